@@ -1,0 +1,3 @@
+import { AppSettings, productionSettings } from './settings';
+
+export const environment: AppSettings = productionSettings;
