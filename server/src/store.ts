@@ -1,0 +1,90 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { SessionStore } from './sessions.js';
+
+export const DEFAULT_DATA_DIR = fileURLToPath(new URL('../data/', import.meta.url));
+
+export interface UserRole {
+  RoleId: number;
+  RoleName: string;
+}
+
+export interface UserSite {
+  SiteLevelId: number;
+  SiteName: string;
+}
+
+/** A demo account; the fields after `Password` are the profile the sign-in hands to the app. */
+export interface User {
+  UserId: number;
+  UserName: string;
+  Password: string;
+  EmployeeId: number;
+  EmpId: number;
+  EmployeeCode: string;
+  EmployeeName: string;
+  Designation: string;
+  Department: string;
+  FunctionName: string;
+  FunctionLevelId: number;
+  EmpContactNo: string;
+  Email: string;
+  SiteLevelId: number;
+  SiteName: string;
+  LevelIds: string;
+  Sites: UserSite[];
+  CompanyDB: string;
+  CompanyName: string;
+  CompanyLogoThumbnail: string;
+  ProfilePicturePath: string;
+  RoleId: number;
+  UserRole: UserRole[];
+}
+
+export interface SeedData {
+  users: User[];
+}
+
+// Parsing the files anew for every store gives each server its own copy, so tests never share state.
+export function loadSeed(dataDir = DEFAULT_DATA_DIR): SeedData {
+  const read = <T>(name: string): T => JSON.parse(readFileSync(join(dataDir, name), 'utf8')) as T;
+  return { users: read<User[]>('users.json') };
+}
+
+export class Store {
+  readonly users: User[];
+  private readonly sessions = new SessionStore();
+
+  constructor(seed: SeedData) {
+    this.users = structuredClone(seed.users);
+  }
+
+  findUserById(userId: number): User | undefined {
+    return this.users.find((user) => user.UserId === userId);
+  }
+
+  /** User names compare without case, as sign-in forms are typed by hand. */
+  findUserByName(userName: string): User | undefined {
+    const wanted = userName.trim().toLowerCase();
+    return this.users.find((user) => user.UserName.toLowerCase() === wanted);
+  }
+
+  createSession(userId: number): string {
+    if (!this.findUserById(userId)) throw new Error(`No user with id ${userId}`);
+    return this.sessions.create(userId);
+  }
+
+  userForToken(token: string | undefined): User | undefined {
+    const userId = this.sessions.userIdFor(token);
+    return userId === undefined ? undefined : this.findUserById(userId);
+  }
+
+  endSession(token: string): void {
+    this.sessions.end(token);
+  }
+}
+
+export function createStore(dataDir = DEFAULT_DATA_DIR): Store {
+  return new Store(loadSeed(dataDir));
+}

@@ -1,0 +1,141 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SESSION_EXPIRED } from '../src/envelope.js';
+import { MAX_UPLOAD_BYTES } from '../src/routes/upload.js';
+import { type FormPart, listTree, makeServer, multipart, signIn, type TestServer } from './helpers.js';
+
+let server: TestServer;
+afterEach(() => server?.close());
+
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+const UPLOAD_URL = '/api/Upload/UploadFile?databaseName=';
+
+async function upload(parts: FormPart[], { url = UPLOAD_URL, headers = signIn(server.app) } = {}) {
+  const body = multipart(parts);
+  return server.app.inject({
+    method: 'POST',
+    url,
+    payload: body.payload,
+    headers: { ...body.headers, ...headers, host: 'ehs.veltrane.test:8100' },
+  });
+}
+
+const filePart = (filename: string, content: Buffer | string = JPEG): FormPart => ({ name: 'file', filename, content });
+
+describe('file upload', () => {
+  it('stores the file under a generated name and describes it for the app', async () => {
+    server = await makeServer();
+    const reply = await upload([filePart('1718000000000.jpg'), { name: 'fileName', value: '1718000000000.jpg' }]);
+
+    expect(reply.statusCode).toBe(200);
+    const { MessageType, Result } = reply.json();
+    expect(MessageType).toBe(1);
+    expect(Result).toEqual({
+      AttachmentId: 0,
+      OriginalFileName: '1718000000000.jpg',
+      FileName: expect.stringMatching(/^[0-9a-f]{32}\.jpg$/),
+      FilePath: `Attachments/VeltraneDB/Upload/${Result.FileName}`,
+      FileRelativePath: `http://ehs.veltrane.test:8100/Attachments/VeltraneDB/Upload/${Result.FileName}`,
+      IsDeleted: false,
+    });
+    expect(readFileSync(join(server.uploadDir, 'VeltraneDB', 'Upload', Result.FileName))).toEqual(JPEG);
+
+    // The returned address is served back without a token.
+    const served = await server.app.inject({ method: 'GET', url: `/${Result.FilePath}` });
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['content-type']).toBe('image/jpeg');
+    expect(served.rawPayload).toEqual(JPEG);
+  });
+
+  it.each([
+    ['Site Report.PDF', 'pdf'],
+    ['scan.jpeg', 'jpeg'],
+    ['.xlsx', 'xlsx'],
+    ['minutes.v2.docx', 'docx'],
+    ['drill.MP4', 'mp4'],
+  ])('keeps the allowed extension of %s, lowercased', async (name, extension) => {
+    server = await makeServer();
+    const reply = await upload([filePart(name, 'content')]);
+    expect(reply.json().Result).toMatchObject({ OriginalFileName: name, FileName: expect.stringMatching(new RegExp(`^[0-9a-f]{32}\\.${extension}$`)) });
+  });
+
+  it('names the file after the form field fileName when it differs from the part name', async () => {
+    server = await makeServer();
+    const reply = await upload([{ name: 'fileName', value: 'permit.pdf' }, filePart('blob', '%PDF-1.4')]);
+    expect(reply.json().Result).toMatchObject({ OriginalFileName: 'permit.pdf', FileName: expect.stringMatching(/\.pdf$/) });
+  });
+
+  it('gives two uploads of the same name two files', async () => {
+    server = await makeServer();
+    const first = (await upload([filePart('test.jpg')])).json().Result.FileName;
+    const second = (await upload([filePart('test.jpg')])).json().Result.FileName;
+    expect(first).not.toBe(second);
+    expect(listTree(server.uploadDir).filter((entry) => !entry.endsWith('/'))).toHaveLength(2);
+  });
+
+  it('places the file by the account, not by the query', async () => {
+    server = await makeServer();
+    const reply = await upload([filePart('test.jpg')], { url: '/api/Upload/UploadFile?databaseName=VeltraneDB' });
+    expect(reply.json().Result.FilePath).toMatch(/^Attachments\/VeltraneDB\/Upload\//);
+  });
+
+  it('accepts a file of exactly the size limit', async () => {
+    server = await makeServer();
+    const reply = await upload([filePart('big.mp4', Buffer.alloc(MAX_UPLOAD_BYTES))]);
+    expect(reply.json().MessageType).toBe(1);
+  });
+
+  const typeRefused = /^This type of file cannot be uploaded\. Allowed types: jpg, jpeg, png, bmp, pdf, doc, docx, xls, xlsx, mp4, mp3\.$/;
+  const nameRefused = 'The file name may not contain "..", "/" or "\\".';
+
+  it.each<[string, FormPart[], { url?: string; headers?: Record<string, string> } | undefined, string | RegExp]>([
+    ['no token', [filePart('test.jpg')], { headers: {} }, SESSION_EXPIRED],
+    ['no file part', [{ name: 'fileName', value: 'test.jpg' }], undefined, /^No file was received/],
+    ['the file under another field', [{ name: 'photo', filename: 'test.jpg', content: JPEG }], undefined, /^No file was received/],
+    ['two files', [filePart('a.jpg'), filePart('b.jpg')], undefined, 'Send one file per upload.'],
+    ['a text file', [filePart('notes.txt', 'hello')], undefined, typeRefused],
+    ['a web page named like a picture twice', [filePart('photo.jpg.html', '<script>')], undefined, typeRefused],
+    ['a name without extension', [filePart('photo')], undefined, typeRefused],
+    ['an allowed part name but a refused fileName', [filePart('a.jpg'), { name: 'fileName', value: 'a.exe' }], undefined, typeRefused],
+    ['".." in fileName', [filePart('a.jpg'), { name: 'fileName', value: '../../main.jpg' }], undefined, nameRefused],
+    ['a slash in fileName', [filePart('a.jpg'), { name: 'fileName', value: 'VeltraneDB/x.jpg' }], undefined, nameRefused],
+    ['a backslash in fileName', [filePart('a.jpg'), { name: 'fileName', value: 'C:\\x.jpg' }], undefined, nameRefused],
+    ['a path in the part name', [filePart('..\\..\\x.jpg')], undefined, nameRefused],
+    ['another company database', [filePart('a.jpg')], { url: '/api/Upload/UploadFile?databaseName=OtherDB' }, 'Files can only be uploaded to your own company database.'],
+    ['a file over the size limit', [filePart('big.mp4', Buffer.alloc(MAX_UPLOAD_BYTES + 1))], undefined, /^The file is too large\. Files of up to 20 MB/],
+  ])('refuses %s and leaves the upload folder as it was', async (_case, parts, options, message) => {
+    server = await makeServer();
+    const before = listTree(server.uploadDir);
+    const reply = await upload(parts, options);
+    expect(reply.statusCode).toBe(200);
+    const expected = typeof message === 'string' ? message : expect.stringMatching(message);
+    expect(reply.json()).toEqual({ MessageType: 0, Message: expected, Result: null });
+    expect(listTree(server.uploadDir)).toEqual(before);
+  });
+
+  it('refuses a form cut off in the middle of the file', async () => {
+    server = await makeServer();
+    const body = multipart([filePart('test.jpg', Buffer.alloc(4096, 1))]);
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: UPLOAD_URL,
+      headers: { ...body.headers, ...signIn(server.app) },
+      payload: body.payload.subarray(0, 2048),
+    });
+    expect(reply.json()).toEqual({ MessageType: 0, Message: 'The upload could not be read. Please try again.', Result: null });
+    expect(listTree(server.uploadDir)).toEqual([]);
+  });
+
+  it('refuses a JSON body and leaves the upload folder as it was', async () => {
+    server = await makeServer();
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: UPLOAD_URL,
+      headers: { ...signIn(server.app), 'content-type': 'application/json' },
+      payload: '{"file":"x.jpg"}',
+    });
+    expect(reply.json()).toMatchObject({ MessageType: 0, Message: expect.stringMatching(/multipart form/) });
+    expect(listTree(server.uploadDir)).toEqual([]);
+  });
+});
