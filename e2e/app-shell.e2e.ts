@@ -1,0 +1,25 @@
+import { expect, test } from '@playwright/test';
+
+test('the app loads from the stand-in server with its title and without console errors', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(err.message));
+
+  await page.goto('/');
+  await expect(page).toHaveTitle('Veltrane');
+  await expect(page.locator('app-root ion-app')).toBeAttached();
+  await expect(page.locator('ion-router-outlet')).toBeAttached();
+  await page.waitForLoadState('networkidle');
+  expect(errors).toEqual([]);
+});
+
+test('an api call without a token is refused inside the envelope', async ({ request }) => {
+  const res = await request.get('/api/Employees/GetEmployeeToEdit');
+  expect(res.status()).toBe(200);
+  const body = await res.json();
+  expect(body.MessageType).toBe(0);
+  expect(typeof body.Message).toBe('string');
+  expect(body.Message.length).toBeGreaterThan(0);
+});
