@@ -5,6 +5,8 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     isolate: false,
+    // Starts the stand-in EHS server for the tests that talk to a real server.
+    globalSetup: ['src/testing/stand-in-server.setup.ts'],
     server: { deps: { inline: [/@ionic\/angular/, /@ionic\/core/, /ionicons/, /@stencil\/core/] } },
   },
 });

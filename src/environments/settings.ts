@@ -16,6 +16,11 @@ export interface AppSettings {
   IosAppStoreId: string;
   /** Request time-out in milliseconds. */
   timeout: number;
+  /** The app's version on Android (and in a browser) and on iOS: shown, and sent at sign-in. */
+  AndroidVerson: string;
+  iosVerson: string;
+  /** Name of the app's folder on the device. */
+  DirectoryName: string;
   /** The server's encoded forms of an allowed and a refused permission flag. */
   isTrue: string;
   isFalse: string;
@@ -51,6 +56,9 @@ export const productionSettings: AppSettings = {
   PackegeName: 'com.veltrane.ehs',
   IosAppStoreId: '1400000000',
   timeout: 30000,
+  AndroidVerson: '1.4',
+  iosVerson: '1.2',
+  DirectoryName: 'Veltrane',
   isTrue: 'qZ3mXo2bVbq1nXy0lG7d8A==',
   isFalse: 'Jq9Xc1b2mK0pL3sT5vW7yA==',
   GeocodingUrl: 'https://maps.googleapis.com/maps/api/geocode/json',
