@@ -1,0 +1,45 @@
+/*
+ * The app's own folder on the device over @capacitor/filesystem: on Android under the app's
+ * external data directory (Directory.External), on iOS under its temporary directory
+ * (Directory.Temporary). Only inside the native container; a browser has no such folder.
+ */
+import { Injectable, inject } from '@angular/core';
+import { Directory } from '@capacitor/filesystem';
+
+import { PlatformInfo } from './platform';
+import { FILESYSTEM_PLUGIN } from './plugins';
+
+export type DeviceFolder = 'externalData' | 'temporary';
+
+const DIRECTORIES: Record<DeviceFolder, Directory> = {
+  externalData: Directory.External,
+  temporary: Directory.Temporary,
+};
+
+@Injectable({ providedIn: 'root' })
+export class DeviceFiles {
+  private readonly plugin = inject(FILESYSTEM_PLUGIN);
+  private readonly platform = inject(PlatformInfo);
+
+  /**
+   * Leaves the folder `name` under `under` existing and empty: removed with its content when
+   * it exists, then created. Never fails: a step that fails ends the work.
+   */
+  async recreateFolder(name: string, under: DeviceFolder): Promise<void> {
+    if (!this.platform.isNative()) return;
+    const location = { path: name, directory: DIRECTORIES[under] };
+    try {
+      if (await this.exists(location)) await this.plugin.rmdir({ ...location, recursive: true });
+      await this.plugin.mkdir(location);
+    } catch {
+      // The folder only holds downloads that can be fetched again.
+    }
+  }
+
+  private exists(location: { path: string; directory: Directory }): Promise<boolean> {
+    return this.plugin.stat(location).then(
+      () => true,
+      () => false,
+    );
+  }
+}
