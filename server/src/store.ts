@@ -42,6 +42,14 @@ export interface User {
   UserRole: UserRole[];
 }
 
+/** A message sent from the feedback screen, kept for the run only. */
+export interface Feedback {
+  FeedbackId: number;
+  UserId: number;
+  Subject: string;
+  Description: string;
+}
+
 export interface SeedData {
   users: User[];
 }
@@ -54,6 +62,7 @@ export function loadSeed(dataDir = DEFAULT_DATA_DIR): SeedData {
 
 export class Store {
   readonly users: User[];
+  readonly feedback: Feedback[] = [];
   private readonly sessions = new SessionStore();
 
   constructor(seed: SeedData) {
@@ -68,6 +77,27 @@ export class Store {
   findUserByName(userName: string): User | undefined {
     const wanted = userName.trim().toLowerCase();
     return this.users.find((user) => user.UserName.toLowerCase() === wanted);
+  }
+
+  /** Adds an account under the next free user and employee ids; the employee code follows from the id. */
+  addUser(profile: Omit<User, 'UserId' | 'EmployeeId' | 'EmpId' | 'EmployeeCode'>): User {
+    const next = (ids: number[]) => Math.max(0, ...ids) + 1;
+    const EmployeeId = next(this.users.map((user) => user.EmployeeId));
+    const user: User = {
+      ...profile,
+      UserId: next(this.users.map((user) => user.UserId)),
+      EmployeeId,
+      EmpId: EmployeeId,
+      EmployeeCode: `VEL-${EmployeeId}`,
+    };
+    this.users.push(user);
+    return user;
+  }
+
+  addFeedback(entry: Omit<Feedback, 'FeedbackId'>): Feedback {
+    const saved = { FeedbackId: this.feedback.length + 1, ...entry };
+    this.feedback.push(saved);
+    return saved;
   }
 
   createSession(userId: number): string {

@@ -1,7 +1,38 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 
-export const routes: Routes = [];
+import { AppComponent } from './app.component';
+
+// Every screen is its own chunk, fetched right after start by the preloading strategy, so the first paint only
+// waits for the shell. Paths match exactly and with case; there is no catch-all entry.
+export const routes: Routes = [
+  { path: 'login', loadComponent: () => import('./pages/login/login.page').then((m) => m.LoginPage) },
+  { path: '', redirectTo: 'login', pathMatch: 'full' },
+  { path: 'profile', loadComponent: () => import('./pages/profile/profile.page').then((m) => m.ProfilePage) },
+  {
+    path: 'UserRegistrationPage',
+    loadComponent: () => import('./pages/userregistration/userregistration.page').then((m) => m.UserRegistrationPage),
+  },
+  {
+    path: 'safetydashboard',
+    loadComponent: () => import('./pages/safetydashboard/safetydashboard.page').then((m) => m.safetydashboard),
+  },
+  {
+    path: 'imageviewer',
+    loadComponent: () => import('./pages/image-viewer/image-viewer.page').then((m) => m.ImageViewerPage),
+  },
+  { path: 'appcomponent', component: AppComponent },
+  {
+    path: 'IncidentDashboardPage',
+    loadComponent: () => import('./pages/incident-dashboard/incident-dashboard.page').then((m) => m.IncidentDashboardPage),
+  },
+  { path: 'FeedbackPage', loadComponent: () => import('./pages/feedback/feedback.page').then((m) => m.FeedbackPage) },
+  {
+    path: 'ActionItemDashboardPage',
+    loadComponent: () =>
+      import('./pages/action-item-dashboard/action-item-dashboard.page').then((m) => m.ActionItemDashboardPage),
+  },
+];
 
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],

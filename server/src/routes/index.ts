@@ -1,4 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { registerAccountRoutes } from './account.js';
+import { registerAccountRoleRoutes } from './account-role.js';
+import { registerConfigLevelRoutes } from './config-level.js';
+import { registerEmployeeRoutes } from './employees.js';
+import { registerSignUpRoutes } from './account-signup.js';
+import { registerFeedbackRoutes } from './feedback.js';
 import { registerUploadRoutes } from './upload.js';
 
 /** What a controller's routes may need besides the store, which every handler receives. */
@@ -10,6 +16,12 @@ export interface RouteOptions {
 /** One registrar per server controller. */
 export const routeTable: ReadonlyArray<(app: FastifyInstance, options: RouteOptions) => void> = [
   registerUploadRoutes,
+  registerAccountRoutes,
+  registerAccountRoleRoutes,
+  registerConfigLevelRoutes,
+  registerEmployeeRoutes,
+  registerSignUpRoutes,
+  registerFeedbackRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, options: RouteOptions): void {

@@ -1,0 +1,72 @@
+import type { FastifyInstance } from 'fastify';
+import { defineAction } from '../actions.js';
+import { type Envelope, ok, refuse } from '../envelope.js';
+
+export const SIGNED_UP = 'Your account has been created successfully. Please sign in with your user name and password.';
+export const USER_NAME_TAKEN = 'This user name is already taken. Please choose another one.';
+
+/** A new account is a guest at no site until an administrator gives it more. */
+const NEW_USER_ROLE = { RoleId: 18, RoleName: 'Guest' };
+
+interface SignUpBody {
+  FirstName: string;
+  LastName: string;
+  UserName: string;
+  Password: string;
+}
+
+// The same rules as the registration form, so a client that skips the form gets no account the form would refuse.
+const name = { type: 'string', minLength: 1, maxLength: 50, pattern: '^[A-Za-z ]+$' };
+const signUpSchema = {
+  body: {
+    type: 'object',
+    required: ['FirstName', 'LastName', 'UserName', 'Password'],
+    properties: {
+      FirstName: name,
+      LastName: name,
+      // At least one character that is not a blank, since user names are compared without surrounding blanks.
+      UserName: { type: 'string', minLength: 6, maxLength: 15, pattern: '\\S' },
+      Password: { type: 'string', minLength: 6, maxLength: 15 },
+    },
+  },
+};
+
+export function registerSignUpRoutes(app: FastifyInstance): void {
+  defineAction<SignUpBody>(app, {
+    controller: 'Account',
+    action: 'SignUp',
+    method: 'POST',
+    auth: false,
+    schema: signUpSchema,
+    handler: ({ store, body }): Envelope => {
+      if (store.findUserByName(body.UserName)) return refuse(USER_NAME_TAKEN);
+      const userName = body.UserName.trim();
+      const company = store.users[0];
+      const fullName = `${body.FirstName.trim()} ${body.LastName.trim()}`.trim();
+      store.addUser({
+        UserName: userName,
+        Password: body.Password,
+        EmployeeName: fullName === '' ? userName : fullName,
+        Designation: '',
+        Department: '',
+        FunctionName: '',
+        FunctionLevelId: 0,
+        EmpContactNo: '',
+        Email: '',
+        SiteLevelId: 0,
+        SiteName: '',
+        LevelIds: '',
+        Sites: [],
+        // Everyone here works for the one firm of the seed.
+        CompanyDB: company?.CompanyDB ?? '',
+        CompanyName: company?.CompanyName ?? '',
+        CompanyLogoThumbnail: company?.CompanyLogoThumbnail ?? '',
+        ProfilePicturePath: '',
+        RoleId: NEW_USER_ROLE.RoleId,
+        UserRole: [{ ...NEW_USER_ROLE }],
+      });
+      // The account is made but not signed in: the app returns to its sign-in screen.
+      return ok(null, SIGNED_UP);
+    },
+  });
+}

@@ -1,0 +1,147 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { defineAction } from '../actions.js';
+import { type Envelope, ok, refuse } from '../envelope.js';
+import { DEFAULT_DATA_DIR, type Store, type User } from '../store.js';
+
+export const WRONG_CREDENTIALS = 'The user name or password is incorrect.';
+export const MISSING_CREDENTIALS = 'Please enter your user name and password.';
+export const DIRECTORY_NOT_TRUSTED = 'Directory sign-in is not accepted by this server.';
+export const UNKNOWN_DIRECTORY_USER = 'No account of this server belongs to that directory user.';
+
+export interface AccountSettings {
+  /** The oldest app version still served, per device platform ("android" also covers browsers). */
+  MinimumAppVersion: { android: string; ios: string };
+  UpdateMessage: string;
+  SignUpVisible: boolean;
+}
+
+export function loadAccountSettings(dataDir = DEFAULT_DATA_DIR): AccountSettings {
+  return JSON.parse(readFileSync(join(dataDir, 'settings.json'), 'utf8')) as AccountSettings;
+}
+
+/**
+ * The sign-in body. The sign-in screen and the sign-in at start send the same keys in different orders, and only
+ * the screen sends `GUId`; nothing here depends on the order.
+ */
+interface LoginBody {
+  UserName: string;
+  UserPassword: string;
+  GUId?: string;
+  Remember?: boolean;
+  TimeZoneMinutes?: number;
+  IsMobileUser?: boolean;
+  DevicePlatform?: string;
+  AppVersion: string;
+  IsAzureAdUser?: boolean;
+  LanguageCulture?: string;
+}
+
+const loginSchema = {
+  body: {
+    type: 'object',
+    required: ['UserName', 'UserPassword', 'AppVersion'],
+    properties: {
+      UserName: { type: 'string' },
+      UserPassword: { type: 'string' },
+      GUId: { type: 'string' },
+      Remember: { type: 'boolean' },
+      TimeZoneMinutes: { type: 'number' },
+      IsMobileUser: { type: 'boolean' },
+      DevicePlatform: { type: 'string' },
+      AppVersion: { type: 'string' },
+      IsAzureAdUser: { type: 'boolean' },
+      LanguageCulture: { type: 'string' },
+    },
+  },
+};
+
+/** Whether a dotted version ("1.4", "1.10.2") is older than the minimum; an unreadable one counts as older. */
+export function isOlderVersion(version: string, minimum: string): boolean {
+  const parts = (text: string) => (/^\d+(\.\d+)*$/.test(text.trim()) ? text.trim().split('.').map(Number) : null);
+  const given = parts(version);
+  const least = parts(minimum) ?? [0];
+  if (!given) return true;
+  for (let i = 0; i < Math.max(given.length, least.length); i++) {
+    const difference = (given[i] ?? 0) - (least[i] ?? 0);
+    if (difference !== 0) return difference < 0;
+  }
+  return false;
+}
+
+function samePassword(given: string, stored: string): boolean {
+  const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
+  return timingSafeEqual(digest(given), digest(stored));
+}
+
+function findDirectoryUser(store: Store, name: string): User | undefined {
+  const wanted = name.trim().toLowerCase();
+  if (wanted === '') return undefined;
+  return store.findUserByName(wanted) ?? store.users.find((user) => user.Email.toLowerCase() === wanted);
+}
+
+/** The profile the app fills the signed-in user's state from, with a new session's token. */
+function loginResult(store: Store, user: User) {
+  return {
+    Token: store.createSession(user.UserId),
+    UserId: user.UserId,
+    EmployeeId: user.EmployeeId,
+    EmpId: user.EmpId,
+    UserName: user.UserName,
+    EmployeeName: user.EmployeeName,
+    EmployeeCode: user.EmployeeCode,
+    Designation: user.Designation,
+    Department: user.Department,
+    FunctionName: user.FunctionName,
+    FunctionLevelId: user.FunctionLevelId,
+    EmpContactNo: user.EmpContactNo,
+    SiteLevelId: user.SiteLevelId,
+    SiteName: user.SiteName,
+    LevelIds: user.LevelIds,
+    CompanyDB: user.CompanyDB,
+    CompanyName: user.CompanyName,
+    CompanyLogoThumbnail: user.CompanyLogoThumbnail,
+    ProfilePicturePath: user.ProfilePicturePath,
+    UserRole: user.UserRole.map((role) => ({ ...role })),
+    RoleId: user.RoleId,
+  };
+}
+
+export function registerAccountRoutes(app: FastifyInstance): void {
+  const settings = loadAccountSettings();
+  // A directory sign-in carries nothing this server could check, so it is refused unless explicitly trusted.
+  const trustDirectory = process.env['TRUST_DIRECTORY_SIGN_IN'] === 'true';
+
+  defineAction<LoginBody>(app, {
+    controller: 'Account',
+    action: 'Login',
+    method: 'POST',
+    auth: false,
+    schema: loginSchema,
+    handler: ({ store, body }): Envelope => {
+      const minimum = body.DevicePlatform === 'ios' ? settings.MinimumAppVersion.ios : settings.MinimumAppVersion.android;
+      if (isOlderVersion(body.AppVersion, minimum)) {
+        return { MessageType: -1, Message: settings.UpdateMessage, Result: null };
+      }
+      if (body.IsAzureAdUser === true) {
+        if (!trustDirectory) return refuse(DIRECTORY_NOT_TRUSTED);
+        const user = findDirectoryUser(store, body.UserName);
+        return user ? ok(loginResult(store, user)) : refuse(UNKNOWN_DIRECTORY_USER);
+      }
+      if (body.UserName.trim() === '' || body.UserPassword === '') return refuse(MISSING_CREDENTIALS);
+      const user = store.findUserByName(body.UserName);
+      if (!user || !samePassword(body.UserPassword, user.Password)) return refuse(WRONG_CREDENTIALS);
+      return ok(loginResult(store, user));
+    },
+  });
+
+  defineAction(app, {
+    controller: 'Account',
+    action: 'SignUpVisible',
+    method: 'GET',
+    auth: false,
+    handler: () => ok(settings.SignUpVisible === true),
+  });
+}

@@ -1,0 +1,108 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { defineAction } from '../actions.js';
+import { ok } from '../envelope.js';
+import { DEFAULT_DATA_DIR, type User } from '../store.js';
+
+/** One item of the configured site hierarchy; `HierarchyId` is its level (3 category … 8 organisation). */
+export interface ConfigLevel {
+  LevelId: number;
+  HierarchyId: number;
+  Name: string;
+  ParentId: number;
+  Description: string;
+}
+
+interface FilterQuery {
+  levelIds?: string;
+  hierarchyIds?: string;
+  moduleId?: string;
+  searchText?: string;
+  parentLevelId?: string;
+  /** The type-ahead search sends the typed text a second time under this key. */
+  name?: string;
+}
+
+const ID_LIST = '^\\s*(\\d+\\s*(,\\s*\\d+\\s*)*)?$';
+const ID = '^\\s*\\d*\\s*$';
+
+const filterSchema = {
+  querystring: {
+    type: 'object',
+    properties: {
+      levelIds: { type: 'string', pattern: ID_LIST },
+      hierarchyIds: { type: 'string', pattern: ID_LIST },
+      moduleId: { type: 'string', pattern: ID },
+      searchText: { type: 'string' },
+      parentLevelId: { type: 'string', pattern: ID },
+      name: { type: 'string' },
+    },
+  },
+};
+
+export function loadConfigLevels(dataDir = DEFAULT_DATA_DIR): ConfigLevel[] {
+  return JSON.parse(readFileSync(join(dataDir, 'config-levels.json'), 'utf8')) as ConfigLevel[];
+}
+
+function idList(text: string | undefined): number[] {
+  return (text ?? '')
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .map(Number);
+}
+
+/** A user sees the branches of their own sites: the sites, everything above them and everything below. */
+export function visibleLevels(levels: readonly ConfigLevel[], user: User): ConfigLevel[] {
+  const byId = new Map(levels.map((level) => [level.LevelId, level]));
+  const own = new Set(user.Sites.map((site) => site.SiteLevelId));
+  const isUnderOwnSite = (level: ConfigLevel): boolean => {
+    for (let current: ConfigLevel | undefined = level; current; current = byId.get(current.ParentId)) {
+      if (own.has(current.LevelId)) return true;
+    }
+    return false;
+  };
+  const aboveOwnSite = new Set<number>();
+  for (const siteId of own) {
+    for (let parent = byId.get(byId.get(siteId)?.ParentId ?? 0); parent; parent = byId.get(parent.ParentId)) {
+      aboveOwnSite.add(parent.LevelId);
+    }
+  }
+  return levels.filter((level) => aboveOwnSite.has(level.LevelId) || isUnderOwnSite(level));
+}
+
+export function filterLevels(levels: readonly ConfigLevel[], query: FilterQuery): ConfigLevel[] {
+  const ids = idList(query.levelIds);
+  const hierarchies = idList(query.hierarchyIds);
+  const parent = Number((query.parentLevelId ?? '').trim() || 0);
+  const search = (query.searchText ?? '').trim().toLowerCase();
+  return levels.filter(
+    (level) =>
+      (ids.length === 0 || ids.includes(level.LevelId)) &&
+      (hierarchies.length === 0 || hierarchies.includes(level.HierarchyId)) &&
+      (parent === 0 || level.ParentId === parent) &&
+      (search === '' || level.Name.toLowerCase().includes(search)),
+  );
+}
+
+export function registerConfigLevelRoutes(app: FastifyInstance): void {
+  const levels = loadConfigLevels();
+
+  defineAction<unknown, FilterQuery>(app, {
+    controller: 'ConfigLevel',
+    action: 'FilterList',
+    method: 'GET',
+    auth: true,
+    schema: filterSchema,
+    handler: ({ user, query }) =>
+      ok(
+        filterLevels(visibleLevels(levels, user), query).map(({ LevelId, Name, ParentId, Description }) => ({
+          LevelId,
+          Name,
+          ParentId,
+          Description,
+        })),
+      ),
+  });
+}

@@ -1,0 +1,74 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { defineAction, refuseIfAnotherUser } from '../actions.js';
+import { type Envelope, ok } from '../envelope.js';
+import { ATTACHMENTS_PREFIX } from '../files.js';
+import { DEFAULT_DATA_DIR, type User } from '../store.js';
+
+/** What the employee master adds to a user's sign-in profile. */
+export interface EmployeeSeed {
+  EmployeeId: number;
+  BadgeNo: string;
+  DesignationName: string;
+  /** A picture in the company's `Employee` folder of the stored files, or null. */
+  PhotoFileName: string | null;
+}
+
+export function loadEmployees(dataDir = DEFAULT_DATA_DIR): EmployeeSeed[] {
+  return JSON.parse(readFileSync(join(dataDir, 'employees.json'), 'utf8')) as EmployeeSeed[];
+}
+
+interface EmployeeQuery {
+  employeeId?: string;
+}
+
+// The app shows this address as it is, so it names the host the request came to.
+function photoAddress(request: FastifyRequest, companyDb: string, fileName: string): string {
+  const path = [ATTACHMENTS_PREFIX, companyDb, 'Employee', fileName].map(encodeURIComponent).join('/');
+  return `${request.protocol}://${request.host}/${path}`;
+}
+
+function profileOf(user: User, employee: EmployeeSeed | undefined, request: FastifyRequest) {
+  const fileName = employee?.PhotoFileName;
+  return {
+    EmployeeId: user.EmployeeId,
+    EmployeeCode: user.EmployeeCode,
+    EmpName: user.EmployeeName,
+    BadgeNo: employee?.BadgeNo ?? '',
+    DesignationName: employee?.DesignationName ?? user.Designation,
+    DepartmentName: user.Department,
+    EmpContactNo: user.EmpContactNo,
+    EmpEmail: user.Email,
+    Photo: fileName
+      ? {
+          AttachmentId: user.EmployeeId,
+          OriginalFileName: fileName,
+          FileName: fileName,
+          FilePath: `${ATTACHMENTS_PREFIX}/${user.CompanyDB}/Employee/`,
+          FileRelativePath: `${ATTACHMENTS_PREFIX}/${user.CompanyDB}/Employee/${fileName}`,
+          AttachmentPath: photoAddress(request, user.CompanyDB, fileName),
+        }
+      : null,
+  };
+}
+
+export function registerEmployeeRoutes(app: FastifyInstance): void {
+  const employees = loadEmployees();
+
+  defineAction<unknown, EmployeeQuery>(app, {
+    controller: 'Employees',
+    action: 'GetEmployeeToEdit',
+    method: 'GET',
+    auth: true,
+    schema: {
+      querystring: { type: 'object', properties: { employeeId: { type: 'string', maxLength: 20 } } },
+    },
+    handler: ({ user, query, request }): Envelope => {
+      const refusal = refuseIfAnotherUser(user, { EmployeeId: query.employeeId });
+      if (refusal) return refusal;
+      const employee = employees.find((entry) => entry.EmployeeId === user.EmployeeId);
+      return ok(profileOf(user, employee, request));
+    },
+  });
+}

@@ -1,0 +1,186 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  DIRECTORY_NOT_TRUSTED,
+  isOlderVersion,
+  loadAccountSettings,
+  MISSING_CREDENTIALS,
+  UNKNOWN_DIRECTORY_USER,
+  WRONG_CREDENTIALS,
+} from '../src/routes/account.js';
+import { makeServer, type TestServer } from './helpers.js';
+
+let server: TestServer;
+afterEach(async () => {
+  delete process.env['TRUST_DIRECTORY_SIGN_IN'];
+  await server?.close();
+});
+
+async function start(trustDirectory = false) {
+  if (trustDirectory) process.env['TRUST_DIRECTORY_SIGN_IN'] = 'true';
+  server = await makeServer();
+  return server.app;
+}
+
+/** The sign-in screen's body, keys in its order. */
+function screenBody(overrides: Record<string, unknown> = {}) {
+  return {
+    UserName: 'priya.nair',
+    UserPassword: 'Veltrane@123',
+    GUId: '',
+    Remember: true,
+    TimeZoneMinutes: 330,
+    IsMobileUser: true,
+    DevicePlatform: 'android',
+    AppVersion: '1.4',
+    IsAzureAdUser: false,
+    LanguageCulture: 'en-US',
+    ...overrides,
+  };
+}
+
+/** The sign-in at start: no GUId, and LanguageCulture before IsAzureAdUser. */
+function startUpBody(overrides: Record<string, unknown> = {}) {
+  return {
+    UserName: 'arjun.mehta',
+    UserPassword: 'Veltrane@123',
+    Remember: true,
+    TimeZoneMinutes: 330,
+    IsMobileUser: true,
+    DevicePlatform: 'ios',
+    AppVersion: '1.2',
+    LanguageCulture: 'en-US',
+    IsAzureAdUser: false,
+    ...overrides,
+  };
+}
+
+const login = (payload: unknown) =>
+  server.app.inject({ method: 'POST', url: '/api/Account/Login', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(payload) });
+
+const LOGIN_RESULT_KEYS = [
+  'Token', 'UserId', 'EmployeeId', 'EmpId', 'UserName', 'EmployeeName', 'EmployeeCode', 'Designation', 'Department',
+  'FunctionName', 'FunctionLevelId', 'EmpContactNo', 'SiteLevelId', 'SiteName', 'LevelIds', 'CompanyDB', 'CompanyName',
+  'CompanyLogoThumbnail', 'ProfilePicturePath', 'UserRole', 'RoleId',
+];
+
+describe('Account/Login with an own account', () => {
+  it('answers the profile and a session token that later calls are accepted with', async () => {
+    const app = await start();
+    const reply = await login(screenBody());
+    expect(reply.statusCode).toBe(200);
+    const body = reply.json();
+    expect(body.MessageType).toBe(1);
+    expect(Object.keys(body.Result).sort()).toEqual([...LOGIN_RESULT_KEYS].sort());
+    expect(body.Result).toMatchObject({
+      UserId: 101,
+      EmployeeId: 1001,
+      UserName: 'priya.nair',
+      CompanyDB: 'VeltraneDB',
+      RoleId: 13,
+      UserRole: [
+        { RoleId: 13, RoleName: 'Site HSE Manager' },
+        { RoleId: 18, RoleName: 'HSE Advisor' },
+        { RoleId: 2, RoleName: 'Corporate HSE Head' },
+      ],
+    });
+    expect(body.Result.Token).toMatch(/^[0-9a-f]{64}$/);
+    expect(app.store.userForToken(body.Result.Token)?.UserName).toBe('priya.nair');
+    expect(JSON.stringify(body)).not.toContain('Veltrane@123');
+  });
+
+  it('accepts the sign-in at start, whose body differs in keys and order', async () => {
+    await start();
+    const body = (await login(startUpBody())).json();
+    expect(body).toMatchObject({ MessageType: 1, Result: { UserId: 102, RoleId: 22 } });
+  });
+
+  it('gives every sign-in its own token', async () => {
+    await start();
+    const first = (await login(screenBody())).json().Result.Token;
+    const second = (await login(screenBody())).json().Result.Token;
+    expect(second).not.toBe(first);
+  });
+
+  it.each([
+    ['a wrong password', { UserPassword: 'veltrane@123' }, WRONG_CREDENTIALS],
+    ['an unknown user', { UserName: 'nobody' }, WRONG_CREDENTIALS],
+    ['a user name of blanks', { UserName: '   ' }, MISSING_CREDENTIALS],
+    ['both fields empty', { UserName: '', UserPassword: '' }, MISSING_CREDENTIALS],
+  ])('refuses %s with a clear message and no token', async (_case, overrides, message) => {
+    await start();
+    const reply = await login(screenBody(overrides));
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ MessageType: 0, Message: message, Result: null });
+  });
+
+  it('matches the user name without case or surrounding blanks, as typed by hand', async () => {
+    await start();
+    expect((await login(screenBody({ UserName: ' Priya.Nair ' }))).json()).toMatchObject({ MessageType: 1, Result: { UserId: 101 } });
+  });
+
+  it('refuses a body without the credentials inside the envelope', async () => {
+    await start();
+    const reply = await login({ AppVersion: '1.4' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toMatchObject({ MessageType: 0, Result: null });
+  });
+});
+
+describe('Account/Login of an app that must be updated', () => {
+  it.each([
+    ['android', '1.3'],
+    ['ios', '1.1'],
+    ['android', 'beta'],
+  ])('answers %s %s with MessageType -1 and the update message, before looking at the password', async (platform, version) => {
+    await start();
+    const reply = await login(screenBody({ DevicePlatform: platform, AppVersion: version, UserPassword: 'wrong' }));
+    expect(reply.json()).toEqual({ MessageType: -1, Message: loadAccountSettings().UpdateMessage, Result: null });
+  });
+
+  it.each([
+    ['1.4', '1.4', false],
+    ['1.10', '1.4', false],
+    ['1.4.1', '1.4', false],
+    ['1.3.9', '1.4', true],
+    ['2', '1.4', false],
+    ['1', '1.0', false],
+    ['', '1.4', true],
+  ])('version %j against the minimum %j is older: %s', (version, minimum, older) => {
+    expect(isOlderVersion(version, minimum)).toBe(older);
+  });
+});
+
+describe('Account/Login as a directory user', () => {
+  const directoryBody = (userName: string) => screenBody({ UserName: userName, UserPassword: '', IsAzureAdUser: true });
+
+  it('is refused while the server does not trust directory sign-ins, whoever it names', async () => {
+    await start(false);
+    expect((await login(directoryBody('priya.nair'))).json()).toEqual({ MessageType: 0, Message: DIRECTORY_NOT_TRUSTED, Result: null });
+  });
+
+  it.each([
+    ['user name', 'kavya.rao'],
+    ['e-mail address', 'Kavya.Rao@veltrane.example'],
+  ])('when trusted, signs in the account whose %s the body carries, without a password', async (_case, name) => {
+    await start(true);
+    expect((await login(directoryBody(name))).json()).toMatchObject({ MessageType: 1, Result: { UserId: 103, UserName: 'kavya.rao' } });
+  });
+
+  it('when trusted, refuses a directory user without an account here', async () => {
+    await start(true);
+    expect((await login(directoryBody('someone@elsewhere.example'))).json()).toEqual({
+      MessageType: 0,
+      Message: UNKNOWN_DIRECTORY_USER,
+      Result: null,
+    });
+  });
+});
+
+describe('Account/SignUpVisible', () => {
+  it('answers a boolean without asking for a token', async () => {
+    await start();
+    const reply = await server.app.inject({ method: 'GET', url: '/api/Account/SignUpVisible' });
+    expect(reply.json()).toEqual({ MessageType: 1, Message: '', Result: loadAccountSettings().SignUpVisible });
+    expect(typeof reply.json().Result).toBe('boolean');
+  });
+});

@@ -1,0 +1,70 @@
+import { Component } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonFooter, IonHeader, IonInput, IonTextarea, IonToolbar } from '@ionic/angular/standalone';
+
+import { CommonApi } from '../../WebApiLinks/common-api';
+import { CommonHeaderComponent } from '../../components/common-header/common-header.component';
+import { AppAlertProvider } from '../../providers/app-alert/app-alert';
+import { AppLoader2Provider } from '../../providers/app-loader2/app-loader2';
+import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
+import { WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
+
+export const FEEDBACK_MAX_LENGTH = 1000;
+/** No route has this path, so a successful send leaves the screen where it is. */
+const AFTER_SEND_PATH = 'DashboardPage';
+
+export interface FeedbackRequest {
+  UserId: number | undefined;
+  Subject: string;
+  Description: string;
+}
+
+@Component({
+  selector: 'app-feedback',
+  templateUrl: 'feedback.page.html',
+  styleUrls: ['feedback.page.scss'],
+  imports: [FormsModule, CommonHeaderComponent, IonHeader, IonToolbar, IonContent, IonFooter, IonInput, IonTextarea, IonButton],
+})
+export class FeedbackPage {
+  Subject = '';
+  Feedback = '';
+  maxcharecter = 'Maximum 1000 characters.';
+  charecterremain = 'characters remaining.';
+  readonly feedbackMaxLength = FEEDBACK_MAX_LENGTH;
+
+  constructor(
+    private readonly api: WebApiServiceProvider,
+    private readonly commonApi: CommonApi,
+    private readonly alerts: AppAlertProvider,
+    private readonly loader: AppLoader2Provider,
+    private readonly nav: AppNavigationProvider,
+  ) {}
+
+  /** Counts what was typed, blanks included, though the blanks are not sent. */
+  get counter(): string {
+    if (this.Feedback.trim() === '') return this.maxcharecter;
+    return `${FEEDBACK_MAX_LENGTH - this.Feedback.length} ${this.charecterremain}`;
+  }
+
+  get canSubmit(): boolean {
+    return this.Subject.trim() !== '' && this.Feedback.trim() !== '';
+  }
+
+  Submit(): void {
+    if (!this.alerts.isNetworkAvilable()) return;
+    void this.loader.showLoading();
+    this.api.postRequest(this.commonApi.feedbackurl, '', this.feedbackRequest(), true, '').then(
+      (reply) => {
+        this.loader.dismissLoading();
+        void this.alerts.presentAlert('', reply.Message);
+        void this.nav.openOnTop(AFTER_SEND_PATH);
+      },
+      // The request layer keeps the refusal as the latest server error; the texts stay for another try.
+      () => this.loader.dismissLoading(),
+    );
+  }
+
+  private feedbackRequest(): FeedbackRequest {
+    return { UserId: this.api.UserId, Subject: this.Subject.trim(), Description: this.Feedback.trim() };
+  }
+}

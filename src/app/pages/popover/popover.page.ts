@@ -1,0 +1,126 @@
+import { Component, Input, ViewChild } from '@angular/core';
+import { IonContent, IonItem, IonList, IonRadio, IonRadioGroup, PopoverController } from '@ionic/angular/standalone';
+
+import { CommonApi } from '../../WebApiLinks/common-api';
+import { sameId } from '../../model/CommonModels/enume';
+import { Validation } from '../../model/CommonModels/validation';
+import { SecureStore } from '../../platform/secure-store';
+import { AppAlertToastProvider } from '../../providers/app-alert-toast/app-alert-toast';
+import { AppAlertProvider } from '../../providers/app-alert/app-alert';
+import { AppLoader2Provider } from '../../providers/app-loader2/app-loader2';
+import { UserRoleEntry, WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
+
+type RoleId = number | string | null | undefined;
+
+/** The part of a role-change reply that is read. */
+export interface RoleChangeResult {
+  Token: string;
+  RoleId: number;
+}
+
+/** Stored ids come back as digit texts; the radios hold numbers, so the current role only shows as one. */
+function asRoleId(value: RoleId): RoleId {
+  return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+}
+
+function usableText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/**
+ * The signed-in user's roles, the current one marked. Choosing another one changes the role on the server and
+ * closes with the role now in force; the opener makes it the current role.
+ */
+@Component({
+  selector: 'app-popover',
+  templateUrl: 'popover.page.html',
+  styleUrls: ['popover.page.scss'],
+  imports: [IonContent, IonList, IonRadioGroup, IonItem, IonRadio],
+})
+export class PopoverPage {
+  UserRole: UserRoleEntry[] = [];
+  id: RoleId;
+  Privious_Id: RoleId;
+
+  @ViewChild(IonRadioGroup) private radioGroup?: IonRadioGroup;
+
+  constructor(
+    private readonly api: WebApiServiceProvider,
+    private readonly commonApi: CommonApi,
+    private readonly alerts: AppAlertProvider,
+    private readonly loader: AppLoader2Provider,
+    private readonly toast: AppAlertToastProvider,
+    private readonly secureStore: SecureStore,
+    private readonly popoverCtrl: PopoverController,
+  ) {}
+
+  @Input() set role(roles: UserRoleEntry[] | null | undefined) {
+    this.UserRole = roles ?? [];
+  }
+
+  @Input() set roleid(roleId: RoleId) {
+    this.id = asRoleId(roleId);
+    this.Privious_Id = this.id;
+  }
+
+  /** The radio group has already moved its mark when it reports a choice; a refused change moves it back. */
+  onRoleSelected(event: CustomEvent<{ value: unknown }>): void {
+    const entry = this.UserRole.find((role) => role.RoleId === event.detail.value);
+    if (!entry) return;
+    this.id = entry.RoleId;
+    this.RoleChange(entry);
+  }
+
+  RoleChange(item: UserRoleEntry): void {
+    if (parseInt(String(this.api.UserRoleId), 10) === item.RoleId) return;
+    this.ChangeUserRole(item.RoleId);
+  }
+
+  ChangeUserRole(roleId: number): void {
+    if (!this.alerts.isNetworkAvilable()) {
+      this.restoreSelection();
+      return;
+    }
+    void this.loader.showLoading();
+    const query: [string, unknown][] = [
+      ['roleId', roleId],
+      ['languageCulture', 'en-US'],
+    ];
+    this.api.putRequest(this.commonApi.ChangeRole, '', true, query).then(
+      (reply) => this.onChanged(reply),
+      () => {
+        this.restoreSelection();
+        this.loader.dismissLoading();
+      },
+    );
+  }
+
+  LogOut(): void {
+    void this.popoverCtrl.dismiss('-1');
+  }
+
+  Help(): void {
+    void this.popoverCtrl.dismiss('-1');
+  }
+
+  private onChanged(reply: { MessageType?: unknown; Message?: unknown; Result?: Partial<RoleChangeResult> | null }): void {
+    const result = reply?.Result;
+    // Without a new token the next request would carry one the server has already dropped.
+    if (!sameId(reply?.MessageType, 1) || !usableText(result?.Token)) {
+      this.restoreSelection();
+      this.loader.dismissLoading();
+      void this.toast.presentAlert(usableText(reply?.Message) ? reply.Message : Validation.validation.ServerError);
+      return;
+    }
+    this.secureStore.set('Token', result.Token).catch(() => undefined);
+    this.api.token = result.Token;
+    void this.popoverCtrl.dismiss(result.RoleId);
+    this.loader.dismissLoading();
+  }
+
+  private restoreSelection(): void {
+    this.id = this.Privious_Id;
+    // The group keeps the mark the user gave it unless told otherwise, even when `id` did not change.
+    if (this.radioGroup) this.radioGroup.value = this.id;
+  }
+}

@@ -1,0 +1,188 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import type { MockInstance } from 'vitest';
+
+import { provideFakePlatform } from '../../../testing';
+import { AppLoader2Provider } from '../../providers/app-loader2/app-loader2';
+import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
+import { CommonFunctionProvider } from '../../providers/common-function/common-function';
+import { TOKEN_HEADER, WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
+import { EmployeeProfile, PLACEHOLDER_PICTURE, ProfilePage } from './profile.page';
+
+const BASE = 'http://127.0.0.1:8100/api/';
+const PHOTO = 'http://127.0.0.1:8100/Attachments/VeltraneDB/Employee/priya.nair.png';
+const MENU_PICTURE = 'earlier.png';
+
+function profile(overrides: Partial<EmployeeProfile> & Record<string, unknown> = {}): EmployeeProfile {
+  return {
+    EmpName: 'Priya Nair',
+    BadgeNo: 'VB-2041',
+    EmpContactNo: '+91 98450 11001',
+    EmpEmail: 'priya.nair@veltrane.example',
+    Photo: { AttachmentPath: PHOTO },
+    ...overrides,
+  };
+}
+
+describe('ProfilePage', () => {
+  let fixture: ComponentFixture<ProfilePage>;
+  let api: WebApiServiceProvider;
+  let http: HttpTestingController;
+  let viewImage: MockInstance<CommonFunctionProvider['ViewImageFunction']>;
+  const loader = { showLoading: vi.fn(async () => undefined), dismissLoading: vi.fn() };
+  const nav = { closeTop: vi.fn() };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    loader.showLoading.mockClear();
+    loader.dismissLoading.mockClear();
+    nav.closeTop.mockClear();
+    TestBed.configureTestingModule({
+      imports: [ProfilePage],
+      providers: [
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService({ lang: 'en-US' }),
+        provideFakePlatform(),
+        { provide: AppLoader2Provider, useValue: loader },
+        { provide: AppNavigationProvider, useValue: nav },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('en-US', { Email: 'E-mail', Information: 'Details', Close: 'Close' });
+    api = TestBed.inject(WebApiServiceProvider);
+    Object.assign(api, {
+      baseUrl: BASE,
+      token: 'priya-token',
+      userEmployeeId: 1001,
+      Designation: 'Site HSE Manager',
+      DataBase: 'VeltraneDB',
+      ProfilePictureUrl: MENU_PICTURE,
+    });
+    http = TestBed.inject(HttpTestingController);
+    viewImage = vi.spyOn(TestBed.inject(CommonFunctionProvider), 'ViewImageFunction').mockImplementation(() => undefined);
+    fixture = TestBed.createComponent(ProfilePage);
+    fixture.detectChanges();
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+  });
+
+  const page = () => fixture.componentInstance;
+  const el = <T extends Element = HTMLElement>(selector: string) => fixture.nativeElement.querySelector(selector) as T | null;
+  const text = (selector: string) => el(selector)?.textContent?.trim();
+  const input = (row: string) => el<HTMLIonInputElement>(`${row} ion-input`)!;
+
+  /** Enters the screen and answers its one request with the given envelope. */
+  async function enter(reply: { MessageType: number; Message?: string; Result: unknown }): Promise<void> {
+    page().ionViewWillEnter();
+    http.expectOne(() => true).flush(JSON.stringify({ Message: '', ...reply }));
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+  }
+
+  it("asks for the signed-in employee's profile with the token under the busy overlay", () => {
+    page().ionViewWillEnter();
+    const request = http.expectOne(() => true);
+    expect(loader.showLoading).toHaveBeenCalledTimes(1);
+    expect(request.request.method).toBe('GET');
+    expect(request.request.url).toBe(BASE + 'Employees/GetEmployeeToEdit?employeeId=1001');
+    expect(request.request.headers.get(TOKEN_HEADER)).toBe('priya-token');
+    request.flush(JSON.stringify({ MessageType: 1, Message: '', Result: profile() }));
+  });
+
+  it('shows only the header and Close before the first reply', () => {
+    page().ionViewWillEnter();
+    fixture.detectChanges();
+    expect(text('app-common-header .header-title')).toBe('Profile');
+    expect(el('.profile-card')).toBeNull();
+    expect(el('.profile-details')).toBeNull();
+    expect(text('.profile-close')).toBe('Close');
+    http.expectOne(() => true).flush(JSON.stringify({ MessageType: 1, Message: '', Result: profile() }));
+  });
+
+  it("shows the card with the sign-in's designation and the read-only contact rows", async () => {
+    await enter({ MessageType: 1, Result: profile({ DesignationName: 'Someone else' }) });
+
+    expect(el<HTMLImageElement>('.profile-photo')!.getAttribute('src')).toBe(PHOTO);
+    expect(text('.profile-name')).toBe('Priya Nair');
+    expect(text('.profile-designation')).toBe('Site HSE Manager');
+    expect(text('.profile-badge')).toBe('(VB-2041)');
+    expect(text('.profile-divider')).toBe('Contact Details');
+
+    const contact = input('.profile-contact');
+    expect([contact.type, contact.label, contact.value, contact.disabled]).toEqual([
+      'tel',
+      'Contact #',
+      '+91 98450 11001',
+      true,
+    ]);
+    const email = input('.profile-email');
+    expect([email.label, email.value, email.disabled]).toEqual(['E-mail', 'priya.nair@veltrane.example', true]);
+  });
+
+  it('shows empty brackets and the placeholders for a profile without badge, number or e-mail', async () => {
+    await enter({ MessageType: 1, Result: profile({ BadgeNo: '', EmpContactNo: '', EmpEmail: '' }) });
+
+    expect(text('.profile-badge')).toBe('()');
+    expect(input('.profile-contact').placeholder).toBe('Contact #');
+    expect(input('.profile-email').placeholder).toBe('E-mail');
+  });
+
+  it.each([
+    ['a photo shows it and hands its address to the side menu', { AttachmentPath: PHOTO }, PHOTO, PHOTO],
+    ['no photo shows the placeholder and keeps the side menu picture', null, PLACEHOLDER_PICTURE, MENU_PICTURE],
+    ['an empty photo shows the placeholder and keeps the side menu picture', '', PLACEHOLDER_PICTURE, MENU_PICTURE],
+    ['a photo with a blank address keeps the side menu picture', { AttachmentPath: '  ' }, '  ', MENU_PICTURE],
+  ] as const)('a profile with %s', async (_case, Photo, shown, menu) => {
+    await enter({ MessageType: 1, Result: profile({ Photo }) });
+    expect(el('.profile-photo')!.getAttribute('src')).toBe(shown);
+    expect(api.ProfilePictureUrl).toBe(menu);
+  });
+
+  it.each([
+    ['a profile', { MessageType: 1, Result: profile() }],
+    ['a refusal', { MessageType: 0, Message: 'No such employee.', Result: null }],
+  ])('closes the overlay 1000 ms after %s', async (_case, reply) => {
+    page().ionViewWillEnter();
+    http.expectOne(() => true).flush(JSON.stringify(reply));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(loader.dismissLoading).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loader.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps what it showed when a later entry is refused', async () => {
+    await enter({ MessageType: 0, Message: 'No such employee.', Result: null });
+    expect(el('.profile-card')).toBeNull();
+    expect(text('.profile-close')).toBe('Close');
+
+    await enter({ MessageType: 1, Result: profile() });
+    await enter({ MessageType: 0, Message: 'Try later.', Result: null });
+    expect(text('.profile-name')).toBe('Priya Nair');
+  });
+
+  it('opens the photo in the viewer with no name, and the placeholder not at all', async () => {
+    await enter({ MessageType: 1, Result: profile() });
+    const photo = el<HTMLImageElement>('.profile-photo')!;
+    photo.click();
+    expect(viewImage).toHaveBeenCalledTimes(1);
+    expect(viewImage.mock.calls[0]).toEqual([PHOTO, photo]);
+
+    await enter({ MessageType: 1, Result: profile({ Photo: null }) });
+    el<HTMLImageElement>('.profile-photo')!.click();
+    expect(viewImage).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back on Close', () => {
+    (el('.profile-close') as HTMLElement).click();
+    expect(nav.closeTop).toHaveBeenCalledTimes(1);
+  });
+});

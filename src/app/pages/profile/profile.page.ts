@@ -1,0 +1,118 @@
+import { Component } from '@angular/core';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { CommonApi } from '../../WebApiLinks/common-api';
+import { CommonHeaderComponent } from '../../components/common-header/common-header.component';
+import { Constant } from '../../model/CommonModels/constant';
+import { AppLoader2Provider } from '../../providers/app-loader2/app-loader2';
+import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
+import { CommonFunctionProvider } from '../../providers/common-function/common-function';
+import { WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
+
+/** The employee's picture record; only its address is read. */
+export interface EmployeePhoto {
+  AttachmentPath?: string | null;
+}
+
+export interface EmployeeProfile {
+  Photo?: EmployeePhoto | '' | null;
+  EmpName?: string | null;
+  BadgeNo?: string | null;
+  EmpContactNo?: string | null;
+  EmpEmail?: string | null;
+}
+
+const OVERLAY_DELAY_MS = 1000;
+export const PLACEHOLDER_PICTURE = 'assets/imgs/user-placeholder.png';
+
+@Component({
+  selector: 'app-profile',
+  templateUrl: 'profile.page.html',
+  styleUrls: ['profile.page.scss'],
+  imports: [
+    TranslatePipe,
+    CommonHeaderComponent,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItemDivider,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonFooter,
+    IonButton,
+  ],
+})
+export class ProfilePage {
+  profileDetail?: EmployeeProfile;
+  readonly constant = Constant.constant;
+  readonly placeholderPicture = PLACEHOLDER_PICTURE;
+
+  constructor(
+    readonly api: WebApiServiceProvider,
+    private readonly commonApi: CommonApi,
+    private readonly loader: AppLoader2Provider,
+    private readonly commonFunction: CommonFunctionProvider,
+    private readonly nav: AppNavigationProvider,
+  ) {}
+
+  ionViewWillEnter(): void {
+    this.GetProfileData();
+  }
+
+  get hasPhoto(): boolean {
+    const photo = this.profileDetail?.Photo;
+    return photo !== undefined && photo !== null && photo !== '';
+  }
+
+  get photoAddress(): string {
+    return this.hasPhoto ? String((this.profileDetail!.Photo as EmployeePhoto).AttachmentPath ?? '') : '';
+  }
+
+  GetProfileData(): void {
+    void this.loader.showLoading();
+    this.api
+      .getRequest(this.commonApi.GetEmployeeToEdit, this.api.token, [['employeeId', this.api.userEmployeeId]], true)
+      .then(
+        (reply) => {
+          this.profileDetail = reply.Result as EmployeeProfile;
+          // A blank address would wipe the picture the side menu already shows.
+          if (this.hasPhoto && !this.commonFunction.isvalueBlank(this.photoAddress)) {
+            this.api.ProfilePictureUrl = this.photoAddress;
+          }
+          this.dismissLater();
+        },
+        () => this.dismissLater(),
+      );
+  }
+
+  viewPhoto(event: Event): void {
+    if (!this.hasPhoto) return;
+    this.commonFunction.ViewImageFunction(this.photoAddress, event.target);
+  }
+
+  Close(): void {
+    this.nav.closeTop();
+  }
+
+  private dismissLater(): void {
+    setTimeout(() => this.loader.dismissLoading(), OVERLAY_DELAY_MS);
+  }
+}

@@ -1,0 +1,136 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { IonBadge, IonCard, IonContent, IonFooter, IonHeader } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { NavbarComponent, NavbarHeaderData } from '../../components/navbar/navbar.component';
+import { Constant } from '../../model/CommonModels/constant';
+import { ZOLTTaskTypeId } from '../../model/CommonModels/enume';
+import { PreferenceStore } from '../../platform/preference-store';
+import { AppAlertProvider } from '../../providers/app-alert/app-alert';
+import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
+import { CommonVariableProvider } from '../../providers/common-variable/common-variable';
+import { EventServiceService } from '../../providers/event-service.service';
+import { NavigationParamService } from '../../providers/navigation-param.service';
+import { UserRoleEntry, WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
+
+const HOME_CLICK_RESUBSCRIBE_MS = 500;
+const REFRESH_END_MS = 2000;
+
+type RoleId = number | string | null | undefined;
+
+interface StatusRow {
+  Status?: unknown;
+  Total?: unknown;
+  Site?: unknown;
+  AreaName?: unknown;
+}
+
+@Component({
+  selector: 'app-safetydashboard',
+  templateUrl: 'safetydashboard.page.html',
+  styleUrls: ['safetydashboard.page.scss'],
+  imports: [TranslatePipe, NavbarComponent, IonHeader, IonContent, IonFooter, IonCard, IonBadge],
+})
+export class safetydashboard implements OnInit, OnDestroy {
+  readonly constant = Constant.constant;
+  readonly header_data: NavbarHeaderData = { ismenu: false, ishome: true, title: this.constant.SafetyObservation };
+  UserRole: UserRoleEntry[] = [];
+  id: RoleId;
+  listcount = 0;
+  mytaskcount = 0;
+  isViewOfPagesSet = false;
+  private homeClickTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private readonly api: WebApiServiceProvider,
+    private readonly alerts: AppAlertProvider,
+    private readonly events: EventServiceService,
+    readonly commonVariable: CommonVariableProvider,
+    private readonly navParams: NavigationParamService,
+    private readonly nav: AppNavigationProvider,
+    private readonly preferences: PreferenceStore,
+  ) {}
+
+  ngOnInit(): void {
+    this.setData();
+  }
+
+  ionViewWillEnter(): void {
+    this.events.unsubscribe('homeClick');
+    clearTimeout(this.homeClickTimer);
+    this.homeClickTimer = setTimeout(
+      () => this.events.subscribe('homeClick', () => this.presentPopover()),
+      HOME_CLICK_RESUBSCRIBE_MS,
+    );
+  }
+
+  ngOnDestroy(): void {
+    // A screen that is gone must not come back as a listener of the topic.
+    clearTimeout(this.homeClickTimer);
+  }
+
+  setData(): void {
+    this.UserRole = this.api.UserRole ?? [];
+    const current = this.api.UserRoleId;
+    this.id = current !== null && current !== undefined && current !== '' ? current : this.UserRole[0]?.RoleId;
+    this.RoleChange(this.id);
+    this.events.publish('user:TransferPage', '');
+  }
+
+  RoleChange(roleId: RoleId): void {
+    this.api.UserRoleId = roleId ?? '';
+    // Only the native container reads the preference back; a browser, also a phone's, keeps nothing.
+    if (this.api.isNativeApp() && (this.api.isAndroid() || this.api.isios())) {
+      this.preferences.set('UserRoleId', roleId ?? '').catch((error: unknown) => console.error('Role id not stored', error));
+    }
+    this.setViewOfPages();
+  }
+
+  setViewOfPages(): void {
+    this.isViewOfPagesSet = true;
+  }
+
+  EHSObservation(): void {
+    if (!this.alerts.isNetworkAvilable()) return;
+    this.navParams.setNavParam({ IsEditView: true });
+    void this.nav.openOnTop('SafetyObservationReportPage');
+  }
+
+  EHSObservationList(): void {
+    if (!this.alerts.isNetworkAvilable()) return;
+    this.navParams.setNavParam({ IsFilterApply: false });
+    void this.nav.openOnTop('SafetyObservationListPage');
+  }
+
+  CapaSearch(): void {
+    if (!this.alerts.isNetworkAvilable()) return;
+    this.navParams.setNavParam({ ModuleId: ZOLTTaskTypeId.SafetyObservation });
+    void this.nav.openOnTop('MyTaskListPage');
+  }
+
+  help(): void {
+    this.alerts.Information();
+  }
+
+  doRefresh(event: { target: { complete(): unknown } }): void {
+    setTimeout(() => event.target.complete(), REFRESH_END_MS);
+  }
+
+  getList(): void {}
+
+  presentPopover(): void {}
+
+  getstatus(rows: readonly StatusRow[] | null | undefined, pos: number): unknown {
+    return rows?.[pos]?.Status ?? '';
+  }
+
+  gettotal(rows: readonly StatusRow[] | null | undefined, pos: number): string {
+    const row = rows?.[pos];
+    return row && row.Total !== undefined && row.Total !== null ? String(row.Total) : '';
+  }
+
+  getAreaname(rows: readonly StatusRow[] | null | undefined): string {
+    const row = rows?.[0];
+    return row ? [row.Site, ' ( ', row.AreaName, ' ) '].join('') : '';
+  }
+}

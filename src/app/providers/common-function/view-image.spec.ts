@@ -1,0 +1,142 @@
+import { provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { provideFakePlatform } from '../../../testing';
+import { FullScreenImageComponent } from '../../pages/image-viewer/full-screen-image.component';
+import { AppAlertProvider } from '../app-alert/app-alert';
+import { TrustedMarkup } from '../app-alert/trusted-markup';
+import { WebApiServiceProvider } from '../web-api-service/web-api-service';
+import { ViewImageProvider, getfileext, rebaseOnWebRoot } from './view-image';
+
+const ROOT = 'http://127.0.0.1:8100/';
+
+describe('getfileext', () => {
+  it.each([
+    ['http://h/a/photo.JPG', 'jpg'],
+    ['report.final.PDF', 'pdf'],
+    ['http://h/a/file.pdf?v=2', 'pdf?v=2'],
+    ['NoDotAtAll', 'nodotatall'],
+    ['', ''],
+  ])('%s gives "%s"', (text, extension) => {
+    expect(getfileext(text)).toBe(extension);
+  });
+});
+
+describe('rebaseOnWebRoot', () => {
+  it.each([
+    ['http://10.0.2.2:8080/Attachments/VeltraneDB/Employee/p.png', ROOT + 'Attachments/VeltraneDB/Employee/p.png'],
+    ['https://ehs.example.com/Attachments/x.jpg?size=large', ROOT + 'Attachments/x.jpg?size=large'],
+    ['http://ehs.example.com', ROOT],
+    ['http://ehs.example.com/', ROOT],
+    // No scheme: read as a path under the web root.
+    ['/Attachments/x.jpg', ROOT + 'Attachments/x.jpg'],
+    ['Attachments/x.jpg', ROOT + 'Attachments/x.jpg'],
+  ])('%s becomes %s', (address, rebased) => {
+    expect(rebaseOnWebRoot(address, ROOT)).toBe(rebased);
+  });
+});
+
+describe('ViewImageProvider', () => {
+  let viewer: ViewImageProvider;
+  let present: ReturnType<typeof vi.fn>;
+  let create: ReturnType<typeof vi.fn>;
+  const presentAlert = vi.fn();
+
+  beforeEach(() => {
+    present = vi.fn(async () => undefined);
+    create = vi.fn(async () => ({ present }));
+    presentAlert.mockReset();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideTranslateService({ lang: 'en-US' }),
+        provideFakePlatform(),
+        { provide: ModalController, useValue: { create } },
+        { provide: AppAlertProvider, useValue: { presentAlert } },
+      ],
+    });
+    TestBed.inject(WebApiServiceProvider).baseUrl = ROOT + 'api/';
+    viewer = TestBed.inject(ViewImageProvider);
+  });
+
+  afterEach(() => TestBed.resetTestingModule());
+
+  const shownProps = () => create.mock.calls[0][0].componentProps as { imageUrl: string; imageTitle: string };
+
+  it.each(['photo.jpg', 'photo.JPG', 'photo.jpeg', 'photo.png'])(
+    'opens %s in the full-screen viewer at its address under the web root',
+    async (name) => {
+      viewer.ViewImageFunction('http://old-host:81/Attachments/VeltraneDB/' + name, {});
+      await vi.waitFor(() => expect(present).toHaveBeenCalled());
+
+      expect(create).toHaveBeenCalledWith(
+        expect.objectContaining({ component: FullScreenImageComponent, showBackdrop: true }),
+      );
+      expect(shownProps()).toEqual({ imageUrl: ROOT + 'Attachments/VeltraneDB/' + name, imageTitle: '' });
+      expect(presentAlert).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['no name', undefined, ''],
+    ['a null name', null, 'site.png'],
+    ['a name', 'Before the repair', 'Before the repair'],
+  ])('titles the viewer for %s', async (_case, name, title) => {
+    viewer.ViewImageFunction('http://h/Attachments/site.png', null, name);
+    await vi.waitFor(() => expect(present).toHaveBeenCalled());
+    expect(shownProps().imageTitle).toBe(title);
+  });
+
+  it('takes the web root off the end of the base address only', async () => {
+    TestBed.inject(WebApiServiceProvider).baseUrl = 'https://ehs.example.com/api/mobile/api/';
+    viewer.ViewImageFunction('http://h/Attachments/site.png');
+    await vi.waitFor(() => expect(present).toHaveBeenCalled());
+    expect(shownProps().imageUrl).toBe('https://ehs.example.com/api/mobile/Attachments/site.png');
+  });
+
+  it.each([
+    ['bmp', 'http://h/a/scan.bmp'],
+    ['mp4', 'http://h/a/clip.MP4'],
+    ['pdf?v=2', 'http://h/a/file.pdf?v=2'],
+    ['txt', 'http://h/a/notes.txt'],
+  ])('refuses %s with the not-supported alert', (extension, address) => {
+    viewer.ViewImageFunction(address);
+
+    expect(create).not.toHaveBeenCalled();
+    expect(presentAlert).toHaveBeenCalledTimes(1);
+    const [title, message] = presentAlert.mock.calls[0];
+    expect(title).toBe('');
+    expect(message).toBeInstanceOf(TrustedMarkup);
+    expect((message as TrustedMarkup).html).toBe(
+      `<p><b>${extension}</b> File format<br><br> Currently not supported by application.</p>`,
+    );
+  });
+
+  it('shows an extension made of markup as text in the alert', () => {
+    viewer.ViewImageFunction('http://h/a/x.<img src=1 onerror=alert(1)>');
+    const message = presentAlert.mock.calls[0][1] as TrustedMarkup;
+    expect(message.html).toContain('<b>&lt;img src=1 onerror=alert(1)&gt;</b>');
+    expect(message.text).toContain('<img src=1 onerror=alert(1)> File format');
+  });
+
+  it.each(['doc', 'docx', 'pdf', 'xls', 'XLSX'])('neither shows a picture nor refuses a %s document', (extension) => {
+    viewer.ViewImageFunction('http://h/a/report.' + extension);
+    expect(create).not.toHaveBeenCalled();
+    expect(presentAlert).not.toHaveBeenCalled();
+  });
+
+  it('closes the on-screen keyboard before the viewer opens', async () => {
+    const field = document.body.appendChild(document.createElement('input'));
+    field.focus();
+    expect(document.activeElement).toBe(field);
+
+    await viewer.OpenViewer(ROOT + 'Attachments/a.png', 'a.png');
+
+    expect(document.activeElement).not.toBe(field);
+    expect(present).toHaveBeenCalledTimes(1);
+    field.remove();
+  });
+});
