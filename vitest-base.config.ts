@@ -1,12 +1,21 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
-// Ionic's packages ship untranspiled ESM with side-effect imports that Vitest can only resolve when inlined.
 export default defineConfig({
+  // The app loads Ionic's controls on demand; jsdom can't, so tests resolve the framework to its build of
+  // self-defining controls (all defined in test-setup.ts) and give the on-demand loader a stand-in.
+  resolve: {
+    alias: [
+      { find: /^@ionic\/core$/, replacement: '@ionic/core/components' },
+      { find: /^@ionic\/core\/loader$/, replacement: fileURLToPath(new URL('./src/testing/ionic-loader.stub.ts', import.meta.url)) },
+    ],
+  },
   test: {
     environment: 'jsdom',
     isolate: false,
     // Starts the stand-in EHS server for the tests that talk to a real server.
     globalSetup: ['src/testing/stand-in-server.setup.ts'],
+    // Ionic's packages ship untranspiled ESM with side-effect imports that Vitest can only resolve when inlined.
     server: { deps: { inline: [/@ionic\/angular/, /@ionic\/core/, /ionicons/, /@stencil\/core/] } },
   },
 });

@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, provideIonicAngular } from '@ionic/angular/standalone';
+import { AlertController, IonicModule } from '@ionic/angular';
+import { provideIonicForTests } from '../testing/ionic';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { environment } from '../environments/environment';
@@ -112,7 +113,7 @@ describe('AppStartup', () => {
   function prepare(device: FakeDevice, stored: { preferences?: Record<string, unknown>; secure?: Record<string, string> } = {}) {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular(),
+        provideIonicForTests(),
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),

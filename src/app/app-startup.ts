@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController, Config } from '@ionic/angular/standalone';
+import { AlertController, Config } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { CommonApi } from './WebApiLinks/common-api';

@@ -84,3 +84,4 @@ export function provideFakePlatform(): Provider[] {
   return FAKES.flatMap(([adapter, fake]) => [fake, { provide: adapter, useExisting: fake }]);
 }
 export * from './plugin-stand-in';
+export { provideIonicForTests } from './ionic';

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { PopoverController, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule, PopoverController } from '@ionic/angular';
+import { provideIonicForTests } from '../../../testing/ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { FakeDevice, FakePlatformInfo, FakePreferenceStore, provideFakePlatform } from '../../../testing';
@@ -27,7 +28,7 @@ describe('ActionItemDashboardPage', () => {
     nav.openOnTop.mockReset().mockResolvedValue(true);
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular(),
+        provideIonicForTests(),
         provideTranslateService(),
         provideFakePlatform(),
         { provide: AppNavigationProvider, useValue: nav },

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { IonCard, IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { NavbarComponent, NavbarHeaderData } from '../../components/navbar/navbar.component';
@@ -20,7 +20,7 @@ type RoleId = number | string | null | undefined;
   selector: 'app-action-item-dashboard',
   templateUrl: 'action-item-dashboard.page.html',
   styleUrls: ['action-item-dashboard.page.scss'],
-  imports: [TranslatePipe, NavbarComponent, IonHeader, IonContent, IonCard],
+  imports: [IonicModule, TranslatePipe, NavbarComponent],
 })
 export class ActionItemDashboardPage implements OnInit, OnDestroy {
   readonly constant = Constant.constant;

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
+import { provideIonicForTests } from '../../../testing/ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { provideFakePlatform } from '../../../testing';
@@ -30,7 +31,7 @@ describe('FeedbackPage', () => {
     TestBed.configureTestingModule({
       imports: [FeedbackPage],
       providers: [
-        provideIonicAngular(),
+        provideIonicForTests(),
         provideHttpClient(),
         provideTranslateService(),
         provideFakePlatform(),

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonFooter, IonHeader, IonInput, IonTextarea, IonToolbar } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 
 import { CommonApi } from '../../WebApiLinks/common-api';
 import { CommonHeaderComponent } from '../../components/common-header/common-header.component';
@@ -23,7 +23,7 @@ export interface FeedbackRequest {
   selector: 'app-feedback',
   templateUrl: 'feedback.page.html',
   styleUrls: ['feedback.page.scss'],
-  imports: [FormsModule, CommonHeaderComponent, IonHeader, IonToolbar, IonContent, IonFooter, IonInput, IonTextarea, IonButton],
+  imports: [IonicModule, FormsModule, CommonHeaderComponent],
 })
 export class FeedbackPage {
   Subject = '';

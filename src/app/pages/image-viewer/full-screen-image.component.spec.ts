@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule, ModalController } from '@ionic/angular';
+import { provideIonicForTests } from '../../../testing/ionic';
 
 import { FullScreenImageComponent } from './full-screen-image.component';
 import { DOUBLE_TAP_SCALE } from './image-zoom';
@@ -25,8 +26,10 @@ describe('FullScreenImageComponent', () => {
     dismiss.mockClear();
     TestBed.configureTestingModule({
       imports: [FullScreenImageComponent],
-      providers: [provideIonicAngular(), { provide: ModalController, useValue: { dismiss } }],
+      providers: [provideIonicForTests(), { provide: ModalController, useValue: { dismiss } }],
     });
+    // The screen framework's module brings its own ModalController into the control's injector; the stand-in goes there.
+    TestBed.overrideComponent(FullScreenImageComponent, { add: { providers: [{ provide: ModalController, useValue: { dismiss } }] } });
     fixture = TestBed.createComponent(FullScreenImageComponent);
     viewer = fixture.componentInstance;
     viewer.imageUrl = 'http://127.0.0.1:8100/Attachments/VeltraneDB/Employee/p.png';

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule, ModalController } from '@ionic/angular';
+import { provideIonicForTests } from '../../../testing/ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { CommonFunctionProvider } from '../../providers/common-function/common-function';
@@ -29,12 +30,14 @@ describe('ImageViewerPage', () => {
     TestBed.configureTestingModule({
       imports: [ImageViewerPage],
       providers: [
-        provideIonicAngular(),
+        provideIonicForTests(),
         provideTranslateService({ lang: 'en-US' }),
         { provide: CommonFunctionProvider, useValue: { ViewImageFunction } },
         { provide: ModalController, useValue: { dismiss } },
       ],
     });
+    // The screen framework's module brings its own ModalController into the control's injector; the stand-in goes there.
+    TestBed.overrideComponent(ImageViewerPage, { add: { providers: [{ provide: ModalController, useValue: { dismiss } }] } });
     TestBed.inject(NavigationParamService).setNavParam(params);
     fixture = TestBed.createComponent(ImageViewerPage);
     fixture.componentInstance.ionViewWillEnter();

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { CommonHeaderComponent } from '../../components/common-header/common-header.component';
@@ -22,7 +22,7 @@ const MIN_PICTURE_ADDRESS = 4;
   selector: 'app-image-viewer',
   templateUrl: 'image-viewer.page.html',
   styleUrls: ['image-viewer.page.scss'],
-  imports: [TranslatePipe, CommonHeaderComponent, IonHeader, IonToolbar, IonContent],
+  imports: [IonicModule, TranslatePipe, CommonHeaderComponent],
 })
 export class ImageViewerPage {
   readonly slideData: SlideAttachment[];

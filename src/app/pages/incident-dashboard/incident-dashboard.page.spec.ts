@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
+import { provideIonicForTests } from '../../../testing/ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { FakeDevice, FakePlatformInfo, FakePreferenceStore, provideFakePlatform } from '../../../testing';
@@ -27,7 +28,7 @@ describe('IncidentDashboardPage', () => {
     TestBed.configureTestingModule({
       imports: [IncidentDashboardPage],
       providers: [
-        provideIonicAngular(),
+        provideIonicForTests(),
         provideHttpClient(),
         provideTranslateService(),
         provideFakePlatform(),

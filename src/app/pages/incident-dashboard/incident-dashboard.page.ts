@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { IonCard, IonContent, IonFooter, IonHeader } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { NavbarComponent, NavbarHeaderData } from '../../components/navbar/navbar.component';
@@ -20,7 +20,7 @@ type RoleId = number | string | null | undefined;
   selector: 'app-incident-dashboard',
   templateUrl: 'incident-dashboard.page.html',
   styleUrls: ['incident-dashboard.page.scss'],
-  imports: [TranslatePipe, NavbarComponent, IonHeader, IonContent, IonFooter, IonCard],
+  imports: [IonicModule, TranslatePipe, NavbarComponent],
 })
 export class IncidentDashboardPage implements OnInit, OnDestroy {
   readonly constant = Constant.constant;

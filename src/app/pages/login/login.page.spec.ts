@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule, MenuController } from '@ionic/angular';
+import { provideIonicForTests } from '../../../testing/ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
@@ -78,7 +79,7 @@ describe('LoginPage', () => {
     TestBed.configureTestingModule({
       imports: [LoginPage],
       providers: [
-        provideIonicAngular(),
+        provideIonicForTests(),
         provideHttpClient(),
         provideTranslateService(),
         provideFakePlatform(),
@@ -547,7 +548,7 @@ describe('LoginPage', () => {
 
 describe('fillSignedInUser', () => {
   function freshApi(): WebApiServiceProvider {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideTranslateService(), provideIonicAngular(), provideFakePlatform()] });
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideTranslateService(), provideIonicForTests(), provideFakePlatform()] });
     return TestBed.inject(WebApiServiceProvider);
   }
 

@@ -1,15 +1,6 @@
 import { Component } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonInput,
-  IonText,
-  MenuController,
-} from '@ionic/angular/standalone';
+import { IonInput, IonicModule, MenuController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
@@ -51,7 +42,7 @@ type LoginForm = FormGroup<{
   selector: 'app-login',
   templateUrl: 'login.page.html',
   styleUrls: ['login.page.scss'],
-  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonFooter, IonInput, IonButton, IonIcon, IonCheckbox, IonText],
+  imports: [IonicModule, ReactiveFormsModule, TranslatePipe],
 })
 export class LoginPage {
   readonly LoginDetail: LoginForm;

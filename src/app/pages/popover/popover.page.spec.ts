@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { PopoverController, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule, PopoverController } from '@ionic/angular';
+import { provideIonicForTests } from '../../../testing/ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { FakeSecureStore, provideFakePlatform } from '../../../testing';
@@ -45,7 +46,7 @@ describe('PopoverPage', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular(),
+        provideIonicForTests(),
         provideTranslateService(),
         provideHttpClient(),
         provideHttpClientTesting(),
@@ -56,6 +57,8 @@ describe('PopoverPage', () => {
         { provide: PopoverController, useValue: popoverCtrl },
       ],
     });
+    // The screen framework's module brings its own PopoverController into the control's injector; the stand-in goes there.
+    TestBed.overrideComponent(PopoverPage, { add: { providers: [{ provide: PopoverController, useValue: popoverCtrl }] } });
     api = TestBed.inject(WebApiServiceProvider);
     api.baseUrl = BASE;
     api.token = 'old-token';

@@ -1,5 +1,5 @@
 import { Component, Input, ViewChild } from '@angular/core';
-import { IonContent, IonItem, IonList, IonRadio, IonRadioGroup, PopoverController } from '@ionic/angular/standalone';
+import { IonRadioGroup, IonicModule, PopoverController } from '@ionic/angular';
 
 import { CommonApi } from '../../WebApiLinks/common-api';
 import { sameId } from '../../model/CommonModels/enume';
@@ -35,7 +35,7 @@ function usableText(value: unknown): value is string {
   selector: 'app-popover',
   templateUrl: 'popover.page.html',
   styleUrls: ['popover.page.scss'],
-  imports: [IonContent, IonList, IonRadioGroup, IonItem, IonRadio],
+  imports: [IonicModule],
 })
 export class PopoverPage {
   UserRole: UserRoleEntry[] = [];

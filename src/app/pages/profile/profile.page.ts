@@ -1,18 +1,5 @@
 import { Component } from '@angular/core';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonItemDivider,
-  IonLabel,
-  IonList,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { CommonApi } from '../../WebApiLinks/common-api';
@@ -43,22 +30,7 @@ export const PLACEHOLDER_PICTURE = 'assets/imgs/user-placeholder.png';
   selector: 'app-profile',
   templateUrl: 'profile.page.html',
   styleUrls: ['profile.page.scss'],
-  imports: [
-    TranslatePipe,
-    CommonHeaderComponent,
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonList,
-    IonItemDivider,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonFooter,
-    IonButton,
-  ],
+  imports: [IonicModule, TranslatePipe, CommonHeaderComponent],
 })
 export class ProfilePage {
   profileDetail?: EmployeeProfile;

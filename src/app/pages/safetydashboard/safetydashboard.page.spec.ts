@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
+import { provideIonicForTests } from '../../../testing/ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { FakeDevice, FakePlatformInfo, FakePreferenceStore, provideFakePlatform } from '../../../testing';
@@ -28,7 +29,7 @@ describe('safetydashboard', () => {
     TestBed.configureTestingModule({
       imports: [safetydashboard],
       providers: [
-        provideIonicAngular(),
+        provideIonicForTests(),
         provideHttpClient(),
         provideTranslateService(),
         provideFakePlatform(),

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { IonBadge, IonCard, IonContent, IonFooter, IonHeader } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { NavbarComponent, NavbarHeaderData } from '../../components/navbar/navbar.component';
@@ -29,7 +29,7 @@ interface StatusRow {
   selector: 'app-safetydashboard',
   templateUrl: 'safetydashboard.page.html',
   styleUrls: ['safetydashboard.page.scss'],
-  imports: [TranslatePipe, NavbarComponent, IonHeader, IonContent, IonFooter, IonCard, IonBadge],
+  imports: [IonicModule, TranslatePipe, NavbarComponent],
 })
 export class safetydashboard implements OnInit, OnDestroy {
   readonly constant = Constant.constant;

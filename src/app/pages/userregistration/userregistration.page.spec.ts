@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
+import { provideIonicForTests } from '../../../testing/ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
@@ -36,7 +37,7 @@ describe('UserRegistrationPage', () => {
     TestBed.configureTestingModule({
       imports: [UserRegistrationPage],
       providers: [
-        provideIonicAngular(),
+        provideIonicForTests(),
         provideHttpClient(),
         provideTranslateService(),
         provideFakePlatform(),

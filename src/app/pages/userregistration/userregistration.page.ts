@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonCheckbox, IonContent, IonFooter, IonHeader, IonInput, IonToolbar } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 
 import { environment } from '../../../environments/environment';
 import { CommonApi } from '../../WebApiLinks/common-api';
@@ -39,17 +39,7 @@ type TextControl = Exclude<keyof UserDetailForm['controls'], 'IAgree'>;
   selector: 'app-userregistration',
   templateUrl: 'userregistration.page.html',
   styleUrls: ['userregistration.page.scss'],
-  imports: [
-    ReactiveFormsModule,
-    CommonHeaderComponent,
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonFooter,
-    IonInput,
-    IonCheckbox,
-    IonButton,
-  ],
+  imports: [IonicModule, ReactiveFormsModule, CommonHeaderComponent],
 })
 export class UserRegistrationPage {
   readonly UserDetail: UserDetailForm;

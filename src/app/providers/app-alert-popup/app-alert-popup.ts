@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController, Config } from '@ionic/angular/standalone';
+import { AlertController, Config } from '@ionic/angular';
 
 import { TrustedMarkup, overlayMessage } from '../app-alert/trusted-markup';
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { initialize } from '@ionic/core/components';
-import { IonicSafeString, ToastController, ToastOptions, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule, IonicSafeString, ToastController, ToastOptions } from '@ionic/angular';
+import { provideIonicForTests } from '../../../testing/ionic';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { AppAlertToastProvider } from './app-alert-toast';
@@ -37,7 +38,7 @@ describe('AppAlertToastProvider', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+        provideIonicForTests({ innerHTMLTemplatesEnabled: true }),
         provideTranslateService({ lang: 'en-US' }),
         { provide: ToastController, useValue: toastCtrl },
       ],

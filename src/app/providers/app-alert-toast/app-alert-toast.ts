@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Config, ToastController } from '@ionic/angular/standalone';
+import { Config, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Validation } from '../../model/CommonModels/validation';

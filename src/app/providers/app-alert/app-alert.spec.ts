@@ -1,12 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { initialize } from '@ionic/core/components';
-import {
-  AlertButton,
-  AlertController,
-  AlertOptions,
-  IonicSafeString,
-  provideIonicAngular,
-} from '@ionic/angular/standalone';
+import { AlertButton, AlertController, AlertOptions, IonicModule, IonicSafeString } from '@ionic/angular';
+import { provideIonicForTests } from '../../../testing/ionic';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
@@ -18,7 +13,7 @@ import { WebApiServiceProvider } from '../web-api-service/web-api-service';
 import { AppAlertProvider } from './app-alert';
 import { markup } from './trusted-markup';
 
-type IonicConfig = NonNullable<Parameters<typeof provideIonicAngular>[0]>;
+type IonicConfig = import('@ionic/core').IonicConfig;
 
 const DICTIONARY = { 'User Information': 'Notice to users', Ok: 'Okay', Yes: 'Sure', No: 'Nope', Cancel: 'Abort', OK: 'Fine' };
 
@@ -55,7 +50,7 @@ describe('AppAlertProvider', () => {
   function setUp(ionic: IonicConfig, alertCtrl?: unknown): void {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular(ionic),
+        provideIonicForTests(ionic),
         provideTranslateService({ lang: 'en-US' }),
         ...(alertCtrl ? [{ provide: AlertController, useValue: alertCtrl }] : []),
         provideFakePlatform(),

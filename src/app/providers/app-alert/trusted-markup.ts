@@ -1,4 +1,4 @@
-import { Config, IonicSafeString } from '@ionic/angular/standalone';
+import { Config, IonicSafeString } from '@ionic/angular';
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { initialize } from '@ionic/core/components';
-import { IonicSafeString, LoadingController, LoadingOptions, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule, IonicSafeString, LoadingController, LoadingOptions } from '@ionic/angular';
+import { provideIonicForTests } from '../../../testing/ionic';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { AppLoaderProvider } from './app-loader';
@@ -16,7 +17,7 @@ describe('AppLoaderProvider', () => {
     const create = vi.fn(async (_opts: LoadingOptions) => ({ present }) as unknown as HTMLIonLoadingElement);
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+        provideIonicForTests({ innerHTMLTemplatesEnabled: true }),
         provideTranslateService({ lang: 'en-US' }),
         { provide: LoadingController, useValue: { create } },
       ],

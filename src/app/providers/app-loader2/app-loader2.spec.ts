@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { initialize } from '@ionic/core/components';
-import { LoadingController, LoadingOptions, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule, LoadingController, LoadingOptions } from '@ionic/angular';
+import { provideIonicForTests } from '../../../testing/ionic';
 
 import { AppLoader2Provider } from './app-loader2';
 
@@ -38,7 +39,7 @@ describe('AppLoader2Provider', () => {
         }),
       };
       TestBed.configureTestingModule({
-        providers: [provideIonicAngular({ innerHTMLTemplatesEnabled: true }), { provide: LoadingController, useValue: loadingCtrl }],
+        providers: [provideIonicForTests({ innerHTMLTemplatesEnabled: true }), { provide: LoadingController, useValue: loadingCtrl }],
       });
       loader = TestBed.inject(AppLoader2Provider);
     });
@@ -107,7 +108,7 @@ describe('AppLoader2Provider', () => {
 
     beforeEach(() => {
       TestBed.configureTestingModule({
-        providers: [provideIonicAngular({ innerHTMLTemplatesEnabled: true, animated: false })],
+        providers: [provideIonicForTests({ innerHTMLTemplatesEnabled: true, animated: false })],
       });
       loader = TestBed.inject(AppLoader2Provider);
     });

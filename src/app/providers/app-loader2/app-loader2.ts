@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Config, LoadingController } from '@ionic/angular/standalone';
+import { Config, LoadingController } from '@ionic/angular';
 
 import { markup, overlayMessage } from '../app-alert/trusted-markup';
 

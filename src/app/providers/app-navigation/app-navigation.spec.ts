@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
+import { IonicModule, NavController } from '@ionic/angular';
 
 import { AppNavigationProvider } from './app-navigation';
 

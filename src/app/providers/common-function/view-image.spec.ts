@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule, ModalController } from '@ionic/angular';
+import { provideIonicForTests } from '../../../testing/ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { provideFakePlatform } from '../../../testing';
@@ -50,7 +51,7 @@ describe('ViewImageProvider', () => {
     presentAlert.mockReset();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular(),
+        provideIonicForTests(),
         provideHttpClient(),
         provideTranslateService({ lang: 'en-US' }),
         provideFakePlatform(),

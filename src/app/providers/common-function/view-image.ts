@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular';
 
 import { FullScreenImageComponent } from '../../pages/image-viewer/full-screen-image.component';
 import { AppAlertProvider } from '../app-alert/app-alert';
