@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonToolbar, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonToolbar, IonicModule } from '@ionic/angular';
+import { provideIonicForTests } from '../../../testing/ionic';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { CommonHeaderComponent } from './common-header.component';
@@ -18,14 +19,14 @@ class BareHost {
 }
 
 @Component({
-  imports: [CommonHeaderComponent, IonToolbar],
+  imports: [CommonHeaderComponent, IonicModule],
   template: `<ion-toolbar><app-common-header title="Profile" isFilter="false"></app-common-header></ion-toolbar>`,
 })
 class ToolbarHost {}
 
 describe('CommonHeaderComponent', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular(), provideTranslateService()] });
+    TestBed.configureTestingModule({ providers: [provideIonicForTests(), provideTranslateService()] });
   });
 
   function create(setup: Partial<BareHost> = {}): ComponentFixture<BareHost> {

@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, ElementRef, EventEmitter, Input, OnInit, Output } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { funnel, funnelOutline } from 'ionicons/icons';
@@ -14,7 +14,7 @@ import { funnel, funnelOutline } from 'ionicons/icons';
   selector: 'app-common-header',
   templateUrl: 'common-header.component.html',
   styleUrls: ['common-header.component.scss'],
-  imports: [NgTemplateOutlet, TranslatePipe, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon],
+  imports: [IonicModule, NgTemplateOutlet, TranslatePipe],
 })
 export class CommonHeaderComponent implements OnInit {
   @Input() title = '';

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { PopoverController, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule, PopoverController } from '@ionic/angular';
+import { provideIonicForTests } from '../../../testing/ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { FakePreferenceStore, provideFakePlatform } from '../../../testing';
@@ -37,12 +38,14 @@ describe('NavbarComponent', () => {
       .mockReturnValue(new Promise((resolve) => (dismissWith = (data) => resolve({ data, role: undefined }))));
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular(),
+        provideIonicForTests(),
         provideTranslateService(),
         provideFakePlatform(),
         { provide: PopoverController, useValue: popoverCtrl },
       ],
     });
+    // The screen framework's module brings its own PopoverController into the control's injector; the stand-in goes there.
+    TestBed.overrideComponent(NavbarComponent, { add: { providers: [{ provide: PopoverController, useValue: popoverCtrl }] } });
     api = TestBed.inject(WebApiServiceProvider);
     api.UserRole = ROLES.map((role) => ({ ...role }));
     api.UserRoleId = 13;

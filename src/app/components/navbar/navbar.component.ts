@@ -1,13 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonIcon,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-  PopoverController,
-} from '@ionic/angular/standalone';
+import { IonicModule, PopoverController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
@@ -28,7 +20,7 @@ export interface NavbarHeaderData {
   selector: 'navbar',
   templateUrl: 'navbar.component.html',
   styleUrls: ['navbar.component.scss'],
-  imports: [TranslatePipe, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon],
+  imports: [IonicModule, TranslatePipe],
 })
 export class NavbarComponent {
   @Input() header_data?: NavbarHeaderData;
