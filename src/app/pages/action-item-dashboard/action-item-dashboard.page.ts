@@ -5,15 +5,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NavbarComponent, NavbarHeaderData } from '../../components/navbar/navbar.component';
 import { Constant } from '../../model/CommonModels/constant';
 import { Enume } from '../../model/CommonModels/enume';
-import { PreferenceStore } from '../../platform/preference-store';
 import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
-import { EventServiceService } from '../../providers/event-service.service';
+import { HomeScreenProvider, RoleId } from '../../providers/home-screen/home-screen';
 import { NavigationParamService } from '../../providers/navigation-param.service';
 import { UserRoleEntry, WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
-
-const HOME_CLICK_RESUBSCRIBE_MS = 500;
-
-type RoleId = number | string | null | undefined;
 
 /** The screen every sign-in lands on: the user's tasks to act on or review, and a new general action item. */
 @Component({
@@ -27,14 +22,13 @@ export class ActionItemDashboardPage implements OnInit, OnDestroy {
   header_data?: NavbarHeaderData;
   UserRole: UserRoleEntry[] = [];
   id: RoleId;
-  private homeClickTimer?: ReturnType<typeof setTimeout>;
+  private cancelHomeClick = (): void => undefined;
 
   constructor(
     private readonly api: WebApiServiceProvider,
     private readonly navParams: NavigationParamService,
     private readonly nav: AppNavigationProvider,
-    private readonly events: EventServiceService,
-    private readonly preferences: PreferenceStore,
+    private readonly home: HomeScreenProvider,
   ) {}
 
   ngOnInit(): void {
@@ -44,31 +38,23 @@ export class ActionItemDashboardPage implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     this.api.isDashboard = 1;
-    this.events.unsubscribe('homeClick');
-    clearTimeout(this.homeClickTimer);
-    this.homeClickTimer = setTimeout(() => this.events.subscribe('homeClick', () => undefined), HOME_CLICK_RESUBSCRIBE_MS);
+    this.cancelHomeClick();
+    this.cancelHomeClick = this.home.listenHomeClick(() => undefined);
   }
 
   ngOnDestroy(): void {
-    // A screen that is gone must not come back as a listener of the topic.
-    clearTimeout(this.homeClickTimer);
+    this.cancelHomeClick();
   }
 
   setData(): void {
     this.UserRole = this.api.UserRole ?? [];
-    const current = this.api.UserRoleId;
-    const isSet = current !== null && current !== undefined && current !== '' && current !== 0;
-    this.id = isSet ? current : this.UserRole[0]?.RoleId;
+    this.id = this.home.currentOrFirstRole();
     this.RoleChange(this.id);
   }
 
   RoleChange(roleId: RoleId): void {
-    this.api.UserRoleId = roleId ?? '';
+    this.home.storeRole(roleId);
     this.api.RoleName = this.api.SetRolename(this.UserRole, roleId);
-    // Only the native container reads the preference back; a browser, also a phone's, keeps nothing.
-    if (this.api.isNativeApp() && (this.api.isAndroid() || this.api.isios())) {
-      this.preferences.set('UserRoleId', roleId ?? '').catch((error: unknown) => console.error('Role id not stored', error));
-    }
   }
 
   ForYourAction(): void {

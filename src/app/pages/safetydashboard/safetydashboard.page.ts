@@ -5,18 +5,15 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NavbarComponent, NavbarHeaderData } from '../../components/navbar/navbar.component';
 import { Constant } from '../../model/CommonModels/constant';
 import { ZOLTTaskTypeId } from '../../model/CommonModels/enume';
-import { PreferenceStore } from '../../platform/preference-store';
 import { AppAlertProvider } from '../../providers/app-alert/app-alert';
 import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
 import { CommonVariableProvider } from '../../providers/common-variable/common-variable';
 import { EventServiceService } from '../../providers/event-service.service';
+import { HomeScreenProvider, RoleId } from '../../providers/home-screen/home-screen';
 import { NavigationParamService } from '../../providers/navigation-param.service';
 import { UserRoleEntry, WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
 
-const HOME_CLICK_RESUBSCRIBE_MS = 500;
 const REFRESH_END_MS = 2000;
-
-type RoleId = number | string | null | undefined;
 
 interface StatusRow {
   Status?: unknown;
@@ -39,7 +36,7 @@ export class safetydashboard implements OnInit, OnDestroy {
   listcount = 0;
   mytaskcount = 0;
   isViewOfPagesSet = false;
-  private homeClickTimer?: ReturnType<typeof setTimeout>;
+  private cancelHomeClick = (): void => undefined;
 
   constructor(
     private readonly api: WebApiServiceProvider,
@@ -48,7 +45,7 @@ export class safetydashboard implements OnInit, OnDestroy {
     readonly commonVariable: CommonVariableProvider,
     private readonly navParams: NavigationParamService,
     private readonly nav: AppNavigationProvider,
-    private readonly preferences: PreferenceStore,
+    private readonly home: HomeScreenProvider,
   ) {}
 
   ngOnInit(): void {
@@ -56,33 +53,23 @@ export class safetydashboard implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.events.unsubscribe('homeClick');
-    clearTimeout(this.homeClickTimer);
-    this.homeClickTimer = setTimeout(
-      () => this.events.subscribe('homeClick', () => this.presentPopover()),
-      HOME_CLICK_RESUBSCRIBE_MS,
-    );
+    this.cancelHomeClick();
+    this.cancelHomeClick = this.home.listenHomeClick(() => this.presentPopover());
   }
 
   ngOnDestroy(): void {
-    // A screen that is gone must not come back as a listener of the topic.
-    clearTimeout(this.homeClickTimer);
+    this.cancelHomeClick();
   }
 
   setData(): void {
     this.UserRole = this.api.UserRole ?? [];
-    const current = this.api.UserRoleId;
-    this.id = current !== null && current !== undefined && current !== '' ? current : this.UserRole[0]?.RoleId;
+    this.id = this.home.currentOrFirstRole();
     this.RoleChange(this.id);
     this.events.publish('user:TransferPage', '');
   }
 
   RoleChange(roleId: RoleId): void {
-    this.api.UserRoleId = roleId ?? '';
-    // Only the native container reads the preference back; a browser, also a phone's, keeps nothing.
-    if (this.api.isNativeApp() && (this.api.isAndroid() || this.api.isios())) {
-      this.preferences.set('UserRoleId', roleId ?? '').catch((error: unknown) => console.error('Role id not stored', error));
-    }
+    this.home.storeRole(roleId);
     this.setViewOfPages();
   }
 
