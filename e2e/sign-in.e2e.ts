@@ -47,7 +47,7 @@ test.describe('the sign-in screen', () => {
     const [red, green, blue] = (await notice.evaluate((el) => getComputedStyle(el).color)).match(/\d+/g)!.map(Number);
     expect(red).toBeGreaterThan(150);
     expect(Math.max(green, blue)).toBeLessThan(red / 2);
-    await expect(page.locator('.version-line')).toHaveText(/^\s*Version 1\.4 \[ DEV \]\s*$/);
+    await expect(page.locator('app-login .version-line')).toHaveText(/^\s*Version 1\.4 \[ DEV \]\s*$/);
     await expect(page.getByText('Powered by Talvorn')).toBeVisible();
     await expect(page.getByText(/Download New/)).toHaveCount(0);
     await expect(signInField(page, 'Username')).toBeVisible();
@@ -68,7 +68,7 @@ test.describe('the sign-in screen', () => {
     await expect(page.locator('.eol-notice')).toHaveText(NOTICE + '.');
     await expect(page.getByText('Powered by Talvorn')).toBeVisible();
     await expect(page.locator('.login-form')).toHaveCount(0);
-    await expect(page.locator('.version-line')).toHaveCount(0);
+    await expect(page.locator('app-login .version-line')).toHaveCount(0);
   });
 });
 

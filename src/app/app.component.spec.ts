@@ -1,20 +1,171 @@
-import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { IonApp, IonContent, IonMenu, IonRouterOutlet, IonSplitPane, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { IonicModule, MenuController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 
+import { FakeBackButton, FakePlatformInfo, FakePreferenceStore, provideFakePlatform } from '../testing';
+import { provideIonicForTests } from '../testing/ionic';
 import { AppComponent } from './app.component';
+import { SideMenuComponent } from './side-menu.component';
+import { AppAlertToastProvider } from './providers/app-alert-toast/app-alert-toast';
+import { AppNavigationProvider } from './providers/app-navigation/app-navigation';
+import { EventServiceService } from './providers/event-service.service';
+import { WebApiServiceProvider } from './providers/web-api-service/web-api-service';
 
 describe('AppComponent', () => {
-  it('holds the app, the menu area and the router outlet', async () => {
+  let api: WebApiServiceProvider;
+  const nav = { openAsRoot: vi.fn(), openOnTop: vi.fn(), closeTop: vi.fn() };
+  const menuCtrl = { close: vi.fn(), enable: vi.fn() };
+  const toast = { presentAlert: vi.fn() };
+
+  beforeEach(async () => {
+    for (const fake of [nav, menuCtrl, toast]) {
+      for (const fn of Object.values(fake)) fn.mockReset();
+    }
+    nav.openAsRoot.mockResolvedValue(true);
+    nav.openOnTop.mockResolvedValue(true);
+    menuCtrl.close.mockResolvedValue(true);
     await TestBed.configureTestingModule({
       declarations: [AppComponent],
-      imports: [IonApp, IonSplitPane, IonMenu, IonContent, IonRouterOutlet],
-      providers: [provideRouter([]), provideIonicAngular()],
+      imports: [IonicModule, SideMenuComponent],
+      providers: [
+        provideRouter([{ path: 'appcomponent', component: AppComponent }]),
+        provideIonicForTests({ animated: false }),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService(),
+        provideFakePlatform(),
+        { provide: AppNavigationProvider, useValue: nav },
+        { provide: MenuController, useValue: menuCtrl },
+        { provide: AppAlertToastProvider, useValue: toast },
+      ],
     }).compileComponents();
+    api = TestBed.inject(WebApiServiceProvider);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+  });
+
+  async function render(): Promise<ComponentFixture<AppComponent>> {
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  const text = (el: Element | null) => (el?.innerHTML ?? '').replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
+
+  it('holds the app, the menu area and the router outlet, and starts the app', async () => {
+    const fixture = await render();
     const el: HTMLElement = fixture.nativeElement;
-    expect(el.querySelector('ion-app ion-menu')).not.toBeNull();
+    expect(el.querySelector('ion-app ion-menu app-side-menu')).not.toBeNull();
     expect(el.querySelector('ion-app ion-router-outlet')).not.toBeNull();
+    expect(fixture.componentInstance.isspalshscerrenshow).toBe(false);
+    expect(fixture.componentInstance.CurrentVersion).toBe('1.4');
+    expect(nav.openAsRoot).toHaveBeenCalledWith('/login');
+  });
+
+  it('opened by its route, neither nests the shell nor starts the app again', async () => {
+    const fixture = await render();
+
+    await TestBed.inject(Router).navigateByUrl('/appcomponent');
+    fixture.detectChanges();
+    await fixture.whenStable();
+
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('ion-router-outlet app-root')).not.toBeNull();
+    expect(el.querySelectorAll('ion-app')).toHaveLength(1);
+    expect(el.querySelectorAll('ion-menu')).toHaveLength(1);
+    expect(el.querySelectorAll('ion-router-outlet')).toHaveLength(1);
+    expect(nav.openAsRoot).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the side menu', () => {
+    beforeEach(() => {
+      Object.assign(api, { EmployeeName: 'Priya Nair', RoleName: 'Site HSE Manager', DataBase: 'VeltraneDB', ProfilePictureUrl: '' });
+    });
+
+    it('shows the user, the modules with the action items marked, and the version', async () => {
+      const el: HTMLElement = (await render()).nativeElement;
+      expect(el.querySelector('.profile-picture')?.getAttribute('src')).toBe('assets/imgs/user-placeholder.png');
+      expect(text(el.querySelector('.employee-name'))).toBe('Priya Nair');
+      expect(text(el.querySelector('.role-name'))).toBe('Site HSE Manager');
+      expect(text(el.querySelector('.modules-heading'))).toBe('Modules');
+      const items = [...el.querySelectorAll('.module-item')];
+      expect(items.map(text)).toEqual(['My Action Item(s)', 'Incident', 'Safety Observation']);
+      expect(items.map((item) => item.classList.contains('selected'))).toEqual([true, false, false]);
+      expect(text(el.querySelector('.version-line'))).toBe(`Version 1.4 ${api.ServeType}`.trim());
+      expect(text(el.querySelector('.logout-button'))).toBe('Logout');
+    });
+
+    it('shows the current picture and role whenever they change', async () => {
+      const fixture = await render();
+      api.ProfilePictureUrl = 'priya.png';
+      api.RoleName = 'HSE Advisor';
+      fixture.componentInstance.open();
+      fixture.detectChanges();
+      const el: HTMLElement = fixture.nativeElement;
+      expect(el.querySelector('.profile-picture')?.getAttribute('src')).toBe(
+        api.webRoot() + 'Attachments/VeltraneDB/Employee/priya.png',
+      );
+      expect(text(el.querySelector('.role-name'))).toBe('HSE Advisor');
+    });
+
+    it.each([
+      [1, '/IncidentDashboardPage', 5],
+      [2, '/safetydashboard', 28],
+      [0, '/ActionItemDashboardPage', undefined],
+    ])('item %i opens %s as root and becomes the marked one', async (index, path, moduleId) => {
+      const fixture = await render();
+      const el: HTMLElement = fixture.nativeElement;
+      (el.querySelectorAll('.module-item')[index] as HTMLElement).click();
+      fixture.detectChanges();
+      expect(menuCtrl.close).toHaveBeenCalled();
+      expect(nav.openAsRoot).toHaveBeenLastCalledWith(path);
+      expect(api.SelectedModuleId).toBe(moduleId);
+      const marked = [...el.querySelectorAll('.module-item')].map((item) => item.classList.contains('selected'));
+      expect(marked.indexOf(true)).toBe(index);
+    });
+
+    it('opens the profile from the header', async () => {
+      const el: HTMLElement = (await render()).nativeElement;
+      (el.querySelector('.menu-header') as HTMLElement).click();
+      expect(menuCtrl.close).toHaveBeenCalled();
+      expect(nav.openOnTop).toHaveBeenCalledWith('/profile');
+    });
+  });
+
+  describe('what start-up hands over', () => {
+    it('the update prompt’s Cancel forgets the stored values and returns to the sign-in screen', async () => {
+      await render();
+      const preferences = TestBed.inject(FakePreferenceStore).seed({ isLogin: true, UserName: 'priya.nair' });
+      nav.openAsRoot.mockClear();
+      TestBed.inject(EventServiceService).publish('AppUpdateCancel', '');
+      await vi.waitFor(() => expect(nav.openAsRoot).toHaveBeenCalledWith('/login'));
+      expect(preferences.stored.size).toBe(0);
+    });
+
+    it('the unregister topic clears the push token with the user’s still valid token', async () => {
+      await render();
+      Object.assign(api, { token: 'session-token', UserId: 101 });
+      TestBed.inject(EventServiceService).publish('user:unregisterFCMTocken');
+      const [request] = TestBed.inject(HttpTestingController).match(() => true);
+      expect(request.request.url).toBe(api.baseUrl + 'Users/UpdateNotificationTokenForUser?UserId=101&NotificationToken=');
+      expect(request.request.headers.get('__RequestAuthToken')).toBe('session-token');
+    });
+
+    it('the back button shows "Exit App" on the sign-in screen of a phone', async () => {
+      TestBed.inject(FakePlatformInfo).use('android-app');
+      const router = TestBed.inject(Router);
+      vi.spyOn(router, 'url', 'get').mockReturnValue('/login');
+      await render();
+      TestBed.inject(FakeBackButton).press();
+      await vi.waitFor(() => expect(toast.presentAlert).toHaveBeenCalledWith('Exit App'));
+    });
   });
 });

@@ -7,6 +7,7 @@ import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { SideMenuComponent } from './side-menu.component';
 import { HttpLoaderFactory } from './translate-loader';
 
 @NgModule({
@@ -17,6 +18,7 @@ import { HttpLoaderFactory } from './translate-loader';
     // first download small; its controls and controllers are used the same way as the standalone ones.
     IonicModule.forRoot({ hardwareBackButton: false, innerHTMLTemplatesEnabled: true }),
     AppRoutingModule,
+    SideMenuComponent,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

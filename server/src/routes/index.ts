@@ -6,6 +6,7 @@ import { registerEmployeeRoutes } from './employees.js';
 import { registerSignUpRoutes } from './account-signup.js';
 import { registerFeedbackRoutes } from './feedback.js';
 import { registerUploadRoutes } from './upload.js';
+import { registerUserRoutes } from './users.js';
 
 /** What a controller's routes may need besides the store, which every handler receives. */
 export interface RouteOptions {
@@ -22,6 +23,7 @@ export const routeTable: ReadonlyArray<(app: FastifyInstance, options: RouteOpti
   registerEmployeeRoutes,
   registerSignUpRoutes,
   registerFeedbackRoutes,
+  registerUserRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, options: RouteOptions): void {

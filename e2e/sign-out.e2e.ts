@@ -1,0 +1,120 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+import { dismissEntryAlert, HOME_URL, signInField, topAlert } from './helpers';
+
+const LOGIN_API = '**/api/Account/Login';
+const CLEARING_PATH = '/api/Users/UpdateNotificationTokenForUser';
+const PASSWORD = 'Veltrane@123';
+
+/** Signs in through the form and hands back the session token the server issued. */
+async function signInForToken(page: Page): Promise<string> {
+  await page.goto('/');
+  await dismissEntryAlert(page);
+  await signInField(page, 'Username').fill('priya.nair');
+  await signInField(page, 'Password').fill(PASSWORD);
+  const reply = page.waitForResponse(LOGIN_API);
+  await page.locator('ion-button.login-button').click();
+  const token: string = (await (await reply).json()).Result.Token;
+  await page.waitForURL(HOME_URL);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return token;
+}
+
+async function askToSignOut(page: Page): Promise<void> {
+  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await page.locator('ion-menu .logout-button').click();
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect(topAlert(page)).toBeVisible();
+}
+
+function clearingRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === CLEARING_PATH) seen.push(request);
+  });
+  return seen;
+}
+
+test('sign-out asks first; a tap beside the question and "No" leave the user signed in', async ({ page }) => {
+  const cleared = clearingRequests(page);
+  await signInForToken(page);
+  await askToSignOut(page);
+
+  const alert = topAlert(page);
+  await expect(alert.locator('.alert-sub-title')).toHaveText('Logout');
+  await expect(alert.locator('.alert-message')).toHaveText('Are you sure,want to logout.');
+  await expect(alert.locator('.alert-button')).toHaveText(['Yes', 'No']);
+
+  await page.mouse.click(10, 10);
+  await expect(alert).toBeVisible();
+
+  await alert.getByRole('button', { name: 'No' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page).toHaveURL(HOME_URL);
+  expect(cleared).toEqual([]);
+});
+
+test('"Yes" clears the push token with the still valid token and returns to a sign-in screen that remembers nothing', async ({
+  page,
+  context,
+}) => {
+  const cleared = clearingRequests(page);
+  const token = await signInForToken(page);
+  await askToSignOut(page);
+
+  const reply = page.waitForResponse((response) => new URL(response.url()).pathname === CLEARING_PATH);
+  await topAlert(page).getByRole('button', { name: 'Yes' }).click();
+  expect((await (await reply).json()).MessageType).toBe(1);
+
+  expect(cleared).toHaveLength(1);
+  const [request] = cleared;
+  expect(request.method()).toBe('POST');
+  expect(new URL(request.url()).search).toBe('?UserId=101&NotificationToken=');
+  expect(await request.headerValue('__RequestAuthToken')).toBe(token);
+  expect(request.postData() ?? '').toBe('');
+
+  await expect(page).toHaveURL(/\/login$/);
+  await dismissEntryAlert(page);
+  await expect(signInField(page, 'Username')).toHaveValue('');
+  await expect(signInField(page, 'Password')).toHaveValue('');
+  await expect(page.locator('ion-menu')).not.toHaveClass(/menu-enabled/);
+
+  const kept = await page.evaluate(() => {
+    const entries = (storage: Storage) => Object.keys(storage).map((key) => `${key}=${storage.getItem(key)}`);
+    return [...entries(localStorage), ...entries(sessionStorage), document.cookie].join('\n');
+  });
+  const cookies = (await context.cookies()).map((cookie) => `${cookie.name}=${cookie.value}`).join('\n');
+  for (const secret of [PASSWORD, token, 'priya.nair']) {
+    expect(kept).not.toContain(secret);
+    expect(cookies).not.toContain(secret);
+  }
+});
+
+test('after sign-out the next user’s menu starts at the action items, without the previous user’s picture', async ({
+  page,
+}) => {
+  await signInForToken(page);
+  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  await page.locator('ion-menu .menu-header').click();
+  await expect(page.locator('ion-menu .profile-picture')).toHaveAttribute('src', /priya\.nair\.png$/);
+  await page.locator('app-profile ion-back-button').click();
+  await expect(page).toHaveURL(HOME_URL);
+  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  await page.locator('ion-menu .module-item', { hasText: 'Incident' }).click();
+  await expect(page).toHaveURL(/\/IncidentDashboardPage$/);
+  await askToSignOut(page);
+  await topAlert(page).getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await dismissEntryAlert(page);
+
+  await signInField(page, 'Username').fill('arjun.mehta');
+  await signInField(page, 'Password').fill(PASSWORD);
+  await page.locator('ion-button.login-button').click();
+  await page.waitForURL(HOME_URL);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  await expect(page.locator('ion-menu .module-item.selected')).toHaveText('My Action Item(s)');
+  await expect(page.locator('ion-menu .employee-name')).toHaveText('Arjun Mehta');
+  await expect(page.locator('ion-menu .profile-picture')).toHaveAttribute('src', 'assets/imgs/user-placeholder.png');
+});
