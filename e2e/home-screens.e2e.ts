@@ -56,9 +56,13 @@ for (const screen of HOME_SCREENS) {
         await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
       }
       const [report, list] = await host.locator('ion-card').all();
-      const [a, b] = [await report.boundingBox(), await list.boundingBox()];
-      expect(a && b).toBeTruthy();
-      expect(Math.abs(a!.y - b!.y)).toBeLessThan(1);
+      // The screen slides in when it is opened; the cards are measured once it has come to rest.
+      const boxes = async () => [await report.boundingBox(), await list.boundingBox()];
+      await expect.poll(async () => {
+        const [a, b] = await boxes();
+        return a && b ? Math.abs(a.y - b.y) : Infinity;
+      }).toBeLessThan(1);
+      const [a, b] = await boxes();
       expect(a!.x + a!.width).toBeLessThanOrEqual(b!.x);
       expect(b!.x + b!.width).toBeLessThanOrEqual(390);
     });
