@@ -15,6 +15,20 @@ test('the app loads from the stand-in server with its title and without console 
   expect(errors).toEqual([]);
 });
 
+test("the framework's controls are drawn with their own styles", async ({ page }) => {
+  // Defining a control from two builds of the framework (its module form and its standalone form) leaves the
+  // control on the page without its styles; the sign-in button shows whether that happened.
+  await page.goto('/');
+  const button = page.locator('ion-button.login-button');
+  await expect(button).toHaveClass(/hydrated/);
+  const styled = await button.evaluate((el) => {
+    const sheets = el.shadowRoot?.adoptedStyleSheets ?? [];
+    const rules = sheets.reduce((n, sheet) => n + sheet.cssRules.length, 0) + (el.shadowRoot?.querySelectorAll('style').length ?? 0);
+    return rules > 0;
+  });
+  expect(styled).toBe(true);
+});
+
 test('an api call without a token is refused inside the envelope', async ({ request }) => {
   const res = await request.get('/api/Employees/GetEmployeeToEdit');
   expect(res.status()).toBe(200);
