@@ -18,6 +18,7 @@ import {
   FakeSplashScreen,
   FakeStatusBar,
   FakeWebStorage,
+  captureConsole,
   provideFakePlatform,
 } from '../testing';
 import { AppStartup, StartupShell } from './app-startup';
@@ -174,10 +175,7 @@ describe('AppStartup', () => {
     loader.showLoading.mockResolvedValue(undefined);
     connectionAlert.present.mockResolvedValue(undefined);
     alertCtrl.create.mockResolvedValue(connectionAlert);
-    logged = [];
-    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')));
-    }
+    logged = captureConsole();
   });
 
   afterEach(() => {

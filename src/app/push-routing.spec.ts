@@ -11,6 +11,7 @@ import {
   FakePlatformInfo,
   FakePreferenceStore,
   FakePushService,
+  captureConsole,
   provideFakePlatform,
 } from '../testing';
 import type { TappedLocalNotification } from './platform/local-notifications';
@@ -95,10 +96,7 @@ describe('PushRouting', () => {
     nav.openOnTop.mockResolvedValue(false);
     iosToast.present.mockResolvedValue(undefined);
     toastCtrl.create.mockResolvedValue(iosToast);
-    logged = [];
-    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')));
-    }
+    logged = captureConsole();
   });
 
   afterEach(() => {
