@@ -1,6 +1,9 @@
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { loadOverlayControls } from './app/overlay-controls';
+
+void loadOverlayControls();
 
 platformBrowser()
   .bootstrapModule(AppModule)

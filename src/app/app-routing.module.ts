@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
 import { AppComponent } from './app.component';
+import { PreloadOnFirstUse } from './preload-on-first-use';
 
-// Every screen is its own chunk, fetched right after start by the preloading strategy, so the first paint only
-// waits for the shell. Paths match exactly and with case; there is no catch-all entry.
+// Every screen is its own chunk; the first screen's comes with the app, the others once the user starts working.
+// Paths match exactly and with case; there is no catch-all entry.
 export const routes: Routes = [
   { path: 'login', loadComponent: () => import('./pages/login/login.page').then((m) => m.LoginPage) },
   { path: '', redirectTo: 'login', pathMatch: 'full' },
@@ -35,7 +36,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadOnFirstUse })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

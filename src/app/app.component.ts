@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ViewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ViewChild } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular';
 
 import { ACTION_ITEMS_ID, AppMenu, MENU_ITEMS, MenuShell } from './app-menu';
@@ -6,6 +6,7 @@ import { AppStartup, StartupShell } from './app-startup';
 import { BackButtonRule, BackPressShell } from './back-button-rule';
 import type { TappedLocalNotification } from './platform/local-notifications';
 import type { PushPayload } from './platform/push-service';
+import { ScreenExposureProvider } from './providers/screen-exposure/screen-exposure';
 import { PushRouting, PushShell } from './push-routing';
 import { SideMenuHost } from './side-menu.component';
 
@@ -18,7 +19,7 @@ const [ACTION_ITEMS, INCIDENTS, SAFETY_OBSERVATIONS] = MENU_ITEMS;
   styleUrls: ['app.component.scss'],
   standalone: false,
 })
-export class AppComponent implements StartupShell, MenuShell, BackPressShell, PushShell, SideMenuHost {
+export class AppComponent implements AfterViewInit, StartupShell, MenuShell, BackPressShell, PushShell, SideMenuHost {
   isspalshscerrenshow = true;
   IsActiveDirectoryUser = false;
   LanguageCulture = '1';
@@ -41,8 +42,13 @@ export class AppComponent implements StartupShell, MenuShell, BackPressShell, Pu
     private readonly backButtonRule: BackButtonRule,
     private readonly push: PushRouting,
     private readonly cdr: ChangeDetectorRef,
+    private readonly screenExposure: ScreenExposureProvider,
   ) {
     this.isShell = startup.start(this);
+  }
+
+  ngAfterViewInit(): void {
+    if (this.isShell) this.screenExposure.watch();
   }
 
   click_Profile(): void {

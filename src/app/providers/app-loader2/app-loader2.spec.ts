@@ -9,6 +9,7 @@ interface MadeOverlay {
   opts: LoadingOptions;
   present: ReturnType<typeof vi.fn>;
   dismiss: ReturnType<typeof vi.fn>;
+  remove: ReturnType<typeof vi.fn>;
 }
 
 describe('AppLoader2Provider', () => {
@@ -33,7 +34,7 @@ describe('AppLoader2Provider', () => {
       const loadingCtrl = {
         create: vi.fn(async (opts: LoadingOptions) => {
           if (delayCreate) await new Promise((resolve) => setTimeout(resolve, delayCreate));
-          const overlay = { opts, present: vi.fn(() => (holdPresent ? new Promise<void>(() => undefined) : Promise.resolve())), dismiss: vi.fn(async () => true) };
+          const overlay = { opts, present: vi.fn(() => (holdPresent ? new Promise<void>(() => undefined) : Promise.resolve())), dismiss: vi.fn(async () => true), remove: vi.fn() };
           made.push(overlay);
           return overlay as unknown as HTMLIonLoadingElement;
         }),
@@ -67,10 +68,10 @@ describe('AppLoader2Provider', () => {
       expect(made[0].dismiss).toHaveBeenCalled();
     });
 
-    it('retries every 2000 ms until the first overlay of the run exists, then closes it', async () => {
+    it('a dismiss before any overlay was asked for retries every 2000 ms and closes the first one made', async () => {
       loader.dismissLoading();
-      await vi.advanceTimersByTimeAsync(5000);
-      await loader.showLoading(); // at 5000 ms; the retries fire at 2000, 4000, 6000 …
+      await vi.advanceTimersByTimeAsync(3000);
+      await loader.showLoading(); // at 3000 ms; the retries fire at 2000, 4000, 6000 …
       await vi.advanceTimersByTimeAsync(999);
       expect(made[0].dismiss).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
@@ -90,16 +91,32 @@ describe('AppLoader2Provider', () => {
       expect(made[0].dismiss).toHaveBeenCalledTimes(2);
     });
 
-    it('acts at once once any overlay exists, even when the newest is still being made', async () => {
+    it('closes an overlay that a reply dismissed while it was being made as soon as it exists', async () => {
+      delayCreate = 300;
+      const shown = loader.showLoading();
+      loader.dismissLoading(); // the reply came first
+      await vi.advanceTimersByTimeAsync(300);
+      await shown;
+      expect(made[0].present).not.toHaveBeenCalled();
+      expect(made[0].remove).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(10000); // and no retry closes a later overlay
+      delayCreate = 0;
+      await loader.showLoading();
+      await vi.advanceTimersByTimeAsync(10000);
+      expect(made[1].dismiss).not.toHaveBeenCalled();
+    });
+
+    it('a dismiss while the newest is being made reaches the newest; the older stays for its backdrop', async () => {
       await loader.showLoading();
       delayCreate = 500;
       const second = loader.showLoading();
-      loader.dismissLoading(); // reaches the first overlay; the second stays for its backdrop
+      loader.dismissLoading();
       await vi.advanceTimersByTimeAsync(500);
       await second;
       await vi.advanceTimersByTimeAsync(10000);
-      expect(made[0].dismiss).toHaveBeenCalledTimes(1);
-      expect(made[1].dismiss).not.toHaveBeenCalled();
+      expect(made[0].dismiss).not.toHaveBeenCalled();
+      expect(made[1].present).not.toHaveBeenCalled();
+      expect(made[1].remove).toHaveBeenCalledTimes(1);
     });
   });
 

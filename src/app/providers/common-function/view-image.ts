@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
-import { FullScreenImageComponent } from '../../pages/image-viewer/full-screen-image.component';
 import { AppAlertProvider } from '../app-alert/app-alert';
 import { markup } from '../app-alert/trusted-markup';
 import { WebApiServiceProvider } from '../web-api-service/web-api-service';
@@ -56,6 +55,8 @@ export class ViewImageProvider {
   async OpenViewer(path: string, Filename: string): Promise<void> {
     // The on-screen keyboard goes with the focus of the field that raised it.
     (document.activeElement as HTMLElement | null)?.blur?.();
+    // The viewer is not part of the first screen, so its code comes with the other screens.
+    const { FullScreenImageComponent } = await import('../../pages/image-viewer/full-screen-image.component');
     const viewer = await this.modalCtrl.create({
       component: FullScreenImageComponent,
       componentProps: { imageUrl: path, imageTitle: Filename },
