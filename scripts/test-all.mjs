@@ -41,7 +41,7 @@ const runners = [
   {
     name: 'browser',
     exec: () => {
-      const built = run('npx', ['ng', 'build', '--configuration', 'local']);
+      const built = run('npm', ['run', 'build:local']);
       if (built !== 0) return built;
       return run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: join(out, 'e2e.json') });
     },

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
 import { provideFakePlatform } from '../../../testing';
+import { Validation } from '../../model/CommonModels/validation';
 import { AppAlertToastProvider } from '../app-alert-toast/app-alert-toast';
 import { AppLoader2Provider } from '../app-loader2/app-loader2';
 import { TOKEN_HEADER, WebApiServiceProvider } from '../web-api-service/web-api-service';
@@ -20,8 +21,11 @@ describe('CommonFunctionProvider', () => {
   let api: WebApiServiceProvider;
   let http: HttpTestingController;
   let toasts: string[];
+  let savedServerError: string;
 
   beforeEach(() => {
+    // A refusal records its message as the latest server error, which every later test file would see.
+    savedServerError = Validation.validation.ServerError;
     toasts = [];
     TestBed.configureTestingModule({
       providers: [
@@ -42,6 +46,7 @@ describe('CommonFunctionProvider', () => {
   });
 
   afterEach(() => {
+    Validation.validation.ServerError = savedServerError;
     http.verify();
     vi.restoreAllMocks();
   });

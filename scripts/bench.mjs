@@ -1,0 +1,159 @@
+#!/usr/bin/env node
+// What a user waits for, measured the same way every time: the first download of the production build, and in
+// Chromium against the stand-in server the sign-in form and the way from Login to the home screen, as medians.
+// Not part of `npm test`: timings depend on the machine. BENCH_RUNS sets the runs per figure (default 10).
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
+const CPU_RATES = [1, 4];
+const CHROMIUM = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** Builds as `npm run build` does, with the same chunk merging. */
+function build(args) {
+  const result = spawnSync('npx', ['ng', 'build', ...args], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
+  if (result.status !== 0) throw new Error(`ng build ${args.join(' ')} failed`);
+}
+
+/** The files the page's own markup loads before any script runs: Angular's "initial" set. */
+function initialDownload(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const names = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  return [...new Set(names)].map((name) => {
+    const body = readFileSync(join(dir, name));
+    return { name, raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
+  });
+}
+
+function budget() {
+  const config = JSON.parse(readFileSync('angular.json', 'utf8'));
+  const budgets = config.projects.app.architect.build.configurations.production.budgets;
+  const initial = budgets.find((b) => b.type === 'initial');
+  const toBytes = (text) => parseFloat(text) * (/mb$/i.test(text) ? 1e6 : 1e3);
+  return { warning: toBytes(initial.maximumWarning), error: toBytes(initial.maximumError) };
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+    probe.on('error', reject);
+  });
+}
+
+async function startServer(port) {
+  const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  process.kill(-server.pid);
+  throw new Error('The stand-in server did not start');
+}
+
+/** One cold start: a fresh context, so nothing comes from the cache. */
+async function oneRun(browser, origin, cpuRate) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Kolkata' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await page.goto(origin, { waitUntil: 'commit' });
+
+  const form = await page.waitForFunction(() => {
+    const button = document.querySelector('ion-button.login-button.hydrated');
+    const input = document.querySelector('ion-input[formcontrolname="Username"] input');
+    if (!button || !input) return false;
+    const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+    return { at: performance.now(), bytes: entries.reduce((n, e) => n + e.transferSize, 0), requests: entries.length };
+  }, null, { polling: 'raf', timeout: 60_000 });
+  const usable = await form.jsonValue();
+
+  const entryAlert = page.locator('ion-alert', { hasText: 'User Information' });
+  await entryAlert.getByRole('button', { name: 'Ok' }).click();
+  await entryAlert.waitFor({ state: 'detached' });
+  await page.locator('ion-input[formcontrolname="Username"] input').fill('priya.nair');
+  await page.locator('ion-input[formcontrolname="Password"] input').fill('Veltrane@123');
+  await page.evaluate(() => {
+    document.addEventListener('click', () => (window.__clickAt = performance.now()), { capture: true, once: true });
+  });
+  await page.locator('ion-button.login-button').click();
+  const home = await page.waitForFunction(() => {
+    if (!location.pathname.endsWith('/ActionItemDashboardPage') || document.querySelector('ion-loading')) return false;
+    const cards = [...document.querySelectorAll('app-action-item-dashboard ion-card.hydrated')];
+    if (cards.length < 3 || cards.some((card) => card.getBoundingClientRect().height === 0)) return false;
+    return performance.now() - window.__clickAt;
+  }, null, { polling: 'raf', timeout: 60_000 });
+  const signIn = await home.jsonValue();
+  await context.close();
+  return { usable, signIn };
+}
+
+async function main() {
+  const out = mkdtempSync(join(tmpdir(), 'veltrane-bench-'));
+  try {
+    console.log('Building the production app …');
+    build(['--output-path', out]);
+    const web = join(out, 'browser');
+    const files = initialDownload(existsSync(join(web, 'index.html')) ? web : out);
+    const raw = files.reduce((n, f) => n + f.raw, 0);
+    const gzip = files.reduce((n, f) => n + f.gzip, 0);
+    const limit = budget();
+    console.log('\nInitial download (production build)');
+    for (const f of files.sort((a, b) => b.raw - a.raw)) {
+      console.log(`  ${f.name.padEnd(28)} ${kB(f.raw).padStart(10)} ${kB(f.gzip).padStart(10)} gzip`);
+    }
+    const verdict = raw > limit.error ? 'OVER THE ERROR BUDGET' : raw > limit.warning ? 'over the warning budget' : 'within budget';
+    console.log(`  ${`${files.length} files`.padEnd(28)} ${kB(raw).padStart(10)} ${kB(gzip).padStart(10)} gzip`);
+    console.log(`  budget: warning ${kB(limit.warning)}, error ${kB(limit.error)}: ${verdict}`);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+
+  console.log('\nBuilding the local app …');
+  build(['--configuration', 'local']);
+  const port = await freePort();
+  const server = await startServer(port);
+  const browser = await chromium.launch({ executablePath: CHROMIUM });
+  try {
+    console.log(`\nIn Chromium, phone-sized, median of ${RUNS} cold starts`);
+    for (const rate of CPU_RATES) {
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, `http://127.0.0.1:${port}/`, rate));
+      const at = median(runs.map((r) => r.usable.at));
+      const bytes = median(runs.map((r) => r.usable.bytes));
+      const requests = median(runs.map((r) => r.usable.requests));
+      const signIn = median(runs.map((r) => r.signIn));
+      console.log(`  CPU ${rate}×: sign-in form usable ${at.toFixed(0)} ms after navigation ` +
+        `(${requests} requests, ${kB(bytes)} transferred); Login → home screen settled ${signIn.toFixed(0)} ms`);
+    }
+  } finally {
+    await browser.close();
+    process.kill(-server.pid);
+  }
+}
+
+await main();
