@@ -60,11 +60,14 @@ describe('CommonHeaderComponent', () => {
   });
 
   it.each([
-    [true, 'funnel'],
-    [false, 'funnel-outline'],
-  ])('an applied filter (%s) shows the icon %s', (isFilterApply, icon) => {
+    [true, 'funnel', 'filter_apply'],
+    [false, 'funnel-outline', 'filter_notapply'],
+  ])('an applied filter (%s) shows the icon %s with the global class %s alone', (isFilterApply, icon, look) => {
     const fixture = create({ isFilterApply });
-    expect((filterButton(fixture)!.querySelector('ion-icon') as HTMLElement & { name: string }).name).toBe(icon);
+    const shown = filterButton(fixture)!.querySelector('ion-icon') as HTMLElement & { name: string };
+    expect(shown.name).toBe(icon);
+    const looks = ['filter_apply', 'filter_notapply'].filter((name) => shown.classList.contains(name));
+    expect(looks).toEqual([look]);
   });
 
   it('shows the title through the translation layer, and an untranslated one unchanged', () => {

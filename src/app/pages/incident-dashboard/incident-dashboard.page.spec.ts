@@ -68,6 +68,7 @@ describe('IncidentDashboardPage', () => {
     it.each<[string, FakeDevice, unknown, UserRoleEntry[], unknown, boolean]>([
       ['a current id stays and is stored again', 'android-app', 9, roles(5, 9), 9, true],
       ['a current id missing from the list stays', 'ios-app', 42, roles(5, 9), 42, true],
+      ['role 0 stays: only the action-item home screen takes it for none', 'ios-app', 0, roles(5, 9), 0, true],
       ['an empty id gives way to the first role', 'ios-app', '', roles(5, 9), 5, true],
       ['a null id gives way to the first role', 'android-app', null, roles(5, 9), 5, true],
       ['in a plain browser the id is chosen the same way but not stored', 'browser', null, roles(5, 9), 5, false],

@@ -51,7 +51,8 @@ export class IncidentDashboardPage implements OnInit, OnDestroy {
 
   setData(): void {
     this.UserRole = this.api.UserRole ?? [];
-    this.RoleChange(this.home.currentOrFirstRole());
+    // Role 0 is a role here; only the action-item home screen takes it for none.
+    this.RoleChange(this.api.UserRoleId === 0 ? 0 : this.home.currentOrFirstRole());
   }
 
   RoleChange(roleId: RoleId): void {

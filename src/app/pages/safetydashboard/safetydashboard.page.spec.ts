@@ -69,6 +69,7 @@ describe('safetydashboard', () => {
     it.each<[string, FakeDevice, unknown, UserRoleEntry[], unknown, boolean]>([
       ['a current id stays, also one missing from the list', 'android-app', 7, roles(5, 9), 7, true],
       ['a current id given as text stays as it is', 'ios-app', '9', roles(5, 9), '9', true],
+      ['role 0 stays: only the action-item home screen takes it for none', 'android-app', 0, roles(5, 9), 0, true],
       ['an empty id gives way to the first role', 'android-app', '', roles(5, 9), 5, true],
       ['a null id gives way to the first role', 'ios-app', null, roles(5, 9), 5, true],
       ['in a plain browser the id is applied but not stored', 'browser', '', roles(5, 9), 5, false],

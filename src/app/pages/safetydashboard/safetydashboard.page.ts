@@ -63,7 +63,8 @@ export class safetydashboard implements OnInit, OnDestroy {
 
   setData(): void {
     this.UserRole = this.api.UserRole ?? [];
-    this.id = this.home.currentOrFirstRole();
+    // Role 0 is a role here; only the action-item home screen takes it for none.
+    this.id = this.api.UserRoleId === 0 ? 0 : this.home.currentOrFirstRole();
     this.RoleChange(this.id);
     this.events.publish('user:TransferPage', '');
   }

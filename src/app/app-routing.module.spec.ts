@@ -1,0 +1,36 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+
+import { routes } from './app-routing.module';
+
+describe('the route table', () => {
+  let router: Router;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideRouter(routes)] });
+    router = TestBed.inject(Router);
+  });
+
+  afterEach(() => TestBed.resetTestingModule());
+
+  it.each([
+    ['the start address', ''],
+    ['the sign-in path', '/login'],
+    ['the sign-in path without its slash', 'login'],
+  ])('%s leads to the sign-in screen', async (_case, url) => {
+    await expect(router.navigateByUrl(url)).resolves.toBe(true);
+    expect(router.url).toBe('/login');
+  });
+
+  it.each([
+    ['a capital letter', '/Login'],
+    ['a further segment', '/login/x'],
+    ['a home screen in other case', '/actionitemdashboardpage'],
+    ['a further segment behind a home screen', '/ActionItemDashboardPage/x'],
+  ])('a path with %s opens nothing and leaves the current screen', async (_case, url) => {
+    await router.navigateByUrl('/ActionItemDashboardPage');
+
+    await expect(router.navigateByUrl(url)).rejects.toThrow(/NG04002/);
+    expect(router.url).toBe('/ActionItemDashboardPage');
+  });
+});
