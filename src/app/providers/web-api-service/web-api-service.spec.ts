@@ -295,11 +295,15 @@ describe('WebApiServiceProvider', () => {
       track(call('GET', ''));
       await answer('network');
       expect(toasts).toHaveLength(1);
-      vi.advanceTimersByTime(8000);
+      vi.advanceTimersByTime(6999);
+      track(call('GET', ''));
+      await answer('network');
+      expect(toasts).toHaveLength(1);
+      vi.advanceTimersByTime(1);
       track(call('POST', ''));
       await answer('network');
       expect(toasts).toHaveLength(2);
-      expect(overlayClosed).toBe(3);
+      expect(overlayClosed).toBe(4);
     });
 
     it('a silent failure in mode "NoAlert" does not raise the toast guard', async () => {
@@ -456,6 +460,18 @@ describe('WebApiServiceProvider', () => {
       expect([first.state, second.state]).toEqual(['pending', 'pending']);
       expect(toasts).toEqual([toast, toast]);
       expect(overlayClosed).toBe(0);
+    });
+
+    it('has no time-out: a slow upload is still taken minutes later', async () => {
+      const settled = track(api.WebFileupload(file));
+      const request = pending();
+      vi.advanceTimersByTime(600000);
+      await flush();
+      expect(request.cancelled).toBe(false);
+      expect([settled.state, toasts]).toEqual(['pending', []]);
+      request.flush('{"MessageType":1,"Result":{"FileName":"f.jpg"}}');
+      await flush();
+      expect(settled.state).toBe('fulfilled');
     });
   });
 
