@@ -58,6 +58,20 @@ function isSuccess(body: Record<string, any>): boolean {
   return sameId(body['MessageType'], 1);
 }
 
+/**
+ * A base given as a path ("/api/") addresses the server that serves the page. It is made absolute once, so that
+ * every reader (the token rule, the web root, pictures, the in-app browser) sees a full address.
+ */
+export function onPageOrigin(base: string): string {
+  const page = globalThis.location?.href;
+  if (!page || /^[a-z][a-z\d+.-]*:/i.test(base)) return base;
+  try {
+    return new URL(base, page).href;
+  } catch {
+    return base;
+  }
+}
+
 /** Never settles: the caller's continuations never run. */
 function unanswered<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
@@ -66,9 +80,9 @@ function unanswered<T>(): Promise<T> {
 @Injectable({ providedIn: 'root' })
 export class WebApiServiceProvider {
   // Settings
-  Devlopment_URL = environment.Devlopment_URL;
-  UAT_URL = environment.UAT_URL;
-  PROD_URL = environment.PROD_URL;
+  Devlopment_URL = onPageOrigin(environment.Devlopment_URL);
+  UAT_URL = onPageOrigin(environment.UAT_URL);
+  PROD_URL = onPageOrigin(environment.PROD_URL);
   Main_URL = { DEV: this.Devlopment_URL, UAT: this.UAT_URL, PROD: this.PROD_URL }[environment.active];
   baseUrl = this.Main_URL;
   FileURL = this.Main_URL;
