@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 
 import { AppComponent } from './app.component';
+import { requireSignIn } from './signed-in.guard';
 
 // Every screen is its own chunk, fetched right after start by the preloading strategy, so the first paint only
 // waits for the shell. Paths match exactly and with case; there is no catch-all entry.
@@ -33,6 +34,7 @@ export const routes: Routes = [
       import('./pages/action-item-dashboard/action-item-dashboard.page').then((m) => m.ActionItemDashboardPage),
   },
 ];
+requireSignIn(routes);
 
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],

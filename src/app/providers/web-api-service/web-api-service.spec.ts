@@ -698,6 +698,22 @@ describe('WebApiServiceProvider', () => {
         expect(api.uploadFileUrl).toBe('Upload/UploadFile?databaseName=');
       });
 
+      it('sign-out forgets every field a sign-in wrote, the role shown and the site count, but no setting', () => {
+        const fields = (a: WebApiServiceProvider) => ({ ...a }) as Record<string, unknown>;
+        const defaults = fields(new WebApiServiceProvider(null!, null!, null!, null!, null!, null!, null!, null!));
+        const signedOut = fields(api);
+        api.fillFromSignIn({ ...reply, ProfilePicturePath: 'priya.png', CompanyName: 'Veltrane' });
+        Object.assign(api, { RoleName: 'Observer', isMultipleSite: true, SelectedModuleId: 5 });
+        const written = Object.keys(fields(api)).filter((key) => fields(api)[key] !== signedOut[key]);
+        expect(written).toEqual(expect.arrayContaining(['token', 'UserId', 'EmployeeName', 'UserRole', 'RoleName', 'isMultipleSite']));
+
+        api.forgetSignedInUser();
+
+        const pick = (from: Record<string, unknown>) => Object.fromEntries(written.map((key) => [key, from[key]]));
+        expect(pick(fields(api))).toEqual({ ...pick(defaults), SelectedModuleId: 5 });
+        expect([api.baseUrl, api.FileURL, api.ServeType]).toEqual([BASE, BASE, defaults['ServeType']]);
+      });
+
       it('after the automatic sign-in keeps the stored user name and holds the employee id as text', () => {
         api.username = 'stored.name';
         api.fillFromSignIn({ ...reply, ProfilePicturePath: 'new.png' }, true);

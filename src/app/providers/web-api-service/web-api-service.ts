@@ -374,6 +374,33 @@ export class WebApiServiceProvider {
     this.UserRoleId = result.RoleId;
   }
 
+  /** Sign-out: nothing of the previous user may be shown, or sent with her token, until the next sign-in. */
+  forgetSignedInUser(): void {
+    this.token = undefined;
+    this.UserId = undefined;
+    this.userEmployeeId = undefined;
+    this.EmpId = undefined;
+    this.username = undefined;
+    this.EmployeeName = undefined;
+    this.EmployeeCode = '';
+    this.Designation = undefined;
+    this.Department = undefined;
+    this.EmpFunctionName = undefined;
+    this.EmpFunctionLevelId = undefined;
+    this.EmpContactNo = undefined;
+    this.userSiteId = undefined;
+    this.SiteName = '';
+    this.LevelIds = undefined;
+    this.DataBase = '';
+    this.Companyname = 'Add Your Company Name';
+    this.CompanyLogoThumbnail = '';
+    this.ProfilePictureUrl = '';
+    this.UserRole = [];
+    this.UserRoleId = '';
+    this.RoleName = '';
+    this.isMultipleSite = false;
+  }
+
   checkTrueOrFalse(value: unknown): boolean {
     return value === this.isTrue;
   }
