@@ -112,8 +112,8 @@ export class AppMenu {
   }
 
   /**
-   * The stored values stay, so that the sign-in screen can offer the remembered user name. The user held in memory
-   * is forgotten only once the clearing request has been sent with her still valid token.
+   * The stored token, user name and password stay, so that the sign-in screen can offer the remembered user name.
+   * The user held in memory is forgotten only once the clearing request has been sent with her still valid token.
    */
   signOut(shell: MenuShell): void {
     this.keep(this.preferences.set('isLogin', 'false'));

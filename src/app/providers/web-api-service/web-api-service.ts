@@ -62,7 +62,7 @@ function isSuccess(body: Record<string, any>): boolean {
  * A base given as a path ("/api/") addresses the server that serves the page. It is made absolute once, so that
  * every reader (the token rule, the web root, pictures, the in-app browser) sees a full address.
  */
-export function onPageOrigin(base: string): string {
+function onPageOrigin(base: string): string {
   const page = globalThis.location?.href;
   if (!page || /^[a-z][a-z\d+.-]*:/i.test(base)) return base;
   try {
