@@ -1,6 +1,15 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
-const port = Number(process.env['E2E_PORT'] ?? 8100);
+/** A port that nothing listens on right now. The config is read synchronously, so a child process asks the system. */
+function freePort(): number {
+  const ask = "const s = require('node:net').createServer(); s.listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });";
+  return Number(execFileSync(process.execPath, ['-e', ask], { encoding: 'utf8' }));
+}
+
+// Chosen once by the runner: its workers read this file again and inherit the choice through the environment.
+process.env['E2E_PORT'] ||= String(freePort());
+const port = Number(process.env['E2E_PORT']);
 
 // Runs the built app (local configuration, see the README) against the stand-in server, in Debian's Chromium.
 export default defineConfig({

@@ -1,6 +1,11 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 export const HOME_URL = /\/ActionItemDashboardPage$/;
+
+/** An address on the origin that serves the app in this run (its port is chosen per run). */
+export function appAddress(path: string): string {
+  return new URL(path, test.info().project.use.baseURL).href;
+}
 
 /** The Ionic alert on top, or the only one. */
 export function topAlert(page: Page) {

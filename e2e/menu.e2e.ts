@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { dismissEntryAlert, HOME_URL, signIn } from './helpers';
+import { appAddress, dismissEntryAlert, HOME_URL, signIn } from './helpers';
 
 const PLACEHOLDER = 'assets/imgs/user-placeholder.png';
-const PHOTO = 'http://127.0.0.1:8100/Attachments/VeltraneDB/Employee/priya.nair.png';
+const employeePhoto = () => appAddress('Attachments/VeltraneDB/Employee/priya.nair.png');
 
 const sideMenu = (page: Page) => page.locator('ion-menu');
 const items = (page: Page) => sideMenu(page).locator('.module-item');
@@ -108,7 +108,7 @@ test.describe('the side menu after sign-in', () => {
     await expect(page.locator('app-profile')).toBeVisible();
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(2);
 
-    await expect(sideMenu(page).locator('.profile-picture')).toHaveAttribute('src', PHOTO);
+    await expect(sideMenu(page).locator('.profile-picture')).toHaveAttribute('src', employeePhoto());
   });
 
   test('a user without a photo keeps the placeholder after the profile has loaded', async ({ page }) => {

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { signIn } from './helpers';
+import { appAddress, signIn } from './helpers';
 
 const PROFILE_API = '**/api/Employees/GetEmployeeToEdit**';
-const PHOTO = 'http://127.0.0.1:8100/Attachments/VeltraneDB/Employee/priya.nair.png';
+const employeePhoto = () => appAddress('Attachments/VeltraneDB/Employee/priya.nair.png');
 
 /**
  * Goes forward to the profile inside the running app. Loading "/profile" afresh would start a new run, and a
@@ -81,13 +81,13 @@ test.describe('the profile screen', () => {
     await openProfile(page);
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
     const photo = card(page).locator('.profile-photo');
-    await expect(photo).toHaveAttribute('src', PHOTO);
+    await expect(photo).toHaveAttribute('src', employeePhoto());
     await photo.click();
 
     const viewer = page.locator('ion-modal.full-screen-image-modal');
     await expect(viewer).toBeVisible();
     const picture = viewer.locator('.viewer-picture');
-    await expect(picture).toHaveAttribute('src', PHOTO);
+    await expect(picture).toHaveAttribute('src', employeePhoto());
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(viewer.locator('.viewer-title')).toHaveText('');
 

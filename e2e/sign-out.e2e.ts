@@ -118,3 +118,48 @@ test('after sign-out the next user’s menu starts at the action items, without 
   await expect(page.locator('ion-menu .employee-name')).toHaveText('Arjun Mehta');
   await expect(page.locator('ion-menu .profile-picture')).toHaveAttribute('src', 'assets/imgs/user-placeholder.png');
 });
+
+test('after sign-out the browser’s Back shows nothing of the user and asks nothing with her token', async ({ page }) => {
+  const PHONE = '+91 98450 11001';
+  const EMAIL = 'priya.nair@veltrane.example';
+  const token = await signInForToken(page);
+  const startLength = await page.evaluate(() => history.length);
+
+  const profileReply = page.waitForResponse('**/api/Employees/GetEmployeeToEdit**');
+  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  await page.locator('ion-menu .menu-header').click();
+  await profileReply;
+  await expect(page.locator('app-profile .profile-email input')).toHaveValue(EMAIL);
+  await page.locator('app-profile ion-back-button').click();
+  await expect(page).toHaveURL(HOME_URL);
+
+  const afterSignOut: Array<{ path: string; token?: string }> = [];
+  let signedOut = false;
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (signedOut && pathname.startsWith('/api/')) afterSignOut.push({ path: pathname, token: request.headers()['__requestauthtoken'] });
+  });
+  await askToSignOut(page);
+  signedOut = true;
+  await topAlert(page).getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await dismissEntryAlert(page);
+
+  const backs = (await page.evaluate(() => history.length)) - startLength;
+  expect(backs).toBeGreaterThanOrEqual(2);
+  for (let step = 0; step < backs; step++) {
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-profile, app-action-item-dashboard')).toHaveCount(0);
+    await expect(page.locator('ion-menu .employee-name')).toHaveText('');
+    await expect(page.locator('ion-menu .role-name')).toHaveText('');
+    await expect(page.locator('ion-menu .profile-picture')).toHaveAttribute('src', 'assets/imgs/user-placeholder.png');
+    for (const shown of ['Priya Nair', 'Site HSE Manager', PHONE, EMAIL]) {
+      await expect(page.locator('body')).not.toContainText(shown);
+    }
+  }
+
+  await expect.poll(() => afterSignOut.filter((request) => request.path === CLEARING_PATH)).toHaveLength(1);
+  expect(afterSignOut.filter((request) => request.path !== CLEARING_PATH && request.token === token)).toEqual([]);
+  expect(afterSignOut.map((request) => request.path)).not.toContain('/api/Employees/GetEmployeeToEdit');
+});

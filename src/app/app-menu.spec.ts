@@ -79,7 +79,7 @@ describe('AppMenu', () => {
       ProfilePictureUrl: 'priya.png',
     });
     menu = TestBed.inject(AppMenu);
-    shell = { currentSelected: 3, UnregisterFcmToken: vi.fn(() => void order.push('token cleared')) };
+    shell = { currentSelected: 3, UnregisterFcmToken: vi.fn(() => void order.push(`token cleared with ${api.token}`)) };
   });
 
   afterEach(() => {
@@ -167,10 +167,10 @@ describe('AppMenu', () => {
       expect(api.ProfilePictureUrl).toBe('');
       expect(shell.currentSelected).toBe(11);
       expect(secure.stored.get('VIZAVIrezadiroRidev')).toBe('');
-      expect(order).toEqual(['token cleared', 'root /login']);
+      expect(order).toEqual(['token cleared with session-token', 'root /login']);
     });
 
-    it('"Yes" keeps what the clearing request and the next sign-in need', async () => {
+    it('"Yes" keeps on the device what the next sign-in needs', async () => {
       await menu.confirmLogOut(shell);
       button('Yes').handler!();
       await Promise.resolve();
@@ -179,7 +179,15 @@ describe('AppMenu', () => {
       for (const key of ['UserName', 'EmployeeId', 'UserRoleId', 'UsetFirstTime', 'LanguageCultureId']) {
         expect(preferences.stored.has(key)).toBe(true);
       }
-      expect(api).toMatchObject({ token: 'session-token', UserId: 101, EmployeeName: 'Priya Nair', RoleName: 'Reviewer' });
+    });
+
+    it('"Yes" forgets the user held in memory once the clearing request has gone with her token', async () => {
+      await menu.confirmLogOut(shell);
+      button('Yes').handler!();
+
+      expect(order[0]).toBe('token cleared with session-token');
+      expect(api).toMatchObject({ token: undefined, UserId: undefined, EmployeeName: undefined, RoleName: '', DataBase: '' });
+      expect(menu.picture()).toBe('assets/imgs/user-placeholder.png');
     });
 
     it('"Yes" completes when the device cannot store the changes', async () => {
@@ -189,7 +197,7 @@ describe('AppMenu', () => {
       await menu.confirmLogOut(shell);
       button('Yes').handler!();
       await new Promise((resolve) => setTimeout(resolve));
-      expect(order).toEqual(['token cleared', 'root /login']);
+      expect(order).toEqual(['token cleared with session-token', 'root /login']);
     });
   });
 

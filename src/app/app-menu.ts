@@ -112,8 +112,8 @@ export class AppMenu {
   }
 
   /**
-   * Everything else stays, the token included, so the clearing request still carries it and the sign-in screen can
-   * offer the remembered user name.
+   * The stored token, user name and password stay, so that the sign-in screen can offer the remembered user name.
+   * The user held in memory is forgotten only once the clearing request has been sent with her still valid token.
    */
   signOut(shell: MenuShell): void {
     this.keep(this.preferences.set('isLogin', 'false'));
@@ -122,6 +122,7 @@ export class AppMenu {
     shell.currentSelected = ACTION_ITEMS_ID;
     this.keep(this.localstorage.SetAppaccessToken(''));
     shell.UnregisterFcmToken();
+    this.api.forgetSignedInUser();
     void this.nav.openAsRoot(LOGIN_PATH);
   }
 

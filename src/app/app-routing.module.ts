@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { AppComponent } from './app.component';
 import { PreloadOnFirstUse } from './preload-on-first-use';
+import { requireSignIn } from './signed-in.guard';
 
 // Every screen is its own chunk; the first screen's comes with the app, the others once the user starts working.
 // Paths match exactly and with case; there is no catch-all entry.
@@ -34,6 +35,7 @@ export const routes: Routes = [
       import('./pages/action-item-dashboard/action-item-dashboard.page').then((m) => m.ActionItemDashboardPage),
   },
 ];
+requireSignIn(routes);
 
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadOnFirstUse })],

@@ -7,6 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { FakeBackButton, FakePlatformInfo, FakePreferenceStore, provideFakePlatform } from '../testing';
 import { provideIonicForTests } from '../testing/ionic';
+import { AppMenu } from './app-menu';
 import { AppComponent } from './app.component';
 import { SideMenuComponent } from './side-menu.component';
 import { AppAlertToastProvider } from './providers/app-alert-toast/app-alert-toast';
@@ -130,6 +131,26 @@ describe('AppComponent', () => {
       expect(api.SelectedModuleId).toBe(moduleId);
       const marked = [...el.querySelectorAll('.module-item')].map((item) => item.classList.contains('selected'));
       expect(marked.indexOf(true)).toBe(index);
+    });
+
+    it('after sign-out shows nothing of the user, whose token went only with the push-token clearing', async () => {
+      const fixture = await render();
+      Object.assign(api, { token: 'session-token', UserId: 101, ProfilePictureUrl: 'priya.png' });
+      fixture.detectChanges();
+      const el: HTMLElement = fixture.nativeElement;
+      expect(text(el.querySelector('.employee-name'))).toBe('Priya Nair');
+
+      TestBed.inject(AppMenu).signOut(fixture.componentInstance);
+      fixture.detectChanges();
+
+      const sent = TestBed.inject(HttpTestingController).match(() => true);
+      expect(sent.map(({ request }) => [request.url, request.headers.get('__RequestAuthToken')])).toEqual([
+        [api.baseUrl + 'Users/UpdateNotificationTokenForUser?UserId=101&NotificationToken=', 'session-token'],
+      ]);
+      expect(text(el.querySelector('.employee-name'))).toBe('');
+      expect(text(el.querySelector('.role-name'))).toBe('');
+      expect(el.querySelector('.profile-picture')?.getAttribute('src')).toBe('assets/imgs/user-placeholder.png');
+      expect(nav.openAsRoot).toHaveBeenLastCalledWith('/login');
     });
 
     it('opens the profile from the header', async () => {

@@ -1,6 +1,9 @@
 /** Everything the app treats as a setting, fixed per build configuration. */
 export interface AppSettings {
-  /** Base URL of the development server: plain HTTP with an explicit port, ending in "api/". */
+  /**
+   * Base URL of the development server: plain HTTP with an explicit port, ending in "api/"; or a path ending in
+   * "api/" for a server on the page's own origin.
+   */
   Devlopment_URL: string;
   /** Base URL of the acceptance-test server, ending in "api/". */
   UAT_URL: string;

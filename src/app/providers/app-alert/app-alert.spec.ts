@@ -15,7 +15,15 @@ import { markup } from './trusted-markup';
 
 type IonicConfig = import('@ionic/core').IonicConfig;
 
-const DICTIONARY = { 'User Information': 'Notice to users', Ok: 'Okay', Yes: 'Sure', No: 'Nope', Cancel: 'Abort', OK: 'Fine' };
+const DICTIONARY = {
+  'User Information': 'Notice to users',
+  Ok: 'Okay',
+  Yes: 'Sure',
+  No: 'Nope',
+  Cancel: 'Abort',
+  OK: 'Fine',
+  'Are you sure want to delete?': 'Remove it for good?',
+};
 
 interface MadeAlert {
   opts: AlertOptions;
@@ -194,12 +202,12 @@ describe('AppAlertProvider', () => {
     });
 
     describe('confirmAlert', () => {
-      it('asks with translated "Yes" then "No" and no way to close beside it', async () => {
+      it('asks its translated message with translated "Yes" then "No" and no way to close beside it', async () => {
         void alerts.confirmAlert('Are you sure want to delete?');
         await vi.waitFor(() => expect(made).toHaveLength(1));
         expect(made[0].opts.subHeader).toBeUndefined();
         expect(made[0].opts.backdropDismiss).toBe(false);
-        expect(messageOf(made[0])).toBe('Are you sure want to delete?');
+        expect(messageOf(made[0])).toBe('Remove it for good?');
         expect(buttonTexts(made[0])).toEqual(['Sure', 'Nope']);
       });
 

@@ -1,4 +1,4 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -144,6 +144,41 @@ describe('WebApiServiceProvider', () => {
       api.token = 'newer';
       api.getRequest('X/Y', 'stale', '', true);
       expect(pending().request.headers.get('__RequestAuthToken')).toBe('newer');
+    });
+
+    describe("with the development base on the page's own origin", () => {
+      const saved = { ...environment };
+      let local: WebApiServiceProvider;
+
+      beforeEach(() => {
+        Object.assign(environment, { Devlopment_URL: '/api/', active: 'DEV' });
+        local = new WebApiServiceProvider(
+          TestBed.inject(HttpClient), transfer as any, platform as any, preferences as any,
+          TestBed.inject(AppLoader2Provider), TestBed.inject(AppAlertToastProvider), TestBed.inject(TranslateService), secure as any,
+        );
+        local.token = TOKEN;
+      });
+      afterEach(() => Object.assign(environment, saved));
+
+      it('sends requests and uploads to that server, with the token', () => {
+        local.getRequest('Task/List', '', [['page', 1]], true);
+        void local.WebFileupload(new File(['x'], 'test.jpg'));
+        const sent = http.match(() => true).map(({ request }) => [request.url, request.headers.get('__RequestAuthToken')]);
+        expect(sent).toEqual([
+          [`${location.origin}/api/Task/List?page=1`, TOKEN],
+          [`${location.origin}/api/Upload/UploadFile?databaseName=`, TOKEN],
+        ]);
+      });
+
+      it.each([
+        ['outside its base on the same origin', () => `${location.origin}/geocode/json`],
+        ['on another port of the same host', () => `${location.protocol}//${location.hostname}:1/api/geocode`],
+        ['on another host', () => 'https://maps.example.test/api/geocode'],
+      ])('sends no token to an address %s', (_case, address) => {
+        environment.GeocodingUrl = address();
+        local.getAddress('1,2');
+        expect(pending().request.headers.has('__RequestAuthToken')).toBe(false);
+      });
     });
 
     it('never sends the token to an address outside the EHS bases', () => {
@@ -295,11 +330,15 @@ describe('WebApiServiceProvider', () => {
       track(call('GET', ''));
       await answer('network');
       expect(toasts).toHaveLength(1);
-      vi.advanceTimersByTime(8000);
+      vi.advanceTimersByTime(6999);
+      track(call('GET', ''));
+      await answer('network');
+      expect(toasts).toHaveLength(1);
+      vi.advanceTimersByTime(1);
       track(call('POST', ''));
       await answer('network');
       expect(toasts).toHaveLength(2);
-      expect(overlayClosed).toBe(3);
+      expect(overlayClosed).toBe(4);
     });
 
     it('a silent failure in mode "NoAlert" does not raise the toast guard', async () => {
@@ -457,6 +496,18 @@ describe('WebApiServiceProvider', () => {
       expect(toasts).toEqual([toast, toast]);
       expect(overlayClosed).toBe(0);
     });
+
+    it('has no time-out: a slow upload is still taken minutes later', async () => {
+      const settled = track(api.WebFileupload(file));
+      const request = pending();
+      vi.advanceTimersByTime(600000);
+      await flush();
+      expect(request.cancelled).toBe(false);
+      expect([settled.state, toasts]).toEqual(['pending', []]);
+      request.flush('{"MessageType":1,"Result":{"FileName":"f.jpg"}}');
+      await flush();
+      expect(settled.state).toBe('fulfilled');
+    });
   });
 
   describe("signed-in user's state and settings", () => {
@@ -496,19 +547,37 @@ describe('WebApiServiceProvider', () => {
       ]);
     });
 
-    describe.each([
-      ['PROD', environment.PROD_URL, ''],
-      ['UAT', environment.UAT_URL, '[ UAT ]'],
-      ['DEV', environment.Devlopment_URL, '[ DEV ]'],
-    ] as const)('with %s active', (active, base, serveType) => {
-      const saved = environment.active;
-      afterEach(() => (environment.active = saved));
+    describe('the active base', () => {
+      const saved = { ...environment };
+      afterEach(() => Object.assign(environment, saved));
 
-      it(`every base is ${base} and ServeType is "${serveType}"`, () => {
-        environment.active = active;
-        const fresh = new WebApiServiceProvider(null!, null!, null!, null!, null!, null!, null!, null!);
-        expect([fresh.Main_URL, fresh.baseUrl, fresh.FileURL, fresh.AdminbaseUrl, fresh.UATbaseUrl]).toEqual(Array(5).fill(base));
-        expect(fresh.ServeType).toBe(serveType);
+      function fresh(settings: Partial<typeof environment>): WebApiServiceProvider {
+        Object.assign(environment, { UAT_URL: 'https://uat.ehs.test/api/', PROD_URL: 'https://ehs.test/api/' }, settings);
+        return new WebApiServiceProvider(null!, null!, null!, null!, null!, null!, null!, null!);
+      }
+      const bases = (a: WebApiServiceProvider) => [a.Main_URL, a.baseUrl, a.FileURL, a.AdminbaseUrl, a.UATbaseUrl];
+
+      it.each([
+        ['PROD', 'https://ehs.test/api/', ''],
+        ['UAT', 'https://uat.ehs.test/api/', '[ UAT ]'],
+        ['DEV', 'http://127.0.0.1:8100/api/', '[ DEV ]'],
+      ] as const)('with %s active every base is %s and ServeType is "%s"', (active, base, serveType) => {
+        const made = fresh({ Devlopment_URL: 'http://127.0.0.1:8100/api/', active });
+        expect(bases(made)).toEqual(Array(5).fill(base));
+        expect(made.ServeType).toBe(serveType);
+      });
+
+      it("a development base given as a path is the page's own server, still \"[ DEV ]\", with its web root", () => {
+        expect(location.origin).toMatch(/^https?:\/\/[^/]+$/);
+        const made = fresh({ Devlopment_URL: '/api/', active: 'DEV' });
+        expect(bases(made)).toEqual(Array(5).fill(`${location.origin}/api/`));
+        expect(made.Devlopment_URL).toBe(`${location.origin}/api/`);
+        expect(made.ServeType).toBe('[ DEV ]');
+        expect(made.webRoot()).toBe(`${location.origin}/`);
+      });
+
+      it('with production active, a development base given as a path shows nothing', () => {
+        expect(fresh({ Devlopment_URL: '/api/', active: 'PROD' }).ServeType).toBe('');
       });
     });
 
@@ -627,6 +696,22 @@ describe('WebApiServiceProvider', () => {
           UserRole: [{ RoleId: 2, RoleName: 'Observer' }], UserRoleId: 2,
         });
         expect(api.uploadFileUrl).toBe('Upload/UploadFile?databaseName=');
+      });
+
+      it('sign-out forgets every field a sign-in wrote, the role shown and the site count, but no setting', () => {
+        const fields = (a: WebApiServiceProvider) => ({ ...a }) as Record<string, unknown>;
+        const defaults = fields(new WebApiServiceProvider(null!, null!, null!, null!, null!, null!, null!, null!));
+        const signedOut = fields(api);
+        api.fillFromSignIn({ ...reply, ProfilePicturePath: 'priya.png', CompanyName: 'Veltrane' });
+        Object.assign(api, { RoleName: 'Observer', isMultipleSite: true, SelectedModuleId: 5 });
+        const written = Object.keys(fields(api)).filter((key) => fields(api)[key] !== signedOut[key]);
+        expect(written).toEqual(expect.arrayContaining(['token', 'UserId', 'EmployeeName', 'UserRole', 'RoleName', 'isMultipleSite']));
+
+        api.forgetSignedInUser();
+
+        const pick = (from: Record<string, unknown>) => Object.fromEntries(written.map((key) => [key, from[key]]));
+        expect(pick(fields(api))).toEqual({ ...pick(defaults), SelectedModuleId: 5 });
+        expect([api.baseUrl, api.FileURL, api.ServeType]).toEqual([BASE, BASE, defaults['ServeType']]);
       });
 
       it('after the automatic sign-in keeps the stored user name and holds the employee id as text', () => {

@@ -58,6 +58,20 @@ function isSuccess(body: Record<string, any>): boolean {
   return sameId(body['MessageType'], 1);
 }
 
+/**
+ * A base given as a path ("/api/") addresses the server that serves the page. It is made absolute once, so that
+ * every reader (the token rule, the web root, pictures, the in-app browser) sees a full address.
+ */
+function onPageOrigin(base: string): string {
+  const page = globalThis.location?.href;
+  if (!page || /^[a-z][a-z\d+.-]*:/i.test(base)) return base;
+  try {
+    return new URL(base, page).href;
+  } catch {
+    return base;
+  }
+}
+
 /** Never settles: the caller's continuations never run. */
 function unanswered<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
@@ -66,9 +80,9 @@ function unanswered<T>(): Promise<T> {
 @Injectable({ providedIn: 'root' })
 export class WebApiServiceProvider {
   // Settings
-  Devlopment_URL = environment.Devlopment_URL;
-  UAT_URL = environment.UAT_URL;
-  PROD_URL = environment.PROD_URL;
+  Devlopment_URL = onPageOrigin(environment.Devlopment_URL);
+  UAT_URL = onPageOrigin(environment.UAT_URL);
+  PROD_URL = onPageOrigin(environment.PROD_URL);
   Main_URL = { DEV: this.Devlopment_URL, UAT: this.UAT_URL, PROD: this.PROD_URL }[environment.active];
   baseUrl = this.Main_URL;
   FileURL = this.Main_URL;
@@ -358,6 +372,33 @@ export class WebApiServiceProvider {
     this.CompanyLogoThumbnail = result.CompanyLogoThumbnail as string;
     this.UserRole = result.UserRole as UserRoleEntry[];
     this.UserRoleId = result.RoleId;
+  }
+
+  /** Sign-out: nothing of the previous user may be shown, or sent with her token, until the next sign-in. */
+  forgetSignedInUser(): void {
+    this.token = undefined;
+    this.UserId = undefined;
+    this.userEmployeeId = undefined;
+    this.EmpId = undefined;
+    this.username = undefined;
+    this.EmployeeName = undefined;
+    this.EmployeeCode = '';
+    this.Designation = undefined;
+    this.Department = undefined;
+    this.EmpFunctionName = undefined;
+    this.EmpFunctionLevelId = undefined;
+    this.EmpContactNo = undefined;
+    this.userSiteId = undefined;
+    this.SiteName = '';
+    this.LevelIds = undefined;
+    this.DataBase = '';
+    this.Companyname = 'Add Your Company Name';
+    this.CompanyLogoThumbnail = '';
+    this.ProfilePictureUrl = '';
+    this.UserRole = [];
+    this.UserRoleId = '';
+    this.RoleName = '';
+    this.isMultipleSite = false;
   }
 
   checkTrueOrFalse(value: unknown): boolean {
