@@ -2,12 +2,17 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
 import { routes } from './app-routing.module';
+import { WebApiServiceProvider } from './providers/web-api-service/web-api-service';
 
 describe('the route table', () => {
   let router: Router;
+  const signedInUser = { token: '' };
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideRouter(routes)] });
+    signedInUser.token = '';
+    TestBed.configureTestingModule({
+      providers: [provideRouter(routes), { provide: WebApiServiceProvider, useValue: signedInUser }],
+    });
     router = TestBed.inject(Router);
   });
 
@@ -28,7 +33,9 @@ describe('the route table', () => {
     ['a home screen in other case', '/actionitemdashboardpage'],
     ['a further segment behind a home screen', '/ActionItemDashboardPage/x'],
   ])('a path with %s opens nothing and leaves the current screen', async (_case, url) => {
+    signedInUser.token = 'signed-in';
     await router.navigateByUrl('/ActionItemDashboardPage');
+    expect(router.url).toBe('/ActionItemDashboardPage');
 
     await expect(router.navigateByUrl(url)).rejects.toThrow(/NG04002/);
     expect(router.url).toBe('/ActionItemDashboardPage');
