@@ -1,15 +1,17 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { TOKEN_HEADER } from './actions.js';
-import { INVALID_JSON, refuse, SERVER_FAILURE, UNKNOWN_ACTION } from './envelope.js';
+import { BAD_ADDRESS, INVALID_JSON, refuse, SERVER_FAILURE, UNKNOWN_ACTION } from './envelope.js';
 import { registerAttachmentFiles } from './files.js';
 import { registerRoutes } from './routes/index.js';
-import { createStore, type Store, type User } from './store.js';
+import type { Clock } from './sessions.js';
+import { DEFAULT_DATA_DIR, createStore, type Store, type User } from './store.js';
+import { registerWebApp, sendAppPage } from './web.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -30,6 +32,15 @@ export interface ServerOptions {
   seedFilesDir?: string;
   /** The built app; without it only `/api/` and `/Attachments/` are served. */
   webDir?: string;
+  /**
+   * The origin (`http://host:port`) that file addresses handed to the app start with; the request's own Host
+   * header is never echoed. Defaults to the address the server listens on.
+   */
+  publicOrigin?: string;
+  /** Hours without use after which a session ends (default 12); only for the store made here. */
+  sessionIdleHours?: number;
+  /** The time in milliseconds, as `Date.now`; only for the store made here. */
+  now?: Clock;
   /** Defaults to a fresh store seeded from `server/data/`. */
   store?: Store;
   logger?: boolean | { level: string };
@@ -37,13 +48,51 @@ export interface ServerOptions {
 
 const isApi = (request: FastifyRequest) => request.url.startsWith('/api/');
 
+/** An http(s) origin without path, query or credentials, as `scheme://host[:port]`. */
+export function normalizeOrigin(text: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  const bare = url && url.pathname === '/' && !url.search && !url.hash && !url.username && !url.password;
+  if (!url || !/^https?:$/.test(url.protocol) || !bare) {
+    throw new Error(`The public origin must look like http://10.0.2.2:8100 (no path), not "${text}".`);
+  }
+  return url.origin;
+}
+
+/** `http://<address>:<port>` of the listening server; before it listens, the loopback address without a port. */
+export function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (!address || typeof address === 'string') return 'http://127.0.0.1';
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const uploadDir = resolve(options.uploadDir ?? DEFAULT_UPLOAD_DIR);
   mkdirSync(uploadDir, { recursive: true });
 
-  const app = Fastify({ logger: options.logger ?? false });
-  app.decorate('store', options.store ?? createStore());
+  const configuredOrigin = options.publicOrigin === undefined ? undefined : normalizeOrigin(options.publicOrigin);
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Ids arrive as numbers or as decimal texts, and a schema says so with a list of types.
+    ajv: { customOptions: { allowUnionTypes: true } },
+    // A path the router cannot decode never reaches the error handler below.
+    frameworkErrors: (_error, request, reply: FastifyReply) => {
+      if (isApi(request)) return reply.code(200).send(refuse(BAD_ADDRESS));
+      return reply.code(400).type('text/plain').send('Bad request');
+    },
+  });
+  app.decorate(
+    'store',
+    options.store ?? createStore(DEFAULT_DATA_DIR, { sessionIdleHours: options.sessionIdleHours, now: options.now }),
+  );
   app.decorateRequest('sessionUser', null);
+  const publicOrigin = () => configuredOrigin ?? listeningOrigin(app);
 
   // The app posts and puts with an empty body labelled as JSON, which Fastify refuses by default.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -62,6 +111,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     allowedHeaders: [TOKEN_HEADER, 'Content-Type'],
   });
   await app.register(multipart);
+  // Registered before every route: the plugin only compresses the routes added after it.
+  await app.register(compress);
 
   // Every /api/ reply is an envelope with HTTP 200: the app counts any other status as a lost connection.
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -78,20 +129,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return reply.code(200).send(refuse(SERVER_FAILURE));
   });
 
-  registerRoutes(app, { uploadDir });
+  registerRoutes(app, { uploadDir, publicOrigin });
   registerAttachmentFiles(app, [uploadDir, resolve(options.seedFilesDir ?? DEFAULT_SEED_FILES_DIR)]);
 
   const webDir = options.webDir && resolve(options.webDir);
-  if (webDir) {
-    // Files that are missing fall through to the not-found handler, which answers with the app's page.
-    await app.register(fastifyStatic, { root: webDir, wildcard: true });
-  }
+  // Files that are missing fall through to the not-found handler, which answers with the app's page.
+  if (webDir) await registerWebApp(app, webDir);
 
   app.setNotFoundHandler((request, reply) => {
     if (isApi(request)) return reply.code(200).send(refuse(UNKNOWN_ACTION));
-    if (webDir && (request.method === 'GET' || request.method === 'HEAD')) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html', webDir);
-    }
+    if (webDir && (request.method === 'GET' || request.method === 'HEAD')) return sendAppPage(reply, webDir);
     return reply.code(404).type('text/plain').send('Not found');
   });
 

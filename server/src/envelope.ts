@@ -7,6 +7,7 @@ export interface Envelope<T = unknown> {
 
 export const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
 export const UNKNOWN_ACTION = 'This request is not known to the server.';
+export const BAD_ADDRESS = 'The address of this request could not be read.';
 export const INVALID_JSON = 'The request body is not valid JSON.';
 export const SERVER_FAILURE = 'Something went wrong on the server. Please try again later.';
 export const ANOTHER_USER = 'You can only make this request for your own account.';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { SessionStore } from './sessions.js';
+import { type Clock, DEFAULT_SESSION_IDLE_HOURS, SessionStore } from './sessions.js';
 
 export const DEFAULT_DATA_DIR = fileURLToPath(new URL('../data/', import.meta.url));
 
@@ -15,11 +15,12 @@ export interface UserSite {
   SiteName: string;
 }
 
-/** A demo account; the fields after `Password` are the profile the sign-in hands to the app. */
+/** A demo account; the fields after `PasswordHash` are the profile the sign-in hands to the app. */
 export interface User {
   UserId: number;
   UserName: string;
-  Password: string;
+  /** A salted scrypt hash (see passwords.ts); the password itself is never kept. */
+  PasswordHash: string;
   EmployeeId: number;
   EmpId: number;
   EmployeeCode: string;
@@ -54,6 +55,16 @@ export interface SeedData {
   users: User[];
 }
 
+export interface StoreSettings {
+  /** A session not used for this many hours has ended. */
+  sessionIdleHours?: number;
+  /** The time in milliseconds, as `Date.now`; tests pass their own. */
+  now?: Clock;
+}
+
+/** The newest feedback kept; older entries are dropped, so a flood of messages cannot grow the store without end. */
+export const MAX_STORED_FEEDBACK = 500;
+
 // Parsing the files anew for every store gives each server its own copy, so tests never share state.
 export function loadSeed(dataDir = DEFAULT_DATA_DIR): SeedData {
   const read = <T>(name: string): T => JSON.parse(readFileSync(join(dataDir, name), 'utf8')) as T;
@@ -63,10 +74,15 @@ export function loadSeed(dataDir = DEFAULT_DATA_DIR): SeedData {
 export class Store {
   readonly users: User[];
   readonly feedback: Feedback[] = [];
-  private readonly sessions = new SessionStore();
+  readonly now: Clock;
+  private readonly sessions: SessionStore;
+  private lastFeedbackId = 0;
 
-  constructor(seed: SeedData) {
+  constructor(seed: SeedData, settings: StoreSettings = {}) {
     this.users = structuredClone(seed.users);
+    this.now = settings.now ?? Date.now;
+    const idleHours = settings.sessionIdleHours ?? DEFAULT_SESSION_IDLE_HOURS;
+    this.sessions = new SessionStore({ idleMs: idleHours * 60 * 60 * 1000, now: this.now });
   }
 
   findUserById(userId: number): User | undefined {
@@ -95,14 +111,21 @@ export class Store {
   }
 
   addFeedback(entry: Omit<Feedback, 'FeedbackId'>): Feedback {
-    const saved = { FeedbackId: this.feedback.length + 1, ...entry };
+    const saved = { FeedbackId: ++this.lastFeedbackId, ...entry };
     this.feedback.push(saved);
+    if (this.feedback.length > MAX_STORED_FEEDBACK) this.feedback.splice(0, this.feedback.length - MAX_STORED_FEEDBACK);
     return saved;
   }
 
-  createSession(userId: number): string {
+  /** A new session; beyond the user's fifth, the oldest of them ends. */
+  createSession(userId: number, roleId?: number): string {
     if (!this.findUserById(userId)) throw new Error(`No user with id ${userId}`);
-    return this.sessions.create(userId);
+    return this.sessions.create(userId, roleId);
+  }
+
+  /** The role chosen in this session, or undefined while it keeps the user's sign-in role. */
+  sessionRole(token: string): number | undefined {
+    return this.sessions.roleIdFor(token);
   }
 
   userForToken(token: string | undefined): User | undefined {
@@ -115,6 +138,6 @@ export class Store {
   }
 }
 
-export function createStore(dataDir = DEFAULT_DATA_DIR): Store {
-  return new Store(loadSeed(dataDir));
+export function createStore(dataDir = DEFAULT_DATA_DIR, settings: StoreSettings = {}): Store {
+  return new Store(loadSeed(dataDir), settings);
 }

@@ -58,6 +58,10 @@ describe('self-registration', () => {
     // Fresh ids, not a seeded user's.
     expect([101, 102, 103]).not.toContain(login.Result.UserId);
     expect(server.app.store.userForToken(login.Result.Token)?.UserName).toBe('meera.iyer');
+    // Kept only as a salted hash.
+    const stored = server.app.store.findUserByName('meera.iyer')!;
+    expect(JSON.stringify(stored)).not.toContain('Secret@1');
+    expect(stored.PasswordHash).toMatch(/^scrypt:/);
 
     const wrong = await post('/api/Account/Login', signInBody('meera.iyer', 'secret@1'));
     expect(wrong.MessageType).toBe(0);
@@ -82,6 +86,14 @@ describe('self-registration', () => {
     expect((await signUp(registration())).MessageType).toBe(1);
     expect(await signUp(registration({ Password: 'Other@99' }))).toMatchObject({ MessageType: 0, Message: USER_NAME_TAKEN });
     expect((await post('/api/Account/Login', signInBody('meera.iyer', 'Secret@1'))).MessageType).toBe(1);
+  });
+
+  it('creates one account when the same name is registered twice side by side', async () => {
+    server = await makeServer();
+    const before = server.app.store.users.length;
+    const replies = await Promise.all([signUp(registration()), signUp(registration({ Password: 'Other@99' }))]);
+    expect(replies.map((reply) => reply.MessageType).sort()).toEqual([0, 1]);
+    expect(server.app.store.users).toHaveLength(before + 1);
   });
 
   it('keeps the password exactly as sent and signs in with the user name without its blanks', async () => {

@@ -4,10 +4,12 @@ import {
   isOlderVersion,
   loadAccountSettings,
   MISSING_CREDENTIALS,
+  TOO_MANY_FAILED_SIGN_INS,
   UNKNOWN_DIRECTORY_USER,
   WRONG_CREDENTIALS,
 } from '../src/routes/account.js';
-import { makeServer, type TestServer } from './helpers.js';
+import { FAILED_SIGN_IN_WINDOW_MS, MAX_FAILED_SIGN_INS, SIGN_IN_LOCK_MS } from '../src/sign-in-throttle.js';
+import { fakeClock, makeServer, type TestServer } from './helpers.js';
 
 let server: TestServer;
 afterEach(async () => {
@@ -123,6 +125,63 @@ describe('Account/Login with an own account', () => {
     const reply = await login({ AppVersion: '1.4' });
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toMatchObject({ MessageType: 0, Result: null });
+  });
+});
+
+describe('Account/Login after failed sign-ins', () => {
+  async function startWithClock() {
+    const clock = fakeClock();
+    server = await makeServer({ now: clock.now });
+    return clock;
+  }
+
+  const attempt = async (UserName: string, UserPassword: string) =>
+    (await login(screenBody({ UserName, UserPassword }))).json();
+
+  async function fail(times: number, UserName = 'priya.nair') {
+    for (let i = 0; i < times; i++) expect((await attempt(UserName, 'wrong')).Message).toBe(WRONG_CREDENTIALS);
+  }
+
+  it(`refuses even the right password for a minute after ${MAX_FAILED_SIGN_INS} failures within a minute`, async () => {
+    const clock = await startWithClock();
+    await fail(MAX_FAILED_SIGN_INS);
+    expect(await attempt('priya.nair', 'Veltrane@123')).toEqual({ MessageType: 0, Message: TOO_MANY_FAILED_SIGN_INS, Result: null });
+    clock.advance(SIGN_IN_LOCK_MS - 1);
+    expect((await attempt(' Priya.Nair ', 'Veltrane@123')).Message).toBe(TOO_MANY_FAILED_SIGN_INS);
+    // Other names are not held up.
+    expect((await login(startUpBody())).json().MessageType).toBe(1);
+    clock.advance(1);
+    expect((await attempt('priya.nair', 'Veltrane@123')).MessageType).toBe(1);
+  });
+
+  it(`accepts the right password after ${MAX_FAILED_SIGN_INS - 1} failures, and counts afresh from there`, async () => {
+    await startWithClock();
+    await fail(MAX_FAILED_SIGN_INS - 1);
+    expect((await attempt('priya.nair', 'Veltrane@123')).MessageType).toBe(1);
+    await fail(MAX_FAILED_SIGN_INS - 1);
+    expect((await attempt('priya.nair', 'Veltrane@123')).MessageType).toBe(1);
+  });
+
+  it('counts only the failures of the last minute', async () => {
+    const clock = await startWithClock();
+    await fail(MAX_FAILED_SIGN_INS - 1);
+    clock.advance(FAILED_SIGN_IN_WINDOW_MS);
+    await fail(1);
+    expect((await attempt('priya.nair', 'Veltrane@123')).MessageType).toBe(1);
+  });
+
+  it('locks a name that belongs to nobody as well, so guessing tells nothing apart', async () => {
+    await startWithClock();
+    await fail(MAX_FAILED_SIGN_INS, 'nobody.here');
+    expect((await attempt('nobody.here', 'x')).Message).toBe(TOO_MANY_FAILED_SIGN_INS);
+  });
+
+  it('lets no more than the allowed attempts through when they are sent side by side', async () => {
+    await startWithClock();
+    const replies = await Promise.all(Array.from({ length: 20 }, () => attempt('priya.nair', 'wrong')));
+    const messages = replies.map((reply) => reply.Message);
+    expect(messages.filter((message) => message === WRONG_CREDENTIALS)).toHaveLength(MAX_FAILED_SIGN_INS);
+    expect(messages.filter((message) => message === TOO_MANY_FAILED_SIGN_INS)).toHaveLength(20 - MAX_FAILED_SIGN_INS);
   });
 });
 

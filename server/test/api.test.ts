@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineAction } from '../src/actions.js';
-import { INVALID_JSON, ok, refuse, SERVER_FAILURE, UNKNOWN_ACTION } from '../src/envelope.js';
+import { BAD_ADDRESS, INVALID_JSON, ok, refuse, SERVER_FAILURE, UNKNOWN_ACTION } from '../src/envelope.js';
 import { makeServer, type TestServer } from './helpers.js';
 
 let server: TestServer;
@@ -67,6 +67,8 @@ describe('reply envelope', () => {
     ['a known action with another method', 'GET', '/api/Probe/Named', undefined, UNKNOWN_ACTION],
     ['malformed JSON', 'POST', '/api/Probe/Named', '{"Name": ', INVALID_JSON],
     ['JSON with a poisoned prototype', 'POST', '/api/Probe/Named', '{"__proto__": {"x": 1}}', INVALID_JSON],
+    ['an address that cannot be decoded', 'GET', '/api/Account/%c0', undefined, BAD_ADDRESS],
+    ['an address that cannot be decoded, with a body', 'POST', '/api/Probe/%E0%A4%A', '{"Name": "x"}', BAD_ADDRESS],
   ])('refuses %s with an envelope, not an HTTP error', async (_case, method, url, payload, message) => {
     await serverWithTestActions();
     const reply = await server.app.inject({
@@ -77,6 +79,13 @@ describe('reply envelope', () => {
     });
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({ MessageType: 0, Message: message, Result: null });
+  });
+
+  it('answers an undecodable address outside /api/ with a plain 400', async () => {
+    await serverWithTestActions();
+    const reply = await server.app.inject({ method: 'GET', url: '/Attachments/%c0' });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.headers['content-type']).toMatch(/^text\/plain/);
   });
 
   it.each([

@@ -9,16 +9,16 @@ afterEach(async () => {
 });
 
 async function start() {
-  server = await makeServer({ seedFilesDir: DEFAULT_SEED_FILES_DIR });
+  server = await makeServer({ seedFilesDir: DEFAULT_SEED_FILES_DIR, publicOrigin: 'http://10.0.2.2:8100/' });
   return server.app;
 }
 
 const profileUrl = (employeeId: string) => `/api/Employees/GetEmployeeToEdit?employeeId=${employeeId}`;
 
 describe('Employees/GetEmployeeToEdit', () => {
-  it("answers the signed-in employee's profile with the photo's absolute address, which is served", async () => {
+  it("answers the signed-in employee's profile with the photo's address under the public origin, which is served", async () => {
     const app = await start();
-    const reply = await app.inject({ method: 'GET', url: profileUrl('1001'), headers: { ...signIn(app), host: '10.0.2.2:8100' } });
+    const reply = await app.inject({ method: 'GET', url: profileUrl('1001'), headers: { ...signIn(app), host: 'evil.example' } });
 
     expect(reply.statusCode).toBe(200);
     const body = reply.json();

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TOKEN_HEADER } from '../src/actions.js';
 import { ANOTHER_USER, SESSION_EXPIRED } from '../src/envelope.js';
 import { FEEDBACK_INCOMPLETE, FEEDBACK_SAVED } from '../src/routes/feedback.js';
+import { MAX_STORED_FEEDBACK } from '../src/store.js';
 import { makeServer, signIn, type TestServer } from './helpers.js';
 
 let server: TestServer;
@@ -71,5 +72,21 @@ describe('feedback', () => {
   it('accepts a description of exactly 1000 characters', async () => {
     server = await makeServer();
     expect((await send({ UserId: 101, Subject: 'a', Description: 'x'.repeat(1000) }, signIn(server.app))).MessageType).toBe(1);
+  });
+
+  it(`keeps only the newest ${MAX_STORED_FEEDBACK} messages`, async () => {
+    server = await makeServer();
+    const { store } = server.app;
+    for (let i = 1; i < MAX_STORED_FEEDBACK; i++) store.addFeedback({ UserId: 101, Subject: `s${i}`, Description: 'd' });
+    const headers = signIn(server.app);
+
+    await send({ Subject: `s${MAX_STORED_FEEDBACK}`, Description: 'd' }, headers);
+    expect(store.feedback).toHaveLength(MAX_STORED_FEEDBACK);
+    expect(store.feedback[0]?.Subject).toBe('s1');
+
+    await send({ Subject: 'one more', Description: 'd' }, headers);
+    expect(store.feedback).toHaveLength(MAX_STORED_FEEDBACK);
+    expect(store.feedback[0]?.Subject).toBe('s2');
+    expect(store.feedback.at(-1)).toMatchObject({ FeedbackId: MAX_STORED_FEEDBACK + 1, Subject: 'one more' });
   });
 });

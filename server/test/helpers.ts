@@ -38,6 +38,35 @@ export async function makeServer(
   };
 }
 
+/** A clock for the server's `now` option that moves only when told. */
+export function fakeClock(start = Date.UTC(2026, 0, 1, 9)) {
+  let time = start;
+  return {
+    now: () => time,
+    advance(ms: number) {
+      time += ms;
+    },
+  };
+}
+
+export const HOUR = 60 * 60 * 1000;
+
+/** The sign-in screen's body for a user name and password. */
+export function loginBody(UserName: string, UserPassword: string) {
+  return {
+    UserName,
+    UserPassword,
+    GUId: '',
+    Remember: true,
+    TimeZoneMinutes: 330,
+    IsMobileUser: true,
+    DevicePlatform: 'android',
+    AppVersion: '1.4',
+    IsAzureAdUser: false,
+    LanguageCulture: 'en-US',
+  };
+}
+
 /** What the sign-in would hand out: a session for a seeded user, as the token header. */
 export function signIn(app: FastifyInstance, userName = 'priya.nair'): Record<string, string> {
   const user = app.store.findUserByName(userName);

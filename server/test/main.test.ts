@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -46,9 +47,10 @@ afterAll(() => {
 });
 
 describe('the one-command server', () => {
-  it('prints its address and the demo accounts', () => {
-    expect(output).toMatch(/priya\.nair \/ Veltrane@123/);
-    expect(output).toMatch(/arjun\.mehta \/ Veltrane@123/);
+  it('prints its address and the demo accounts, but neither passwords nor their hashes', () => {
+    for (const name of ['priya.nair', 'arjun.mehta', 'kavya.rao']) expect(output).toContain(name);
+    expect(output).not.toContain('Veltrane@123');
+    expect(output).not.toContain('scrypt');
   });
 
   it('creates the upload folder it was given', () => {
@@ -75,4 +77,41 @@ describe('the one-command server', () => {
     expect(reply.status).toBe(200);
     expect(await reply.json()).toMatchObject({ MessageType: 0, Result: null });
   });
+});
+
+/** Runs the server to its end and collects what it printed. */
+function runToExit(env: Record<string, string>): Promise<{ code: number | null; stdout: string; stderr: string }> {
+  return new Promise((resolve) => {
+    const started = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+      env: { ...process.env, WEB_DIR: join(dir, 'www'), UPLOAD_DIR: join(dir, 'uploads'), ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stdout = '';
+    let stderr = '';
+    started.stdout!.on('data', (chunk) => (stdout += chunk));
+    started.stderr!.on('data', (chunk) => (stderr += chunk));
+    started.on('exit', (code) => resolve({ code, stdout, stderr }));
+  });
+}
+
+describe('a server that cannot start', () => {
+  it('says in one line that its port is taken, and exits with a failure', async () => {
+    const holder = createServer();
+    await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+    const { port } = holder.address() as { port: number };
+    try {
+      const { code, stdout, stderr } = await runToExit({ PORT: String(port) });
+      expect(code).not.toBe(0);
+      expect(stderr.trim()).toBe(`Port ${port} is in use: set PORT to another port.`);
+      expect(stdout).toBe('');
+    } finally {
+      holder.close();
+    }
+  }, 20000);
+
+  it('names a setting it cannot use', async () => {
+    const { code, stderr } = await runToExit({ PORT: '0', SESSION_IDLE_HOURS: 'soon' });
+    expect(code).not.toBe(0);
+    expect(stderr.trim()).toBe('SESSION_IDLE_HOURS must be a number of hours above 0, not "soon".');
+  }, 20000);
 });

@@ -1,8 +1,10 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { PassThrough } from 'node:stream';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SESSION_EXPIRED } from '../src/envelope.js';
-import { MAX_UPLOAD_BYTES } from '../src/routes/upload.js';
+import { INCOMING_FOLDER, MAX_FILE_NAME_LENGTH, MAX_UPLOAD_BYTES } from '../src/routes/upload.js';
 import { type FormPart, listTree, makeServer, multipart, signIn, type TestServer } from './helpers.js';
 
 let server: TestServer;
@@ -10,6 +12,7 @@ afterEach(() => server?.close());
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
 const UPLOAD_URL = '/api/Upload/UploadFile?databaseName=';
+const PUBLIC_ORIGIN = 'http://10.0.2.2:8100';
 
 async function upload(parts: FormPart[], { url = UPLOAD_URL, headers = signIn(server.app) } = {}) {
   const body = multipart(parts);
@@ -17,15 +20,17 @@ async function upload(parts: FormPart[], { url = UPLOAD_URL, headers = signIn(se
     method: 'POST',
     url,
     payload: body.payload,
-    headers: { ...body.headers, ...headers, host: 'ehs.veltrane.test:8100' },
+    // A Host header of the caller's choosing, which no returned address may repeat.
+    headers: { ...body.headers, ...headers, host: 'evil.example:8100' },
   });
 }
 
 const filePart = (filename: string, content: Buffer | string = JPEG): FormPart => ({ name: 'file', filename, content });
+const longName = `The file name is too long. Names of up to ${MAX_FILE_NAME_LENGTH} characters can be uploaded.`;
 
 describe('file upload', () => {
-  it('stores the file under a generated name and describes it for the app', async () => {
-    server = await makeServer();
+  it('stores the file under a generated name and describes it for the app, addressed under the public origin', async () => {
+    server = await makeServer({ publicOrigin: PUBLIC_ORIGIN });
     const reply = await upload([filePart('1718000000000.jpg'), { name: 'fileName', value: '1718000000000.jpg' }]);
 
     expect(reply.statusCode).toBe(200);
@@ -36,7 +41,7 @@ describe('file upload', () => {
       OriginalFileName: '1718000000000.jpg',
       FileName: expect.stringMatching(/^[0-9a-f]{32}\.jpg$/),
       FilePath: `Attachments/VeltraneDB/Upload/${Result.FileName}`,
-      FileRelativePath: `http://ehs.veltrane.test:8100/Attachments/VeltraneDB/Upload/${Result.FileName}`,
+      FileRelativePath: `${PUBLIC_ORIGIN}/Attachments/VeltraneDB/Upload/${Result.FileName}`,
       IsDeleted: false,
     });
     expect(readFileSync(join(server.uploadDir, 'VeltraneDB', 'Upload', Result.FileName))).toEqual(JPEG);
@@ -66,6 +71,29 @@ describe('file upload', () => {
     expect(reply.json().Result).toMatchObject({ OriginalFileName: 'permit.pdf', FileName: expect.stringMatching(/\.pdf$/) });
   });
 
+  it('addresses files under the address the server listens on when no public origin is set', async () => {
+    server = await makeServer();
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = server.app.server.address() as AddressInfo;
+    const reply = await upload([filePart('test.jpg')]);
+    expect(reply.json().Result.FileRelativePath).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/Attachments/VeltraneDB/Upload/`));
+  });
+
+  it('writes the file to disk while it arrives', async () => {
+    server = await makeServer();
+    const body = multipart([filePart('big.mp4', Buffer.alloc(4 * 1024 * 1024, 7))]);
+    const stream = new PassThrough();
+    const reply = server.app.inject({ method: 'POST', url: UPLOAD_URL, headers: { ...body.headers, ...signIn(server.app) }, payload: stream });
+    const half = body.payload.length / 2;
+    stream.write(body.payload.subarray(0, half));
+    const staging = join(server.uploadDir, INCOMING_FOLDER);
+    const staged = () => readdirSync(staging).map((name) => statSync(join(staging, name)).size)[0] ?? 0;
+    await expect.poll(staged).toBeGreaterThan(1024 * 1024);
+    stream.end(body.payload.subarray(half));
+    expect((await reply).json().MessageType).toBe(1);
+    expect(readdirSync(staging)).toEqual([]);
+  });
+
   it('gives two uploads of the same name two files', async () => {
     server = await makeServer();
     const first = (await upload([filePart('test.jpg')])).json().Result.FileName;
@@ -86,6 +114,21 @@ describe('file upload', () => {
     expect(reply.json().MessageType).toBe(1);
   });
 
+  const nameOf = (length: number) => 'n'.repeat(length - 4) + '.jpg';
+
+  it.each([
+    ['the part name', (length: number) => [filePart(nameOf(length))]],
+    ['the form field fileName', (length: number) => [filePart('a.jpg'), { name: 'fileName', value: nameOf(length) }]],
+  ])(`takes a file name of up to ${MAX_FILE_NAME_LENGTH} characters in %s`, async (_case, parts) => {
+    server = await makeServer();
+    const before = listTree(server.uploadDir);
+    expect((await upload(parts(MAX_FILE_NAME_LENGTH))).json().MessageType).toBe(1);
+    const after = listTree(server.uploadDir);
+    expect((await upload(parts(MAX_FILE_NAME_LENGTH + 1))).json()).toEqual({ MessageType: 0, Message: longName, Result: null });
+    expect(listTree(server.uploadDir)).toEqual(after);
+    expect(after).not.toEqual(before);
+  });
+
   const typeRefused = /^This type of file cannot be uploaded\. Allowed types: jpg, jpeg, png, bmp, pdf, doc, docx, xls, xlsx, mp4, mp3\.$/;
   const nameRefused = 'The file name may not contain "..", "/" or "\\".';
 
@@ -104,6 +147,8 @@ describe('file upload', () => {
     ['a path in the part name', [filePart('..\\..\\x.jpg')], undefined, nameRefused],
     ['another company database', [filePart('a.jpg')], { url: '/api/Upload/UploadFile?databaseName=OtherDB' }, 'Files can only be uploaded to your own company database.'],
     ['a file over the size limit', [filePart('big.mp4', Buffer.alloc(MAX_UPLOAD_BYTES + 1))], undefined, /^The file is too large\. Files of up to 20 MB/],
+    ['a file over the size limit under another field', [{ name: 'photo', filename: 'a.jpg', content: Buffer.alloc(MAX_UPLOAD_BYTES + 1) }], undefined, /^The file is too large/],
+    ['a fileName far beyond what a field may hold', [filePart('a.jpg'), { name: 'fileName', value: nameOf(100_000) }], undefined, longName],
   ])('refuses %s and leaves the upload folder as it was', async (_case, parts, options, message) => {
     server = await makeServer();
     const before = listTree(server.uploadDir);
@@ -117,6 +162,7 @@ describe('file upload', () => {
   it('refuses a form cut off in the middle of the file', async () => {
     server = await makeServer();
     const body = multipart([filePart('test.jpg', Buffer.alloc(4096, 1))]);
+    const before = listTree(server.uploadDir);
     const reply = await server.app.inject({
       method: 'POST',
       url: UPLOAD_URL,
@@ -124,11 +170,12 @@ describe('file upload', () => {
       payload: body.payload.subarray(0, 2048),
     });
     expect(reply.json()).toEqual({ MessageType: 0, Message: 'The upload could not be read. Please try again.', Result: null });
-    expect(listTree(server.uploadDir)).toEqual([]);
+    expect(listTree(server.uploadDir)).toEqual(before);
   });
 
   it('refuses a JSON body and leaves the upload folder as it was', async () => {
     server = await makeServer();
+    const before = listTree(server.uploadDir);
     const reply = await server.app.inject({
       method: 'POST',
       url: UPLOAD_URL,
@@ -136,6 +183,6 @@ describe('file upload', () => {
       payload: '{"file":"x.jpg"}',
     });
     expect(reply.json()).toMatchObject({ MessageType: 0, Message: expect.stringMatching(/multipart form/) });
-    expect(listTree(server.uploadDir)).toEqual([]);
+    expect(listTree(server.uploadDir)).toEqual(before);
   });
 });

@@ -15,27 +15,15 @@ const changeRoleSchema = {
     type: 'object',
     required: ['roleId'],
     properties: {
-      roleId: { type: 'string', pattern: '^\\d+$' },
-      languageCulture: { type: 'string' },
+      roleId: { type: 'string', pattern: '^\\d+$', maxLength: 10 },
+      languageCulture: { type: 'string', maxLength: 50 },
     },
   },
 };
 
-// Keyed by store so that every server, and every test's server, keeps its own sessions' roles.
-const rolesByStore = new WeakMap<Store, Map<string, number>>();
-
-function rolesOf(store: Store): Map<string, number> {
-  let roles = rolesByStore.get(store);
-  if (!roles) {
-    roles = new Map();
-    rolesByStore.set(store, roles);
-  }
-  return roles;
-}
-
 /** The role chosen for this session, or undefined while the session keeps the user's sign-in role. */
 export function roleInForce(store: Store, token: string): number | undefined {
-  return rolesOf(store).get(token);
+  return store.sessionRole(token);
 }
 
 export function registerAccountRoleRoutes(app: FastifyInstance): void {
@@ -48,13 +36,10 @@ export function registerAccountRoleRoutes(app: FastifyInstance): void {
     handler: ({ user, store, query, request }) => {
       const roleId = Number(query.roleId);
       if (!user.UserRole.some((role) => role.RoleId === roleId)) return refuse(ROLE_NOT_HELD);
-      // A role change is a new session: the token that asked for it stops working.
-      const previous = tokenOf(request) as string;
-      const token = store.createSession(user.UserId);
-      store.endSession(previous);
-      const roles = rolesOf(store);
-      roles.delete(previous);
-      roles.set(token, roleId);
+      // A role change is a new session: the token that asked for it stops working. It ends first, so that the
+      // new one never counts it among the user's sessions and ends another of them instead.
+      store.endSession(tokenOf(request) as string);
+      const token = store.createSession(user.UserId, roleId);
       return ok({ Token: token, RoleId: roleId });
     },
   });

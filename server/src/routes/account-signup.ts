@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { defineAction } from '../actions.js';
 import { type Envelope, ok, refuse } from '../envelope.js';
+import { hashPassword } from '../passwords.js';
 
 export const SIGNED_UP = 'Your account has been created successfully. Please sign in with your user name and password.';
 export const USER_NAME_TAKEN = 'This user name is already taken. Please choose another one.';
@@ -38,14 +39,17 @@ export function registerSignUpRoutes(app: FastifyInstance): void {
     method: 'POST',
     auth: false,
     schema: signUpSchema,
-    handler: ({ store, body }): Envelope => {
+    handler: async ({ store, body }): Promise<Envelope> => {
+      if (store.findUserByName(body.UserName)) return refuse(USER_NAME_TAKEN);
+      const passwordHash = await hashPassword(body.Password);
+      // Hashing yields to other requests, which may have taken the name meanwhile.
       if (store.findUserByName(body.UserName)) return refuse(USER_NAME_TAKEN);
       const userName = body.UserName.trim();
       const company = store.users[0];
       const fullName = `${body.FirstName.trim()} ${body.LastName.trim()}`.trim();
       store.addUser({
         UserName: userName,
-        Password: body.Password,
+        PasswordHash: passwordHash,
         EmployeeName: fullName === '' ? userName : fullName,
         Designation: '',
         Department: '',

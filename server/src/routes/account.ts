@@ -1,15 +1,18 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { defineAction } from '../actions.js';
 import { type Envelope, ok, refuse } from '../envelope.js';
+import { verifyPassword } from '../passwords.js';
+import { SignInThrottle } from '../sign-in-throttle.js';
 import { DEFAULT_DATA_DIR, type Store, type User } from '../store.js';
 
 export const WRONG_CREDENTIALS = 'The user name or password is incorrect.';
 export const MISSING_CREDENTIALS = 'Please enter your user name and password.';
 export const DIRECTORY_NOT_TRUSTED = 'Directory sign-in is not accepted by this server.';
 export const UNKNOWN_DIRECTORY_USER = 'No account of this server belongs to that directory user.';
+export const TOO_MANY_FAILED_SIGN_INS =
+  'Too many failed sign-ins for this user name. Please wait a minute and try again.';
 
 export interface AccountSettings {
   /** The oldest app version still served, per device platform ("android" also covers browsers). */
@@ -44,16 +47,17 @@ const loginSchema = {
     type: 'object',
     required: ['UserName', 'UserPassword', 'AppVersion'],
     properties: {
-      UserName: { type: 'string' },
-      UserPassword: { type: 'string' },
-      GUId: { type: 'string' },
+      // The sign-in form takes 100 characters; a directory user is named by an e-mail address of up to 254.
+      UserName: { type: 'string', maxLength: 255 },
+      UserPassword: { type: 'string', maxLength: 100 },
+      GUId: { type: 'string', maxLength: 100 },
       Remember: { type: 'boolean' },
       TimeZoneMinutes: { type: 'number' },
       IsMobileUser: { type: 'boolean' },
-      DevicePlatform: { type: 'string' },
-      AppVersion: { type: 'string' },
+      DevicePlatform: { type: 'string', maxLength: 50 },
+      AppVersion: { type: 'string', maxLength: 50 },
       IsAzureAdUser: { type: 'boolean' },
-      LanguageCulture: { type: 'string' },
+      LanguageCulture: { type: 'string', maxLength: 50 },
     },
   },
 };
@@ -69,11 +73,6 @@ export function isOlderVersion(version: string, minimum: string): boolean {
     if (difference !== 0) return difference < 0;
   }
   return false;
-}
-
-function samePassword(given: string, stored: string): boolean {
-  const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
-  return timingSafeEqual(digest(given), digest(stored));
 }
 
 function findDirectoryUser(store: Store, name: string): User | undefined {
@@ -113,6 +112,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
   const settings = loadAccountSettings();
   // A directory sign-in carries nothing this server could check, so it is refused unless explicitly trusted.
   const trustDirectory = process.env['TRUST_DIRECTORY_SIGN_IN'] === 'true';
+  const throttle = new SignInThrottle(() => app.store.now());
 
   defineAction<LoginBody>(app, {
     controller: 'Account',
@@ -120,7 +120,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     method: 'POST',
     auth: false,
     schema: loginSchema,
-    handler: ({ store, body }): Envelope => {
+    handler: async ({ store, body }): Promise<Envelope> => {
       const minimum = body.DevicePlatform === 'ios' ? settings.MinimumAppVersion.ios : settings.MinimumAppVersion.android;
       if (isOlderVersion(body.AppVersion, minimum)) {
         return { MessageType: -1, Message: settings.UpdateMessage, Result: null };
@@ -131,8 +131,11 @@ export function registerAccountRoutes(app: FastifyInstance): void {
         return user ? ok(loginResult(store, user)) : refuse(UNKNOWN_DIRECTORY_USER);
       }
       if (body.UserName.trim() === '' || body.UserPassword === '') return refuse(MISSING_CREDENTIALS);
+      // Refused before the password is checked, so that a locked name learns nothing, not even a right password.
+      if (!throttle.tryAttempt(body.UserName)) return refuse(TOO_MANY_FAILED_SIGN_INS);
       const user = store.findUserByName(body.UserName);
-      if (!user || !samePassword(body.UserPassword, user.Password)) return refuse(WRONG_CREDENTIALS);
+      if (!user || !(await verifyPassword(body.UserPassword, user.PasswordHash))) return refuse(WRONG_CREDENTIALS);
+      throttle.succeeded(body.UserName);
       return ok(loginResult(store, user));
     },
   });

@@ -31,12 +31,12 @@ const filterSchema = {
   querystring: {
     type: 'object',
     properties: {
-      levelIds: { type: 'string', pattern: ID_LIST },
-      hierarchyIds: { type: 'string', pattern: ID_LIST },
-      moduleId: { type: 'string', pattern: ID },
-      searchText: { type: 'string' },
-      parentLevelId: { type: 'string', pattern: ID },
-      name: { type: 'string' },
+      levelIds: { type: 'string', pattern: ID_LIST, maxLength: 4000 },
+      hierarchyIds: { type: 'string', pattern: ID_LIST, maxLength: 255 },
+      moduleId: { type: 'string', pattern: ID, maxLength: 20 },
+      searchText: { type: 'string', maxLength: 255 },
+      parentLevelId: { type: 'string', pattern: ID, maxLength: 20 },
+      name: { type: 'string', maxLength: 255 },
     },
   },
 };

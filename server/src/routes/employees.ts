@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { defineAction, refuseIfAnotherUser } from '../actions.js';
 import { type Envelope, ok } from '../envelope.js';
 import { ATTACHMENTS_PREFIX } from '../files.js';
 import { DEFAULT_DATA_DIR, type User } from '../store.js';
+import type { RouteOptions } from './index.js';
 
 /** What the employee master adds to a user's sign-in profile. */
 export interface EmployeeSeed {
@@ -23,13 +24,13 @@ interface EmployeeQuery {
   employeeId?: string;
 }
 
-// The app shows this address as it is, so it names the host the request came to.
-function photoAddress(request: FastifyRequest, companyDb: string, fileName: string): string {
+// The app shows this address as it is, so it must be absolute.
+function photoAddress(origin: string, companyDb: string, fileName: string): string {
   const path = [ATTACHMENTS_PREFIX, companyDb, 'Employee', fileName].map(encodeURIComponent).join('/');
-  return `${request.protocol}://${request.host}/${path}`;
+  return `${origin}/${path}`;
 }
 
-function profileOf(user: User, employee: EmployeeSeed | undefined, request: FastifyRequest) {
+function profileOf(user: User, employee: EmployeeSeed | undefined, origin: string) {
   const fileName = employee?.PhotoFileName;
   return {
     EmployeeId: user.EmployeeId,
@@ -47,13 +48,13 @@ function profileOf(user: User, employee: EmployeeSeed | undefined, request: Fast
           FileName: fileName,
           FilePath: `${ATTACHMENTS_PREFIX}/${user.CompanyDB}/Employee/`,
           FileRelativePath: `${ATTACHMENTS_PREFIX}/${user.CompanyDB}/Employee/${fileName}`,
-          AttachmentPath: photoAddress(request, user.CompanyDB, fileName),
+          AttachmentPath: photoAddress(origin, user.CompanyDB, fileName),
         }
       : null,
   };
 }
 
-export function registerEmployeeRoutes(app: FastifyInstance): void {
+export function registerEmployeeRoutes(app: FastifyInstance, { publicOrigin }: RouteOptions): void {
   const employees = loadEmployees();
 
   defineAction<unknown, EmployeeQuery>(app, {
@@ -64,11 +65,11 @@ export function registerEmployeeRoutes(app: FastifyInstance): void {
     schema: {
       querystring: { type: 'object', properties: { employeeId: { type: 'string', maxLength: 20 } } },
     },
-    handler: ({ user, query, request }): Envelope => {
+    handler: ({ user, query }): Envelope => {
       const refusal = refuseIfAnotherUser(user, { EmployeeId: query.employeeId });
       if (refusal) return refusal;
       const employee = employees.find((entry) => entry.EmployeeId === user.EmployeeId);
-      return ok(profileOf(user, employee, request));
+      return ok(profileOf(user, employee, publicOrigin()));
     },
   });
 }

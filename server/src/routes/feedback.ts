@@ -16,13 +16,14 @@ const feedbackSchema = {
     type: 'object',
     required: ['Subject', 'Description'],
     properties: {
-      // Any form: the check against the token's user reads numbers and decimal texts alike.
-      UserId: {},
-      Subject: { type: 'string' },
+      // A number or a decimal text: the check against the token's user reads both alike.
+      UserId: { type: ['number', 'string', 'null'], maxLength: 20 },
+      // The screen puts no limit on the subject; the description takes the screen's 1000 characters.
+      Subject: { type: 'string', maxLength: 500 },
       Description: { type: 'string', maxLength: 1000 },
     },
   },
-  querystring: { type: 'object', properties: { UserId: { type: 'string' } } },
+  querystring: { type: 'object', properties: { UserId: { type: 'string', maxLength: 20 } } },
 };
 
 export function registerFeedbackRoutes(app: FastifyInstance): void {

@@ -12,6 +12,8 @@ import { registerUserRoutes } from './users.js';
 export interface RouteOptions {
   /** Root of the stored files; `/Attachments/<rest>` is served from `<uploadDir>/<rest>`. */
   uploadDir: string;
+  /** What the absolute file addresses handed to the app start with (`http://host:port`). */
+  publicOrigin: () => string;
 }
 
 /** One registrar per server controller. */

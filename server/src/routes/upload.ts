@@ -1,6 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { createWriteStream, mkdirSync } from 'node:fs';
+import { mkdir, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { defineAction } from '../actions.js';
 import { ok, refuse } from '../envelope.js';
@@ -8,6 +11,9 @@ import { ALLOWED_EXTENSIONS, ATTACHMENTS_PREFIX, extensionOf, isSafeSegment } fr
 import type { RouteOptions } from './index.js';
 
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+export const MAX_FILE_NAME_LENGTH = 255;
+/** Where a file is written while it arrives, inside the upload folder so that it can be moved, never served. */
+export const INCOMING_FOLDER = '.incoming';
 
 export interface AttachmentRecord {
   AttachmentId: number;
@@ -29,77 +35,99 @@ const TEXT = {
   unreadable: 'The upload could not be read. Please try again.',
   tooLarge: `The file is too large. Files of up to ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB can be uploaded.`,
   badName: 'The file name may not contain "..", "/" or "\\".',
+  longName: `The file name is too long. Names of up to ${MAX_FILE_NAME_LENGTH} characters can be uploaded.`,
   badType: `This type of file cannot be uploaded. Allowed types: ${ALLOWED_EXTENSIONS.join(', ')}.`,
   otherDatabase: 'Files can only be uploaded to your own company database.',
   badDatabase: 'Your account has no valid company database for uploads.',
-  badHost: 'The request has no valid Host header.',
   uploaded: 'File uploaded successfully.',
 };
 
-// Host and optional port only: the address is echoed back to the app, so nothing else may ride along.
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+type Received = { name: string; stagedFile: string } | { refusal: string };
 
-type Received = { name: string; bytes: Buffer } | { refusal: string };
+/** Streams the part to a new file in the staging folder; false when the part was longer than the limit. */
+async function stage(part: MultipartFile, stagedFile: string): Promise<boolean> {
+  await pipeline(part.file, createWriteStream(stagedFile, { flags: 'wx' }));
+  return !part.file.truncated;
+}
 
-async function receive(request: FastifyRequest): Promise<Received> {
-  let file: { partName: string; bytes: Buffer } | undefined;
+async function receive(request: FastifyRequest, stagingDir: string): Promise<Received> {
+  let file: { partName: string; stagedFile: string } | undefined;
   let fieldName: string | undefined;
+  let fieldNameTooLong = false;
+  let refusal: string | undefined;
+  const stagedFile = join(stagingDir, randomBytes(16).toString('hex'));
   try {
     // preservePath lets a name with a path be refused rather than silently cut down.
     const parts = request.parts({
       preservePath: true,
-      limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 12 },
+      limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 12, fieldSize: 4 * MAX_FILE_NAME_LENGTH },
     });
     for await (const part of parts) {
       if (part.type === 'file') {
-        // The bytes are held in memory and written only once every check has passed.
-        const bytes = await part.toBuffer();
-        if (part.fieldname === 'file') file = { partName: part.filename, bytes };
+        // Only the part named "file" is kept, and on disk; any other is read past without being held.
+        if (part.fieldname !== 'file') {
+          part.file.resume();
+        } else if (!(await stage(part, stagedFile))) {
+          refusal = TEXT.tooLarge;
+        } else {
+          file = { partName: part.filename, stagedFile };
+        }
       } else if (part.fieldname === 'fileName' && typeof part.value === 'string') {
         fieldName = part.value;
+        fieldNameTooLong ||= part.valueTruncated;
       }
     }
   } catch (error) {
     const code = (error as { code?: string }).code;
-    if (code === 'FST_REQ_FILE_TOO_LARGE') return { refusal: TEXT.tooLarge };
-    if (code === 'FST_FILES_LIMIT') return { refusal: TEXT.oneFile };
+    if (code === 'FST_REQ_FILE_TOO_LARGE') refusal = TEXT.tooLarge;
+    else if (code === 'FST_FILES_LIMIT') refusal = TEXT.oneFile;
     // Only the request is read in here, so whatever else fails is a broken form.
-    return { refusal: TEXT.unreadable };
+    else refusal = TEXT.unreadable;
   }
-  if (!file) return { refusal: TEXT.noFile };
-
-  const names = [file.partName, fieldName].filter((name): name is string => !!name);
-  if (names.some((name) => name.includes('..') || /[/\\\0]/.test(name))) return { refusal: TEXT.badName };
-  return { name: fieldName || file.partName, bytes: file.bytes };
+  const names = [file?.partName, fieldName].filter((name): name is string => !!name);
+  if (!refusal && !file) refusal = TEXT.noFile;
+  if (!refusal && (fieldNameTooLong || names.some((name) => name.length > MAX_FILE_NAME_LENGTH))) {
+    refusal = TEXT.longName;
+  }
+  if (!refusal && names.some((name) => name.includes('..') || /[/\\\0]/.test(name))) refusal = TEXT.badName;
+  if (refusal || !file) {
+    await rm(stagedFile, { force: true });
+    return { refusal: refusal ?? TEXT.noFile };
+  }
+  return { name: fieldName || file.partName, stagedFile: file.stagedFile };
 }
 
-export function registerUploadRoutes(app: FastifyInstance, { uploadDir }: RouteOptions): void {
+export function registerUploadRoutes(app: FastifyInstance, { uploadDir, publicOrigin }: RouteOptions): void {
+  const stagingDir = join(uploadDir, INCOMING_FOLDER);
+  mkdirSync(stagingDir, { recursive: true });
+
   defineAction<unknown, UploadQuery>(app, {
     controller: 'Upload',
     action: 'UploadFile',
     method: 'POST',
     auth: true,
     schema: {
-      querystring: { type: 'object', properties: { databaseName: { type: 'string' } } },
+      querystring: { type: 'object', properties: { databaseName: { type: 'string', maxLength: 100 } } },
     },
     handler: async ({ user, query, request }) => {
       // The app always sends an empty databaseName; the folder comes from the account, never from the client.
       if (query.databaseName && query.databaseName !== user.CompanyDB) return refuse(TEXT.otherDatabase);
       if (!isSafeSegment(user.CompanyDB)) return refuse(TEXT.badDatabase);
-      const host = request.headers.host ?? '';
-      if (!HOST.test(host)) return refuse(TEXT.badHost);
       if (!request.isMultipart()) return refuse(TEXT.notMultipart);
 
-      const received = await receive(request);
+      const received = await receive(request, stagingDir);
       if ('refusal' in received) return refuse(received.refusal);
       const extension = extensionOf(received.name);
-      if (!extension || !ALLOWED_EXTENSIONS.includes(extension)) return refuse(TEXT.badType);
+      if (!extension || !ALLOWED_EXTENSIONS.includes(extension)) {
+        await rm(received.stagedFile, { force: true });
+        return refuse(TEXT.badType);
+      }
 
       const folder = [ATTACHMENTS_PREFIX, user.CompanyDB, 'Upload'];
       const fileName = `${randomBytes(16).toString('hex')}.${extension}`;
       const target = join(uploadDir, ...folder.slice(1));
       await mkdir(target, { recursive: true });
-      await writeFile(join(target, fileName), received.bytes, { flag: 'wx' });
+      await rename(received.stagedFile, join(target, fileName));
 
       const filePath = [...folder, fileName].join('/');
       const record: AttachmentRecord = {
@@ -107,7 +135,7 @@ export function registerUploadRoutes(app: FastifyInstance, { uploadDir }: RouteO
         OriginalFileName: received.name,
         FileName: fileName,
         FilePath: filePath,
-        FileRelativePath: `${request.protocol}://${host}/${filePath}`,
+        FileRelativePath: `${publicOrigin()}/${filePath}`,
         IsDeleted: false,
       };
       return ok(record, TEXT.uploaded);

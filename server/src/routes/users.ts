@@ -34,7 +34,7 @@ const notificationTokenSchema = {
     required: ['UserId'],
     properties: {
       NotificationToken: { type: 'string', maxLength: 1024 },
-      UserId: { type: 'string', minLength: 1 },
+      UserId: { type: 'string', minLength: 1, maxLength: 20 },
     },
   },
 };

@@ -1,0 +1,85 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { makeServer, signIn, type TestServer } from './helpers.js';
+
+const INDEX = `<!doctype html><title>Veltrane</title><app-root></app-root>${'<!-- padding -->'.repeat(100)}`;
+const SCRIPT = `console.log("${'app '.repeat(1000)}");`;
+
+// Written out, not taken from the server's constant, so that a change to the policy has to be made here too.
+const POLICY =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
+  "connect-src 'self'; font-src 'self' data:; object-src 'none'; base-uri 'self'; form-action 'self'; " +
+  "frame-ancestors 'none'";
+
+let web: string;
+let server: TestServer;
+
+beforeAll(async () => {
+  web = mkdtempSync(join(tmpdir(), 'veltrane-web-'));
+  mkdirSync(join(web, 'assets', 'i18n'), { recursive: true });
+  for (const name of ['main-AKTIP6K5.js', 'chunk-2AGU2H6B.js', 'polyfills-EZ4WMEN6.js', 'assets/legacy-AKTIP6K5.js', 'plain.js']) {
+    writeFileSync(join(web, name), SCRIPT);
+  }
+  writeFileSync(join(web, 'styles-FGOW2KC3.css'), 'body{margin:0}');
+  writeFileSync(join(web, 'assets', 'i18n', 'en.json'), '{}');
+  writeFileSync(join(web, 'index.html'), INDEX);
+  server = await makeServer({ webDir: web });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(web, { recursive: true, force: true });
+});
+
+const get = (url: string, headers: Record<string, string> = {}) => server.app.inject({ method: 'GET', url, headers });
+
+describe('the served app', () => {
+  it.each([
+    ['/main-AKTIP6K5.js', 'public, max-age=31536000, immutable'],
+    ['/chunk-2AGU2H6B.js', 'public, max-age=31536000, immutable'],
+    ['/polyfills-EZ4WMEN6.js', 'public, max-age=31536000, immutable'],
+    ['/styles-FGOW2KC3.css', 'public, max-age=31536000, immutable'],
+    ['/plain.js', 'no-cache'],
+    ['/assets/legacy-AKTIP6K5.js', 'no-cache'],
+    ['/assets/i18n/en.json', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/ActionItemDashboardPage', 'no-cache'],
+  ])('caches %s as %s', async (url, cacheControl) => {
+    const reply = await get(url);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each(['/', '/index.html', '/ActionItemDashboardPage', '/SafetyObservationReportPage?observationId=4'])(
+    'sends the page at %s with the content security policy',
+    async (url) => {
+      const reply = await get(url);
+      expect(reply.body).toBe(INDEX);
+      expect(reply.headers['content-security-policy']).toBe(POLICY);
+    },
+  );
+
+  it.each(['/main-AKTIP6K5.js', '/api/Account/SignUpVisible'])('sends no policy with %s', async (url) => {
+    expect((await get(url)).headers['content-security-policy']).toBeUndefined();
+  });
+
+  it.each([
+    ['a build file', '/main-AKTIP6K5.js', SCRIPT],
+    ['the page behind a screen address', '/ActionItemDashboardPage', INDEX],
+  ])('compresses %s for a browser that accepts gzip', async (_case, url, text) => {
+    const reply = await get(url, { 'accept-encoding': 'gzip' });
+    expect(reply.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(reply.rawPayload).toString()).toBe(text);
+    expect((await get(url)).headers['content-encoding']).toBeUndefined();
+  });
+
+  it('compresses an /api/ reply', async () => {
+    const reply = await get('/api/ConfigLevel/FilterList?hierarchyIds=', { ...signIn(server.app), 'accept-encoding': 'gzip' });
+    expect(reply.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(gunzipSync(reply.rawPayload).toString())).toMatchObject({ MessageType: 1 });
+  });
+});
