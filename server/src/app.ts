@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { constants as zlibConstants } from 'node:zlib';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -111,8 +112,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     allowedHeaders: [TOKEN_HEADER, 'Content-Type'],
   });
   await app.register(multipart);
-  // Registered before every route: the plugin only compresses the routes added after it.
-  await app.register(compress);
+  // Registered before every route: the plugin only compresses the routes added after it. Brotli's default quality
+  // takes longer per file than the whole sign-in does, and the server compresses each reply anew.
+  await app.register(compress, { brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } } });
 
   // Every /api/ reply is an envelope with HTTP 200: the app counts any other status as a lost connection.
   app.setErrorHandler((error: FastifyError, request, reply) => {

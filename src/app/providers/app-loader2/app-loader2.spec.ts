@@ -47,7 +47,7 @@ describe('AppLoader2Provider', () => {
 
     it('makes an overlay without spinner or time limit that a backdrop tap closes', async () => {
       await loader.showLoading();
-      expect(made[0].opts).toMatchObject({ spinner: null, cssClass: 'custom-loader', backdropDismiss: true });
+      expect(made[0].opts).toMatchObject({ animated: false, spinner: null, cssClass: 'custom-loader', backdropDismiss: true });
       expect(made[0].opts.duration).toBeUndefined();
       expect(made[0].present).toHaveBeenCalled();
     });

@@ -31,6 +31,8 @@ export class AppLoader2Provider {
     let loading: HTMLIonLoadingElement;
     try {
       loading = await this.loadingCtrl.create({
+        // Without the fade in and out, a reply that comes while the overlay opens clears it at once.
+        animated: false,
         spinner: null,
         cssClass: 'custom-loader',
         backdropDismiss: true,
