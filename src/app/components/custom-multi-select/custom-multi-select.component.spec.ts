@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { provideIonicForTests } from '../../../testing/ionic';
+import { useRealTimersAfterControls } from '../../../testing/fake-timers';
 import { CustomMultiSelectPage, PickerOption } from '../../pages/Common-Modules/custom-multi-select/custom-multi-select.page';
 import { CustomMultiSelectComponent } from './custom-multi-select.component';
 
@@ -57,8 +58,8 @@ describe('CustomMultiSelectComponent', () => {
     TestBed.overrideComponent(CustomMultiSelectComponent, { add: { providers: [{ provide: ModalController, useValue: modalCtrl }] } });
   });
 
-  afterEach(() => {
-    vi.useRealTimers();
+  afterEach(async () => {
+    await useRealTimersAfterControls();
     vi.restoreAllMocks();
   });
 

@@ -6,6 +6,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { provideFakePlatform } from '../../../testing';
 import { provideIonicForTests } from '../../../testing/ionic';
+import { useRealTimersAfterControls } from '../../../testing/fake-timers';
 import { configLevelQuery } from '../../model/CommonModels/config-level';
 import { Validation } from '../../model/CommonModels/validation';
 import { AppAlertToastProvider } from '../../providers/app-alert-toast/app-alert-toast';
@@ -87,10 +88,10 @@ describe('CustomSearchBarComponent', () => {
     http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => {
+  afterEach(async () => {
     Validation.validation.ServerError = savedServerError;
     http.verify();
-    vi.useRealTimers();
+    await useRealTimersAfterControls();
     vi.restoreAllMocks();
   });
 

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { provideIonicForTests } from '../../../../testing/ionic';
+import { useRealTimersAfterControls } from '../../../../testing/fake-timers';
 import { CustomMultiSelectPage, PickerOption } from './custom-multi-select.page';
 
 const LOCATIONS = (): PickerOption[] => [
@@ -30,8 +31,8 @@ describe('CustomMultiSelectPage', () => {
     TestBed.overrideComponent(CustomMultiSelectPage, { add: { providers: [{ provide: ModalController, useValue: modalCtrl }] } });
   });
 
-  afterEach(() => {
-    vi.useRealTimers();
+  afterEach(async () => {
+    await useRealTimersAfterControls();
     vi.restoreAllMocks();
   });
 
