@@ -128,9 +128,11 @@ if (!w['__zone_symbol__addEventListener']) {
 [define0, define1, define2, define3, define4, define5, define6, define7, define8, define9, define10, define11, define12, define13, define14, define15, define16, define17, define18, define19, define20, define21, define22, define23, define24, define25, define26, define27, define28, define29, define31, define32, define33, define34, define35, define36, define37, define38, define39, define40, define41, define42, define43, define44, define45, define46, define47, define48, define49, define50, define51, define52, define53, define54, define55, define56, define57, define58, define59, define60, define61, define62, define63, define64, define65, define66, define67, define68, define69, define70, define71, define72, define73, define74, define75, define76, define77, define78, define79, define80, define81, define82, define83, define84, define85, define86, define87, define88, define89, define90, define91, define92, define93, define94, define95, define96, define97, defineIcon].forEach((define) => define());
 initialize();
 
-// The latest server error is one value for the whole app, and the test files share one environment: a refusal
-// recorded in one file must not become the starting text of the next.
-const serverErrorAtStart = Validation.validation.ServerError;
+// The latest server error is one value for the whole run, and the test files share one environment: a refusal
+// answered in one test would otherwise be the "latest" error of every later file. Read once per worker, before
+// any test has run.
+const atStart = globalThis as { __serverErrorAtStart?: string };
+atStart.__serverErrorAtStart ??= Validation.validation.ServerError;
 afterEach(() => {
-  Validation.validation.ServerError = serverErrorAtStart;
+  Validation.validation.ServerError = atStart.__serverErrorAtStart!;
 });

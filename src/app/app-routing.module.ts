@@ -34,6 +34,11 @@ export const routes: Routes = [
     loadComponent: () =>
       import('./pages/action-item-dashboard/action-item-dashboard.page').then((m) => m.ActionItemDashboardPage),
   },
+  {
+    path: 'CustomMultiSelectPage',
+    loadComponent: () =>
+      import('./pages/Common-Modules/custom-multi-select/custom-multi-select.page').then((m) => m.CustomMultiSelectPage),
+  },
 ];
 requireSignIn(routes);
 

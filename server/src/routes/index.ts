@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './account.js';
 import { registerAccountRoleRoutes } from './account-role.js';
 import { registerConfigLevelRoutes } from './config-level.js';
+import { registerDesignationRoutes } from './designations.js';
+import { registerEmployeeLookupRoutes } from './employee-lookups.js';
 import { registerEmployeeRoutes } from './employees.js';
 import { registerSignUpRoutes } from './account-signup.js';
 import { registerFeedbackRoutes } from './feedback.js';
@@ -26,6 +28,8 @@ export const routeTable: ReadonlyArray<(app: FastifyInstance, options: RouteOpti
   registerSignUpRoutes,
   registerFeedbackRoutes,
   registerUserRoutes,
+  registerEmployeeLookupRoutes,
+  registerDesignationRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, options: RouteOptions): void {

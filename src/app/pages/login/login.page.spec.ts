@@ -25,6 +25,7 @@ import { ApiResponse, WebApiServiceProvider } from '../../providers/web-api-serv
 import { endOfSupportAlert, endOfSupportDate, endOfSupportNotice, noticeDate } from './end-of-support';
 import { LoginResult, fillSignedInUser } from './login-result';
 import { LoginPage } from './login.page';
+import { useRealTimersAfterControls } from '../../../testing/fake-timers';
 
 const never = <T>() => new Promise<T>(() => undefined);
 
@@ -128,8 +129,8 @@ describe('LoginPage', () => {
     commonFunction.CheckSitemultiple.mockReturnValue(never());
   });
 
-  afterEach(() => {
-    vi.useRealTimers();
+  afterEach(async () => {
+    await useRealTimersAfterControls();
     vi.restoreAllMocks();
     fixture?.destroy();
     TestBed.resetTestingModule();

@@ -12,6 +12,7 @@ import { AppNavigationProvider } from '../../providers/app-navigation/app-naviga
 import { CommonFunctionProvider } from '../../providers/common-function/common-function';
 import { TOKEN_HEADER, WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
 import { EmployeeProfile, PLACEHOLDER_PICTURE, ProfilePage } from './profile.page';
+import { useRealTimersAfterControls } from '../../../testing/fake-timers';
 
 const BASE = 'http://127.0.0.1:8100/api/';
 const PHOTO = 'http://127.0.0.1:8100/Attachments/VeltraneDB/Employee/priya.nair.png';
@@ -69,9 +70,9 @@ describe('ProfilePage', () => {
     fixture.detectChanges();
   });
 
-  afterEach(() => {
+  afterEach(async () => {
     http.verify();
-    vi.useRealTimers();
+    await useRealTimersAfterControls();
     vi.restoreAllMocks();
     TestBed.resetTestingModule();
   });

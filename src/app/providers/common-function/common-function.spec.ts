@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
 import { provideFakePlatform } from '../../../testing';
+import { CommonApi } from '../../WebApiLinks/common-api';
 import { Validation } from '../../model/CommonModels/validation';
 import { AppAlertToastProvider } from '../app-alert-toast/app-alert-toast';
 import { AppLoader2Provider } from '../app-loader2/app-loader2';
@@ -21,19 +22,24 @@ describe('CommonFunctionProvider', () => {
   let api: WebApiServiceProvider;
   let http: HttpTestingController;
   let toasts: string[];
+  let toastShown: { alertPresented: boolean };
   let savedServerError: string;
 
   beforeEach(() => {
     // A refusal records its message as the latest server error, which every later test file would see.
     savedServerError = Validation.validation.ServerError;
     toasts = [];
+    toastShown = { alertPresented: false };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         provideFakePlatform(),
         { provide: AppLoader2Provider, useValue: { dismissLoading: () => undefined, showLoading: async () => {} } },
-        { provide: AppAlertToastProvider, useValue: { presentAlert: async (msg: string) => void toasts.push(msg) } },
+        {
+          provide: AppAlertToastProvider,
+          useValue: Object.assign(toastShown, { presentAlert: async (msg: string) => void toasts.push(msg) }),
+        },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
       ],
     });
@@ -107,6 +113,181 @@ describe('CommonFunctionProvider', () => {
     ['0', false],
   ])('isvalueBlank(%j) is %s', (value, blank) => {
     expect(functions.isvalueBlank(value)).toBe(blank);
+  });
+
+  describe('blank tests', () => {
+    const list: unknown[] = [];
+    const record = { LevelId: 0 };
+    // Each column is one operation: isIdBlank, isvalueBlank (texts only), IsArrayBlank (lists only), checkNull,
+    // IsNotEmpty, SetBlankData; '-' where the operation takes no such value.
+    it.each([
+      ['undefined', undefined, true, true, true, 'N/A', false, ''],
+      ['null', null, true, true, true, 'N/A', false, ''],
+      ['the empty text', '', false, true, '-', 'N/A', false, ''],
+      ['three blanks', '   ', false, true, '-', '   ', true, '   '],
+      ['the text 0', '0', false, false, '-', '0', true, '0'],
+      ['a name', 'Bay 1', false, false, '-', 'Bay 1', true, 'Bay 1'],
+      ['the number 0', 0, false, '-', '-', 'N/A', false, 0],
+      ['the number 7', 7, false, '-', '-', 7, true, 7],
+      ['false', false, false, '-', '-', 'N/A', false, false],
+      ['true', true, false, '-', '-', true, true, true],
+      ['an empty list', list, false, '-', true, list, true, list],
+      ['a list of one', [record], false, '-', false, [record], true, [record]],
+      ['a record', record, false, '-', '-', record, true, record],
+    ])('%s', (_case, value, idBlank, valueBlank, arrayBlank, checked, notEmpty, blankData) => {
+      expect(functions.isIdBlank(value)).toBe(idBlank);
+      if (valueBlank !== '-') expect(functions.isvalueBlank(value as string)).toBe(valueBlank);
+      if (arrayBlank !== '-') expect(functions.IsArrayBlank(value as unknown[])).toBe(arrayBlank);
+      expect(functions.checkNull(value)).toEqual(checked);
+      expect(functions.IsNotEmpty(value)).toBe(notEmpty);
+      expect(functions.SetBlankData(value)).toEqual(blankData);
+    });
+  });
+
+  describe('look-ups', () => {
+    const path = (request: { request: { urlWithParams: string } }) => request.request.urlWithParams.slice(BASE.length);
+    const ok = (Result: unknown = []) => JSON.stringify({ MessageType: 1, Message: '', Result });
+    const refusal = JSON.stringify({ MessageType: 0, Message: 'Not for you', Result: null });
+
+    beforeEach(() => {
+      api.userSiteId = 11;
+      api.SelectedModuleId = 28;
+      functions.parentLevelId = 31;
+    });
+
+    it.each<[string, () => Promise<unknown>, string]>([
+      ['getFunctionFilteredItems', () => functions.getFunctionFilteredItems(' Main ', true),
+        'ConfigLevel/FilterList?levelIds=&hierarchyIds=5&moduleId=0&searchText=Main&parentLevelId=31'],
+      ['getAgencyFilteredItems', () => functions.getAgencyFilteredItems('Konkan', true),
+        'ConfigLevel/FilterList?levelIds=&hierarchyIds=9%2C10&moduleId=0&searchText=Konkan&parentLevelId=31'],
+      ['getSiteFilteredItems', () => functions.getSiteFilteredItems('Pune', true),
+        'ConfigLevel/FilterList?levelIds=&hierarchyIds=4&moduleId=0&searchText=Pune&parentLevelId=0'],
+      ['getLocationFilteredItems', () => functions.getLocationFilteredItems('Bay', true),
+        'ConfigLevel/FilterList?levelIds=&hierarchyIds=7%2C8&moduleId=0&searchText=Bay&parentLevelId=31'],
+      ['getLocationFilteredItems for locations', () => functions.getLocationFilteredItems('Bay', true, 'Location'),
+        'ConfigLevel/FilterList?levelIds=&hierarchyIds=7&moduleId=0&searchText=Bay&parentLevelId=31'],
+      ['getLocationFilteredItems for sub-locations', () => functions.getLocationFilteredItems('Bay', true, 'SubLocation'),
+        'ConfigLevel/FilterList?levelIds=&hierarchyIds=8&moduleId=0&searchText=Bay&parentLevelId=31'],
+      ['getWitnesSiteFilteredItems', () => functions.getWitnesSiteFilteredItems('Pune', true),
+        'ConfigLevel/FilterList?levelIds=&hierarchyIds=4&moduleId=0&searchText=Pune&parentLevelId=31'],
+      ['getwitness_PersonFilteredItems', () => functions.getwitness_PersonFilteredItems(' Priya ', true),
+        'Employees/AutoCompleteResponsibleList?name=%20Priya%20&siteId=11'],
+      ['getwitness_PersonFilteredItems while not searching', () => functions.getwitness_PersonFilteredItems('Priya', false),
+        'Employees/AutoCompleteResponsibleList?name=&siteId=11'],
+      ['getpersonItem', () => functions.getpersonItem(' Pri ', true, 31, '', 9, false, true),
+        'Employees/AutoCompleteResponsibleList?SiteLevelIds=31&FunctionLevelIds=&AgencyLevelIds=9&IncludeFunction=false&IncludeAgency=true&name=Pri'],
+      ['EmployeeListSearch', () => functions.EmployeeListSearch('Kav', true),
+        'Employees/AutoCompleteEmployeeList?hideLoader=1&siteLevelIds=&name=Kav'],
+      ['getEmployeeItem', () => functions.getEmployeeItem('Kav', true),
+        'Employees/AutoCompleteEmployeeList?siteLevelIds=&hideLoader=1&name=Kav'],
+      ['PersonPresent', () => functions.PersonPresent('Kav', true, 2, 'Employees/AutoCompleteInspectorList', 35),
+        'Employees/AutoCompleteInspectorList?hideLoader=1&siteLevelIds=35&name=Kav&EmploymentType=2'],
+      ['getTopicItems', () => functions.getTopicItems(' Work at height ', true),
+        'ToolboxTalk/AutoCompleteTopic?topic=Work%20at%20height'],
+      ['ComonSearchFunction', () => functions.ComonSearchFunction('Common/CommonSearchList', { b: 2, a: "it's" }),
+        'Common/CommonSearchList?b=2&a=it%27s'],
+      ['InjurdPersonListSearch', () => functions.InjurdPersonListSearch('Employees/AutoCompleteEmployeeList', { hideLoader: 1, name: 'Kav' }),
+        'Employees/AutoCompleteEmployeeList?hideLoader=1&name=Kav'],
+      ['getCommonSearchItems', () => functions.getCommonSearchItems('Designations/FilterList', { searchText: 'Site', name: 'Site' }),
+        'Designations/FilterList?searchText=Site&name=Site'],
+    ])('%s asks with its keys in order and the token, and answers with the reply', async (_case, call, expected) => {
+      const outcome = call();
+      const request = http.expectOne(() => true);
+      expect(path(request)).toBe(expected);
+      expect(request.request.method).toBe('GET');
+      expect(request.request.headers.get(TOKEN_HEADER)).toBe('user-token');
+      request.flush(ok([{ LevelId: 41 }]));
+      await expect(outcome).resolves.toMatchObject({ MessageType: 1, Result: [{ LevelId: 41 }] });
+    });
+
+    it.each([
+      ['the safety observation', 28, '5'],
+      ['the safety walk-through', 29, '5'],
+      ['the same module id as text', '28', '5'],
+      ['the incident module', 5, '5%2C6'],
+      ['no module yet', undefined, '5%2C6'],
+    ])('functions are searched at level 5 only for %s', (_case, module, levels) => {
+      api.SelectedModuleId = module as number;
+      void functions.getFunctionFilteredItems('Main', true);
+      expect(path(http.expectOne(() => true))).toContain(`&hierarchyIds=${levels}&`);
+    });
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['getFunctionFilteredItems', () => functions.getFunctionFilteredItems('   ', true)],
+      ['getAgencyFilteredItems', () => functions.getAgencyFilteredItems(null, true)],
+      ['getSiteFilteredItems', () => functions.getSiteFilteredItems(undefined, true)],
+      ['getLocationFilteredItems', () => functions.getLocationFilteredItems('Bay', false)],
+      ['getWitnesSiteFilteredItems', () => functions.getWitnesSiteFilteredItems('', true)],
+      ['getpersonItem', () => functions.getpersonItem(' ', true, 31, '', '', false, false)],
+      ['EmployeeListSearch', () => functions.EmployeeListSearch('Kav', undefined)],
+      ['getEmployeeItem', () => functions.getEmployeeItem('\t', true)],
+      ['PersonPresent', () => functions.PersonPresent('', true, 0, 'Employees/AutoCompleteEmployeeList', 35)],
+      ['getTopicItems', () => functions.getTopicItems('  ', true)],
+    ])('%s sends nothing for a blank name or while not searching, and never answers', async (_case, call) => {
+      const outcome = vi.fn();
+      call().then(outcome, outcome);
+      await flush();
+      http.expectNone(() => true);
+      expect(outcome).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['getFunctionFilteredItems', () => functions.getFunctionFilteredItems('Main', true)],
+      ['getwitness_PersonFilteredItems', () => functions.getwitness_PersonFilteredItems('Priya', true)],
+      ['EmployeeListSearch', () => functions.EmployeeListSearch('Kav', true)],
+      ['ComonSearchFunction', () => functions.ComonSearchFunction('Common/CommonSearchList', {})],
+      ['InjurdPersonListSearch', () => functions.InjurdPersonListSearch('Employees/AutoCompleteEmployeeList', {})],
+    ])('%s never answers a refusal, whose message becomes the latest server error', async (_case, call) => {
+      const outcome = vi.fn();
+      call().then(outcome, outcome);
+      http.expectOne(() => true).flush(refusal);
+      await flush();
+      expect(outcome).not.toHaveBeenCalled();
+      expect(Validation.validation.ServerError).toBe('Not for you');
+    });
+
+    it("getCommonSearchItems rejects a refusal with the server's message", async () => {
+      const outcome = functions.getCommonSearchItems('Employees/AutoCompleteEmployeeList', { name: 'Kav' });
+      http.expectOne(() => true).flush(refusal);
+      await expect(outcome).rejects.toBe('Not for you');
+    });
+
+    it('a given parent level id replaces the held one for that call and every later one; an empty one keeps it', () => {
+      void functions.getLocationFilteredItems('Bay', true, '', 33);
+      expect(path(http.expectOne(() => true))).toMatch(/&parentLevelId=33$/);
+      void functions.getFunctionFilteredItems('Main', true, '');
+      expect(path(http.expectOne(() => true))).toMatch(/&parentLevelId=33$/);
+      void functions.getAgencyFilteredItems('Konkan', true);
+      expect(path(http.expectOne(() => true))).toMatch(/&parentLevelId=33$/);
+      // The site look-up always asks for the whole level and leaves the held parent alone.
+      void functions.getSiteFilteredItems('Pune', true);
+      expect(path(http.expectOne(() => true))).toMatch(/&parentLevelId=0$/);
+      expect(functions.parentLevelId).toBe(33);
+    });
+
+    it.each([
+      ['several sites', true, 0],
+      ['one site', false, 11],
+    ])('the held parent level id is fixed when the service is created: %s gives %s', (_case, multiple, parent) => {
+      api.isMultipleSite = multiple;
+      const created = TestBed.runInInjectionContext(() => new CommonFunctionProvider(api, TestBed.inject(CommonApi)));
+      api.isMultipleSite = !multiple;
+      api.userSiteId = 12;
+      expect(created.parentLevelId).toBe(parent);
+    });
+  });
+
+  describe('CheckNoRecordFoundValidation', () => {
+    it.each([
+      ['an empty list', [], false, ['No Record Found.']],
+      ['no list', null, false, ['No Record Found.']],
+      ['an empty list while a toast is up', [], true, []],
+      ['a list with rows', [{ LevelId: 1 }], false, []],
+    ])('%s shows %j', (_case, list, toastUp, shown) => {
+      toastShown.alertPresented = toastUp;
+      functions.CheckNoRecordFoundValidation(list);
+      expect(toasts).toEqual(shown);
+    });
   });
 
   describe('profileImage', () => {

@@ -1,9 +1,16 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
 import { CommonApi } from '../../WebApiLinks/common-api';
-import { Enume } from '../../model/CommonModels/enume';
-import { QueryParams, WebApiServiceProvider } from '../web-api-service/web-api-service';
+import { ToolboxTalkApi } from '../../WebApiLinks/toolbox-talk-api';
+import { Constant } from '../../model/CommonModels/constant';
+import { Enume, sameId } from '../../model/CommonModels/enume';
+import { Validation } from '../../model/CommonModels/validation';
+import { AppAlertToastProvider } from '../app-alert-toast/app-alert-toast';
+import { ApiResponse, QueryParams, WebApiServiceProvider } from '../web-api-service/web-api-service';
 import { ViewImageProvider } from './view-image';
+
+/** A look-up's name argument; absent and null count as the empty text. */
+type LookUpName = string | number | null | undefined;
 
 /** Never settles: callers start the operation and move on. */
 function unanswered<T>(): Promise<T> {
@@ -45,6 +52,205 @@ export class CommonFunctionProvider {
 
   isvalueBlank(value: string | null | undefined): boolean {
     return value === undefined || value === null || String(value).trim() === '';
+  }
+
+  isIdBlank(value: unknown): boolean {
+    return value === undefined || value === null;
+  }
+
+  IsArrayBlank(value: ArrayLike<unknown> | null | undefined): boolean {
+    return value === undefined || value === null || value.length === 0;
+  }
+
+  /** "N/A" for what a read-only field should not show as a value; a text of blanks stays as it is. */
+  checkNull<T>(value: T): T | string {
+    return value === undefined || value === null || value === '' || value === 0 || value === false
+      ? Constant.constant.NA
+      : value;
+  }
+
+  IsNotEmpty(value: unknown): boolean {
+    return !(value === undefined || value === null || value === '' || value === 0 || value === false);
+  }
+
+  SetBlankData<T>(value: T | null | undefined): T | '' {
+    return value === undefined || value === null ? '' : value;
+  }
+
+  // ---- Look-ups ----
+
+  private readonly toast = inject(AppAlertToastProvider);
+  private readonly toolboxTalkApi = inject(ToolboxTalkApi);
+
+  /**
+   * The parent level the level look-ups send. Fixed when the service is created (before any sign-in); a look-up
+   * given a parent level id replaces it for that call and every later one.
+   */
+  parentLevelId: number | string | undefined = this.api.isMultipleSite ? 0 : this.api.userSiteId;
+
+  /** The only server call of the type-ahead search field: a refusal rejects with the server's message. */
+  getCommonSearchItems(Api: string, Parameter: QueryParams): Promise<ApiResponse> {
+    return this.api.getRequest(Api, this.api.token, Parameter, true, 'alert');
+  }
+
+  InjurdPersonListSearch(Url: string, Parameter: QueryParams): Promise<ApiResponse> {
+    return this.lookUp(Url, Parameter);
+  }
+
+  ComonSearchFunction(ApiUrl: string, parameter: QueryParams): Promise<ApiResponse> {
+    return this.lookUp(ApiUrl, parameter);
+  }
+
+  CheckNoRecordFoundValidation(list: ArrayLike<unknown> | null | undefined): void {
+    if (this.IsArrayBlank(list) && !this.toast.alertPresented) {
+      void this.toast.presentAlert(Validation.validation.NoRecordFound);
+    }
+  }
+
+  getFunctionFilteredItems(Functionname: LookUpName, Functionsearching: unknown, ParentLevelId: unknown = ''): Promise<ApiResponse> {
+    this.takeParentLevelId(ParentLevelId);
+    const { SafetyObservation, Safety_Observation_Walkthrough } = Enume.ZOLTTaskTypeId;
+    const module = this.api.SelectedModuleId;
+    const levels =
+      sameId(module, SafetyObservation) || sameId(module, Safety_Observation_Walkthrough)
+        ? Enume.hierarchyId.Function
+        : [Enume.hierarchyId.Function, Enume.hierarchyId.SubFunction].join(',');
+    return this.levelLookUp(Functionname, Functionsearching, levels, () => this.parentLevelId);
+  }
+
+  getAgencyFilteredItems(Agencyname: LookUpName, Agencysearching: unknown, ParentLevelId: unknown = ''): Promise<ApiResponse> {
+    this.takeParentLevelId(ParentLevelId);
+    const levels = [Enume.hierarchyId.Agency, Enume.hierarchyId.SubAgency].join(',');
+    return this.levelLookUp(Agencyname, Agencysearching, levels, () => this.parentLevelId);
+  }
+
+  getSiteFilteredItems(SiteName: LookUpName, Locationsearching: unknown): Promise<ApiResponse> {
+    return this.levelLookUp(SiteName, Locationsearching, Enume.hierarchyId.Site, () => 0);
+  }
+
+  getLocationFilteredItems(
+    Locationname: LookUpName,
+    Locationsearching: unknown,
+    islocationorSublocationOnly: unknown = '',
+    ParentLevelId: unknown = '',
+  ): Promise<ApiResponse> {
+    this.takeParentLevelId(ParentLevelId);
+    const { Location, SubLocation } = Enume.hierarchyId;
+    const levels =
+      islocationorSublocationOnly === 'Location'
+        ? Location
+        : islocationorSublocationOnly === 'SubLocation'
+          ? SubLocation
+          : [Location, SubLocation].join(',');
+    return this.levelLookUp(Locationname, Locationsearching, levels, () => this.parentLevelId);
+  }
+
+  getWitnesSiteFilteredItems(Sitename: LookUpName, Sitesearching: unknown, ParentLevelId: unknown = ''): Promise<ApiResponse> {
+    this.takeParentLevelId(ParentLevelId);
+    return this.levelLookUp(Sitename, Sitesearching, Enume.hierarchyId.Site, () => this.parentLevelId);
+  }
+
+  /** Sent on every call: the name as given, or empty when not searching. */
+  getwitness_PersonFilteredItems(WitnessName: LookUpName, WitnessSearching: unknown): Promise<ApiResponse> {
+    const name = WitnessSearching ? (WitnessName ?? '') : '';
+    return this.lookUp(this.commonApi.searchForAutoFill, [
+      ['name', name],
+      ['siteId', this.api.userSiteId],
+    ]);
+  }
+
+  getpersonItem(
+    name: LookUpName,
+    isSearching: unknown,
+    siteId: unknown,
+    functionid: unknown,
+    agencyid: unknown,
+    IncludeFunction: unknown,
+    IncludeAgency: unknown,
+  ): Promise<ApiResponse> {
+    return this.namedLookUp(this.commonApi.searchForAutoFill, name, isSearching, (text) => [
+      ['SiteLevelIds', siteId],
+      ['FunctionLevelIds', functionid],
+      ['AgencyLevelIds', agencyid],
+      ['IncludeFunction', IncludeFunction],
+      ['IncludeAgency', IncludeAgency],
+      ['name', text],
+    ]);
+  }
+
+  EmployeeListSearch(name: LookUpName, isSearching: unknown): Promise<ApiResponse> {
+    return this.namedLookUp(this.commonApi.AutoCompleteEmployeeList, name, isSearching, (text) => [
+      ['hideLoader', 1],
+      ['siteLevelIds', ''],
+      ['name', text],
+    ]);
+  }
+
+  getEmployeeItem(name: LookUpName, isSearching: unknown): Promise<ApiResponse> {
+    return this.namedLookUp(this.commonApi.searchForEmployeeAutoFill, name, isSearching, (text) => [
+      ['siteLevelIds', ''],
+      ['hideLoader', 1],
+      ['name', text],
+    ]);
+  }
+
+  PersonPresent(name: LookUpName, isSearching: unknown, EmploymentType: unknown, url: string, SiteId: unknown): Promise<ApiResponse> {
+    return this.namedLookUp(url, name, isSearching, (text) => [
+      ['hideLoader', 1],
+      ['siteLevelIds', SiteId],
+      ['name', text],
+      ['EmploymentType', EmploymentType],
+    ]);
+  }
+
+  getTopicItems(SiteName: LookUpName, Locationsearching: unknown): Promise<ApiResponse> {
+    return this.namedLookUp(this.toolboxTalkApi.TBTTopic, SiteName, Locationsearching, (text) => [['topic', text]]);
+  }
+
+  ChekIsValidRole_ForAdhoc(): void {}
+
+  getTBTGivenBy(_name: LookUpName, _isSearching: unknown, _SiteId: unknown, _FunctionId: unknown): void {}
+
+  private takeParentLevelId(ParentLevelId: unknown): void {
+    if (ParentLevelId !== undefined && ParentLevelId !== null && ParentLevelId !== '') {
+      this.parentLevelId = ParentLevelId as number | string;
+    }
+  }
+
+  /** A level look-up: the typed text before the parent, the order these have always been sent in. */
+  private levelLookUp(
+    name: LookUpName,
+    searching: unknown,
+    hierarchyIds: string,
+    parentLevelId: () => unknown,
+  ): Promise<ApiResponse> {
+    return this.namedLookUp(this.commonApi.FilterList, name, searching, (text) => [
+      ['levelIds', ''],
+      ['hierarchyIds', hierarchyIds],
+      ['moduleId', 0],
+      ['searchText', text],
+      ['parentLevelId', parentLevelId()],
+    ]);
+  }
+
+  /** Nothing is sent, and nothing answers, while not searching or for a name of blanks. */
+  private namedLookUp(
+    path: string,
+    name: LookUpName,
+    searching: unknown,
+    query: (text: string) => QueryParams,
+  ): Promise<ApiResponse> {
+    const text = String(name ?? '').trim();
+    if (!searching || text === '') return unanswered();
+    return this.lookUp(path, query(text));
+  }
+
+  /** A refusal is only logged (the request layer has recorded its message); the caller never hears of it. */
+  private lookUp(path: string, query: QueryParams): Promise<ApiResponse> {
+    return this.api.getRequest(path, this.api.token, query, true).catch(() => {
+      console.warn(`Look-up refused: ${path}`);
+      return unanswered<ApiResponse>();
+    });
   }
 
   // ---- Attachments ----
