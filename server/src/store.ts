@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SessionStore } from './sessions.js';
+import { UploadRegistry } from './upload-registry.js';
 
 export const DEFAULT_DATA_DIR = fileURLToPath(new URL('../data/', import.meta.url));
 
@@ -63,6 +64,7 @@ export function loadSeed(dataDir = DEFAULT_DATA_DIR): SeedData {
 export class Store {
   readonly users: User[];
   readonly feedback: Feedback[] = [];
+  readonly uploads = new UploadRegistry();
   private readonly sessions = new SessionStore();
 
   constructor(seed: SeedData) {

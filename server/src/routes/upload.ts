@@ -100,6 +100,7 @@ export function registerUploadRoutes(app: FastifyInstance, { uploadDir }: RouteO
       const target = join(uploadDir, ...folder.slice(1));
       await mkdir(target, { recursive: true });
       await writeFile(join(target, fileName), received.bytes, { flag: 'wx' });
+      app.store.uploads.register({ fileName, userId: user.UserId, companyDb: user.CompanyDB, originalFileName: received.name });
 
       const filePath = [...folder, fileName].join('/');
       const record: AttachmentRecord = {
