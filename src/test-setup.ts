@@ -1,7 +1,7 @@
 
 // The app loads each control on demand; jsdom cannot, so unit tests get every control defined up front, from the
 // same build that '@ionic/core' resolves to here (vitest-base.config.ts).
-import { initialize } from '@ionic/core/components';
+import { initialize, setPlatformOptions } from '@ionic/core/components';
 import { defineCustomElement as define0 } from '@ionic/core/components/ion-accordion.js';
 import { defineCustomElement as define1 } from '@ionic/core/components/ion-accordion-group.js';
 import { defineCustomElement as define2 } from '@ionic/core/components/ion-action-sheet.js';
@@ -124,6 +124,16 @@ if (!w['__zone_symbol__addEventListener']) {
   w['__zone_symbol__addEventListener'] = window.addEventListener.bind(window);
   w['__zone_symbol__removeEventListener'] = window.removeEventListener.bind(window);
 }
+
+// Controls draw on the next animation frame. A test that runs on the fake clock would have that frame taken by the
+// fake, and when it hands the clock back with the frame still due, the framework (and jsdom's own frame timer)
+// would wait for it for ever: no control would draw again in this environment. Frames therefore come from the real
+// clock, captured before any test can replace it.
+const realSetTimeout = globalThis.setTimeout.bind(globalThis);
+const realFrame = (callback: FrameRequestCallback): number =>
+  realSetTimeout(() => callback(performance.now()), 0) as unknown as number;
+setPlatformOptions({ raf: realFrame });
+w['__zone_symbol__requestAnimationFrame'] = realFrame;
 
 [define0, define1, define2, define3, define4, define5, define6, define7, define8, define9, define10, define11, define12, define13, define14, define15, define16, define17, define18, define19, define20, define21, define22, define23, define24, define25, define26, define27, define28, define29, define31, define32, define33, define34, define35, define36, define37, define38, define39, define40, define41, define42, define43, define44, define45, define46, define47, define48, define49, define50, define51, define52, define53, define54, define55, define56, define57, define58, define59, define60, define61, define62, define63, define64, define65, define66, define67, define68, define69, define70, define71, define72, define73, define74, define75, define76, define77, define78, define79, define80, define81, define82, define83, define84, define85, define86, define87, define88, define89, define90, define91, define92, define93, define94, define95, define96, define97, defineIcon].forEach((define) => define());
 initialize();

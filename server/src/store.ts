@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Clock, DEFAULT_SESSION_IDLE_HOURS, SessionStore } from './sessions.js';
+import { UploadRegistry } from './upload-registry.js';
 
 export const DEFAULT_DATA_DIR = fileURLToPath(new URL('../data/', import.meta.url));
 
@@ -75,6 +76,7 @@ export class Store {
   readonly users: User[];
   readonly feedback: Feedback[] = [];
   readonly now: Clock;
+  readonly uploads = new UploadRegistry();
   private readonly sessions: SessionStore;
   private lastFeedbackId = 0;
 

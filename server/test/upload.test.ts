@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { PassThrough } from 'node:stream';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_EXPIRED } from '../src/envelope.js';
 import { INCOMING_FOLDER, MAX_FILE_NAME_LENGTH, MAX_UPLOAD_BYTES } from '../src/routes/upload.js';
 import { type FormPart, listTree, makeServer, multipart, signIn, type TestServer } from './helpers.js';
@@ -94,6 +94,34 @@ describe('file upload', () => {
     expect(readdirSync(staging)).toEqual([]);
   });
 
+  it('takes the browser form: a drawn picture sent as "test.jpg" of type "image/jpg", whatever its bytes', async () => {
+    server = await makeServer();
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const reply = await upload([{ name: 'file', filename: 'test.jpg', content: png, contentType: 'image/jpg' }]);
+    const { Result } = reply.json();
+    expect(Result).toMatchObject({ OriginalFileName: 'test.jpg', FileName: expect.stringMatching(/^[0-9a-f]{32}\.jpg$/) });
+    expect(readFileSync(join(server.uploadDir, 'VeltraneDB', 'Upload', Result.FileName))).toEqual(png);
+  });
+
+  it('takes a document whose name was cleaned down to its extension', async () => {
+    server = await makeServer();
+    const reply = await upload([filePart('.pdf', '%PDF-1.4'), { name: 'fileName', value: '.pdf' }]);
+    expect(reply.json().Result).toMatchObject({ OriginalFileName: '.pdf', FileName: expect.stringMatching(/^[0-9a-f]{32}\.pdf$/) });
+  });
+
+  it('registers each stored upload for the user who sent it, not yet linked', async () => {
+    server = await makeServer();
+    const { Result } = (await upload([filePart('blob'), { name: 'fileName', value: 'sitereportrev2.pdf' }])).json();
+    const user = server.app.store.findUserByName('priya.nair')!;
+    expect(server.app.store.uploads.find(Result.FileName)).toEqual({
+      fileName: Result.FileName,
+      userId: user.UserId,
+      companyDb: 'VeltraneDB',
+      originalFileName: 'sitereportrev2.pdf',
+      linked: false,
+    });
+  });
+
   it('gives two uploads of the same name two files', async () => {
     server = await makeServer();
     const first = (await upload([filePart('test.jpg')])).json().Result.FileName;
@@ -149,14 +177,16 @@ describe('file upload', () => {
     ['a file over the size limit', [filePart('big.mp4', Buffer.alloc(MAX_UPLOAD_BYTES + 1))], undefined, /^The file is too large\. Files of up to 20 MB/],
     ['a file over the size limit under another field', [{ name: 'photo', filename: 'a.jpg', content: Buffer.alloc(MAX_UPLOAD_BYTES + 1) }], undefined, /^The file is too large/],
     ['a fileName far beyond what a field may hold', [filePart('a.jpg'), { name: 'fileName', value: nameOf(100_000) }], undefined, longName],
-  ])('refuses %s and leaves the upload folder as it was', async (_case, parts, options, message) => {
+  ])('refuses %s and leaves the upload folder and the registry as they were', async (_case, parts, options, message) => {
     server = await makeServer();
     const before = listTree(server.uploadDir);
+    const register = vi.spyOn(server.app.store.uploads, 'register');
     const reply = await upload(parts, options);
     expect(reply.statusCode).toBe(200);
     const expected = typeof message === 'string' ? message : expect.stringMatching(message);
     expect(reply.json()).toEqual({ MessageType: 0, Message: expected, Result: null });
     expect(listTree(server.uploadDir)).toEqual(before);
+    expect(register).not.toHaveBeenCalled();
   });
 
   it('refuses a form cut off in the middle of the file', async () => {

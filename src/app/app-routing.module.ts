@@ -23,6 +23,18 @@ export const routes: Routes = [
     path: 'imageviewer',
     loadComponent: () => import('./pages/image-viewer/image-viewer.page').then((m) => m.ImageViewerPage),
   },
+  {
+    path: 'imageannotationpage',
+    loadComponent: () => import('./pages/image-annotation/image-annotation.page').then((m) => m.ImageAnnotationPage),
+  },
+  {
+    path: 'CustomSelectPage',
+    loadComponent: () => import('./pages/custom-select/custom-select.page').then((m) => m.CustomSelectPage),
+  },
+  {
+    path: 'PersonDetailListPage',
+    loadComponent: () => import('./pages/person-detail-list/person-detail-list.page').then((m) => m.PersonDetailListPage),
+  },
   { path: 'appcomponent', component: AppComponent },
   {
     path: 'IncidentDashboardPage',

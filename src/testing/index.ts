@@ -3,12 +3,18 @@ import type { Provider } from '@angular/core';
 import {
   AppState,
   BackButton,
+  BrowserFilePicker,
+  Camera,
   DeviceFiles,
   DirectorySignIn,
+  DocumentChooser,
+  DrawingSurfaces,
+  FileOpener,
   FileTransfer,
   InAppBrowser,
   LocalNotifications,
   NetworkState,
+  PictureTools,
   PlatformInfo,
   PreferenceStore,
   PushService,
@@ -21,12 +27,18 @@ import {
 } from '../app/platform';
 import { FakeAppState } from './fake-app-state';
 import { FakeBackButton } from './fake-back-button';
+import { FakeBrowserFilePicker } from './fake-browser-file-picker';
+import { FakeCamera } from './fake-camera';
 import { FakeDeviceFiles } from './fake-device-files';
 import { FakeDirectorySignIn } from './fake-directory-sign-in';
+import { FakeDocumentChooser } from './fake-document-chooser';
+import { FakeDrawingSurfaces } from './fake-drawing-surface';
+import { FakeFileOpener } from './fake-file-opener';
 import { FakeFileTransfer } from './fake-file-transfer';
 import { FakeInAppBrowser } from './fake-in-app-browser';
 import { FakeLocalNotifications } from './fake-local-notifications';
 import { FakeNetworkState } from './fake-network-state';
+import { FakePictureTools } from './fake-picture-tools';
 import { FakePlatformInfo } from './fake-platform';
 import { FakePreferenceStore } from './fake-preference-store';
 import { FakePushService } from './fake-push-service';
@@ -39,12 +51,18 @@ import { FakeWebStorage } from './fake-web-storage';
 
 export * from './fake-app-state';
 export * from './fake-back-button';
+export * from './fake-browser-file-picker';
+export * from './fake-camera';
 export * from './fake-device-files';
 export * from './fake-directory-sign-in';
+export * from './fake-document-chooser';
+export * from './fake-drawing-surface';
+export * from './fake-file-opener';
 export * from './fake-file-transfer';
 export * from './fake-in-app-browser';
 export * from './fake-local-notifications';
 export * from './fake-network-state';
+export * from './fake-picture-tools';
 export * from './fake-platform';
 export * from './fake-preference-store';
 export * from './fake-push-service';
@@ -74,6 +92,12 @@ const FAKES: Array<[abstract new (...args: never[]) => unknown, new () => unknow
   [SystemBrowser, FakeSystemBrowser],
   [StoreOpener, FakeStoreOpener],
   [DirectorySignIn, FakeDirectorySignIn],
+  [Camera, FakeCamera],
+  [DocumentChooser, FakeDocumentChooser],
+  [FileOpener, FakeFileOpener],
+  [BrowserFilePicker, FakeBrowserFilePicker],
+  [PictureTools, FakePictureTools],
+  [DrawingSurfaces, FakeDrawingSurfaces],
 ];
 
 /**

@@ -128,6 +128,7 @@ export function registerUploadRoutes(app: FastifyInstance, { uploadDir, publicOr
       const target = join(uploadDir, ...folder.slice(1));
       await mkdir(target, { recursive: true });
       await rename(received.stagedFile, join(target, fileName));
+      app.store.uploads.register({ fileName, userId: user.UserId, companyDb: user.CompanyDB, originalFileName: received.name });
 
       const filePath = [...folder, fileName].join('/');
       const record: AttachmentRecord = {

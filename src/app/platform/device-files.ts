@@ -2,6 +2,7 @@
  * The app's own folder on the device over @capacitor/filesystem: on Android under the app's
  * external data directory (Directory.External), on iOS under its temporary directory
  * (Directory.Temporary). Only inside the native container; a browser has no such folder.
+ * Downloaded documents land in it on Android and straight in the temporary directory on iOS.
  */
 import { Injectable, inject } from '@angular/core';
 import { Directory } from '@capacitor/filesystem';
@@ -34,6 +35,16 @@ export class DeviceFiles {
     } catch {
       // The folder only holds downloads that can be fetched again.
     }
+  }
+
+  /** The address, ending in "/", of the folder that downloads go to; none outside the native container. */
+  async downloadFolder(name: string): Promise<string | null> {
+    if (!this.platform.isNative()) return null;
+    const location = this.platform.is('ios')
+      ? { path: '', directory: Directory.Temporary }
+      : { path: name, directory: Directory.External };
+    const { uri } = await this.plugin.getUri(location);
+    return uri.replace(/\/+$/, '') + '/';
   }
 
   private exists(location: { path: string; directory: Directory }): Promise<boolean> {

@@ -2,8 +2,10 @@
  * Multipart upload of one device file over @capacitor/file-transfer (POST, sent in one piece,
  * not chunked), with @capacitor/filesystem for staging. The plugin names the file part after
  * the file it reads, so a file whose own name differs from `fileName`, or a data URL, is first
- * staged in the cache under that name and removed afterwards. Only inside the native
- * container: a browser uploads through a form instead, so here the call rejects.
+ * staged in the cache under that name and removed afterwards. Downloads go straight to a device
+ * path; the plugin rejects a reply with an error status, so only a file the server gave is kept.
+ * Only inside the native container: a browser uploads through a form instead and keeps no
+ * downloads, so there both calls reject.
  */
 import { Injectable, inject } from '@angular/core';
 import { Directory } from '@capacitor/filesystem';
@@ -37,6 +39,13 @@ export class FileTransfer {
   private readonly transfer = inject(FILE_TRANSFER_PLUGIN);
   private readonly files = inject(FILESYSTEM_PLUGIN);
   private readonly platform = inject(PlatformInfo);
+
+  /** Fetches `url` into the device file `path` and resolves with where it landed; no header is sent. */
+  async download(url: string, path: string): Promise<string> {
+    if (!this.platform.isNative()) throw new Error('Downloading to a device file needs the native app');
+    const result = await this.transfer.downloadFile({ url, path });
+    return result.path || path;
+  }
 
   async upload(options: FileUploadOptions): Promise<FileUploadResult> {
     if (!this.platform.isNative()) throw new Error('Uploading a device file needs the native app');

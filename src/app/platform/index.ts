@@ -1,12 +1,18 @@
 export * from './app-state';
 export * from './back-button';
+export * from './browser-file-picker';
+export * from './camera';
 export * from './device-files';
 export * from './directory-sign-in';
+export * from './document-chooser';
+export { DrawingSurfaces, type DrawingSurface, type SurfacePoint } from './drawing-surface';
+export * from './file-opener';
 export * from './file-transfer';
 export * from './in-app-browser';
 export type { Unsubscribe } from './listener';
 export * from './local-notifications';
 export * from './network-state';
+export { PictureTools, type PictureSize } from './picture';
 export * from './platform';
 export * from './preference-store';
 export * from './push-service';

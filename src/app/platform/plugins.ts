@@ -23,7 +23,11 @@ import {
 import { SplashScreen as CapSplashScreen, type SplashScreenPlugin } from '@capacitor/splash-screen';
 import { StatusBar as CapStatusBar, type StatusBarPlugin } from '@capacitor/status-bar';
 
-function pluginToken<T extends object>(name: string, plugin: T): InjectionToken<T> {
+/**
+ * Plugins that only some screens need declare their token beside their adapter with this, so that their code
+ * comes with those screens rather than with the first download.
+ */
+export function pluginToken<T extends object>(name: string, plugin: T): InjectionToken<T> {
   return new InjectionToken<T>(`Capacitor ${name}`, { providedIn: 'root', factory: () => shielded(plugin) });
 }
 

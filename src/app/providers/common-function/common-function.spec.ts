@@ -303,5 +303,128 @@ describe('CommonFunctionProvider', () => {
       api.baseUrl = base;
       expect(functions.profileImage(value)).toBe(address);
     });
+
+    it.each([
+      ['a name with a folder step', '../../Upload/x.png', 'VeltraneDB', 'Attachments/VeltraneDB/Employee/..%2F..%2FUpload%2Fx.png'],
+      ['a name with a query', 'p.png?size=1#top', 'VeltraneDB', 'Attachments/VeltraneDB/Employee/p.png%3Fsize%3D1%23top'],
+      ['a name with blanks', 'Priya Nair (1).png', 'VeltraneDB', 'Attachments/VeltraneDB/Employee/Priya%20Nair%20%281%29.png'],
+      ['a database name with a slash', 'p.png', 'Other/../DB', 'Attachments/Other%2F..%2FDB/Employee/p.png'],
+    ])('percent-encodes %s', (_case, value, database, path) => {
+      api.DataBase = database;
+      expect(functions.profileImage(value)).toBe('https://ehs.test/' + path);
+    });
+  });
+
+  describe('attachment tables', () => {
+    it.each([
+      ['http://h/a/report.pdf', 'assets/imgs/pdf.png'],
+      ['http://h/a/minutes.DOC', 'assets/imgs/doc.png'],
+      ['http://h/a/minutes.docx', 'assets/imgs/doc.png'],
+      ['http://h/a/budget.xls', 'assets/imgs/excel.png'],
+      ['http://h/a/budget.XLSX', 'assets/imgs/excel.png'],
+      ['http://h/a/drill.mp4', 'assets/imgs/media.png'],
+      ['http://h/a/briefing.mp3', 'assets/imgs/media.png'],
+      ['http://h/a/photo.jpeg', 'http://h/a/photo.jpeg'],
+      ['http://h/a/photo.JPG', 'http://h/a/photo.JPG'],
+      ['http://h/a/plan.png', 'http://h/a/plan.png'],
+      ['http://h/a/scan.bmp', 'http://h/a/scan.bmp'],
+      ['http://h/a/notes.txt', 'assets/imgs/unsuported.png'],
+      ['http://h/a/report.pdf?v=2', 'assets/imgs/unsuported.png'],
+      ['http://h/a/constructor', 'assets/imgs/unsuported.png'],
+    ])('the thumbnail of %s is %s', (address, thumbnail) => {
+      expect(functions.getPlaceHolder(address)).toBe(thumbnail);
+    });
+
+    it.each([
+      ['txt', 'text/plain'],
+      ['docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+      ['doc', 'application/msword'],
+      ['PDF', 'application/pdf'],
+      ['jpg', 'image/jpeg'],
+      ['bmp', 'image/bmp'],
+      ['png', 'image/png'],
+      ['xls', 'application/vnd.ms-excel'],
+      ['xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+      ['rtf', 'application/rtf'],
+      ['ppt', 'application/vnd.ms-powerpoint'],
+      ['pptx', 'application/vnd.openxmlformats-officedocument.presentationml.presentation'],
+      ['jpeg', undefined],
+      ['mp4', undefined],
+      ['toString', undefined],
+      ['', undefined],
+    ])('the type of %s is %s', (extension, type) => {
+      expect(functions.getMIMEtype(extension)).toBe(type);
+    });
+
+    it.each([
+      ['Site_Photo1.jpg', 'Site_Photo1.jpg'],
+      ['Exactly15Chars!', 'Exactly15Chars!'],
+      ['Quarterly_Safety_Report.PDF', 'Quarterly...pdf'],
+      ['Sixteen_Char.PDF', 'Sixteen_C...pdf'],
+      ['Inspection.Checklist.v2.XLSX', 'Inspectio...xlsx'],
+      ['NoExtensionAtAllHere', 'NoExtensi..e'],
+      ['LONGNAMEWITHOUTDOTX', 'LONGNAMEW..x'],
+      ['', ''],
+      [null, ''],
+      [undefined, ''],
+    ])('the short name of %j is %j', (name, shown) => {
+      expect(functions.getAttachmentFileName(name)).toBe(shown);
+    });
+
+    it.each([
+      ['http://h/a/Report.PDF', 'pdf', 'report.pdf'],
+      ['NoDot', 'nodot', 'nodot'],
+    ])('%s has extension %s and last segment %s', (text, extension, segment) => {
+      expect([functions.getfileext(text), functions.getfilname(text)]).toEqual([extension, segment]);
+    });
+
+    it('re-bases an address on the web root', () => {
+      expect(functions.getOriginalPath('http://10.0.2.2:81/Attachments/a.png?x=1')).toBe('https://ehs.test/Attachments/a.png?x=1');
+    });
+  });
+
+  describe('removal records', () => {
+    const stored = {
+      AttachmentId: 17,
+      OriginalFileName: 'Quarterly_Safety_Report.PDF',
+      FileName: 'f1.pdf',
+      FilePath: 'Attachments/VeltraneDB/Upload/f1.pdf',
+      FileRelativePath: 'https://ehs.test/Attachments/VeltraneDB/Upload/f1.pdf',
+      IsDeleted: false,
+      AttachmentPath: 'https://ehs.test/Attachments/VeltraneDB/Upload/f1.pdf',
+      IsChecked: true,
+    };
+
+    it.each<[string, Record<string, unknown>, boolean]>([
+      ['a numeric id', { AttachmentId: 17 }, true],
+      ['an id as text', { AttachmentId: '17' }, true],
+      ['no id', {}, false],
+      ['an empty id', { AttachmentId: '' }, false],
+      ['a null id', { AttachmentId: null }, false],
+      ['the id 0', { AttachmentId: 0 }, false],
+      ['the id "0"', { AttachmentId: '0' }, false],
+    ])('%s counts as stored: %s', (_case, record, isStored) => {
+      expect(functions.isStoredAttachment(record)).toBe(isStored);
+      expect(functions.removalRecord(record) !== undefined).toBe(isStored);
+      expect(functions.removalRecord(record, 'whole') !== undefined).toBe(isStored);
+    });
+
+    it('copies the file keys in order and marks the copy deleted, leaving the original as it was', () => {
+      const record = functions.removalRecord(stored)!;
+      expect(Object.entries(record)).toEqual([
+        ['OriginalFileName', 'Quarterly_Safety_Report.PDF'],
+        ['FileName', 'f1.pdf'],
+        ['FilePath', 'Attachments/VeltraneDB/Upload/f1.pdf'],
+        ['FileRelativePath', 'https://ehs.test/Attachments/VeltraneDB/Upload/f1.pdf'],
+        ['AttachmentId', 17],
+        ['IsDeleted', true],
+      ]);
+      expect(stored.IsDeleted).toBe(false);
+    });
+
+    it('in the whole shape keeps every key and marks it deleted', () => {
+      expect(functions.removalRecord(stored, 'whole')).toEqual({ ...stored, IsDeleted: true });
+      expect(stored.IsDeleted).toBe(false);
+    });
   });
 });

@@ -4,11 +4,13 @@ import { IonicModule, ModalController } from '@ionic/angular';
 import { provideIonicForTests } from '../../../testing/ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { provideFakePlatform } from '../../../testing';
+import { FakeDeviceFiles, FakeFileOpener, FakeFileTransfer, provideFakePlatform } from '../../../testing';
 import { FullScreenImageComponent } from '../../pages/image-viewer/full-screen-image.component';
 import { AppAlertProvider } from '../app-alert/app-alert';
+import { AppLoader2Provider } from '../app-loader2/app-loader2';
 import { TrustedMarkup } from '../app-alert/trusted-markup';
 import { WebApiServiceProvider } from '../web-api-service/web-api-service';
+import { CommonFunctionProvider } from './common-function';
 import { ViewImageProvider, getfileext, rebaseOnWebRoot } from './view-image';
 
 const ROOT = 'http://127.0.0.1:8100/';
@@ -44,8 +46,10 @@ describe('ViewImageProvider', () => {
   let present: ReturnType<typeof vi.fn>;
   let create: ReturnType<typeof vi.fn>;
   const presentAlert = vi.fn();
+  let overlay: string[];
 
   beforeEach(() => {
+    const overlayMoves: string[] = (overlay = []);
     present = vi.fn(async () => undefined);
     create = vi.fn(async () => ({ present }));
     presentAlert.mockReset();
@@ -57,6 +61,10 @@ describe('ViewImageProvider', () => {
         provideFakePlatform(),
         { provide: ModalController, useValue: { create } },
         { provide: AppAlertProvider, useValue: { presentAlert } },
+        {
+          provide: AppLoader2Provider,
+          useValue: { showLoading: async () => void overlayMoves.push('shown'), dismissLoading: () => void overlayMoves.push('dismissed') },
+        },
       ],
     });
     TestBed.inject(WebApiServiceProvider).baseUrl = ROOT + 'api/';
@@ -116,6 +124,12 @@ describe('ViewImageProvider', () => {
     );
   });
 
+  it('is what the shared functions hand a tapped attachment to, once loaded', async () => {
+    TestBed.inject(CommonFunctionProvider).ViewImageFunction('http://h/a/notes.txt', {});
+    await vi.waitFor(() => expect(presentAlert).toHaveBeenCalledTimes(1));
+    expect((presentAlert.mock.calls[0][1] as TrustedMarkup).text).toContain('txt File format');
+  });
+
   it('shows an extension made of markup as text in the alert', () => {
     viewer.ViewImageFunction('http://h/a/x.<img src=1 onerror=alert(1)>');
     const message = presentAlert.mock.calls[0][1] as TrustedMarkup;
@@ -127,6 +141,65 @@ describe('ViewImageProvider', () => {
     viewer.ViewImageFunction('http://h/a/report.' + extension);
     expect(create).not.toHaveBeenCalled();
     expect(presentAlert).not.toHaveBeenCalled();
+  });
+
+  describe('a document', () => {
+    const FOLDER = 'file:///storage/emulated/0/Android/data/com.veltrane.ehs/files/Veltrane/';
+    const NOW = 1718000000000;
+    let transfer: FakeFileTransfer;
+    let opener: FakeFileOpener;
+    let api: WebApiServiceProvider;
+
+    beforeEach(() => {
+      transfer = TestBed.inject(FakeFileTransfer);
+      opener = TestBed.inject(FakeFileOpener);
+      api = TestBed.inject(WebApiServiceProvider);
+      vi.spyOn(Date, 'now').mockReturnValue(NOW);
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    async function settle(): Promise<void> {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    }
+
+    it('in a plain browser, without a download folder, does nothing at all', async () => {
+      viewer.ViewImageFunction('http://h/Attachments/VeltraneDB/Upload/a.pdf');
+      await settle();
+      expect([transfer.downloads, opener.opened, overlay]).toEqual([[], [], []]);
+      expect(api.isDashboard).toBe(1);
+    });
+
+    it.each([
+      ['pdf', 'application/pdf'],
+      ['DOCX', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+      ['doc', 'application/msword'],
+      ['xls', 'application/vnd.ms-excel'],
+      ['xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+    ])('.%s is downloaded from its address under the web root, without the token, and opened as %s', async (extension, type) => {
+      TestBed.inject(FakeDeviceFiles).downloadFolderAddress = FOLDER;
+      api.token = 'user-token';
+      viewer.ViewImageFunction(`http://old-host:81/Attachments/VeltraneDB/Upload/Report.${extension}`);
+      await settle();
+      const local = `${FOLDER}${NOW}.${extension.toLowerCase()}`;
+      expect(transfer.downloads).toEqual([{ url: ROOT + `Attachments/VeltraneDB/Upload/Report.${extension}`, path: local }]);
+      expect(opener.opened).toEqual([{ path: local, mimeType: type }]);
+      expect(overlay).toEqual(['shown', 'dismissed']);
+      expect(api.isDashboard).toBe(-1);
+    });
+
+    it.each<[string, () => void]>([
+      ['a download with an error status opens nothing', () => (transfer.downloadFailure = { code: 'OS-PLUG-FLTR-0010', data: { httpStatus: 404 } })],
+      ['a file no app opens leaves the back button as it was', () => (opener.failure = new Error('Activity not found'))],
+    ])('%s and shows nothing', async (_case, arrange) => {
+      TestBed.inject(FakeDeviceFiles).downloadFolderAddress = FOLDER;
+      arrange();
+      viewer.ViewImageFunction('http://h/Attachments/a.pdf');
+      await settle();
+      expect(opener.opened).toEqual([]);
+      expect(overlay).toEqual(['shown', 'dismissed']);
+      expect(presentAlert).not.toHaveBeenCalled();
+      expect(api.isDashboard).toBe(1);
+    });
   });
 
   it('closes the on-screen keyboard before the viewer opens', async () => {

@@ -1,29 +1,20 @@
 import { Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
+import { DeviceFiles } from '../../platform/device-files';
+import { FileOpener } from '../../platform/file-opener';
+import { FileTransfer } from '../../platform/file-transfer';
 import { AppAlertProvider } from '../app-alert/app-alert';
 import { markup } from '../app-alert/trusted-markup';
+import { AppLoader2Provider } from '../app-loader2/app-loader2';
+import { createFileNameWithoutExt } from '../common-camera/file-names';
 import { WebApiServiceProvider } from '../web-api-service/web-api-service';
+import { getMIMEtype, getfileext, rebaseOnWebRoot } from './attachment-tables';
+
+export { getfileext, rebaseOnWebRoot } from './attachment-tables';
 
 const PICTURE_EXTENSIONS: readonly string[] = ['jpeg', 'jpg', 'png'];
 const DOCUMENT_EXTENSIONS: readonly string[] = ['doc', 'docx', 'pdf', 'xls', 'xlsx'];
-
-/** The lowercased text after the last "."; a text without one gives the whole text lowercased. */
-export function getfileext(text: string | null | undefined): string {
-  const value = text == null ? '' : String(text);
-  return value.slice(value.lastIndexOf('.') + 1).toLowerCase();
-}
-
-/**
- * Puts the address under the configured server's web root: its scheme and host (with any port) give way to the
- * root, while path and query stay. A text without a scheme is taken as a path under the web root.
- */
-export function rebaseOnWebRoot(address: string, webRoot: string): string {
-  const schemeEnd = address.indexOf('//');
-  if (schemeEnd < 0) return webRoot + address.replace(/^\/+/, '');
-  const afterHost = address.indexOf('/', schemeEnd + 2);
-  return webRoot + (afterHost < 0 ? '' : address.slice(afterHost + 1));
-}
 
 /** Opens one attachment: pictures in the full-screen viewer, documents in the device's viewer. */
 @Injectable({ providedIn: 'root' })
@@ -32,6 +23,10 @@ export class ViewImageProvider {
     private readonly modalCtrl: ModalController,
     private readonly alerts: AppAlertProvider,
     private readonly api: WebApiServiceProvider,
+    private readonly loader: AppLoader2Provider,
+    private readonly deviceFiles: DeviceFiles,
+    private readonly fileTransfer: FileTransfer,
+    private readonly fileOpener: FileOpener,
   ) {}
 
   /** `MyImage` is the tapped element, which callers hand over and nothing reads. */
@@ -42,7 +37,7 @@ export class ViewImageProvider {
       const title = FileName === null ? address.slice(address.lastIndexOf('/') + 1) : FileName;
       void this.OpenViewer(address, title);
     } else if (DOCUMENT_EXTENSIONS.includes(fileext)) {
-      this.downloadAndOpenDocument(address, fileext);
+      void this.openDocument(address, fileext);
     } else {
       void this.alerts.presentAlert(
         '',
@@ -71,8 +66,28 @@ export class ViewImageProvider {
   }
 
   /**
-   * Documents are handed to the device's file opener after a download. Until that download step is part of the
-   * app, a tap on a document does nothing, as on a platform that has no download folder.
+   * Downloads without the token into `Dir` + `FileName` and hands the file to the device's viewer. A failed
+   * download (an error status included) or a failed opening shows nothing; only an opened file arms the back
+   * button's one swallowed press.
    */
-  private downloadAndOpenDocument(_address: string, _fileext: string): void {}
+  DownLoadAndOpenFile(filePath: string, FileName: string, Dir: string, fileext: string): void {
+    void this.loader.showLoading();
+    this.fileTransfer.download(filePath, Dir + FileName).then(
+      (path) => {
+        this.loader.dismissLoading();
+        this.fileOpener.open(path, getMIMEtype(fileext)).then(
+          () => (this.api.isDashboard = -1),
+          () => undefined,
+        );
+      },
+      () => this.loader.dismissLoading(),
+    );
+  }
+
+  /** Where there is no download folder (a plain browser) nothing at all happens. */
+  private async openDocument(address: string, fileext: string): Promise<void> {
+    const FileName = `${createFileNameWithoutExt()}.${fileext}`;
+    const folder = await this.deviceFiles.downloadFolder(this.api.DirectoryName).catch(() => null);
+    if (folder) this.DownLoadAndOpenFile(address, FileName, folder, fileext);
+  }
 }

@@ -482,7 +482,7 @@ describe('WebApiServiceProvider', () => {
 
     it.each<[string, { body: string; status?: number }, string]>([
       ['a refusal toasts its Message', { body: '{"MessageType":0,"Message":"Type not allowed"}' }, 'Type not allowed'],
-      ['a refusal without Message toasts the server error', { body: '{"MessageType":0}' }, DEFAULT_ERROR],
+      ['a refusal without Message toasts the lost upload', { body: '{"MessageType":0}' }, 'File upload fail due to poor connection.'],
       ['an HTML reply is a lost upload', { body: '<html></html>' }, 'File upload fail due to poor connection.'],
       ['HTTP 500 is a lost upload', { body: '', status: 500 }, 'File upload fail due to poor connection.'],
     ])('%s, every time, and never answers', async (_name, reply, toast) => {

@@ -276,7 +276,8 @@ export class WebApiServiceProvider {
         return unanswered<ApiResponse>();
       }
       if (isSuccess(outcome.body)) return outcome.body as ApiResponse;
-      this.toast.presentAlert(usableMessage(outcome.body) ?? Validation.validation.ServerError);
+      // As for the native upload: a refusal that gives no reason reads as the lost upload it is to the user.
+      this.toast.presentAlert(usableMessage(outcome.body) ?? Validation.validation.ValidFileUploadFail);
       return unanswered<ApiResponse>();
     });
   }

@@ -1,0 +1,42 @@
+/** One file the stand-in stored for a user, under the name it generated. */
+export interface UploadEntry {
+  fileName: string;
+  userId: number;
+  companyDb: string;
+  originalFileName: string;
+  /** Whether a saved record holds it; a file is linked to one record at most. */
+  linked: boolean;
+}
+
+/**
+ * Which user uploaded which stored file. A save links a file only when that user uploaded it and no record holds
+ * it yet, so a name seen elsewhere (another user's upload, a seeded file) can never be attached by guessing it.
+ */
+export class UploadRegistry {
+  private readonly entries = new Map<string, UploadEntry>();
+
+  register(upload: Omit<UploadEntry, 'linked'>): UploadEntry {
+    const entry = { ...upload, linked: false };
+    this.entries.set(upload.fileName, entry);
+    return { ...entry };
+  }
+
+  find(fileName: string): UploadEntry | undefined {
+    const entry = this.entries.get(fileName);
+    return entry && { ...entry };
+  }
+
+  /** Whether the user may link the file: their own upload, not yet linked. */
+  isLinkable(fileName: string, userId: number): boolean {
+    const entry = this.entries.get(fileName);
+    return !!entry && entry.userId === userId && !entry.linked;
+  }
+
+  /** Links the user's own unlinked upload and returns it; nothing for any other name. */
+  link(fileName: string, userId: number): UploadEntry | undefined {
+    if (!this.isLinkable(fileName, userId)) return undefined;
+    const entry = this.entries.get(fileName)!;
+    entry.linked = true;
+    return { ...entry };
+  }
+}

@@ -1,0 +1,55 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { provideIonicForTests } from '../../../testing/ionic';
+import { NavigationParamService } from '../../providers/navigation-param.service';
+import { CustomSelectPage } from './custom-select.page';
+
+describe('CustomSelectPage', () => {
+  const dismiss = vi.fn<(data?: unknown) => Promise<boolean>>();
+
+  function open(params: Record<string, unknown> | '') {
+    TestBed.configureTestingModule({
+      imports: [CustomSelectPage],
+      providers: [provideIonicForTests(), provideTranslateService({ lang: 'en-US' })],
+    });
+    TestBed.overrideComponent(CustomSelectPage, { add: { providers: [{ provide: ModalController, useValue: { dismiss } }] } });
+    TestBed.inject(NavigationParamService).setNavParam(params);
+    const fixture = TestBed.createComponent(CustomSelectPage);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  afterEach(() => {
+    dismiss.mockReset();
+    TestBed.resetTestingModule();
+  });
+
+  it('opened under its route shows its title, an empty list and "Close"', () => {
+    const fixture = open({ SafetyDriveDetail: { Id: 4 }, ThemeList: [{ DeficiencyIds: [1, 2] }] });
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('app-common-header .header-title')!.textContent!.trim()).toBe('Deficiency Point(s)');
+    expect(root.querySelectorAll('.deficiency-point')).toHaveLength(0);
+    expect(root.querySelector('.close-button')!.textContent!.trim()).toBe('Close');
+    expect([fixture.componentInstance.SafetyDriveDetail, fixture.componentInstance.ThemeList]).toEqual([{ Id: 4 }, [{ DeficiencyIds: [1, 2] }]]);
+  });
+
+  it('shows each point as its id, ": " and its name', () => {
+    const fixture = open('');
+    fixture.componentInstance.DeficiencPoints = [{ Id: 3, Name: 'Guard rail missing' }];
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.deficiency-point')!.textContent!.trim()).toBe('3: Guard rail missing');
+  });
+
+  it('"Close" hands back the chosen names as a modal, and does not throw where there is no modal', async () => {
+    const fixture = open('');
+    dismiss.mockResolvedValue(true);
+    (fixture.nativeElement.querySelector('.close-button') as HTMLElement).click();
+    expect(dismiss).toHaveBeenCalledExactlyOnceWith([]);
+
+    dismiss.mockRejectedValue(new Error('overlay does not exist'));
+    expect(() => fixture.componentInstance.click_Close()).not.toThrow();
+    await Promise.resolve();
+  });
+});

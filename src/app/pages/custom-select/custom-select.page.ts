@@ -1,0 +1,39 @@
+import { Component } from '@angular/core';
+import { IonicModule, ModalController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { CommonHeaderComponent } from '../../components/common-header/common-header.component';
+import { NavigationParamService } from '../../providers/navigation-param.service';
+
+export interface DeficiencyPoint {
+  Id: number | string;
+  Name: string;
+}
+
+/** A list of deficiency points to choose from; nothing fills it, so it shows only its title and "Close". */
+@Component({
+  selector: 'app-custom-select',
+  templateUrl: 'custom-select.page.html',
+  styleUrls: ['custom-select.page.scss'],
+  imports: [IonicModule, TranslatePipe, CommonHeaderComponent],
+})
+export class CustomSelectPage {
+  readonly SafetyDriveDetail: unknown;
+  readonly ThemeList: unknown;
+  DeficiencPoints: DeficiencyPoint[] = [];
+  /** The names of the chosen points. */
+  selectedArray: string[] = [];
+
+  constructor(
+    navParams: NavigationParamService,
+    private readonly modalCtrl: ModalController,
+  ) {
+    this.SafetyDriveDetail = navParams.get('SafetyDriveDetail');
+    this.ThemeList = navParams.get('ThemeList');
+  }
+
+  click_Close(): void {
+    // Reached by its route as well, where there is no modal to close.
+    this.modalCtrl.dismiss(this.selectedArray).catch(() => undefined);
+  }
+}

@@ -1,0 +1,48 @@
+import { Component } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { CommonHeaderComponent } from '../../components/common-header/common-header.component';
+import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
+import { NavigationParamService } from '../../providers/navigation-param.service';
+
+/** A responsible person as an action item lists them. */
+export interface ResponsiblePerson {
+  EmpName?: string | null;
+  BadgeNo?: string | null;
+  DepartmentName?: string | null;
+  DesignationName?: string | null;
+  EmpContactNo?: string | null;
+}
+
+export interface PersonListItem {
+  Responsible?: ResponsiblePerson[] | null;
+}
+
+/** The responsible persons of an action item, one block each. */
+@Component({
+  selector: 'app-person-detail-list',
+  templateUrl: 'person-detail-list.page.html',
+  styleUrls: ['person-detail-list.page.scss'],
+  imports: [IonicModule, TranslatePipe, CommonHeaderComponent],
+})
+export class PersonDetailListPage {
+  readonly ActionItem: PersonListItem | undefined;
+  readonly Tasks: PersonListItem | undefined;
+
+  constructor(
+    navParams: NavigationParamService,
+    private readonly nav: AppNavigationProvider,
+  ) {
+    this.ActionItem = this.Tasks = navParams.get<PersonListItem>('ActionItem');
+  }
+
+  get persons(): ResponsiblePerson[] {
+    const responsible = this.Tasks?.Responsible;
+    return Array.isArray(responsible) ? responsible : [];
+  }
+
+  gotohome(): void {
+    this.nav.closeTop();
+  }
+}
