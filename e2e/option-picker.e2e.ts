@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-import { dismissEntryAlert } from './helpers';
+import { signIn } from './helpers';
 
-// No screen opens the option picker by its route; reached that way it is an empty picker with nothing to close.
+// No screen opens the option picker by its route; reached that way (signed in, as every screen but the sign-in
+// screens needs) it is an empty picker with nothing to close.
 test('the option picker screen shows by its route, drawn with the framework styles, and OK closes nothing', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
@@ -10,8 +11,7 @@ test('the option picker screen shows by its route, drawn with the framework styl
     if (msg.type() === 'error') errors.push(msg.text());
   });
 
-  await page.goto('/');
-  await dismissEntryAlert(page);
+  await signIn(page);
   await page.evaluate(() => {
     history.pushState(null, '', '/CustomMultiSelectPage');
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));

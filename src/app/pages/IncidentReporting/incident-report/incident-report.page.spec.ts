@@ -9,6 +9,14 @@ import type { NavigationParamService } from '../../../providers/navigation-param
 import { buildQuery, type QueryParams } from '../../../providers/web-api-service/query-string';
 import type { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { AppAlertProvider as AlertProvider } from '../../../providers/app-alert/app-alert';
+import { AppLoader2Provider as LoaderProvider } from '../../../providers/app-loader2/app-loader2';
+import { AppNavigationProvider as NavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { CommonFunctionProvider as CommonFunctions } from '../../../providers/common-function/common-function';
+import { NavigationParamService as NavParams } from '../../../providers/navigation-param.service';
+import { WebApiServiceProvider as RequestLayer } from '../../../providers/web-api-service/web-api-service';
+import { useRealTimersAfterControls } from '../../../../testing/fake-timers';
 import { provideIonicForTests } from '../../../../testing/ionic';
 import { IncidentReportPage } from './incident-report.page';
 
@@ -251,7 +259,7 @@ describe('IncidentReportPage', () => {
       });
       expect(page.selectedPrimaryIncidentClassification?.ClassificationId).toBe(21);
       expect(page.showInjuryList).toBe(true);
-      expect((page.selectedInjury as Array<{ CategoryId: number }>).map((entry) => entry.CategoryId)).toEqual([2]);
+      expect(page.selectedInjury?.CategoryId).toBe(2);
       expect(page.selectedIncidentClassification.map((entry) => entry.CategoryId)).toEqual([8]);
       expect(page.OtherIncidentDescription).toBe('Rack');
       expect(page.ActionsToBeTaken.map((action) => action.ActionId)).toEqual([-1, 2]);
@@ -291,10 +299,10 @@ describe('IncidentReportPage', () => {
     });
 
     it.each([
-      ['a returned record', { IsDraft: false, FIRNo: 'INC-0102', CurrentStatus: { CurrentState: 'Returned', CurrentStateId: 1 } }, true, false, 'INC-0102'],
-      ['a submitted record', { IsDraft: false, FIRNo: 'INC-0103', CurrentStatus: { CurrentState: 'Review', CurrentStateId: 2 } }, false, false, 'INC-0103'],
-      ['a draft', {}, true, true, null],
-    ])('%s: editable %s, Save As Draft %s, report number %j', async (_kind, overrides, editable, draft, number) => {
+      ['a returned record', true, false, 'INC-0102', { IsDraft: false, FIRNo: 'INC-0102', CurrentStatus: { CurrentState: 'Returned', CurrentStateId: 1 } }],
+      ['a submitted record', false, false, 'INC-0103', { IsDraft: false, FIRNo: 'INC-0103', CurrentStatus: { CurrentState: 'Review', CurrentStateId: 2 } }],
+      ['a draft', true, true, null, {}],
+    ])('%s: editable %s, Save As Draft %s, report number %j', async (_kind, editable, draft, number, overrides) => {
       api.replies.set('IncidentFIRDetail/GetIncident?id=101', ok(storedDraft(overrides)));
       const page = open();
       await vi.advanceTimersByTimeAsync(0);
@@ -334,5 +342,56 @@ describe('IncidentReportPage', () => {
       expect(api.log).toEqual(['IncidentFIRDetail/GetIncident?id=101']);
       expect(loader.dismissLoading).toHaveBeenCalled();
     });
+  });
+});
+
+describe('IncidentReportPage as shown', () => {
+  let api: FakeApi;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    api = new FakeApi();
+    const record = storedDraft({
+      IsDraft: false, FIRNo: 'INC-0104', CurrentStatus: { CurrentState: 'Review', CurrentStateId: 3 },
+      ExactLocation: '', ImmediateAction: '', Description: 'Spill <b>outside</b>',
+      ActionHistory: [{ ActionBy: 'Arjun Mehta', ActionTaken: 'Submitted', EntryDate: '2026-12-30 04:30', Comment: 'Seen', DocumentsList: [{ AttachmentPath: 'http://x/a.png', OriginalFileName: null }] }],
+    });
+    api.replies.set('IncidentFIRDetail/GetIncident?id=104', ok(record));
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicForTests(),
+        provideTranslateService(),
+        { provide: RequestLayer, useValue: api },
+        { provide: NavParams, useValue: { get: () => ({ IncidentDetailId: 104 }) } },
+        { provide: LoaderProvider, useValue: { showLoading: async () => undefined, dismissLoading: () => undefined } },
+        { provide: AlertProvider, useValue: { isNetworkAvilable: () => true } },
+        { provide: NavigationProvider, useValue: { closeTop: vi.fn() } },
+        { provide: CommonFunctions, useValue: { checkNull: CommonFunctions.prototype.checkNull, ViewImageFunction: vi.fn() } },
+      ],
+    });
+  });
+
+  afterEach(async () => {
+    await useRealTimersAfterControls();
+  });
+
+  it('a submitted record reads "N/A" for empty texts, "No Attachment(s) Found", its number, history, and Close alone', async () => {
+    const fixture = TestBed.createComponent(IncidentReportPage);
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(5000);
+    fixture.detectChanges();
+    const view: HTMLElement = fixture.nativeElement;
+    const text = (selector: string) => view.querySelector(selector)?.textContent?.trim();
+    expect(text('.report-no')).toBe('Report No. : INC-0104');
+    expect(text('[data-field="ExactLocation"]')).toBe('N/A');
+    expect(text('[data-field="ImmediateAction"]')).toBe('N/A');
+    expect(text('[data-field="Description"]')).toBe('Spill <b>outside</b>');
+    expect(text('.no-attachment')).toBe('No Attachment(s) Found');
+    expect(text('.history-entry p')?.replace(/\s+/g, ' ')).toBe('Arjun Mehta Performed Submitted on ' + fixture.componentInstance.historyDate({ EntryDate: '2026-12-30 04:30' } as never));
+    expect(view.querySelector('.history-entry small')?.textContent).toBe('on');
+    expect(view.querySelector('[data-button="draft"]')).toBeNull();
+    expect(view.querySelector('[data-button="submit"]')).toBeNull();
+    expect(view.querySelectorAll('.counter')).toHaveLength(0);
+    fixture.destroy();
   });
 });

@@ -97,7 +97,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   EquipmentInvolvedList: InvolvedMasterItem[] = involvedLists().equipment;
   MaterialInvolvedList: InvolvedMasterItem[] = involvedLists().material;
 
-  selectedInjury: IncidentCategoryItem | IncidentCategoryItem[] | null = null;
+  selectedInjury: IncidentCategoryItem | null = null;
   SelectedInjuryList: Array<{ CategoryId: number; FIRId: number | null }> = [];
   injuryselect = false;
   selectedIncidentClassification: IncidentCategoryItem[] = [];
@@ -321,8 +321,8 @@ export class IncidentReportPage implements OnInit, OnDestroy {
         () => undefined,
       )
       .finally(() => {
-        done();
         this.GetIncidentInvolvedMaster();
+        done();
       });
   }
 
@@ -331,8 +331,8 @@ export class IncidentReportPage implements OnInit, OnDestroy {
     this.list(this.incidentApi.GetIncidentCategory, [['category', 'All']]).then(
       () => this.later(0, () => this.preselectCategories(), done),
       () => {
-        done();
         this.GetIncidentInvolvedMaster();
+        done();
       },
     );
   }
@@ -456,7 +456,8 @@ export class IncidentReportPage implements OnInit, OnDestroy {
       ? this.IncidentDetails.IncidentFIRCategories.map((category) => category.CategoryId)
       : [];
     if (stored.length === 0) return;
-    this.selectedInjury = pickByIds(this.InjuryList, (item) => item.CategoryId, stored);
+    // The select takes one injury type; a stored record has at most one.
+    this.selectedInjury = pickByIds(this.InjuryList, (item) => item.CategoryId, stored)[0] ?? null;
     this.selectedIncidentClassification = pickByIds(this.IncidentClassificationList, (item) => item.CategoryId, stored);
     this.SelectedIncidentClassificationList = this.selectedIncidentClassification.map(({ CategoryId, FIRId }) => ({ CategoryId, FIRId }));
     if (this.selectedIncidentClassification.some((item) => sameId(item.CategoryId, OTHER_CATEGORY_ID))) this.IsotherCategory = true;
