@@ -125,4 +125,24 @@ test.describe('a new incident report', () => {
     await witness.getByText('Priyanka Desai').click();
     await expect(witness.locator('input[data-field="Witness1Contact"]')).not.toHaveValue('');
   });
+
+  test('the event date reaches back to 31 Dec ten years ago and no later than today; today caps the time at the opening', async ({ page }) => {
+    await page.clock.install({ time: new Date('2027-03-15T10:20:00+05:30') });
+    await signIn(page, 'priya.nair');
+    await openNewReport(page);
+    await expect(form(page).locator('[data-field="EventDate"] input')).toHaveValue('15-Mar-2027');
+    await expect(form(page).locator('[data-field="EventTime"] input')).toHaveValue('10:20');
+
+    await form(page).locator('[data-field="EventDate"]').click();
+    const date = page.locator('ion-modal ion-datetime');
+    await expect(date).toBeVisible();
+    expect(await date.evaluate((el: HTMLElement & { min?: string; max?: string }) => [el.min, el.max])).toEqual(['2017-12-31', '2027-03-15']);
+    await date.getByRole('button', { name: 'Cancel' }).click();
+    await expect(date).toBeHidden();
+
+    await form(page).locator('[data-field="EventTime"]').click();
+    const time = page.locator('ion-modal ion-datetime');
+    await expect(time).toBeVisible();
+    expect(await time.evaluate((el: HTMLElement & { max?: string }) => el.max)).toBe('2027-03-15T10:20');
+  });
 });
