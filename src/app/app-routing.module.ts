@@ -40,6 +40,11 @@ export const routes: Routes = [
     path: 'IncidentDashboardPage',
     loadComponent: () => import('./pages/incident-dashboard/incident-dashboard.page').then((m) => m.IncidentDashboardPage),
   },
+  {
+    path: 'IncidentReportPage',
+    loadComponent: () =>
+      import('./pages/IncidentReporting/incident-report/incident-report.page').then((m) => m.IncidentReportPage),
+  },
   { path: 'FeedbackPage', loadComponent: () => import('./pages/feedback/feedback.page').then((m) => m.FeedbackPage) },
   {
     path: 'ActionItemDashboardPage',

@@ -1,0 +1,136 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { DEFAULT_DATA_DIR, type User } from './store.js';
+
+/** The incident record's keys in the order the app's new record holds them, with their defaults. */
+export const INCIDENT_DEFAULTS: Readonly<Record<string, unknown>> = Object.freeze({
+  FIRId: 0, FIRNo: 'Draft', ActionHistory: [], ActionsToBeTaken: [], ActualSeverityId: null, AgencyLevelId: null,
+  CAPA: [], CurrentStatus: null, Description: '', DocumentsList: [], EntryBy: null, EntryDate: '',
+  EquipmentInvolvedDesc: '', EquipmentInvolvedId: null, EventDateTime: '', ExactLocation: '', FIRCategory: null,
+  FIRCategorySrNo: null, FunctionLevelId: 0, HRActivityId: null, ImmediateAction: '', IncidentAt: 1,
+  IncidentCauses: [], IncidentFIRCategories: [], IncidentFIRInvolvedVictim: [], IncidentInvestigationTeam: [],
+  IsActive: true, IsDamageToAsset: false, IsDraft: false, IsHRA: false, IsNearmiss: false, IsVictimInvolve: true,
+  LevelFiveId: null, LevelFiveName: '', LevelFourId: null, LevelFourName: '', LevelThreeCode: '', LevelThreeId: null,
+  LevelThreeName: '', LocationLevelId: null, LocationName: '', MaterialInvolvedDesc: '', MaterialInvolvedId: null,
+  PhaseOfConstructionId: null, PotentialSeverityId: null, Priority: null, ReportedBy: null, ReportedByContactNo: '',
+  ReportedByDesignation: '', ReportedByDesignationId: null, ReportedByEmploymentType: null, ReportedByLevel: '',
+  ReportedByLevelId: null, ReportedByName: '', ShiftId: null, SiteDesc: '', SiteLevelId: null, SiteName: '',
+  Witness1Contact: null, Witness1Designation: '', Witness1DesignationId: null, Witness1EmpId: null,
+  Witness1EmpName: '', Witness1Level: '', Witness1LevelId: null, Witness2Contact: null, Witness2Designation: '',
+  Witness2DesignationId: null, Witness2EmpId: null, Witness2EmpName: '', Witness2Level: '', Witness2LevelId: null,
+  isFIRCompleted: false, AgencyName: '', WFActionPerformedId: null, FunctionName: '', SiteHierachy: '',
+  ShiftName: '', AttachmentsList: [], ClassificationId: null, IsInvestigationByReviewer: false,
+});
+
+/** A seed time: days before the server started, at a UTC wall-clock time. */
+interface SeedTime {
+  daysAgo: number;
+  time: string;
+}
+
+interface SeedFile {
+  AttachmentId: number;
+  OriginalFileName: string;
+  /** Below the attachments root. */
+  path: string;
+}
+
+interface SeedHistory extends SeedTime {
+  ActionBy: string;
+  ActionTaken: string;
+  Comment: string;
+  files?: SeedFile[];
+}
+
+/** A seeded incident: record keys, plus times as offsets, files, history and who holds a task on it. */
+export interface SeedIncident extends Record<string, unknown> {
+  FIRId: number;
+  ReportedBy: number;
+  IsDraft: boolean;
+  event: SeedTime;
+  entry: SeedTime;
+  files?: SeedFile[];
+  history?: SeedHistory[];
+  taskHolders?: number[];
+  /** A list of actions, or the name of the master's list for a new record. */
+  ActionsToBeTaken?: unknown;
+}
+
+export interface IncidentMasters {
+  shifts: Array<{ SiteLevelId: number; ShiftId: number; ShiftName: string }>;
+  phases: unknown[];
+  categories: unknown[];
+  primaryClassifications: unknown[];
+  involved: unknown[];
+  newRecordActions: unknown[];
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A UTC text "YYYY-MM-DD HH:mm", as the server's replies carry. */
+export function utcText(start: number, when: SeedTime): string {
+  const [hours, minutes] = when.time.split(':').map(Number);
+  const day = new Date(start - when.daysAgo * DAY_MS);
+  const at = new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), hours, minutes));
+  return at.toISOString().slice(0, 16).replace('T', ' ');
+}
+
+export function loadIncidentSeed(dataDir = DEFAULT_DATA_DIR): { incidents: SeedIncident[]; masters: IncidentMasters } {
+  const read = <T>(name: string): T => JSON.parse(readFileSync(join(dataDir, name), 'utf8')) as T;
+  return { incidents: read<SeedIncident[]>('incidents.json'), masters: read<IncidentMasters>('incident-masters.json') };
+}
+
+/** The stored incidents of one server, read-only for now; replies are built fresh for each request. */
+export class IncidentStore {
+  constructor(
+    private readonly seed: readonly SeedIncident[],
+    readonly masters: IncidentMasters,
+    /** When the server started: seed times count back from it. */
+    private readonly start: number,
+    private readonly fileAddress: (path: string) => string,
+  ) {}
+
+  /** Reporter, team members and holders of a task on it may see a record; a draft only its reporter. */
+  maySee(incident: SeedIncident, user: User): boolean {
+    const me = user.EmployeeId;
+    if (incident.ReportedBy === me) return true;
+    if (incident.IsDraft) return false;
+    const team = (incident['IncidentInvestigationTeam'] as Array<{ EmployeeId: number }> | undefined) ?? [];
+    return team.some((member) => member.EmployeeId === me) || (incident.taskHolders ?? []).includes(me);
+  }
+
+  find(id: number, user: User): Record<string, unknown> | undefined {
+    const incident = this.seed.find((entry) => entry.FIRId === id);
+    return incident && this.maySee(incident, user) ? this.reply(incident) : undefined;
+  }
+
+  private reply(incident: SeedIncident): Record<string, unknown> {
+    const { event, entry, files, history, taskHolders: _holders, ActionsToBeTaken, ...keys } = incident;
+    const record: Record<string, unknown> = { ...structuredClone(INCIDENT_DEFAULTS), ...structuredClone(keys) };
+    record['EventDateTime'] = utcText(this.start, event);
+    record['EntryDate'] = utcText(this.start, entry);
+    record['ActionsToBeTaken'] =
+      ActionsToBeTaken === 'newRecordActions' ? structuredClone(this.masters.newRecordActions) : structuredClone(ActionsToBeTaken ?? []);
+    record['DocumentsList'] = files ? files.map((file) => this.document(file)) : null;
+    record['ActionHistory'] = (history ?? []).map(({ daysAgo, time, files: stepFiles, ...step }) => ({
+      ...step,
+      EntryDate: utcText(this.start, { daysAgo, time }),
+      ...(stepFiles ? { DocumentsList: stepFiles.map((file) => this.document(file)) } : {}),
+    }));
+    return record;
+  }
+
+  private document(file: SeedFile): Record<string, unknown> {
+    const address = this.fileAddress(file.path);
+    const name = file.path.split('/').pop() ?? '';
+    return {
+      AttachmentId: file.AttachmentId,
+      OriginalFileName: file.OriginalFileName,
+      FileName: name,
+      FilePath: file.path,
+      FileRelativePath: address,
+      AttachmentPath: address,
+      IsDeleted: false,
+    };
+  }
+}

@@ -1,0 +1,35 @@
+import { Enume } from '../../../model/CommonModels/enume';
+import type { ActionsToBeTaken } from '../../../model/IncidentReporting/incident-details';
+
+/** Put first into the offered actions of a new record and of a draft. */
+export function selectActionPlaceholder(): ActionsToBeTaken {
+  return {
+    ActionId: -1,
+    ActionName: 'Select Action',
+    IsAttachmentDisplay: false,
+    IsAttachmentRequired: false,
+    IsCAPADisplay: false,
+    IsCAPARequired: false,
+    IsCommentDisplay: true,
+    IsCommentRequired: false,
+  };
+}
+
+/**
+ * Whether the role in force may take the workflow step on an incident of this category. Role ids arrive as numbers
+ * or texts, so both are compared as text.
+ */
+export function checkIsAuthorizationdisplay(roleId: unknown, category: unknown): boolean {
+  const role = String(roleId ?? '');
+  const { CORPORATEHSEHead, HSEAdvisor, SiteOperationsManager } = Enume.ZOLTRoleId;
+  if (role === String(CORPORATEHSEHead)) return true;
+  if (role === String(HSEAdvisor)) return String(category) === '3';
+  if (role === String(SiteOperationsManager)) return String(category) === '4';
+  return false;
+}
+
+/** The offered actions with the placeholder first; the list itself is changed, as it goes back with the record. */
+export function withSelectAction(actions: ActionsToBeTaken[]): ActionsToBeTaken[] {
+  actions.unshift(selectActionPlaceholder());
+  return actions;
+}

@@ -1,0 +1,397 @@
+import { CommonApi } from '../../../WebApiLinks/common-api';
+import { IncidentReportingApi } from '../../../WebApiLinks/incident-reporting-api';
+import type { AppAlertProvider } from '../../../providers/app-alert/app-alert';
+import type { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
+import type { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import type { CommonFunctionProvider } from '../../../providers/common-function/common-function';
+import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
+import type { NavigationParamService } from '../../../providers/navigation-param.service';
+import { buildQuery, type QueryParams } from '../../../providers/web-api-service/query-string';
+import type { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { AppAlertProvider as AlertProvider } from '../../../providers/app-alert/app-alert';
+import { AppLoader2Provider as LoaderProvider } from '../../../providers/app-loader2/app-loader2';
+import { AppNavigationProvider as NavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { CommonFunctionProvider as CommonFunctions } from '../../../providers/common-function/common-function';
+import { NavigationParamService as NavParams } from '../../../providers/navigation-param.service';
+import { WebApiServiceProvider as RequestLayer } from '../../../providers/web-api-service/web-api-service';
+import { useRealTimersAfterControls } from '../../../../testing/fake-timers';
+import { provideIonicForTests } from '../../../../testing/ionic';
+import { IncidentReportPage } from './incident-report.page';
+
+type Reply = { MessageType: number; Message?: string; Result: unknown } | 'never';
+
+/** The request layer as the form sees it: replies by path, every request logged with its query as sent. */
+class FakeApi {
+  log: string[] = [];
+  replies = new Map<string, Reply>();
+  UserRoleId: unknown = '2';
+  EmployeeName = 'Priya Nair';
+  userEmployeeId = 1001;
+  EmpContactNo = '9845011001';
+  SiteName = 'Pune Assembly Plant';
+  userSiteId = 11;
+  Designation = 'Site HSE Manager';
+  isMultipleSite = true;
+  token = 't';
+
+  getRequest(path: string, _token: unknown, query: QueryParams): Promise<unknown> {
+    const url = path + buildQuery(query);
+    this.log.push(url);
+    const reply = this.replies.get(url) ?? this.replies.get(path) ?? { MessageType: 1, Result: [] };
+    if (reply === 'never') return new Promise(() => undefined);
+    return reply.MessageType === 1 ? Promise.resolve(reply) : Promise.reject(reply.Message);
+  }
+}
+
+const level = (hierarchy: number, parent: number) =>
+  `ConfigLevel/FilterList?levelIds=&hierarchyIds=${hierarchy}&moduleId=0&parentLevelId=${parent}&searchText=`;
+const item = (LevelId: number, Name: string) => ({ LevelId, Name, ParentId: 0, Description: '' });
+const ok = (Result: unknown): Reply => ({ MessageType: 1, Message: '', Result });
+
+const CATEGORIES = [
+  { CategoryId: 1, CategoryCode: 'ACC', CategoryName: 'First Aid Case', FIRId: 0 },
+  { CategoryId: 2, CategoryCode: 'ACC', CategoryName: 'Medical Treatment Case', FIRId: 0 },
+  { CategoryId: 4, CategoryCode: 'NM', CategoryName: 'Near Miss', FIRId: 0 },
+  { CategoryId: 5, CategoryCode: 'FIR', CategoryName: 'Fire', FIRId: 0 },
+  { CategoryId: 21, CategoryCode: 'ENV', CategoryName: 'Spill', FIRId: 0 },
+  { CategoryId: 8, CategoryCode: 'OTH', CategoryName: 'Other', FIRId: 0 },
+];
+// Id 2 is also a category id: a stored category 2 must not choose this classification.
+const PRIMARY = [
+  { ClassificationId: 2, ClassificationName: 'Dangerous Occurrence', ClassificationCode: 'DO', FIRId: 0 },
+  { ClassificationId: 21, ClassificationName: 'Injury / Illness', ClassificationCode: 'IRI', FIRId: 0 },
+];
+
+function storedDraft(overrides: Record<string, unknown> = {}) {
+  return {
+    FIRId: 101, FIRNo: 'Draft', IsDraft: true, IsNearmiss: 'false', CurrentStatus: null,
+    LevelThreeId: 2, LevelFourId: 12, LevelFiveId: 22, SiteLevelId: 33, LocationLevelId: 44, ShiftId: 5,
+    HRActivityId: 1, EquipmentInvolvedId: 0, MaterialInvolvedId: 4, ClassificationId: 21,
+    IncidentFIRCategories: [{ CategoryId: 2, OtherCategory: null }, { CategoryId: 8, OtherCategory: 'Rack' }],
+    ActionsToBeTaken: [{ ActionId: 2, ActionName: 'Send For Investigation' }],
+    EventDateTime: '2026-12-30 04:30', EntryDate: '2026-12-30 05:10', DocumentsList: null, ActionHistory: null,
+    FunctionDesc: 'Logistics > Chakan', ...overrides,
+  };
+}
+
+describe('IncidentReportPage', () => {
+  let api: FakeApi;
+  let params: Record<string, unknown>;
+  const loader = { showLoading: vi.fn(async () => undefined), dismissLoading: vi.fn() };
+  const alerts = { isNetworkAvilable: vi.fn(() => true) };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 11, 31, 10, 15));
+    api = new FakeApi();
+    params = {};
+    loader.dismissLoading.mockReset();
+    alerts.isNetworkAvilable.mockReset().mockReturnValue(true);
+    api.replies.set('IncidentCategoryMaster/GetIncidentCategory?category=All', ok(CATEGORIES));
+    api.replies.set('IncidentCategoryMaster/GetPrimaryIncClassification', ok(PRIMARY));
+    api.replies.set('IncidentInvolvedMaster/GetIncidentInvolvedMaster', ok([
+      { InvolvedId: 1, Description: 'Forklift', Type: 1 },
+      { InvolvedId: 2, Description: 'Crane', Type: 1 },
+      { InvolvedId: 4, Description: 'Drum', Type: 2 },
+    ]));
+    api.replies.set('IncidentFIRDetail/GetIncident?id=0', ok({ ActionsToBeTaken: [{ ActionId: 2, ActionName: 'Send For Investigation' }] }));
+    TestBed.configureTestingModule({ providers: [provideIonicForTests()] });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function open(): IncidentReportPage {
+    const navParams = { get: (key: string) => params[key] } as unknown as NavigationParamService;
+    const page = new IncidentReportPage(
+      api as unknown as WebApiServiceProvider,
+      new CommonApi(),
+      new IncidentReportingApi(),
+      alerts as unknown as AppAlertProvider,
+      loader as unknown as AppLoader2Provider,
+      { closeTop: vi.fn() } as unknown as AppNavigationProvider,
+      navParams,
+      TestBed.inject(DateAndTimeProvider),
+      {} as CommonFunctionProvider,
+    );
+    page.ngOnInit();
+    return page;
+  }
+
+  const count = (url: string) => api.log.filter((entry) => entry === url).length;
+
+  describe('a new report', () => {
+    it('starts editable with the reporter, today and the opening time, and a window back to 31 Dec ten years ago', () => {
+      const page = open();
+      expect(page.title).toBe('Report Incident');
+      expect(page.isEdit).toBe(true);
+      expect(page).toMatchObject({ eventDate: '2026-12-31', eventTime: '10:15', EntryDate: '2026-12-31T10:15', mindate: '2016-12-31', maxdate: '2026-12-31' });
+      expect(page.IncidentDetails).toMatchObject({
+        ReportedByName: 'Priya Nair', ReportedBy: 1001, ReportedByContactNo: '9845011001', ReportedByLevel: 'Pune Assembly Plant',
+        ReportedByLevelId: 11, ReportedByDesignation: 'Site HSE Manager', IncidentAt: 1, IsHRA: false,
+      });
+      expect(api.isMultipleSite).toBe(false);
+      expect(page.reportNo).toBeNull();
+      expect(page.showDraftButton).toBe(true);
+    });
+
+    it('asks for its lists in order, with exact queries and no "?" where there is none', async () => {
+      open();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(api.log.slice(0, 6)).toEqual([
+        level(3, 0),
+        'IncidentCategoryMaster/GetIncidentCategory?category=All',
+        'HRActivity/GetHRActivities',
+        'IncidentCategoryMaster/GetPrimaryIncClassification',
+        'IncidentCategoryMaster/GetIncidentCategory?category=All',
+        'IncidentInvolvedMaster/GetIncidentInvolvedMaster',
+      ]);
+    });
+
+    it('fills one-entry levels a second apart, loads work periods then locations for the site, and the new-record actions once', async () => {
+      api.replies.set(level(3, 0), ok([item(2, 'Logistics')]));
+      api.replies.set(level(4, 2), ok([item(12, 'Chakan Warehouse')]));
+      api.replies.set(level(5, 12), ok([item(22, 'Chakan MIDC')]));
+      api.replies.set(level(6, 22), ok([item(33, 'Warehouse Block B')]));
+      api.replies.set(level(7, 33), ok([item(44, 'Loading Dock'), item(45, 'Gate')]));
+      const page = open();
+      await vi.advanceTimersByTimeAsync(999);
+      expect(page.IncidentDetails.LevelThreeId).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(page.IncidentDetails.LevelThreeId).toBe(2);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(page.IncidentDetails).toMatchObject({ LevelFourId: 12, LevelFourName: 'Chakan Warehouse', LevelFiveName: 'Chakan MIDC', SiteLevelId: 33, SiteName: 'Warehouse Block B', LocationLevelId: null });
+      const shift = api.log.indexOf('ShiftMaster/GetShift?siteLevelId=33');
+      expect(shift).toBeGreaterThan(-1);
+      expect(api.log.indexOf(level(7, 33))).toBeGreaterThan(shift);
+      expect(count('IncidentFIRDetail/GetIncident?id=0')).toBe(1);
+      expect(page.ShowActiontobetaken).toBe(true);
+      expect(page.ActionsToBeTaken.map((action) => action.ActionId)).toEqual([-1, 2]);
+    });
+
+    it('a change of country empties only the metro list and clears the choices below', async () => {
+      const page = open();
+      await vi.advanceTimersByTimeAsync(0);
+      page.SiteList = [item(33, 'Warehouse Block B')];
+      Object.assign(page.IncidentDetails, { LevelThreeId: 2, LevelFourId: 12, LevelFiveId: 22, SiteLevelId: 33, LocationLevelId: 44, ShiftId: 5 });
+      page.MetroList = [item(22, 'Chakan MIDC')];
+      page.pickLevel('Country', 13);
+      expect(page.MetroList).toEqual([]);
+      expect(page.SiteList).toHaveLength(1);
+      expect(page.IncidentDetails).toMatchObject({ LevelFourId: 13, LevelFiveId: null, SiteLevelId: null, LocationLevelId: null, ShiftId: null });
+      expect(api.log.at(-1)).toBe(level(5, 13));
+    });
+
+    it('takes the secondary picks in list order and shows Other only when it is the last', () => {
+      const page = open();
+      page.IncidentClassificationList = CATEGORIES.filter((entry) => ['FIR', 'ENV', 'OTH'].includes(entry.CategoryCode));
+      const [fire, spill, other] = page.IncidentClassificationList;
+      page.optionsSelect([other, fire], 'IncidentClassification');
+      expect(page.SelectedIncidentClassificationList).toEqual([{ CategoryId: 5, FIRId: 0 }, { CategoryId: 8, FIRId: 0 }]);
+      expect(page.IsotherCategory).toBe(true);
+      page.IncidentClassificationList = [other, spill];
+      page.optionsSelect([other, spill], 'IncidentClassification');
+      expect(page.IsotherCategory).toBe(false);
+    });
+
+    it('a date change sets the time back to the opening time', () => {
+      const page = open();
+      page.changeTime('2026-12-31T08:05:00');
+      page.changeDate('2026-12-20');
+      expect(page.eventTime).toBe('10:15');
+      expect(page.latestEventTime).toBeUndefined();
+      page.changeDate('2026-12-31T00:00:00');
+      expect(page.latestEventTime).toBe('2026-12-31T10:15');
+    });
+
+    it('a witness pick fills the contact; typing over it clears contact and id but keeps the name', () => {
+      const page = open();
+      page.onValuesearchbar({ EmployeeId: 1004, EmpName: 'Priyanka Desai', Description: '', EmpContactNo: '98', DesignationId: 2, DesignationName: 'Safety Officer' }, 'Witness1Name');
+      expect(page.IncidentDetails).toMatchObject({ Witness1EmpName: 'Priyanka Desai', Witness1Contact: '98', Witness1EmpId: 1004, Witness1DesignationId: 2 });
+      page.onValuesearchbar(null, 'Witness1Name');
+      expect(page.IncidentDetails).toMatchObject({ Witness1EmpName: 'Priyanka Desai', Witness1Contact: '', Witness1EmpId: null });
+    });
+
+    it.each([
+      ['', 'Maximum 100 characters'],
+      ['B', '99 characters remaining.'],
+    ])('counter for %j: %s', (text, shown) => {
+      expect(open().counter(text, 100)).toBe(shown);
+    });
+  });
+
+  describe('a stored record', () => {
+    beforeEach(() => {
+      params['IncidentStatusTypeData'] = { IncidentDetailId: 101 };
+      api.replies.set(level(3, 0), ok([item(1, 'Manufacturing'), item(2, 'Logistics')]));
+      api.replies.set(level(4, 2), ok([item(12, 'Chakan Warehouse')]));
+      api.replies.set(level(5, 12), ok([item(22, 'Chakan MIDC')]));
+      api.replies.set(level(6, 22), ok([item(33, 'Warehouse Block B')]));
+      api.replies.set(level(7, 33), ok([item(44, 'Loading Dock')]));
+      api.replies.set('ShiftMaster/GetShift?siteLevelId=33', ok([{ ShiftId: 4, ShiftName: 'Morning' }, { ShiftId: 5, ShiftName: 'Evening' }]));
+      api.replies.set('HRActivity/GetHRActivities', ok([{ HRAId: 1, ActivityName: 'Work at height' }]));
+    });
+
+    it('is read-only "View Incident" while it loads', () => {
+      api.replies.set('IncidentFIRDetail/GetIncident?id=101', 'never');
+      const page = open();
+      expect(page.title).toBe('View Incident');
+      expect(page.isEdit).toBe(false);
+      expect(api.log).toEqual(['IncidentFIRDetail/GetIncident?id=101']);
+    });
+
+    it('restores a draft with one request per level, no cascade, its ids, classifications and the Other text', async () => {
+      api.replies.set('IncidentFIRDetail/GetIncident?id=101', ok(storedDraft()));
+      const page = open();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.title).toBe('Report Incident');
+      expect(page.restore.holds).toBe(true);
+      await vi.advanceTimersByTimeAsync(5000);
+      for (const url of [level(3, 0), level(4, 2), level(5, 12), level(6, 22), level(7, 33), 'ShiftMaster/GetShift?siteLevelId=33']) {
+        expect(count(url)).toBe(1);
+      }
+      expect(page.IncidentDetails).toMatchObject({
+        LevelThreeId: 2, LevelFourId: 12, LevelFiveId: 22, SiteLevelId: 33, LocationLevelId: 44, ShiftId: 5,
+        HRActivityId: 1, EquipmentInvolvedId: 0, MaterialInvolvedId: 4, IsNearmiss: false, SiteHierachy: 'Logistics > Chakan',
+      });
+      expect(page.selectedPrimaryIncidentClassification?.ClassificationId).toBe(21);
+      expect(page.showInjuryList).toBe(true);
+      expect(page.selectedInjury?.CategoryId).toBe(2);
+      expect(page.selectedIncidentClassification.map((entry) => entry.CategoryId)).toEqual([8]);
+      expect(page.OtherIncidentDescription).toBe('Rack');
+      expect(page.ActionsToBeTaken.map((action) => action.ActionId)).toEqual([-1, 2]);
+      expect(page.restore.holds).toBe(false);
+      expect(loader.dismissLoading).toHaveBeenCalled();
+    });
+
+    it('holds the guard until the work periods have put their choice back, and then cascades user changes', async () => {
+      api.replies.set('IncidentFIRDetail/GetIncident?id=101', ok(storedDraft()));
+      const page = open();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(page.ismanualSelected).toBe(false);
+      page.pickLevel('Metro', 99);
+      expect(page.SiteList).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(page.ismanualSelected).toBe(true);
+      page.pickLevel('Country', 13);
+      expect(page.MetroList).toEqual([]);
+    });
+
+    it('a failed work-period list does not switch change handling off', async () => {
+      api.replies.set('IncidentFIRDetail/GetIncident?id=101', ok(storedDraft()));
+      api.replies.set('ShiftMaster/GetShift?siteLevelId=33', { MessageType: 0, Message: 'No', Result: null });
+      const page = open();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(page.ismanualSelected).toBe(true);
+    });
+
+    it('a list that never answers holds the guard for at most 31 s', async () => {
+      api.replies.set('IncidentFIRDetail/GetIncident?id=101', ok(storedDraft()));
+      api.replies.set('ShiftMaster/GetShift?siteLevelId=33', 'never');
+      const page = open();
+      await vi.advanceTimersByTimeAsync(30000);
+      expect(page.ismanualSelected).toBe(false);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(page.ismanualSelected).toBe(true);
+    });
+
+    it.each([
+      ['a returned record', true, false, 'INC-0102', { IsDraft: false, FIRNo: 'INC-0102', CurrentStatus: { CurrentState: 'Returned', CurrentStateId: 1 } }],
+      ['a submitted record', false, false, 'INC-0103', { IsDraft: false, FIRNo: 'INC-0103', CurrentStatus: { CurrentState: 'Review', CurrentStateId: 2 } }],
+      ['a draft', true, true, null, {}],
+    ])('%s: editable %s, Save As Draft %s, report number %j', async (_kind, editable, draft, number, overrides) => {
+      api.replies.set('IncidentFIRDetail/GetIncident?id=101', ok(storedDraft(overrides)));
+      const page = open();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.isEdit).toBe(editable);
+      expect(page.title).toBe(editable ? 'Report Incident' : 'View Incident');
+      expect(page.showDraftButton).toBe(draft);
+      expect(page.reportNo).toBe(number);
+    });
+
+    it('a returned record keeps the server actions without the placeholder, whatever the role', async () => {
+      api.UserRoleId = '13';
+      const actions = [{ ActionId: 1, ActionName: 'Resubmit' }];
+      api.replies.set('IncidentFIRDetail/GetIncident?id=101', ok(storedDraft({ IsDraft: false, FIRNo: 'INC-0102', ActionsToBeTaken: actions, CurrentStatus: { CurrentState: 'R', CurrentStateId: 1 } })));
+      const page = open();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.ShowActiontobetaken).toBe(true);
+      expect(page.ActionsToBeTaken.map((action) => action.ActionId)).toEqual([1]);
+    });
+
+    it('a draft whose role rule fails shows no block and keeps the list empty', async () => {
+      api.UserRoleId = 18;
+      api.replies.set('IncidentFIRDetail/GetIncident?id=101', ok(storedDraft()));
+      const page = open();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.ShowActiontobetaken).toBe(false);
+      expect(page.ActionsToBeTaken).toEqual([]);
+    });
+
+    it.each([
+      ['a refusal', { MessageType: 0, Message: 'Not yours', Result: null }],
+      ['a Result that is not a record', ok('text')],
+    ] as const)('%s leaves the read-only view with nothing loaded', async (_case, reply) => {
+      api.replies.set('IncidentFIRDetail/GetIncident?id=101', reply);
+      const page = open();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.isEdit).toBe(false);
+      expect(api.log).toEqual(['IncidentFIRDetail/GetIncident?id=101']);
+      expect(loader.dismissLoading).toHaveBeenCalled();
+    });
+  });
+});
+
+describe('IncidentReportPage as shown', () => {
+  let api: FakeApi;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    api = new FakeApi();
+    const record = storedDraft({
+      IsDraft: false, FIRNo: 'INC-0104', CurrentStatus: { CurrentState: 'Review', CurrentStateId: 3 },
+      ExactLocation: '', ImmediateAction: '', Description: 'Spill <b>outside</b>',
+      ActionHistory: [{ ActionBy: 'Arjun Mehta', ActionTaken: 'Submitted', EntryDate: '2026-12-30 04:30', Comment: 'Seen', DocumentsList: [{ AttachmentPath: 'http://x/a.png', OriginalFileName: null }] }],
+    });
+    api.replies.set('IncidentFIRDetail/GetIncident?id=104', ok(record));
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicForTests(),
+        provideTranslateService(),
+        { provide: RequestLayer, useValue: api },
+        { provide: NavParams, useValue: { get: () => ({ IncidentDetailId: 104 }) } },
+        { provide: LoaderProvider, useValue: { showLoading: async () => undefined, dismissLoading: () => undefined } },
+        { provide: AlertProvider, useValue: { isNetworkAvilable: () => true } },
+        { provide: NavigationProvider, useValue: { closeTop: vi.fn() } },
+        { provide: CommonFunctions, useValue: { checkNull: CommonFunctions.prototype.checkNull, ViewImageFunction: vi.fn() } },
+      ],
+    });
+  });
+
+  afterEach(async () => {
+    await useRealTimersAfterControls();
+  });
+
+  it('a submitted record reads "N/A" for empty texts, "No Attachment(s) Found", its number, history, and Close alone', async () => {
+    const fixture = TestBed.createComponent(IncidentReportPage);
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(5000);
+    fixture.detectChanges();
+    const view: HTMLElement = fixture.nativeElement;
+    const text = (selector: string) => view.querySelector(selector)?.textContent?.trim();
+    expect(text('.report-no')).toBe('Report No. : INC-0104');
+    expect(text('[data-field="ExactLocation"]')).toBe('N/A');
+    expect(text('[data-field="ImmediateAction"]')).toBe('N/A');
+    expect(text('[data-field="Description"]')).toBe('Spill <b>outside</b>');
+    expect(text('.no-attachment')).toBe('No Attachment(s) Found');
+    expect(text('.history-entry p')?.replace(/\s+/g, ' ')).toBe('Arjun Mehta Performed Submitted on ' + fixture.componentInstance.historyDate({ EntryDate: '2026-12-30 04:30' } as never));
+    expect(view.querySelector('.history-entry small')?.textContent).toBe('on');
+    expect(view.querySelector('[data-button="draft"]')).toBeNull();
+    expect(view.querySelector('[data-button="submit"]')).toBeNull();
+    expect(view.querySelectorAll('.counter')).toHaveLength(0);
+    fixture.destroy();
+  });
+});

@@ -1,0 +1,640 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { CommonApi } from '../../../WebApiLinks/common-api';
+import { IncidentReportingApi } from '../../../WebApiLinks/incident-reporting-api';
+import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
+import { CustomMultiSelectComponent } from '../../../components/custom-multi-select/custom-multi-select.component';
+import { CustomSearchBarComponent } from '../../../components/custom-search-bar/custom-search-bar.component';
+import { ConfigLevelItem, configLevelQuery } from '../../../model/CommonModels/config-level';
+import { Constant } from '../../../model/CommonModels/constant';
+import { Enume, sameId } from '../../../model/CommonModels/enume';
+import type { DesignationLookupRecord, EmployeeLookupRecord } from '../../../model/CommonModels/employee-lookup';
+import {
+  ActionHistory,
+  ActionsToBeTaken,
+  AttachmentRecord,
+  IncidentDetails,
+  IncidentStatusTypeData,
+  newIncidentDetails,
+  takeStoredIncident,
+} from '../../../model/IncidentReporting/incident-details';
+import type {
+  HRActivityItem,
+  IncidentCategoryItem,
+  InvolvedMasterItem,
+  PhaseOfConstructionItem,
+  PrimaryClassificationItem,
+  ShiftItem,
+} from '../../../model/IncidentReporting/incident-masters';
+import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
+import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
+import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
+import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
+import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { ApiResponse, QueryParams, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
+import { checkIsAuthorizationdisplay, withSelectAction } from './incident-authorization';
+import { HierarchyLevel, HierarchyListName, HierarchySelect, cascadeOf, hierarchyLevel } from './incident-cascade';
+import {
+  OTHER_CATEGORY_ID,
+  OTHER_INVOLVED_ID,
+  RESTORE_DELAY_MS,
+  inListOrder,
+  involvedLists,
+  isChoiceSet,
+  lastIsOther,
+  pickByIds,
+  showsInjuryType,
+  splitCategories,
+} from './incident-master-lists';
+import { attachmentShortName, attachmentThumbnail } from './incident-attachments';
+import { RestoreGuard } from './incident-restore';
+
+type WitnessField = 'Witness1Name' | 'Witness1Designation' | 'Witness2Name' | 'Witness2Designation';
+
+/** Never settles: a list that cannot be asked for is neither answered nor refused. */
+function unanswered<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
+}
+
+/** The incident report form: a new report, a stored draft, a returned record, or any other stored record to view. */
+@Component({
+  selector: 'app-incident-report',
+  templateUrl: 'incident-report.page.html',
+  styleUrls: ['incident-report.page.scss'],
+  imports: [IonicModule, FormsModule, TranslatePipe, CommonHeaderComponent, CustomMultiSelectComponent, CustomSearchBarComponent],
+})
+export class IncidentReportPage implements OnInit, OnDestroy {
+  readonly constant = Constant.constant;
+  IncidentDetails: IncidentDetails = newIncidentDetails();
+  isEdit = false;
+  title = '';
+  eventDate = '';
+  eventTime = '';
+  EntryDate = '';
+  mindate = '';
+  maxdate = '';
+  mintime = '';
+  CurrentStateId = 0;
+  CurrentStatus = '';
+  CommentsHistory: ActionHistory[] = [];
+  imageArray: AttachmentRecord[] = [];
+
+  MainCategoryList: ConfigLevelItem[] = [];
+  CountryList: ConfigLevelItem[] = [];
+  MetroList: ConfigLevelItem[] = [];
+  SiteList: ConfigLevelItem[] = [];
+  LocationList: ConfigLevelItem[] = [];
+  shiftList: ShiftItem[] = [];
+  HRActivityList: HRActivityItem[] = [];
+  PhaseOfConstructionList: PhaseOfConstructionItem[] = [];
+  InjuryList: IncidentCategoryItem[] = [];
+  IncidentClassificationList: IncidentCategoryItem[] = [];
+  PrimaryIncidentClassificationList: PrimaryClassificationItem[] = [];
+  EquipmentInvolvedList: InvolvedMasterItem[] = involvedLists().equipment;
+  MaterialInvolvedList: InvolvedMasterItem[] = involvedLists().material;
+
+  selectedInjury: IncidentCategoryItem | null = null;
+  SelectedInjuryList: Array<{ CategoryId: number; FIRId: number | null }> = [];
+  injuryselect = false;
+  selectedIncidentClassification: IncidentCategoryItem[] = [];
+  SelectedIncidentClassificationList: Array<{ CategoryId: number; FIRId: number | null }> = [];
+  Classificationselect = false;
+  selectedPrimaryIncidentClassification: PrimaryClassificationItem | null = null;
+  showInjuryList = false;
+  IsotherCategory = false;
+  OtherIncidentDescription = '';
+  ChekboxArray: number[] = [];
+  WitnessNameParameter: Record<string, unknown> = {};
+  WitnessDesiParameter: Record<string, unknown> = {};
+
+  ShowActiontobetaken = false;
+  ActionsToBeTaken: ActionsToBeTaken[] = [];
+  LeaderId: number | string = 0;
+
+  /** Whether the form is restoring a stored record: its cascading selects are held and disabled meanwhile. */
+  readonly restore = new RestoreGuard();
+  private readonly opened = this.navParams.get<IncidentStatusTypeData>('IncidentStatusTypeData');
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    private readonly api: WebApiServiceProvider,
+    readonly commonApi: CommonApi,
+    private readonly incidentApi: IncidentReportingApi,
+    private readonly alerts: AppAlertProvider,
+    private readonly loader: AppLoader2Provider,
+    private readonly nav: AppNavigationProvider,
+    private readonly navParams: NavigationParamService,
+    private readonly dates: DateAndTimeProvider,
+    readonly common: CommonFunctionProvider,
+  ) {}
+
+  /** Change handling is on unless a stored record's choices are being restored. */
+  get ismanualSelected(): boolean {
+    return !this.restore.holds;
+  }
+
+  get reportNo(): string | null {
+    const no = this.IncidentDetails.FIRNo;
+    return no === undefined || no === null || no === '' || no === 'Draft' ? null : no;
+  }
+
+  get showDraftButton(): boolean {
+    return this.isEdit && !sameId(this.CurrentStateId, Enume.CommonVariable.Reject);
+  }
+
+  get latestEventTime(): string | undefined {
+    return this.eventDate === this.maxdate ? `${this.eventDate}T${this.mintime}` : undefined;
+  }
+
+  get isCategory3(): boolean {
+    return sameId(this.IncidentDetails.LevelThreeId, 3);
+  }
+
+  ngOnInit(): void {
+    this.api.isMultipleSite = false;
+    if (this.opened) {
+      this.isEdit = false;
+      this.title = 'View ' + this.constant.Incident;
+      this.GetDetailOfIncident(this.opened.IncidentDetailId);
+      return;
+    }
+    this.isEdit = true;
+    this.title = 'Report ' + this.constant.Incident;
+    this.setWindow();
+    this.eventDate = this.maxdate;
+    this.eventTime = this.mintime;
+    this.EntryDate = this.eventDate + 'T' + this.eventTime;
+    const record = this.IncidentDetails;
+    record.ReportedByName = this.api.EmployeeName ?? '';
+    record.ReportedBy = this.api.userEmployeeId ?? null;
+    record.ReportedByContactNo = this.api.EmpContactNo ?? '';
+    record.ReportedByLevel = this.api.SiteName;
+    record.ReportedByLevelId = this.api.userSiteId ?? null;
+    record.ReportedByDesignation = this.api.Designation ?? '';
+    this.CallApi();
+  }
+
+  ngOnDestroy(): void {
+    this.restore.end();
+    for (const timer of this.timers) clearTimeout(timer);
+  }
+
+  // ---- Loading a stored record ----
+
+  GetDetailOfIncident(id: number): void {
+    void this.loader.showLoading();
+    this.api.getRequest(this.incidentApi.getIncidentDetail, this.api.token, [['id', id]], true).then(
+      (reply) => {
+        const record = takeStoredIncident(reply.Result);
+        if (!record) {
+          this.loader.dismissLoading();
+          return;
+        }
+        this.IncidentDetails = record;
+        this.restore.begin();
+        this.setUpUIView(record);
+        this.CallApi();
+      },
+      () => this.loader.dismissLoading(),
+    );
+  }
+
+  setUpUIView(record: IncidentDetails): void {
+    record.SiteHierachy = (record.FunctionDesc as string | undefined) ?? '';
+    this.CurrentStatus = record.CurrentStatus?.CurrentState ?? '';
+    this.CurrentStateId = Number(record.CurrentStatus?.CurrentStateId ?? 0);
+    this.EntryDate = this.dates.ConvertUtcTosimpleYYYYMMDD(record.EntryDate).replace(' ', 'T');
+    this.setWindow();
+    const [date, time] = this.dates.ConvertUtcTosimpleYYYYMMDD(record.EventDateTime).split(' ');
+    this.eventDate = date ?? '';
+    this.eventTime = time ?? '';
+    this.CommentsHistory = Array.isArray(record.ActionHistory) ? record.ActionHistory : [];
+    const categories = Array.isArray(record.IncidentFIRCategories) ? record.IncidentFIRCategories : [];
+    this.ChekboxArray = [record.ClassificationId as number, ...categories.map((category) => category.CategoryId)];
+    const other = categories.find((category) => sameId(category.CategoryId, OTHER_CATEGORY_ID));
+    if (other) {
+      this.IsotherCategory = true;
+      this.OtherIncidentDescription = other.OtherCategory ?? '';
+    }
+    this.imageArray = record.DocumentsList;
+    const returned = sameId(this.CurrentStateId, Enume.CommonVariable.Reject);
+    if (record.IsDraft || returned) {
+      this.isEdit = true;
+      this.title = 'Report ' + this.constant.Incident;
+    }
+    const actions = Array.isArray(record.ActionsToBeTaken) ? record.ActionsToBeTaken : null;
+    if (actions && record.FIRNo === 'Draft') {
+      this.ShowActiontobetaken = checkIsAuthorizationdisplay(this.api.UserRoleId, record.LevelThreeId);
+      if (this.ShowActiontobetaken) this.ActionsToBeTaken = withSelectAction(actions);
+    } else if (returned) {
+      this.ShowActiontobetaken = true;
+      this.ActionsToBeTaken = actions ?? [];
+    }
+    const team = Array.isArray(record.IncidentInvestigationTeam) ? record.IncidentInvestigationTeam : [];
+    const leader = team.find((member) => member.IsLeader === true);
+    if (leader) this.LeaderId = leader.EmployeeId;
+  }
+
+  // ---- Lists ----
+
+  CallApi(): void {
+    const record = this.IncidentDetails;
+    this.GetMainCategory();
+    this.GetIncidentCategory();
+    this.getHiraActivityList();
+    this.getPrimaryIncidentClassification();
+    this.getSeconderyIncidentClassification();
+    if (isChoiceSet(record.SiteLevelId)) {
+      this.getCountryList();
+      this.getMetroList();
+      this.getSite_asyn();
+      this.getLocationList();
+      if (this.isCategory3) this.getPhaseOfConstructionList();
+    }
+    this.WitnessNameParameter = { hideLoader: 1, siteLevelIds: '', EmploymentType: 0, IsOnlyActive: true };
+    this.WitnessDesiParameter = {};
+  }
+
+  GetMainCategory(): void {
+    this.loadLevel(hierarchyLevel('Category'));
+  }
+
+  getCountryList(): void {
+    this.loadLevel(hierarchyLevel('Country'));
+  }
+
+  getMetroList(): void {
+    this.loadLevel(hierarchyLevel('Metro'));
+  }
+
+  getSite_asyn(): void {
+    this.loadLevel(hierarchyLevel('Site'));
+  }
+
+  getLocationList(): void {
+    this.loadLevel(hierarchyLevel('LocationArea'));
+  }
+
+  getShift_asyn(siteLevelId: unknown): void {
+    const done = this.restore.ticket();
+    if (!this.alerts.isNetworkAvilable()) return done();
+    this.list<ShiftItem>(this.commonApi.getShiftUrl, [['siteLevelId', siteLevelId]]).then(
+      (items) => {
+        this.shiftList = items;
+        this.putBackLater('ShiftId', RESTORE_DELAY_MS.level, done);
+      },
+      done,
+    );
+  }
+
+  getHiraActivityList(): void {
+    const done = this.restore.ticket();
+    this.list<HRActivityItem>(this.commonApi.GetHRActivities, '').then((items) => {
+      this.HRActivityList = items;
+      this.putBackLater('HRActivityId', RESTORE_DELAY_MS.activity, done);
+    }, done);
+  }
+
+  getPhaseOfConstructionList(): void {
+    const done = this.restore.ticket();
+    this.list<PhaseOfConstructionItem>(this.commonApi.GetPhaseOfConstructions, '', 'NoAlert').then((items) => {
+      this.PhaseOfConstructionList = items;
+      this.putBackLater('PhaseOfConstructionId', RESTORE_DELAY_MS.level, done);
+    }, done);
+  }
+
+  GetIncidentCategory(): void {
+    const done = this.restore.ticket();
+    if (!this.alerts.isNetworkAvilable()) return done();
+    this.list<IncidentCategoryItem>(this.incidentApi.GetIncidentCategory, [['category', 'All']])
+      .then(
+        (items) => {
+          const { injuries, secondaries } = splitCategories(items);
+          this.InjuryList.push(...injuries);
+          this.IncidentClassificationList.push(...secondaries);
+          this.later(0, () => this.preselectCategories());
+        },
+        () => undefined,
+      )
+      .finally(() => {
+        this.GetIncidentInvolvedMaster();
+        done();
+      });
+  }
+
+  getSeconderyIncidentClassification(): void {
+    const done = this.restore.ticket();
+    this.list(this.incidentApi.GetIncidentCategory, [['category', 'All']]).then(
+      () => this.later(0, () => this.preselectCategories(), done),
+      () => {
+        this.GetIncidentInvolvedMaster();
+        done();
+      },
+    );
+  }
+
+  getPrimaryIncidentClassification(): void {
+    const done = this.restore.ticket();
+    this.list<PrimaryClassificationItem>(this.commonApi.GetPrimaryIncClassification, '').then((items) => {
+      this.PrimaryIncidentClassificationList.push(...items);
+      this.later(
+        0,
+        () => {
+          // The stored classification comes from its own field, never from a category id that happens to match.
+          const [chosen] = pickByIds(this.PrimaryIncidentClassificationList, (item) => item.ClassificationId, [
+            this.storedClassificationId(),
+          ]);
+          if (!chosen) return;
+          this.selectedPrimaryIncidentClassification = chosen;
+          this.showInjuryList = showsInjuryType(chosen);
+        },
+        done,
+      );
+    }, done);
+  }
+
+  GetIncidentInvolvedMaster(): void {
+    const done = this.restore.ticket();
+    const reset = involvedLists();
+    this.EquipmentInvolvedList = reset.equipment;
+    this.MaterialInvolvedList = reset.material;
+    if (!this.alerts.isNetworkAvilable()) return done();
+    const record = this.IncidentDetails;
+    const equipmentId = record.EquipmentInvolvedId;
+    const materialId = record.MaterialInvolvedId;
+    this.list<InvolvedMasterItem>(this.incidentApi.GetIncidentInvolvedMaster, '').then(
+      (items) => {
+        const lists = involvedLists(items);
+        this.EquipmentInvolvedList = lists.equipment;
+        this.MaterialInvolvedList = lists.material;
+        record.EquipmentInvolvedId = null;
+        record.MaterialInvolvedId = null;
+        this.later(
+          RESTORE_DELAY_MS.involved,
+          () => {
+            record.EquipmentInvolvedId = equipmentId;
+            record.MaterialInvolvedId = materialId;
+          },
+          done,
+        );
+        this.loader.dismissLoading();
+      },
+      () => {
+        done();
+        this.loader.dismissLoading();
+      },
+    );
+  }
+
+  /** One level of the hierarchy under the parent the record holds now. */
+  private loadLevel(level: HierarchyLevel): void {
+    const done = this.restore.ticket();
+    const record = this.IncidentDetails;
+    const parent = level.parentKey ? (record[level.parentKey] ?? 0) : 0;
+    this.list<ConfigLevelItem>(this.commonApi.FilterList, { ...configLevelQuery(level.level, parent as number) }).then((items) => {
+      this[level.list] = items;
+      const held = record[level.idKey];
+      let wanted = held;
+      if (items.length === 1) {
+        wanted = items[0].LevelId;
+        if (level.nameKey) record[level.nameKey] = items[0].Name;
+      }
+      record[level.idKey] = null;
+      this.later(
+        RESTORE_DELAY_MS.level,
+        () => {
+          if (!isChoiceSet(wanted)) return;
+          record[level.idKey] = wanted;
+          if (level.select === 'Site' && this.opened) this.getShift_asyn(wanted);
+          // Putting back the id the level already had is a restore, not a change.
+          if (!sameId(wanted, held)) this.optionsSelect(wanted, level.select);
+        },
+        done,
+      );
+    }, done);
+  }
+
+  /** The `Result` list of a reply; a reply of any other shape counts as a refusal. */
+  private list<T>(path: string, query: QueryParams, mode = ''): Promise<T[]> {
+    return this.api.getRequest(path, this.api.token, query, true, mode).then((reply: ApiResponse) => {
+      if (!Array.isArray(reply.Result)) throw new Error(`Not a list: ${path}`);
+      return reply.Result as T[];
+    });
+  }
+
+  private putBackLater(key: 'ShiftId' | 'HRActivityId' | 'PhaseOfConstructionId', delay: number, done: () => void): void {
+    const record = this.IncidentDetails;
+    const held = record[key];
+    record[key] = null;
+    this.later(delay, () => {
+      if (isChoiceSet(held)) record[key] = held;
+    }, done);
+  }
+
+  private later(delay: number, work: () => void, done: () => void = () => undefined): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      try {
+        work();
+      } finally {
+        done();
+      }
+    }, delay);
+    this.timers.add(timer);
+  }
+
+  private storedClassificationId(): unknown {
+    return this.opened ? this.IncidentDetails.ClassificationId : undefined;
+  }
+
+  private preselectCategories(): void {
+    const stored = Array.isArray(this.IncidentDetails.IncidentFIRCategories) && this.opened
+      ? this.IncidentDetails.IncidentFIRCategories.map((category) => category.CategoryId)
+      : [];
+    if (stored.length === 0) return;
+    // The select takes one injury type; a stored record has at most one.
+    this.selectedInjury = pickByIds(this.InjuryList, (item) => item.CategoryId, stored)[0] ?? null;
+    this.selectedIncidentClassification = pickByIds(this.IncidentClassificationList, (item) => item.CategoryId, stored);
+    this.SelectedIncidentClassificationList = this.selectedIncidentClassification.map(({ CategoryId, FIRId }) => ({ CategoryId, FIRId }));
+    if (this.selectedIncidentClassification.some((item) => sameId(item.CategoryId, OTHER_CATEGORY_ID))) this.IsotherCategory = true;
+  }
+
+  // ---- Changes ----
+
+  /** A hierarchy select picked by the user; the screen's own settings call `optionsSelect` itself. */
+  pickLevel(select: HierarchySelect, value: unknown): void {
+    const level = hierarchyLevel(select);
+    if (sameId(this.IncidentDetails[level.idKey], value)) return;
+    this.IncidentDetails[level.idKey] = value as number;
+    this.optionsSelect(value, select);
+  }
+
+  optionsSelect(value: unknown, name: string): void {
+    if (!this.ismanualSelected || !isChoiceSet(value)) return;
+    switch (name) {
+      case 'Category':
+      case 'Country':
+      case 'Metro':
+      case 'Site':
+        return this.cascade(name, value);
+      case 'Injury': {
+        const item = value as IncidentCategoryItem;
+        this.SelectedInjuryList = [{ CategoryId: item.CategoryId, FIRId: item.FIRId }];
+        this.injuryselect = true;
+        return;
+      }
+      case 'IncidentClassification': {
+        const picked = inListOrder(this.IncidentClassificationList, value as IncidentCategoryItem[]);
+        this.SelectedIncidentClassificationList = picked.map(({ CategoryId, FIRId }) => ({ CategoryId, FIRId }));
+        this.Classificationselect = true;
+        this.IsotherCategory = lastIsOther(picked);
+        return;
+      }
+    }
+  }
+
+  optionsSelectPr(value: PrimaryClassificationItem | null, _name = 'PrimaryIncident'): void {
+    if (!this.isEdit) return;
+    this.selectedPrimaryIncidentClassification = value;
+    this.showInjuryList = showsInjuryType(value);
+  }
+
+  valueChange_select(result: unknown, name: 'LocationArea' | 'PhaseofConstruction'): void {
+    if (!Array.isArray(result)) return;
+    const first = result[0] as Record<string, unknown> | undefined;
+    if (name === 'LocationArea') this.IncidentDetails.LocationLevelId = (first?.['LevelId'] as number) ?? null;
+    else this.IncidentDetails.PhaseOfConstructionId = (first?.['PhaseOfConstructionId'] as number) ?? null;
+  }
+
+  private cascade(select: HierarchySelect, value: unknown): void {
+    const record = this.IncidentDetails;
+    const { emptied, cleared } = cascadeOf(select);
+    if (emptied) this[emptied.list as HierarchyListName] = [];
+    for (const key of cleared) record[key] = null;
+    if (select === 'Category') {
+      if (this.ActionsToBeTaken.length === 0) this.GetActionTobeTaken();
+      this.ShowActiontobetaken = checkIsAuthorizationdisplay(this.api.UserRoleId, record.LevelThreeId);
+      if (sameId(value, 3) && this.PhaseOfConstructionList.length === 0) this.getPhaseOfConstructionList();
+    }
+    if (select === 'Site') this.getShift_asyn(value);
+    if (emptied) this.loadLevel(emptied);
+  }
+
+  GetActionTobeTaken(): void {
+    this.api.getRequest(this.commonApi.GetIncident, this.api.token, [['id', 0]], true, 'NoAlert').then(
+      (reply) => {
+        const actions = (reply.Result as { ActionsToBeTaken?: unknown } | null)?.ActionsToBeTaken;
+        if (Array.isArray(actions)) this.ActionsToBeTaken = withSelectAction(actions as ActionsToBeTaken[]);
+      },
+      () => undefined,
+    );
+  }
+
+  changeDate(value: unknown): void {
+    const date = String(value ?? '').slice(0, 10);
+    if (date === '' || date === this.eventDate) return;
+    this.eventDate = date;
+    this.eventTime = this.mintime;
+  }
+
+  changeTime(value: unknown): void {
+    const text = String(value ?? '');
+    const time = text.includes('T') ? text.split('T')[1].slice(0, 5) : text.slice(0, 5);
+    if (time !== '') this.eventTime = time;
+  }
+
+  onValuesearchbar(hit: EmployeeLookupRecord | DesignationLookupRecord | null, field: WitnessField): void {
+    const record = this.IncidentDetails;
+    const prefix = field.startsWith('Witness1') ? 'Witness1' : 'Witness2';
+    if (field.endsWith('Name')) {
+      const person = hit as EmployeeLookupRecord | null;
+      if (person) {
+        record[`${prefix}EmpName`] = person.EmpName;
+        record[`${prefix}Contact`] = person.EmpContactNo ?? '';
+        record[`${prefix}EmpId`] = person.EmployeeId;
+        record[`${prefix}Designation`] = person.DesignationName ?? '';
+        record[`${prefix}DesignationId`] = person.DesignationId ?? null;
+      } else {
+        record[`${prefix}Contact`] = '';
+        record[`${prefix}EmpId`] = null;
+      }
+      return;
+    }
+    const designation = hit as DesignationLookupRecord | null;
+    if (designation) {
+      record[`${prefix}Designation`] = designation.Name;
+      record[`${prefix}DesignationId`] = designation.Id;
+    } else {
+      record[`${prefix}DesignationId`] = null;
+    }
+  }
+
+  /** Keeps only the digits of a contact number, at most 15, also in the field as shown. */
+  onInputChange(event: Event, key: 'ReportedByContactNo' | 'Witness1Contact' | 'Witness2Contact'): void {
+    const input = event.target as HTMLInputElement | null;
+    const digits = String(input?.value ?? '').replace(/[^0-9]/g, '').slice(0, 15);
+    this.IncidentDetails[key] = digits;
+    if (input) input.value = digits;
+  }
+
+  /** Counter below a text field: the limit while empty, else what is left. */
+  counter(text: string | null | undefined, limit: number): string {
+    const length = (text ?? '').length;
+    return length === 0
+      ? `${this.constant.Maximum} ${limit} ${this.constant.characters}`
+      : `${limit - length} ${this.constant.charecterremain}`;
+  }
+
+  isOtherInvolved(id: unknown): boolean {
+    return id === OTHER_INVOLVED_ID;
+  }
+
+  compareCategory = (a: IncidentCategoryItem | null, b: IncidentCategoryItem | null): boolean =>
+    !!a && !!b && sameId(a.CategoryId, b.CategoryId);
+
+  comparePrimary = (a: PrimaryClassificationItem | null, b: PrimaryClassificationItem | null): boolean =>
+    !!a && !!b && sameId(a.ClassificationId, b.ClassificationId);
+
+  historyDate(entry: ActionHistory): string {
+    return this.dates.ConvertUtcTosimpleDDMMMYYYY(entry.EntryDate);
+  }
+
+  eventDateText(): string {
+    return this.eventDate ? this.dates.formatDDMMMYYYYWithoutTime(this.eventDate) : '';
+  }
+
+  thumbnail(file: AttachmentRecord): string {
+    return attachmentThumbnail(file.AttachmentPath ?? '');
+  }
+
+  shortName(file: AttachmentRecord): string {
+    return attachmentShortName(file.OriginalFileName);
+  }
+
+  clicktoviewimg(index: number): void {
+    const file = this.imageArray[index];
+    if (file?.AttachmentPath) this.common.ViewImageFunction(file.AttachmentPath, undefined, file.OriginalFileName);
+  }
+
+  openimage(path: string, fileName: string | null): void {
+    this.common.ViewImageFunction(path, undefined, fileName);
+  }
+
+  /** Adding a file; the attachment service is wired here when it lands. */
+  AddAttachment(): void {}
+
+  gotohome(): void {
+    this.nav.closeTop();
+  }
+
+  private setWindow(): void {
+    const now = new Date();
+    this.maxdate = this.dates.MinDate(now);
+    this.mindate = `${now.getFullYear() - 10}-12-31`;
+    this.mintime = this.dates.MinTime(now);
+  }
+}
