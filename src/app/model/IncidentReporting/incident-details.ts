@@ -1,6 +1,6 @@
-import type { AttachmentRecord } from './attachment-record';
+import type { AttachmentRecord } from '../CommonModels/attachment-record';
 
-export type { AttachmentRecord } from './attachment-record';
+export type { AttachmentRecord } from '../CommonModels/attachment-record';
 
 /** One workflow step the server offers on a record. */
 export interface ActionsToBeTaken {

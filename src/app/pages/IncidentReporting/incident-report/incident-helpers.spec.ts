@@ -1,5 +1,4 @@
 import { newIncidentDetails, takeStoredIncident } from '../../../model/IncidentReporting/incident-details';
-import { attachmentShortName, attachmentThumbnail } from './incident-attachments';
 import { checkIsAuthorizationdisplay, withSelectAction } from './incident-authorization';
 import { cascadeOf } from './incident-cascade';
 import { involvedLists, isChoiceSet, lastIsOther, splitCategories } from './incident-master-lists';
@@ -146,24 +145,5 @@ describe('taking in a stored incident', () => {
     expect(Object.keys(record).slice(0, 3)).toEqual(['FIRId', 'FIRNo', 'ActionHistory']);
     expect(Object.keys(record).at(-1)).toBe('IsInvestigationByReviewer');
     expect(record.Witness1Contact).toBeNull();
-  });
-});
-
-describe('attachment tiles', () => {
-  it.each([
-    ['http://x/a.PNG', 'http://x/a.PNG'],
-    ['http://x/a.pdf', 'assets/imgs/pdf.png'],
-    ['http://x/a.docx', 'assets/imgs/doc.png'],
-    ['http://x/a.zip', 'assets/imgs/unsuported.png'],
-  ])('%s shows %s', (address, thumbnail) => {
-    expect(attachmentThumbnail(address)).toBe(thumbnail);
-  });
-
-  it.each([
-    ['short.png', 'short.png'],
-    ['first-aid-register.PDF', 'first-aid...pdf'],
-    [null, ''],
-  ])('%j is shown as %j', (name, shown) => {
-    expect(attachmentShortName(name)).toBe(shown);
   });
 });

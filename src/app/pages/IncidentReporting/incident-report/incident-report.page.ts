@@ -50,8 +50,8 @@ import {
   showsInjuryType,
   splitCategories,
 } from './incident-master-lists';
-import { attachmentShortName, attachmentThumbnail } from './incident-attachments';
 import { RestoreGuard } from './incident-restore';
+import { getAttachmentFileName, getPlaceHolder } from '../../../providers/common-function/attachment-tables';
 
 type WitnessField = 'Witness1Name' | 'Witness1Designation' | 'Witness2Name' | 'Witness2Designation';
 
@@ -608,11 +608,11 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   }
 
   thumbnail(file: AttachmentRecord): string {
-    return attachmentThumbnail(file.AttachmentPath ?? '');
+    return getPlaceHolder(file.AttachmentPath);
   }
 
   shortName(file: AttachmentRecord): string {
-    return attachmentShortName(file.OriginalFileName);
+    return getAttachmentFileName(file.OriginalFileName);
   }
 
   clicktoviewimg(index: number): void {
