@@ -51,6 +51,16 @@ export interface Feedback {
   Description: string;
 }
 
+/** A file the stand-in stored for a user, by the name it generated; a record may link it once. */
+export interface UploadEntry {
+  UserId: number;
+  OriginalFileName: string;
+  FileName: string;
+  FilePath: string;
+  FileRelativePath: string;
+  linked: boolean;
+}
+
 export interface SeedData {
   users: User[];
 }
@@ -74,6 +84,8 @@ export function loadSeed(dataDir = DEFAULT_DATA_DIR): SeedData {
 export class Store {
   readonly users: User[];
   readonly feedback: Feedback[] = [];
+  /** Uploads by generated file name. */
+  readonly uploads = new Map<string, UploadEntry>();
   readonly now: Clock;
   private readonly sessions: SessionStore;
   private lastFeedbackId = 0;

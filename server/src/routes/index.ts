@@ -4,6 +4,7 @@ import { registerAccountRoleRoutes } from './account-role.js';
 import { registerConfigLevelRoutes } from './config-level.js';
 import { registerEmployeeRoutes } from './employees.js';
 import { registerSignUpRoutes } from './account-signup.js';
+import { registerTaskRoutes } from './task.js';
 import { registerFeedbackRoutes } from './feedback.js';
 import { registerUploadRoutes } from './upload.js';
 import { registerUserRoutes } from './users.js';
@@ -26,6 +27,7 @@ export const routeTable: ReadonlyArray<(app: FastifyInstance, options: RouteOpti
   registerSignUpRoutes,
   registerFeedbackRoutes,
   registerUserRoutes,
+  registerTaskRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, options: RouteOptions): void {

@@ -109,7 +109,7 @@ export function registerUploadRoutes(app: FastifyInstance, { uploadDir, publicOr
     schema: {
       querystring: { type: 'object', properties: { databaseName: { type: 'string', maxLength: 100 } } },
     },
-    handler: async ({ user, query, request }) => {
+    handler: async ({ user, store, query, request }) => {
       // The app always sends an empty databaseName; the folder comes from the account, never from the client.
       if (query.databaseName && query.databaseName !== user.CompanyDB) return refuse(TEXT.otherDatabase);
       if (!isSafeSegment(user.CompanyDB)) return refuse(TEXT.badDatabase);
@@ -138,6 +138,7 @@ export function registerUploadRoutes(app: FastifyInstance, { uploadDir, publicOr
         FileRelativePath: `${publicOrigin()}/${filePath}`,
         IsDeleted: false,
       };
+      store.uploads.set(fileName, { UserId: user.UserId, ...record, linked: false });
       return ok(record, TEXT.uploaded);
     },
   });
