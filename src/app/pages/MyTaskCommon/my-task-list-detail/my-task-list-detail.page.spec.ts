@@ -112,6 +112,8 @@ describe('MyTaskListDetailPage', () => {
 
   afterEach(() => {
     fixture?.destroy();
+    // The revise date's calendar is an inline modal; one left in the document would hold up later overlays.
+    document.querySelectorAll('ion-modal, ion-backdrop').forEach((element) => element.remove());
     vi.useRealTimers();
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
