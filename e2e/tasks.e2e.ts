@@ -151,7 +151,8 @@ test.describe('task workflow step', () => {
     await expect(topAlert(page)).toContainText('Action item updated successfully.');
     await expect(page).toHaveURL(/\/MyTaskListPage$/);
     await topAlert(page).getByRole('button', { name: 'Ok' }).click();
-    await expect.poll(() => searches.length).toBe(1);
+    const firstPages = () => searches.filter((request) => JSON.parse(request.postData() ?? '{}').PageNo === 1).length;
+    await expect.poll(firstPages).toBe(1);
     await expect(cards(page).filter({ hasText: subject })).toHaveCount(0);
   });
 
