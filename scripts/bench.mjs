@@ -10,6 +10,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
+import { taskListBench } from './bench-task-list.mjs';
+
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const CPU_RATES = [1, 4];
 const CHROMIUM = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
@@ -150,6 +152,7 @@ async function main() {
       console.log(`  CPU ${rate}×: sign-in form usable ${at.toFixed(0)} ms after navigation ` +
         `(${requests} requests, ${kB(bytes)} transferred); Login → home screen settled ${signIn.toFixed(0)} ms`);
     }
+    await taskListBench(browser, `http://127.0.0.1:${port}/`);
   } finally {
     await browser.close();
     process.kill(-server.pid);

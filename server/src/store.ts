@@ -52,6 +52,7 @@ export interface Feedback {
   Description: string;
 }
 
+/** A file the stand-in stored for a user, by the name it generated; a record may link it once. */
 export interface SeedData {
   users: User[];
 }

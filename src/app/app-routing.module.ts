@@ -56,6 +56,22 @@ export const routes: Routes = [
     loadComponent: () =>
       import('./pages/Common-Modules/custom-multi-select/custom-multi-select.page').then((m) => m.CustomMultiSelectPage),
   },
+  {
+    path: 'MyTaskListPage',
+    loadComponent: () => import('./pages/MyTaskCommon/my-task-list/my-task-list.page').then((m) => m.MyTaskListPage),
+  },
+  {
+    path: 'MyTaskListDetailPage',
+    loadComponent: () =>
+      import('./pages/MyTaskCommon/my-task-list-detail/my-task-list-detail.page').then((m) => m.MyTaskListDetailPage),
+  },
+  {
+    path: 'CommonViewActionItemPage',
+    loadComponent: () =>
+      import('./pages/MyTaskCommon/common-view-action-item/common-view-action-item.page').then(
+        (m) => m.CommonViewActionItemPage,
+      ),
+  },
 ];
 requireSignIn(routes);
 

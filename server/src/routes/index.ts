@@ -6,6 +6,7 @@ import { registerDesignationRoutes } from './designations.js';
 import { registerEmployeeLookupRoutes } from './employee-lookups.js';
 import { registerEmployeeRoutes } from './employees.js';
 import { registerSignUpRoutes } from './account-signup.js';
+import { registerTaskRoutes } from './task.js';
 import { registerFeedbackRoutes } from './feedback.js';
 import { registerIncidentRoutes } from './incident.js';
 import { registerUploadRoutes } from './upload.js';
@@ -32,6 +33,7 @@ export const routeTable: ReadonlyArray<(app: FastifyInstance, options: RouteOpti
   registerEmployeeLookupRoutes,
   registerDesignationRoutes,
   registerIncidentRoutes,
+  registerTaskRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, options: RouteOptions): void {

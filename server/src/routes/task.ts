@@ -1,0 +1,135 @@
+import type { FastifyInstance } from 'fastify';
+import { defineAction, refuseIfAnotherUser } from '../actions.js';
+import { type Envelope, ok, refuse } from '../envelope.js';
+import { type FileSent, TASK_TEXT, type TaskSearch, TaskStore, loadTaskSeed } from '../task-store.js';
+import type { RouteOptions } from './index.js';
+
+const idSchema = { type: ['number', 'string', 'null'], maxLength: 20 };
+const text = (maxLength: number) => ({ type: ['string', 'null'], maxLength });
+
+const searchSchema = {
+  body: {
+    type: 'object',
+    required: ['StartDate', 'EndDate', 'EmployeeId'],
+    properties: {
+      StartDate: { type: 'string', maxLength: 30, pattern: '^\\d{4}-\\d{2}-\\d{2}' },
+      EndDate: { type: 'string', maxLength: 30, pattern: '^\\d{4}-\\d{2}-\\d{2}' },
+      EmployeeId: idSchema,
+      TaskFilterTypeId: { type: ['number', 'string'], maxLength: 5, default: 1 },
+      StatusIds: text(100),
+      PageNo: { type: 'integer', minimum: 1, maximum: 100000, default: 1 },
+      PageSize: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
+      SortColumn: text(50),
+      SortDirection: text(10),
+      TimeZoneMinutes: { type: 'integer', minimum: -900, maximum: 900, default: 0 },
+      ModuleId: { type: ['string', 'number'], maxLength: 50 },
+    },
+  },
+};
+
+const fileSchema = {
+  type: 'object',
+  properties: {
+    AttachmentId: idSchema,
+    OriginalFileName: text(255),
+    FileName: text(255),
+    FilePath: text(500),
+    FileRelativePath: text(1000),
+    AttachmentPath: text(1000),
+    Thumbnail: text(1000),
+    IsDeleted: { type: ['boolean', 'null'] },
+  },
+};
+
+// The record comes back whole; only the keys read here are named, each bounded. The rest is never read.
+const updateSchema = {
+  body: {
+    type: 'object',
+    required: ['TaskId', 'WFAction'],
+    properties: {
+      TaskId: { type: ['integer', 'string'], maxLength: 20 },
+      TaskSubject: text(500),
+      TaskDescription: text(4000),
+      TaskAssignTo: text(1000),
+      Reviewer: text(255),
+      Comment: text(500),
+      RevisedDate: text(40),
+      TaskDueDate: text(40),
+      TaskAssignDate: text(40),
+      TaskStartDate: text(40),
+      WFAction: {
+        type: 'object',
+        required: ['ActionId'],
+        properties: {
+          ActionId: { type: ['integer', 'string'], maxLength: 10 },
+          Comment: text(500),
+          AttachmentsList: { type: 'array', maxItems: 20, items: fileSchema },
+          DocumentsList: { type: 'array', maxItems: 0 },
+        },
+      },
+    },
+  },
+  querystring: { type: 'object', additionalProperties: false },
+};
+
+interface UpdateBody {
+  TaskId: number | string;
+  RevisedDate?: string | null;
+  WFAction: { ActionId: number | string; Comment?: string | null; AttachmentsList?: FileSent[] };
+}
+
+export function registerTaskRoutes(app: FastifyInstance, { publicOrigin }: RouteOptions): void {
+  const tasks = new TaskStore(loadTaskSeed(), app.store);
+
+  defineAction<TaskSearch & { EmployeeId?: number | string | null }>(app, {
+    controller: 'Task',
+    action: 'SearchTasksForApp',
+    method: 'POST',
+    auth: true,
+    schema: searchSchema,
+    handler: ({ user, body }): Envelope => {
+      // An empty id would name nobody and so pass the general check; a search must name its user.
+      if (body.EmployeeId === null || body.EmployeeId === undefined || String(body.EmployeeId).trim() === '') {
+        return refuseIfAnotherUser(user, { EmployeeId: -1 })!;
+      }
+      const refusal = refuseIfAnotherUser(user, { EmployeeId: body.EmployeeId });
+      if (refusal) return refusal;
+      const search = { ...body, TaskFilterTypeId: Number(body.TaskFilterTypeId) };
+      return ok(tasks.search(user, search).map((task) => tasks.row(task)));
+    },
+  });
+
+  defineAction<unknown, { taskId?: string }>(app, {
+    controller: 'Task',
+    action: 'GetTaskDetailsByTaskId',
+    method: 'GET',
+    auth: true,
+    schema: { querystring: { type: 'object', properties: { taskId: { type: 'string', maxLength: 20 } } } },
+    handler: ({ user, query }): Envelope => {
+      const task = tasks.find(Number(query.taskId));
+      if (!task) return refuse(TASK_TEXT.unknown);
+      if (tasks.relations(task, user).size === 0) return refuse(TASK_TEXT.notYours);
+      return ok(tasks.detail(task, user, publicOrigin()));
+    },
+  });
+
+  defineAction<UpdateBody>(app, {
+    controller: 'Task',
+    action: 'UpdateTask',
+    method: 'POST',
+    auth: true,
+    schema: updateSchema,
+    handler: ({ user, body }): Envelope => {
+      const task = tasks.find(Number(body.TaskId));
+      if (!task) return refuse(TASK_TEXT.unknown);
+      if (tasks.relations(task, user).size === 0) return refuse(TASK_TEXT.notYours);
+      const outcome = tasks.takeStep(task, user, {
+        ActionId: Number(body.WFAction.ActionId),
+        Comment: body.WFAction.Comment ?? '',
+        files: body.WFAction.AttachmentsList ?? [],
+        RevisedDate: body.RevisedDate,
+      });
+      return outcome.ok ? ok(null, outcome.message) : refuse(outcome.message);
+    },
+  });
+}

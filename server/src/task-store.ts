@@ -1,0 +1,406 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ATTACHMENTS_PREFIX } from './files.js';
+import { DEFAULT_DATA_DIR, type Store, type User } from './store.js';
+import { type Relation, STATUS_NAMES, TaskStatus, type WorkflowStep, allowedStep, offeredSteps } from './task-workflow.js';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** Seeded times of day (UTC); noon keeps a date-only text on its calendar day from UTC−11 to UTC+11. */
+const SEED_HOUR_UTC = 6;
+const DATE_ONLY_HOUR_UTC = 12;
+/** The seeded files' folder under the web root. */
+export const TASK_FILES_FOLDER = 'Task';
+
+export interface SeedFile {
+  AttachmentId: number;
+  OriginalFileName: string;
+  FileName: string;
+  /** Absent in the seed means absent in the reply, which the app must read as "not deleted". */
+  IsDeleted?: boolean;
+}
+
+export interface SeedHistory {
+  ActionBy: number;
+  ActionTaken: string;
+  Day: number;
+  Comment: string;
+  Documents?: SeedFile[];
+}
+
+/** One task of `data/tasks.json`; days count from the server's start. */
+export interface SeedTask {
+  TaskId: number;
+  TaskTypeId: number;
+  TaskTypeName: string;
+  TaskReferenceId: number;
+  TaskSubject: string;
+  TaskDescription: string;
+  TaskSection: string;
+  TaskPriority: number;
+  TaskStatusId: number;
+  /** The status a revise-date request came from (status 7 only). */
+  PreviousStatusId?: number;
+  AssignTo: number[];
+  AssignBy: number;
+  ReviewBy: number;
+  /** The server's way of saying "no reviewer" while an id is still stored. */
+  ReviewerUndefined?: boolean;
+  StartDay: number;
+  DueDay: number;
+  RevisedDay?: number;
+  Documents?: SeedFile[];
+  History?: SeedHistory[];
+}
+
+export interface StoredFile {
+  AttachmentId: number;
+  OriginalFileName: string;
+  FileName: string;
+  FilePath: string;
+  IsDeleted?: boolean;
+}
+
+export interface HistoryEntry {
+  ActionBy: string;
+  ActionTaken: string;
+  EntryDate: string;
+  Comment: string;
+  DocumentsList: StoredFile[];
+}
+
+export interface Task {
+  TaskId: number;
+  TaskTypeId: number;
+  TaskTypeName: string;
+  TaskReferenceId: number;
+  TaskSubject: string;
+  TaskDescription: string;
+  TaskSection: string;
+  TaskPriority: number;
+  TaskStatusId: number;
+  PreviousStatusId?: number;
+  AssignTo: number[];
+  AssignBy: number;
+  ReviewBy: number;
+  ReviewerUndefined: boolean;
+  TaskStartDate: string;
+  TaskDueDate: string;
+  TaskAssignDate: string;
+  RevisedDate: string | null;
+  Documents: StoredFile[];
+  History: HistoryEntry[];
+}
+
+/** The search body as the app sends it. */
+export interface TaskSearch {
+  StartDate: string;
+  EndDate: string;
+  TaskFilterTypeId: number;
+  PageNo: number;
+  PageSize: number;
+  TimeZoneMinutes: number;
+  ModuleId?: string | number;
+}
+
+export interface FileSent {
+  AttachmentId?: number | string | null;
+  FileName?: string | null;
+  IsDeleted?: boolean | null;
+}
+
+/** What an update may change: the step, its comment and files, and a revise date. */
+export interface StepSent {
+  ActionId: number;
+  Comment: string;
+  files: FileSent[];
+  RevisedDate?: string | null;
+}
+
+export type StepOutcome = { ok: true; message: string } | { ok: false; message: string };
+
+export const TASK_TEXT = {
+  unknown: 'This action item could not be found.',
+  notYours: 'This action item is not assigned to you, and you do not review it.',
+  notOffered: 'This step is not available for this action item now. Please reopen the action item and try again.',
+  commentRequired: 'Please enter a comment for this step.',
+  attachmentRequired: 'Please attach at least one file for this step.',
+  dateRequired: 'Please select a valid revise date.',
+  fileNotYours: 'One of the files was not uploaded by you, or is already linked to a record. Please upload it again.',
+  fileNotOnTask: 'A file to remove does not belong to this action item.',
+  saved: 'Action item updated successfully.',
+};
+
+/** Module filters of the list: the task types each stands for. */
+const MODULE_TYPES: Readonly<Record<string, readonly number[]>> = {
+  '1': [5, 6],
+  '6': [27, 28, 29],
+  '3': [1],
+  '27': [27],
+  '25': [7, 43, 44, 45],
+};
+
+export function loadTaskSeed(dataDir = DEFAULT_DATA_DIR): SeedTask[] {
+  return JSON.parse(readFileSync(join(dataDir, 'tasks.json'), 'utf8')) as SeedTask[];
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** UTC text "YYYY-MM-DD HH:mm" of an instant. */
+export function utcText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
+}
+
+function dayAt(startMs: number, day: number, hour = SEED_HOUR_UTC): string {
+  const start = new Date(startMs);
+  return utcText(Date.UTC(start.getUTCFullYear(), start.getUTCMonth(), start.getUTCDate() + day, hour));
+}
+
+/** The local calendar day "YYYY-MM-DD" of a stored UTC text, for a zone `offset` minutes east of UTC. */
+export function localDay(text: string, offsetMinutes: number): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text);
+  if (!m) return '';
+  const ms = Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5]) + offsetMinutes * 60000;
+  return utcText(ms).slice(0, 10);
+}
+
+/** A date the app sends ("YYYY-MM-DD", possibly with a time or zone after it) as the stored text of that day. */
+export function storedDay(text: string | null | undefined): string | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
+  if (!m) return undefined;
+  const ms = Date.UTC(+m[1], +m[2] - 1, +m[3], DATE_ONLY_HOUR_UTC);
+  const back = utcText(ms);
+  return back.slice(0, 10) === `${m[1]}-${m[2]}-${m[3]}` ? back : undefined;
+}
+
+function fileOf(seed: SeedFile, companyDb: string): StoredFile {
+  const file: StoredFile = {
+    AttachmentId: seed.AttachmentId,
+    OriginalFileName: seed.OriginalFileName,
+    FileName: seed.FileName,
+    FilePath: [ATTACHMENTS_PREFIX, companyDb, TASK_FILES_FOLDER, seed.FileName].join('/'),
+  };
+  if (seed.IsDeleted !== undefined) file.IsDeleted = seed.IsDeleted;
+  return file;
+}
+
+export class TaskStore {
+  readonly tasks: Task[];
+  private lastAttachmentId: number;
+
+  constructor(
+    seed: readonly SeedTask[],
+    private readonly store: Store,
+    private readonly companyDb = 'VeltraneDB',
+  ) {
+    const start = store.now();
+    const name = (id: number) => this.nameOf(id);
+    this.tasks = seed.map((entry) => ({
+      TaskId: entry.TaskId,
+      TaskTypeId: entry.TaskTypeId,
+      TaskTypeName: entry.TaskTypeName,
+      TaskReferenceId: entry.TaskReferenceId,
+      TaskSubject: entry.TaskSubject,
+      TaskDescription: entry.TaskDescription,
+      TaskSection: entry.TaskSection,
+      TaskPriority: entry.TaskPriority,
+      TaskStatusId: entry.TaskStatusId,
+      PreviousStatusId: entry.PreviousStatusId,
+      AssignTo: [...entry.AssignTo],
+      AssignBy: entry.AssignBy,
+      ReviewBy: entry.ReviewBy,
+      ReviewerUndefined: entry.ReviewerUndefined ?? false,
+      TaskStartDate: dayAt(start, entry.StartDay),
+      TaskDueDate: dayAt(start, entry.DueDay),
+      TaskAssignDate: dayAt(start, entry.StartDay),
+      RevisedDate: entry.RevisedDay === undefined ? null : dayAt(start, entry.RevisedDay),
+      Documents: (entry.Documents ?? []).map((file) => fileOf(file, companyDb)),
+      History: (entry.History ?? []).map((item) => ({
+        ActionBy: name(item.ActionBy),
+        ActionTaken: item.ActionTaken,
+        EntryDate: dayAt(start, item.Day, 9),
+        Comment: item.Comment,
+        DocumentsList: (item.Documents ?? []).map((file) => fileOf(file, companyDb)),
+      })),
+    }));
+    const ids = this.tasks.flatMap((task) => [
+      ...task.Documents.map((file) => file.AttachmentId),
+      ...task.History.flatMap((item) => item.DocumentsList.map((file) => file.AttachmentId)),
+    ]);
+    this.lastAttachmentId = Math.max(0, ...ids);
+  }
+
+  find(taskId: number): Task | undefined {
+    return this.tasks.find((task) => task.TaskId === taskId);
+  }
+
+  relations(task: Task, user: User): Set<Relation> {
+    const relations = new Set<Relation>();
+    if (task.AssignTo.includes(user.EmployeeId)) relations.add('assignee');
+    if (task.AssignBy === user.EmployeeId) relations.add('assigner');
+    if (this.hasReviewer(task) && task.ReviewBy === user.EmployeeId) relations.add('reviewer');
+    return relations;
+  }
+
+  /** Filter 1: open tasks assigned to the user and revise dates the user must approve; filter 2: tasks under review. */
+  search(user: User, body: TaskSearch): Task[] {
+    const types = body.ModuleId === undefined ? undefined : this.moduleTypes(body.ModuleId);
+    const first = body.StartDate.slice(0, 10);
+    const last = body.EndDate.slice(0, 10);
+    const open: number[] = [TaskStatus.Active, TaskStatus.InProgress, TaskStatus.Reopen];
+    const reviewed: number[] = [TaskStatus.Completed, TaskStatus.Drop, TaskStatus.Close];
+    const rows = this.tasks.filter((task) => {
+      const relations = this.relations(task, user);
+      const wanted =
+        body.TaskFilterTypeId === 2
+          ? relations.has('reviewer') && reviewed.includes(task.TaskStatusId)
+          : (relations.has('assignee') && open.includes(task.TaskStatusId)) ||
+            (relations.has('assigner') && task.TaskStatusId === TaskStatus.ReviseDateRequested);
+      if (!wanted || (types && !types.includes(task.TaskTypeId))) return false;
+      const due = localDay(task.TaskDueDate, body.TimeZoneMinutes);
+      return due >= first && due <= last;
+    });
+    rows.sort((a, b) => (a.TaskStartDate < b.TaskStartDate ? 1 : a.TaskStartDate > b.TaskStartDate ? -1 : b.TaskId - a.TaskId));
+    const size = Math.max(1, body.PageSize);
+    const page = Math.max(1, body.PageNo);
+    return rows.slice((page - 1) * size, page * size);
+  }
+
+  row(task: Task) {
+    return {
+      TaskId: task.TaskId,
+      TaskTypeId: task.TaskTypeId,
+      TaskReferenceId: task.TaskReferenceId,
+      TaskSubject: task.TaskSubject,
+      TaskDueDate: task.TaskDueDate,
+      TaskStartDate: task.TaskStartDate,
+      AssignedBy: this.nameOf(task.AssignBy),
+      CurrentState: STATUS_NAMES[task.TaskStatusId] ?? '',
+      TaskStatusId: task.TaskStatusId,
+      TaskSection: task.TaskSection,
+      TaskDescription: task.TaskDescription,
+      TaskPriority: task.TaskPriority,
+    };
+  }
+
+  /** The detail reply: the record in the server's key order and the steps offered to this user now. */
+  detail(task: Task, user: User, origin: string) {
+    const address = (file: StoredFile) => ({ ...file, AttachmentPath: `${origin}/${file.FilePath}` });
+    const reviewer = this.hasReviewer(task);
+    const taskDetails = {
+      TaskId: task.TaskId,
+      TaskSubject: task.TaskSubject,
+      TaskTypeId: task.TaskTypeId,
+      TaskTypeName: task.TaskTypeName,
+      TaskReferenceId: task.TaskReferenceId,
+      TaskSection: task.TaskSection,
+      TaskAssignTo: task.AssignTo.join(','),
+      SelectedEmployeeList: task.AssignTo.length ? task.AssignTo.map((id) => ({ EmployeeId: id, Name: this.nameOf(id) })) : null,
+      TaskAssignBy: task.AssignBy,
+      TaskAssignByName: this.nameOf(task.AssignBy),
+      TaskReviewBy: task.ReviewBy,
+      TaskReviewByName: reviewer ? this.nameOf(task.ReviewBy) : '',
+      Reviewer: task.ReviewerUndefined ? 'undefined' : reviewer ? this.nameOf(task.ReviewBy) : null,
+      TaskDescription: task.TaskDescription,
+      TaskPriority: task.TaskPriority,
+      TaskStatusId: task.TaskStatusId,
+      TaskStatusName: STATUS_NAMES[task.TaskStatusId] ?? '',
+      TaskStartDate: task.TaskStartDate,
+      TaskDueDate: task.TaskDueDate,
+      TaskAssignDate: task.TaskAssignDate,
+      RevisedDate: task.RevisedDate,
+      DocumentsList: task.Documents.map(address),
+      ActionHistory: task.History.map((item) => ({ ...item, DocumentsList: item.DocumentsList.map(address) })),
+    };
+    const ActionsToBeTaken = offeredSteps(task.TaskStatusId, this.relations(task, user)).map((entry) => ({
+      ActionId: entry.ActionId,
+      ActionName: entry.ActionName,
+      IsAttachmentDisplay: true,
+      IsAttachmentRequired: entry.IsAttachmentRequired,
+      IsCAPADisplay: false,
+      IsCAPARequired: false,
+      IsCommentDisplay: true,
+      IsCommentRequired: entry.IsCommentRequired,
+    }));
+    return { taskDetails, ActionsToBeTaken };
+  }
+
+  /** Takes one step, when the table offers it to this user now; everything else of the task stays as stored. */
+  takeStep(task: Task, user: User, sent: StepSent): StepOutcome {
+    const entry = allowedStep(task.TaskStatusId, this.relations(task, user), sent.ActionId);
+    if (!entry) return { ok: false, message: TASK_TEXT.notOffered };
+    const comment = sent.Comment.trim();
+    if (entry.IsCommentRequired && comment === '') return { ok: false, message: TASK_TEXT.commentRequired };
+    let revised: string | undefined;
+    if (entry.revisesDate) {
+      revised = storedDay(sent.RevisedDate);
+      if (!revised || localDay(revised, 0) < task.TaskStartDate.slice(0, 10)) return { ok: false, message: TASK_TEXT.dateRequired };
+    }
+
+    const removals = sent.files.filter((file) => file.IsDeleted === true);
+    const added = sent.files.filter((file) => file.IsDeleted !== true && !Number(file.AttachmentId));
+    const removeIds = removals.map((file) => Number(file.AttachmentId));
+    if (removeIds.some((id) => !task.Documents.some((file) => file.AttachmentId === id))) {
+      return { ok: false, message: TASK_TEXT.fileNotOnTask };
+    }
+    const names = added.map((file) => String(file.FileName ?? ''));
+    if (names.some((name) => !this.store.uploads.isLinkable(name, user.UserId))) {
+      return { ok: false, message: TASK_TEXT.fileNotYours };
+    }
+    if (entry.IsAttachmentRequired && names.length === 0) return { ok: false, message: TASK_TEXT.attachmentRequired };
+
+    for (const id of removeIds) {
+      const file = task.Documents.find((stored) => stored.AttachmentId === id);
+      if (file) file.IsDeleted = true;
+    }
+    const linked: StoredFile[] = names.map((name) => {
+      const upload = this.store.uploads.link(name, user.UserId)!;
+      return {
+        AttachmentId: ++this.lastAttachmentId,
+        OriginalFileName: upload.originalFileName,
+        FileName: upload.fileName,
+        FilePath: `Attachments/${upload.companyDb}/Upload/${upload.fileName}`,
+        IsDeleted: false,
+      };
+    });
+    this.apply(task, entry, revised);
+    task.History.push({
+      ActionBy: user.EmployeeName,
+      ActionTaken: entry.ActionName,
+      EntryDate: utcText(this.store.now()),
+      Comment: comment,
+      DocumentsList: linked,
+    });
+    return { ok: true, message: TASK_TEXT.saved };
+  }
+
+  private apply(task: Task, entry: WorkflowStep, revised: string | undefined): void {
+    if (entry.revisesDate === 'request') {
+      task.PreviousStatusId = task.TaskStatusId;
+      task.RevisedDate = revised ?? task.RevisedDate;
+    }
+    if (entry.revisesDate === 'approve' && revised) task.TaskDueDate = revised;
+    if (entry.next === 'previous') {
+      task.TaskStatusId = task.PreviousStatusId ?? TaskStatus.Active;
+      task.PreviousStatusId = undefined;
+    } else if (entry.next === 'completed') {
+      task.TaskStatusId = this.hasReviewer(task) ? TaskStatus.Completed : TaskStatus.Close;
+    } else {
+      task.TaskStatusId = entry.next;
+    }
+  }
+
+  private hasReviewer(task: Task): boolean {
+    return !task.ReviewerUndefined && task.ReviewBy > 0;
+  }
+
+  private moduleTypes(moduleId: string | number): readonly number[] {
+    return String(moduleId)
+      .split(',')
+      .flatMap((piece) => MODULE_TYPES[piece.trim()] ?? []);
+  }
+
+  private nameOf(employeeId: number): string {
+    return this.store.users.find((user) => user.EmployeeId === employeeId)?.EmployeeName ?? '';
+  }
+}

@@ -1,0 +1,81 @@
+import { Component, OnInit } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { CommonApi } from '../../../WebApiLinks/common-api';
+import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
+import { ActionHistoryEntry, TaskDetail, TaskFile, historyFiles, priorityWord } from '../../../model/ActionItem/task-detail';
+import { Constant } from '../../../model/CommonModels/constant';
+import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
+import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
+import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
+import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
+import { TaskHistoryComponent, TaskSummaryComponent } from '../task-summary/task-summary.component';
+import { fetchTask, localDateOf, shownDay, withAssigneeList } from '../task-load';
+
+/** One task as the task detail shows it, without the workflow step; loaded once and never changed. */
+@Component({
+  selector: 'app-common-view-action-item',
+  templateUrl: 'common-view-action-item.page.html',
+  imports: [IonicModule, CommonHeaderComponent, TaskSummaryComponent, TaskHistoryComponent],
+})
+export class CommonViewActionItemPage implements OnInit {
+  readonly constant = Constant.constant;
+
+  getTaskId: unknown;
+  ModuleId: unknown;
+  IsDisable: unknown;
+  TaskFilterTypeId: unknown;
+  myActionDetails?: TaskDetail;
+  AssignDate = '';
+  dueDate = '';
+  priority = '';
+  description = '';
+  assginedBy = '';
+  myNotesDetails: ActionHistoryEntry[] = [];
+  AttachedDocument: TaskFile[] = [];
+
+  constructor(
+    private readonly api: WebApiServiceProvider,
+    private readonly commonApi: CommonApi,
+    private readonly alerts: AppAlertProvider,
+    private readonly loader: AppLoader2Provider,
+    private readonly navParams: NavigationParamService,
+    private readonly nav: AppNavigationProvider,
+    private readonly dates: DateAndTimeProvider,
+  ) {}
+
+  ngOnInit(): void {
+    this.getTaskId = this.navParams.get('taskId');
+    this.ModuleId = this.navParams.get('ModuleId');
+    this.IsDisable = this.navParams.get('IsDisable');
+    this.TaskFilterTypeId = this.navParams.get('TaskFilterTypeId');
+    this.fetchActionDetails();
+  }
+
+  fetchActionDetails(): void {
+    if (!this.alerts.isNetworkAvilable()) return;
+    void this.loader.showLoading();
+    fetchTask(this.api, this.commonApi, this.getTaskId).then(
+      ({ taskDetails }) => {
+        const record = withAssigneeList(taskDetails);
+        this.myActionDetails = record;
+        this.ModuleId = record.TaskTypeId;
+        this.AssignDate = shownDay(this.dates, localDateOf(this.dates, record.TaskAssignDate));
+        this.dueDate = shownDay(this.dates, localDateOf(this.dates, record.TaskDueDate));
+        this.priority = priorityWord(record.TaskPriority);
+        this.description = record.TaskDescription ?? '';
+        this.assginedBy = record.TaskAssignByName ?? '';
+        this.myNotesDetails = Array.isArray(record.ActionHistory) ? record.ActionHistory : [];
+        this.AttachedDocument = historyFiles(record.ActionHistory);
+        this.loader.dismissLoading();
+      },
+      () => this.loader.dismissLoading(),
+    );
+  }
+
+  close(): void {
+    this.nav.closeTop();
+  }
+}
