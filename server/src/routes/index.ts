@@ -7,6 +7,7 @@ import { registerEmployeeLookupRoutes } from './employee-lookups.js';
 import { registerEmployeeRoutes } from './employees.js';
 import { registerSignUpRoutes } from './account-signup.js';
 import { registerFeedbackRoutes } from './feedback.js';
+import { registerObservationReportRoutes } from './safety-observation-report.js';
 import { registerUploadRoutes } from './upload.js';
 import { registerUserRoutes } from './users.js';
 
@@ -30,6 +31,7 @@ export const routeTable: ReadonlyArray<(app: FastifyInstance, options: RouteOpti
   registerUserRoutes,
   registerEmployeeLookupRoutes,
   registerDesignationRoutes,
+  registerObservationReportRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, options: RouteOptions): void {
