@@ -39,6 +39,13 @@ export const routes: Routes = [
     loadComponent: () =>
       import('./pages/Common-Modules/custom-multi-select/custom-multi-select.page').then((m) => m.CustomMultiSelectPage),
   },
+  {
+    path: 'SafetyObservationReportPage',
+    loadComponent: () =>
+      import('./pages/EHS Observation/safety-observation-report/safety-observation-report.page').then(
+        (m) => m.SafetyObservationReportPage,
+      ),
+  },
 ];
 requireSignIn(routes);
 
