@@ -67,3 +67,56 @@ test('a new report loads its lists with their exact queries and fills a lone bra
   await expect(form.locator('.row-phase')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a user picks the branch, searches a contractor under the site and picks the location area', async ({ page }) => {
+  const requests = recordRequests(page);
+  await signIn(page);
+  await openNewReport(page);
+  const form = page.locator('app-safety-observation-report');
+
+  const pickFromSheet = async (row: string, option: string) => {
+    await form.locator(`${row} ion-select`).click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.getByRole('radio', { name: option }).click();
+    await expect(sheet).toHaveCount(0);
+  };
+
+  // The type list's busy overlay goes a second after its reply.
+  await expect(form.locator('.row-category ion-select-option')).toHaveCount(3);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await pickFromSheet('.row-category', 'Manufacturing');
+  // Manufacturing has one plant and one metro for Priya: both fill themselves, and the sites follow.
+  await expect.poll(() => requests).toContain('ConfigLevel/FilterList?levelIds=&hierarchyIds=6&moduleId=0&parentLevelId=21&searchText=');
+  await expect(form.locator('.row-metro ion-select')).toContainText('Pune West');
+  await expect(form.locator('.row-contractor ion-input')).toBeVisible();
+  await pickFromSheet('.row-site', 'Assembly Line A');
+
+  const search = form.locator('.row-contractor ion-searchbar input');
+  await expect(search).toBeVisible();
+  await search.pressSequentially('Sah');
+  await expect
+    .poll(() => requests)
+    .toContain('ConfigLevel/FilterList?levelIds=&hierarchyIds=8&moduleId=0&parentLevelId=31&searchText=Sah&name=Sah');
+  await form.locator('.row-contractor .hit', { hasText: 'Sahyadri Contractors' }).click();
+  await expect(search).toHaveValue('Sahyadri Contractors');
+
+  const field = form.locator('.row-location custom-multi-select');
+  await field.click();
+  const picker = page.locator('app-custom-multi-select');
+  await expect(picker.locator('.option')).toHaveText(['Bay 1', 'Bay 2']);
+  await picker.locator('.picker-filter input').fill('2');
+  await expect(picker.locator('.option')).toHaveText(['Bay 2']);
+  await picker.locator('.option ion-radio').click();
+  await picker.locator('.ok-button').click();
+  await expect(field.locator('.choice')).toHaveText('Bay 2');
+
+  await field.click();
+  await picker.locator('.none-button').click();
+  await picker.locator('.cancel-button').click();
+  await expect(field.locator('.choice')).toHaveText('Bay 2');
+
+  await field.click();
+  await picker.locator('.none-button').click();
+  await picker.locator('.ok-button').click();
+  await expect(field.locator('.choice')).toHaveText('Select Location/Area');
+});
