@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { dismissEntryAlert } from './helpers';
+import { signIn } from './helpers';
 
 // No screen opens the option picker by its route; reached that way it is an empty picker with nothing to close.
 test('the option picker screen shows by its route, drawn with the framework styles, and OK closes nothing', async ({ page }) => {
@@ -10,8 +10,8 @@ test('the option picker screen shows by its route, drawn with the framework styl
     if (msg.type() === 'error') errors.push(msg.text());
   });
 
-  await page.goto('/');
-  await dismissEntryAlert(page);
+  // Every screen but the sign-in's asks for a signed-in user.
+  await signIn(page);
   await page.evaluate(() => {
     history.pushState(null, '', '/CustomMultiSelectPage');
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
