@@ -65,6 +65,11 @@ test('a new report loads its lists with their exact queries and fills a lone bra
     .poll(() => requests)
     .toEqual(expect.arrayContaining(['SafetyObservation/GetSafetyObservationDetail?ObservationId=0', 'PhaseOfConstruction/GetPhaseOfConstructions']));
   await expect(form.locator('.row-phase')).toBeVisible();
+  // Kavya's role may take a step on a construction observation: the block offers the placeholder first.
+  const block = form.locator('.workflow-block');
+  await expect(block).toContainText('Authorization');
+  await block.locator('ion-select').click();
+  await expect(page.locator('ion-alert .alert-radio-label')).toHaveText(['Select Action', 'Send For Review', 'Close Observation']);
   expect(errors).toEqual([]);
 });
 
