@@ -315,6 +315,16 @@ describe('SafetyObservationReportPage', () => {
     expect(loader.dismissLoading).toHaveBeenCalledTimes(1);
   });
 
+  it('picking today puts the time back to the creation time; another day allows times up to 23:59 and keeps the time', () => {
+    const page = open();
+    page.changeDate('2026-06-01T00:00:00');
+    page.eventTime = '22:15';
+    expect([page.eventDate, page.maxtime, page.eventTime]).toEqual(['2026-06-01', '23:59', '22:15']);
+    page.changeDate(page.maxdate);
+    expect([page.maxtime, page.eventTime]).toEqual([page.mintime, page.mintime]);
+    pending().forEach((request) => reply(request, []));
+  });
+
   it('removing a stored file keeps its removal record; removing a new upload keeps nothing', () => {
     const page = open();
     page.imageArray = [
