@@ -125,3 +125,34 @@ test('a user picks the branch, searches a contractor under the site and picks th
   await picker.locator('.ok-button').click();
   await expect(field.locator('.choice')).toHaveText('Select Location/Area');
 });
+
+test('observation types: a third one empties the choice; two ticks disable every other box', async ({ page }) => {
+  await signIn(page, 'kavya.rao');
+  await openNewReport(page);
+  const form = page.locator('app-safety-observation-report');
+  await expect(form.locator('.row-types ion-select-option')).toHaveCount(4);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  const chooseTypes = async (names: string[]) => {
+    await form.locator('.row-types ion-select').click();
+    const alert = page.locator('ion-alert');
+    for (const name of names) await alert.getByRole('checkbox', { name }).click();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+  };
+
+  await chooseTypes(['Personal Protective Equipment', 'Housekeeping', 'Working at Height']);
+  await expect(page.locator('ion-toast')).toContainText('Max 2 values can be selected.');
+  await expect(form.locator('.checklist')).toHaveCount(0);
+
+  await chooseTypes(['Personal Protective Equipment', 'Housekeeping']);
+  const boxes = form.locator('.checklist-item ion-checkbox');
+  await expect(form.locator('.checklist-type')).toHaveText(['Personal Protective Equipment *', 'Housekeeping *']);
+  await expect(boxes).toHaveCount(5);
+  await boxes.nth(0).click();
+  await boxes.nth(3).click();
+  await expect(boxes.nth(1)).toHaveAttribute('aria-disabled', 'true');
+  await expect(boxes.nth(4)).toHaveAttribute('aria-disabled', 'true');
+  await boxes.nth(0).click();
+  await expect(boxes.nth(1)).not.toHaveAttribute('aria-disabled', 'true');
+});
