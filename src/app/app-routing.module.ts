@@ -72,6 +72,13 @@ export const routes: Routes = [
         (m) => m.CommonViewActionItemPage,
       ),
   },
+  {
+    path: 'SafetyObservationReportPage',
+    loadComponent: () =>
+      import('./pages/EHS Observation/safety-observation-report/safety-observation-report.page').then(
+        (m) => m.SafetyObservationReportPage,
+      ),
+  },
 ];
 requireSignIn(routes);
 

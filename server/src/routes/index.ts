@@ -9,6 +9,7 @@ import { registerSignUpRoutes } from './account-signup.js';
 import { registerTaskRoutes } from './task.js';
 import { registerFeedbackRoutes } from './feedback.js';
 import { registerIncidentRoutes } from './incident.js';
+import { registerObservationReportRoutes } from './safety-observation-report.js';
 import { registerUploadRoutes } from './upload.js';
 import { registerUserRoutes } from './users.js';
 
@@ -34,6 +35,7 @@ export const routeTable: ReadonlyArray<(app: FastifyInstance, options: RouteOpti
   registerDesignationRoutes,
   registerIncidentRoutes,
   registerTaskRoutes,
+  registerObservationReportRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, options: RouteOptions): void {

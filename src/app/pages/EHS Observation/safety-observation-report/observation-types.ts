@@ -1,0 +1,100 @@
+import { sameId } from '../../../model/CommonModels/enume';
+import type { SafetyDetail } from '../../../model/Safety/safety-detail';
+
+export const MAX_TYPES = 2;
+export const MAX_TICKS = 2;
+export const MAX_TYPES_MESSAGE = 'Max 2 values can be selected.';
+
+export interface ObservationType {
+  Id: number | string;
+  Name: string;
+  Subcategory?: Array<{ Id: number | string; Name: string }> | null;
+}
+
+export interface ChecklistItem {
+  Id: number | string;
+  Name: string;
+  IsChecked: boolean;
+}
+
+export interface ChecklistGroup {
+  subcategory: ChecklistItem[];
+  categoryName: string;
+  categoryId: number | string;
+}
+
+export interface TickedItem {
+  Id: number | string;
+  IsChecked: boolean;
+  Name: string;
+  CategoryId: number | string;
+  dis: false;
+}
+
+function group(type: ObservationType, isTicked: (id: number | string) => boolean): ChecklistGroup {
+  return {
+    subcategory: (type.Subcategory ?? []).map(({ Id, Name }) => ({ Id, Name, IsChecked: isTicked(Id) })),
+    categoryName: type.Name,
+    categoryId: type.Id,
+  };
+}
+
+const typeOf = (types: readonly ObservationType[], id: unknown) => types.find((type) => sameId(type.Id, id));
+
+/** The chosen types in the order of the ids, each with its checklist unticked; ids the list lacks are left out. */
+export function chooseTypes(ids: readonly unknown[], types: readonly ObservationType[]) {
+  const chosen = ids.map((id) => typeOf(types, id)).filter((type): type is ObservationType => !!type);
+  return { selectedCategoriesList: chosen, SubCategoryList: chosen.map((type) => group(type, () => false)) };
+}
+
+/** The record's type ids that the list still offers, in the list's order. */
+export function getcat(types: readonly ObservationType[], checkboxArray: readonly unknown[] | null | undefined): Array<number | string> {
+  if (!checkboxArray) return [];
+  return types.filter((type) => checkboxArray.some((id) => sameId(id, type.Id))).map((type) => type.Id);
+}
+
+/** A read-only record shows one group per stored tick, so a type with two ticks shows twice. */
+export function readOnlyChecklist(record: SafetyDetail, types: readonly ObservationType[]): ChecklistGroup[] {
+  return (record.SafetyObservationSelectedSubcategory ?? []).flatMap((tick) => {
+    const type = typeOf(types, tick.ObservationCategoryId);
+    return type ? [group(type, (id) => sameId(id, tick.ObservationSubcategoryId))] : [];
+  });
+}
+
+/** An editable stored record continues with its types, their checklists and its ticks in their stored order. */
+export function restoredChoice(record: SafetyDetail, types: readonly ObservationType[]) {
+  const ids = (record.SafetyObservationSelectedCategory ?? []).map((entry) => entry.ObservationCategoryId);
+  const chosen = ids.map((id) => typeOf(types, id)).filter((type): type is ObservationType => !!type);
+  const stored = (record.SafetyObservationSelectedSubcategory ?? []).filter((tick) =>
+    chosen.some((type) => sameId(type.Id, tick.ObservationCategoryId)),
+  );
+  const isTicked = (type: ObservationType) => (id: number | string) =>
+    stored.some((tick) => sameId(tick.ObservationCategoryId, type.Id) && sameId(tick.ObservationSubcategoryId, id));
+  const SubCategoryList = chosen.map((type) => group(type, isTicked(type)));
+  const selectedSubCategoriesList = stored.flatMap((tick): TickedItem[] => {
+    const item = SubCategoryList.find((entry) => sameId(entry.categoryId, tick.ObservationCategoryId))?.subcategory.find(
+      (entry) => sameId(entry.Id, tick.ObservationSubcategoryId),
+    );
+    return item ? [{ Id: item.Id, IsChecked: true, Name: item.Name, CategoryId: tick.ObservationCategoryId, dis: false }] : [];
+  });
+  return {
+    ObservationCategoryId: chosen.map((type) => type.Id),
+    selectedCategoriesList: chosen,
+    SubCategoryList,
+    selectedSubCategoriesList: selectedSubCategoriesList.slice(0, MAX_TICKS),
+  };
+}
+
+/** The ticks after one box changed: an untick drops the item, a tick appends it with its type. */
+export function tickChanged(
+  ticked: readonly TickedItem[],
+  groups: readonly ChecklistGroup[],
+  itemId: number | string,
+  categoryId: number | string,
+  checked: boolean,
+): TickedItem[] {
+  const rest = ticked.filter((entry) => !sameId(entry.Id, itemId));
+  if (!checked) return rest;
+  const item = groups.find((entry) => sameId(entry.categoryId, categoryId))?.subcategory.find((entry) => sameId(entry.Id, itemId));
+  return item ? [...rest, { Id: item.Id, IsChecked: true, Name: item.Name, CategoryId: categoryId, dis: false }] : rest;
+}

@@ -1,0 +1,634 @@
+import { Component, NgZone, OnDestroy } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { attach, calendar, closeCircle, time } from 'ionicons/icons';
+
+import { CommonApi } from '../../../WebApiLinks/common-api';
+import { SafetyObservationApi } from '../../../WebApiLinks/safety-observation-api';
+import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
+import { CustomMultiSelectComponent } from '../../../components/custom-multi-select/custom-multi-select.component';
+import { CustomSearchBarComponent, SearchHit } from '../../../components/custom-search-bar/custom-search-bar.component';
+import { ConfigLevelItem, ConfigLevelQuery, SiteHierarchyLevel, configLevelQuery } from '../../../model/CommonModels/config-level';
+import { Constant } from '../../../model/CommonModels/constant';
+import { ZOLTTaskTypeId, sameId } from '../../../model/CommonModels/enume';
+import { Validation } from '../../../model/CommonModels/validation';
+import type { StoredCapaTaskRow } from '../../../model/Safety/capa-task-row';
+import { AttachmentItem, DRAFT_REPORT_NO, SafetyDetail, newSafetyDetail } from '../../../model/Safety/safety-detail';
+import { ActionsToBeTaken, selectActionPlaceholder } from '../../../model/Safety/workflow';
+import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
+import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
+import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
+import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
+import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
+import { EventServiceService } from '../../../providers/event-service.service';
+import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { ApiResponse, QueryParams, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
+import { asStripFile, removalOf, shortFileName, thumbnailOf } from './observation-attachments';
+import {
+  CASCADE,
+  CascadingLevel,
+  HIERARCHY,
+  HierarchyLevel,
+  RE_APPLY_LEVEL_MS,
+  applyOneEntry,
+  authorizationAllowed,
+  clearBelow,
+  levelQuery,
+} from './observation-hierarchy';
+import { RestoreGuard, offersRealAction, setupUiView, splitLocal } from './observation-restore';
+import {
+  ChecklistGroup,
+  MAX_TICKS,
+  MAX_TYPES,
+  MAX_TYPES_MESSAGE,
+  ObservationType,
+  TickedItem,
+  chooseTypes,
+  getcat,
+  readOnlyChecklist,
+  restoredChoice,
+  tickChanged,
+} from './observation-types';
+
+const SHORT_RE_APPLY_MS = 500;
+const TYPE_RE_APPLY_MS = 200;
+const OVERLAY_AFTER_TYPES_MS = 1000;
+const REFUSED_DETAIL_OVERLAY_MS = 1000;
+const REFUSED_LOCATION_OVERLAY_MS = 2000;
+const TEN_YEARS = 10;
+
+type Id = number | string | null | undefined;
+
+interface Phase {
+  PhaseOfConstructionId: number | string;
+  Description: string;
+}
+
+@Component({
+  selector: 'app-safety-observation-report',
+  templateUrl: 'safety-observation-report.page.html',
+  styleUrls: ['safety-observation-report.page.scss'],
+  imports: [IonicModule, FormsModule, TranslatePipe, CommonHeaderComponent, CustomMultiSelectComponent, CustomSearchBarComponent],
+})
+export class SafetyObservationReportPage implements OnDestroy {
+  readonly constant = Constant.constant;
+  readonly validation = Validation.validation;
+  readonly sameId = sameId;
+
+  SafetyDetail: SafetyDetail = newSafetyDetail();
+  safetyStatusTypeData: Id;
+  isEdit = true;
+  CurrentStateId?: number;
+  eventDate = '';
+  eventTime = '';
+  mindate = '';
+  maxdate = '';
+  mintime = '';
+  maxtime?: string;
+  imageArray: AttachmentItem[] = [];
+  DeleteimageArray: AttachmentItem[] = [];
+  ActionsToBeTaken: ActionsToBeTaken[] = [];
+  ShowActiontobetaken = false;
+  SelectedAction?: ActionsToBeTaken;
+  SelectedActionId?: number;
+  IsCommentRequired = false;
+  WFComment = '';
+  CheckboxArray: Array<number | string> = [];
+  selectedCategoriesList: Array<ObservationType | number | string> = [];
+  SubCategoryList: ChecklistGroup[] = [];
+  selectedSubCategoriesList: TickedItem[] = [];
+  ismanualSelected = true;
+  OrganizationParameter: ConfigLevelQuery = configLevelQuery(SiteHierarchyLevel.Organisation);
+  readonly NextOrSubmit = 'Submit';
+  readonly IsReadOnly = false;
+  readonly charecterremain = this.constant.charecterremain;
+  readonly Selectone = this.constant.Select;
+
+  MainCategoryList?: ConfigLevelItem[];
+  CountryList?: ConfigLevelItem[];
+  MetroList?: ConfigLevelItem[];
+  SiteList?: ConfigLevelItem[];
+  LocationList?: ConfigLevelItem[];
+  PhaseOfConstructionList?: Phase[];
+  HRActivityList?: Array<{ HRAId: number | string; ActivityName: string }>;
+  GroupOfPeopleList?: Array<{ SafetyObservationGroupId: number | string; Description: string }>;
+  CategoryList: ObservationType[] = [];
+  ObserverSeverityList: Array<{ SeverityId: number | string; SeverityName: string }> = [];
+  ObserverTypeList?: Array<{ ObservationTypeId: number | string; ObservationTypeName: string }>;
+  myimage?: HTMLImageElement;
+
+  /** Handed to the action-item list, which calls it with its rows before it goes back. */
+  readonly myCallbackFunction = (result: { ActionItem: StoredCapaTaskRow[] }): Promise<void> => {
+    this.SafetyDetail.CAPA = result.ActionItem;
+    for (const row of this.SafetyDetail.CAPA) row.paraAttachmentsList = row.AttachmentsList;
+    return Promise.resolve();
+  };
+
+  private readonly restore = new RestoreGuard(() => (this.ismanualSelected = true));
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    private readonly nav: AppNavigationProvider,
+    private readonly navParams: NavigationParamService,
+    private readonly toast: AppAlertToastProvider,
+    private readonly api: WebApiServiceProvider,
+    private readonly alerts: AppAlertProvider,
+    private readonly loader: AppLoader2Provider,
+    private readonly events: EventServiceService,
+    private readonly commonApi: CommonApi,
+    private readonly safetyApi: SafetyObservationApi,
+    private readonly dates: DateAndTimeProvider,
+    readonly common: CommonFunctionProvider,
+    private readonly zone: NgZone,
+  ) {
+    addIcons({ attach, calendar, closeCircle, time });
+    const id = this.navParams.get<Id>('observationId');
+    this.safetyStatusTypeData = id;
+    // An absent id opens a new report; null is a value and names a stored record.
+    this.isEdit = id === undefined;
+    const now = new Date();
+    this.maxdate = this.dates.MinDate(now);
+    this.mindate = `${now.getFullYear() - TEN_YEARS}-12-31`;
+    this.mintime = this.dates.MinTime(now);
+    this.eventDate = this.maxdate;
+    this.eventTime = this.mintime;
+    if (this.isEdit) {
+      this.maxtime = this.mintime;
+      this.SafetyDetail.Observer = this.api.userEmployeeId;
+      this.SafetyDetail.ObserverName = this.api.EmployeeName ?? '';
+      this.CallApi();
+    } else {
+      this.getObservationDetail(id);
+    }
+  }
+
+  ionViewWillEnter(): void {
+    this.events.unsubscribe('saveObservation');
+    // Nothing publishes this topic; the save that answers it comes with the form's saving.
+    this.events.subscribe('saveObservation', (record: SafetyDetail) => (this.SafetyDetail = record));
+  }
+
+  ngOnDestroy(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.restore.dispose();
+  }
+
+  // ---- What the template shows ----
+
+  get commonApiPath(): string {
+    return this.commonApi.FilterList;
+  }
+
+  get showsReportNo(): boolean {
+    const number = this.SafetyDetail.ReportNo;
+    return !!number && number !== DRAFT_REPORT_NO;
+  }
+
+  /** The block shows only with a real step besides the placeholder. */
+  get showsWorkflowBlock(): boolean {
+    return this.ShowActiontobetaken && offersRealAction(this.ActionsToBeTaken);
+  }
+
+  get hierarchyLocked(): boolean {
+    return !this.isEdit || !this.ismanualSelected;
+  }
+
+  get contractorLocked(): boolean {
+    return !this.isEdit || this.common.isIdBlank(this.SafetyDetail.SiteLevelId);
+  }
+
+  get canAddFile(): boolean {
+    return this.imageArray.length < this.constant.ImageArrayLength;
+  }
+
+  get actionItemCount(): number {
+    return this.SafetyDetail.CAPA?.length ?? 0;
+  }
+
+  get tickLimitReached(): boolean {
+    return this.selectedSubCategoriesList.length >= MAX_TICKS;
+  }
+
+  counter(text: string | null | undefined, limit: number, fullStop = false): string {
+    const length = (text ?? '').length;
+    if (length === 0) return `${this.constant.Maximum} ${limit} ${this.constant.characters}${fullStop ? '.' : ''}`;
+    return `${limit - length} ${this.charecterremain}`;
+  }
+
+  historyDate(utcText: string): string {
+    return this.dates.ConvertUtcTosimple(utcText);
+  }
+
+  displayDate(): string {
+    return this.dates.formatDDMMMYYYYWithoutTime(this.eventDate);
+  }
+
+  thumbnail(file: AttachmentItem): string {
+    return thumbnailOf(file.AttachmentPath ?? '');
+  }
+
+  fileName(file: AttachmentItem): string {
+    return shortFileName(file.OriginalFileName);
+  }
+
+  // ---- Loading ----
+
+  CallApi(): void {
+    this.GetMainCategory();
+    this.getHiraActivityList();
+    if (!this.common.isIdBlank(this.SafetyDetail.SiteLevelId)) {
+      this.getCountryList();
+      this.getMetroList();
+      this.getSite_asyn();
+      this.getLocationList();
+      if (sameId(this.SafetyDetail.LevelThreeId, 3)) this.getPhaseOfConstructionList();
+    }
+    this.getCategory_asyn();
+    this.getObserverSeverity_asyn();
+    this.getObserverType_asyn();
+    this.getGroupOfPeople_asyn();
+  }
+
+  getObservationDetail(id: Id): void {
+    if (!this.alerts.isNetworkAvilable()) return;
+    void this.loader.showLoading();
+    this.request(this.safetyApi.get_Safety_Observation_Detail, { ObservationId: id }).then(
+      (reply) => {
+        const record = reply.Result;
+        // A reply without a record is refused like any other: nothing of it may look like an observation.
+        if (!record || typeof record !== 'object' || Array.isArray(record)) return this.detailRefused(reply.Message);
+        this.takeStoredRecord(record as SafetyDetail);
+      },
+      (message: string) => this.detailRefused(message),
+    );
+  }
+
+  private detailRefused(message: string | null | undefined): void {
+    this.later(() => this.loader.dismissLoading(), REFUSED_DETAIL_OVERLAY_MS);
+    void this.toast.presentAlert(message || this.validation.ServerError);
+  }
+
+  private takeStoredRecord(record: SafetyDetail): void {
+    this.ismanualSelected = false;
+    this.restore.hold();
+    this.SafetyDetail = record;
+    const local = splitLocal(this.dates.ConvertUtcTosimpleYYYYMMDD(record.ObservationDate));
+    this.eventDate = local.eventDate;
+    this.eventTime = local.eventTime;
+    this.SetupUiView();
+    // The contractor search of a stored record looks under its stored site.
+    if (!this.common.isIdBlank(record.SiteLevelId)) {
+      this.OrganizationParameter = configLevelQuery(SiteHierarchyLevel.Organisation, record.SiteLevelId as number | string);
+    }
+    this.loader.dismissLoading();
+    this.CallApi();
+    this.restore.settleIfIdle();
+  }
+
+  SetupUiView(): void {
+    const view = setupUiView(this.SafetyDetail);
+    this.CurrentStateId = view.CurrentStateId;
+    this.isEdit = view.isEdit;
+    this.imageArray = view.imageArray;
+    this.CheckboxArray.push(...view.CheckboxArray);
+    if (view.actions) this.ActionsToBeTaken = view.actions;
+    if (view.blockBy === 'roleRule') this.checkIsAuthorizationdisplay();
+    else if (view.blockBy === 'returned') this.ShowActiontobetaken = true;
+  }
+
+  GetMainCategory(): void {
+    this.loadLevel(HIERARCHY.category);
+  }
+
+  getCountryList(): void {
+    this.loadLevel(HIERARCHY.country);
+  }
+
+  getMetroList(): void {
+    this.loadLevel(HIERARCHY.metro);
+  }
+
+  getSite_asyn(): void {
+    this.loadLevel(HIERARCHY.site);
+  }
+
+  getLocationList(): void {
+    this.loadLevel(HIERARCHY.location);
+  }
+
+  getPhaseOfConstructionList(): void {
+    const done = this.restore.ticket();
+    this.request(this.commonApi.GetPhaseOfConstructions, '', 'NoAlert').then((reply) => {
+      this.PhaseOfConstructionList = listOf(reply);
+      this.reApply('PhaseOfConstructionId', RE_APPLY_LEVEL_MS, done);
+    }, done);
+  }
+
+  getHiraActivityList(): void {
+    const done = this.restore.ticket();
+    this.request(this.commonApi.GetHRActivities, '').then((reply) => {
+      this.HRActivityList = listOf(reply);
+      this.reApply('HRActivityId', SHORT_RE_APPLY_MS, done);
+    }, done);
+  }
+
+  getGroupOfPeople_asyn(): void {
+    const done = this.restore.ticket();
+    this.request(this.commonApi.GetSafetyObservationGroupList, '').then((reply) => {
+      this.GroupOfPeopleList = listOf(reply);
+      this.reApply('SafetyObservationGroupId', SHORT_RE_APPLY_MS, done);
+    }, done);
+  }
+
+  getCategory_asyn(): void {
+    if (!this.alerts.isNetworkAvilable()) return;
+    const done = this.restore.ticket();
+    void this.loader.showLoading();
+    this.request(this.safetyApi.get_Safety_Categoty, { isGetAll: false }).then(
+      (reply) => {
+        this.later(() => this.loader.dismissLoading(), OVERLAY_AFTER_TYPES_MS);
+        this.CategoryList = listOf(reply);
+        this.restoreTypes();
+        this.reApply('ObservationCategoryId', TYPE_RE_APPLY_MS, done);
+      },
+      () => {
+        this.later(() => this.loader.dismissLoading(), OVERLAY_AFTER_TYPES_MS);
+        done();
+      },
+    );
+  }
+
+  getObserverSeverity_asyn(): void {
+    if (!this.alerts.isNetworkAvilable()) return;
+    const done = this.restore.ticket();
+    this.request(this.commonApi.getServerity, {}).then((reply) => {
+      this.ObserverSeverityList = [...this.ObserverSeverityList, ...listOf<{ SeverityId: number; SeverityName: string }>(reply)];
+      this.reApply('InjuryPotential', TYPE_RE_APPLY_MS, done);
+    }, done);
+  }
+
+  getObserverType_asyn(): void {
+    if (!this.alerts.isNetworkAvilable()) return;
+    const done = this.restore.ticket();
+    this.request(this.safetyApi.get_Safety_observetiontype, {}).then(
+      (reply) => {
+        this.loader.dismissLoading();
+        this.ObserverTypeList = listOf(reply);
+        this.reApply('SafetyObservationTypeId', TYPE_RE_APPLY_MS, done);
+      },
+      () => {
+        this.loader.dismissLoading();
+        done();
+      },
+    );
+  }
+
+  GetActionTobeTaken(): void {
+    this.request(this.commonApi.get_Safety_Observation_Detail, { ObservationId: 0 }, 'NoAlert').then((reply) => {
+      const actions = (reply.Result as { ActionsToBeTaken?: unknown } | null)?.ActionsToBeTaken;
+      if (!Array.isArray(actions)) return;
+      this.ActionsToBeTaken = [selectActionPlaceholder(), ...(actions as ActionsToBeTaken[])];
+    }, () => undefined);
+  }
+
+  /**
+   * One level of the site hierarchy: the list first, then the lone entry, then the id cleared and put back, so
+   * the picker shows it against its new options. A put-back id cascades only when it differs from the id held
+   * when the list was asked for.
+   */
+  private loadLevel(level: HierarchyLevel): void {
+    const done = this.restore.ticket();
+    const before = this.SafetyDetail[level.id];
+    this.request(this.commonApi.FilterList, { ...levelQuery(level, this.SafetyDetail) }).then(
+      (reply) => {
+        const items = listOf<ConfigLevelItem>(reply);
+        this[level.list] = items;
+        applyOneEntry(level, items, this.SafetyDetail);
+        const value = this.SafetyDetail[level.id];
+        this.SafetyDetail[level.id] = null;
+        this.later(() => {
+          this.SafetyDetail[level.id] = value ?? null;
+          if (level === HIERARCHY.location && value !== undefined && value !== null) this.loader.dismissLoading();
+          if (level.change && !sameId(value, before)) this.optionsSelect(value, level.change);
+          done();
+        }, RE_APPLY_LEVEL_MS);
+      },
+      () => {
+        if (level === HIERARCHY.location) this.later(() => this.loader.dismissLoading(), REFUSED_LOCATION_OVERLAY_MS);
+        done();
+      },
+    );
+  }
+
+  private reApply(key: keyof SafetyDetail, delayMs: number, done: () => void): void {
+    const record = this.SafetyDetail as unknown as Record<string, unknown>;
+    const value = record[key];
+    record[key] = null;
+    this.later(() => {
+      if (value !== undefined && value !== null) record[key] = value;
+      done();
+    }, delayMs);
+  }
+
+  private restoreTypes(): void {
+    if (this.isEdit && this.safetyStatusTypeData !== undefined) {
+      // A stored draft or returned record continues with its types, checklists and ticks.
+      const choice = restoredChoice(this.SafetyDetail, this.CategoryList);
+      this.SafetyDetail.ObservationCategoryId = choice.ObservationCategoryId;
+      this.selectedCategoriesList = choice.selectedCategoriesList;
+      this.SubCategoryList = choice.SubCategoryList;
+      this.selectedSubCategoriesList = choice.selectedSubCategoriesList;
+      return;
+    }
+    this.selectedCategoriesList = getcat(this.CategoryList, this.CheckboxArray);
+    if (!this.isEdit) this.SubCategoryList = readOnlyChecklist(this.SafetyDetail, this.CategoryList);
+  }
+
+  // ---- Changes ----
+
+  optionsSelect(selectedmodel: unknown, selectedCategory: string, selectedCategoryId?: number | string, event?: unknown, _scat?: unknown): void {
+    if (!this.ismanualSelected) return;
+    if (selectedCategory === 'Category') return this.typesChanged(selectedmodel);
+    if (selectedCategory === 'subCategory') {
+      const checked = !!(event as { detail?: { checked?: boolean } } | undefined)?.detail?.checked;
+      this.selectedSubCategoriesList = tickChanged(
+        this.selectedSubCategoriesList,
+        this.SubCategoryList,
+        selectedmodel as number | string,
+        selectedCategoryId as number | string,
+        checked,
+      );
+      return;
+    }
+    if (selectedCategory === 'Action') {
+      const action = selectedmodel as ActionsToBeTaken | null | undefined;
+      this.SelectedActionId = action?.ActionId;
+      this.IsCommentRequired = !!action?.IsCommentRequired;
+      return;
+    }
+    if (selectedmodel === undefined || selectedmodel === null || !(selectedCategory in CASCADE)) return;
+    this.cascade(selectedCategory as CascadingLevel, selectedmodel);
+  }
+
+  private cascade(change: CascadingLevel, value: unknown): void {
+    const step = CASCADE[change];
+    this[step.emptied] = [];
+    clearBelow(change, this.SafetyDetail);
+    if (change === 'Site') {
+      this.OrganizationParameter = configLevelQuery(SiteHierarchyLevel.Organisation, value as number | string);
+    }
+    this.loadLevel(HIERARCHY[step.next]);
+    if (change !== 'FirstCategory') return;
+    if (this.ActionsToBeTaken.length === 0) this.GetActionTobeTaken();
+    this.checkIsAuthorizationdisplay();
+    if (sameId(value, 3) && (this.PhaseOfConstructionList ?? []).length === 0) this.getPhaseOfConstructionList();
+  }
+
+  private typesChanged(selectedmodel: unknown): void {
+    this.selectedSubCategoriesList = [];
+    const ids = Array.isArray(selectedmodel) ? selectedmodel : [];
+    if (ids.length > MAX_TYPES) {
+      void this.toast.presentAlert(MAX_TYPES_MESSAGE);
+      this.SafetyDetail.ObservationCategoryId = [];
+      // The picker emptied in code reports no change of its own.
+      this.optionsSelect([], 'Category');
+      return;
+    }
+    const choice = chooseTypes(ids, this.CategoryList);
+    this.selectedCategoriesList = choice.selectedCategoriesList;
+    this.SubCategoryList = choice.SubCategoryList;
+  }
+
+  checkIsAuthorizationdisplay(): void {
+    this.ShowActiontobetaken = authorizationAllowed(this.SafetyDetail.LevelThreeId, this.api.UserRoleId);
+    if (!this.showsWorkflowBlock) {
+      // A step is sent only while its block shows.
+      this.SelectedAction = undefined;
+      this.SelectedActionId = undefined;
+      this.IsCommentRequired = false;
+    }
+  }
+
+  onValuesearchbar(event: SearchHit | null | undefined, lable: string): void {
+    if (lable !== this.constant.ContractorName) return;
+    if (event) {
+      this.SafetyDetail.ContractorId = event['LevelId'] as number;
+      this.SafetyDetail.ContractorName = String(event['Name'] ?? '');
+    } else {
+      this.SafetyDetail.ContractorId = null;
+    }
+  }
+
+  valueChange_select(event: unknown[] | null | undefined, lable: string): void {
+    const first = (Array.isArray(event) ? event[0] : undefined) as Record<string, unknown> | undefined;
+    if (lable === 'LocationArea') this.SafetyDetail.LocationLevelId = (first?.['LevelId'] as Id) ?? null;
+    if (lable === 'PhaseofConstruction') this.SafetyDetail.PhaseOfConstructionId = (first?.['PhaseOfConstructionId'] as Id) ?? null;
+  }
+
+  changeDate(value: string | string[] | null | undefined): void {
+    const picked = typeof value === 'string' ? value.slice(0, 10) : '';
+    if (!picked) return;
+    this.eventDate = picked;
+    if (picked === this.maxdate) {
+      this.maxtime = this.mintime;
+      this.eventTime = this.mintime;
+    } else {
+      this.maxtime = '23:59';
+    }
+  }
+
+  changeTime(value: string | string[] | null | undefined): void {
+    if (typeof value !== 'string') return;
+    const match = /(\d{2}:\d{2})/.exec(value.includes('T') ? value.split('T')[1] : value);
+    if (match) this.eventTime = match[1];
+  }
+
+  Radio_Change(value: unknown): void {
+    this.SafetyDetail.WasInterventionDone = value === true || value === 'true';
+  }
+
+  notifyActionRequired(): void {}
+
+  /** The checks and the save join the form with its saving. */
+  Submit_click(_isSubmit: boolean): void {}
+
+  Close_click(): void {
+    this.nav.closeTop();
+  }
+
+  // ---- Files and action items ----
+
+  ChooseDilogue(): void {
+    void this.pickFile().then((reply) => {
+      const record = reply?.Result as AttachmentItem | null | undefined;
+      if (record && typeof record === 'object') this.imageArray.push(asStripFile(record));
+    });
+  }
+
+  /**
+   * The attachment service's file sheet. Until that service is part of the app, no file is picked; it will
+   * answer with the upload reply, or never for a cancelled or failed pick.
+   */
+  protected pickFile(): Promise<ApiResponse | undefined> {
+    return Promise.resolve(undefined);
+  }
+
+  removeimage(pos: number): void {
+    const file = this.imageArray[pos];
+    if (!file) return;
+    const removal = removalOf(file);
+    if (removal) this.DeleteimageArray.push(removal);
+    this.imageArray.splice(pos, 1);
+  }
+
+  openFile(file: AttachmentItem, image: HTMLImageElement): void {
+    this.common.ViewImageFunction(file.AttachmentPath ?? '', image, file.OriginalFileName);
+  }
+
+  AddActionItem(): void {
+    this.navParams.setNavParam({
+      isCanEdit: this.isEdit,
+      ActionItem: this.SafetyDetail.CAPA,
+      isReviewer: false,
+      IsFixCAPA: false,
+      ModuleId: ZOLTTaskTypeId.Safety_Observation_CAPA,
+      SafetyDetail: this.SafetyDetail,
+      callback: this.myCallbackFunction,
+      isEdit: true,
+    });
+    void this.nav.openOnTop('safetyviewcapa');
+  }
+
+  DidImageLoad(image: HTMLImageElement): void {
+    this.myimage = image;
+  }
+
+  openimage(path: string): void {
+    if (this.myimage) this.myimage.src = path;
+    this.common.ViewImageFunction(path, this.myimage);
+  }
+
+  // ---- Helpers ----
+
+  private request(path: string, query: QueryParams, mode: '' | 'NoAlert' = ''): Promise<ApiResponse> {
+    return this.api.getRequest(path, this.api.token, query, true, mode);
+  }
+
+  /** Timers run inside the zone, so what they change shows; they end with the screen. */
+  private later(work: () => void, delayMs: number): void {
+    this.zone.run(() => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        work();
+      }, delayMs);
+      this.timers.add(timer);
+    });
+  }
+}
+
+function listOf<T>(reply: ApiResponse): T[] {
+  return Array.isArray(reply.Result) ? (reply.Result as T[]) : [];
+}
