@@ -130,7 +130,7 @@ describe("the report form's master lists", () => {
   it.each([
     ['HRActivity/GetHRActivities', ['HRAId', 'ActivityName'], 6],
     ['SafetyObservation/GetSafetyObservationGroupList', ['SafetyObservationGroupId', 'Description'], 4],
-    ['PhaseOfConstruction/GetPhaseOfConstructions', ['PhaseOfConstructionId', 'Description'], 10],
+    ['PhaseOfConstruction/GetPhaseOfConstructions', ['PhaseOfConstructionId', 'Description'], 4],
     ['SafetyObservation/GetCategoryList?isGetAll=false', ['Id', 'Name', 'Subcategory'], 4],
     ['Common/GetSeverityList?', ['SeverityId', 'SeverityName'], 3],
     ['SafetyObservation/GetSafetyObservationTypeList?', ['ObservationTypeId', 'ObservationTypeName'], 3],

@@ -307,13 +307,6 @@ export function registerObservationReportRoutes(app: FastifyInstance, { publicOr
     auth: true,
     handler: () => ok(seed.groups),
   });
-  defineAction(app, {
-    controller: 'PhaseOfConstruction',
-    action: 'GetPhaseOfConstructions',
-    method: 'GET',
-    auth: true,
-    handler: () => ok(seed.phases),
-  });
-
+  // The phases of construction are served with the incident master lists.
   registerObservationMasterListsSharedWithList(app, seed);
 }
