@@ -1,4 +1,4 @@
-import { Component, NgZone, OnDestroy } from '@angular/core';
+import { Component, Injector, NgZone, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -26,7 +26,9 @@ import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-t
 import { EventServiceService } from '../../../providers/event-service.service';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { ApiResponse, QueryParams, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
-import { asStripFile, removalOf, shortFileName, thumbnailOf } from './observation-attachments';
+import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
+import { getAttachmentFileName, getPlaceHolder } from '../../../providers/common-function/attachment-tables';
+import { asStripFile, removalOf } from './observation-attachments';
 import {
   CASCADE,
   CascadingLevel,
@@ -74,6 +76,8 @@ interface Phase {
   imports: [IonicModule, FormsModule, TranslatePipe, CommonHeaderComponent, CustomMultiSelectComponent, CustomSearchBarComponent],
 })
 export class SafetyObservationReportPage implements OnDestroy {
+  // Resolved on first use: the file sheet brings the device adapters, which most visits never need.
+  private readonly injector = inject(Injector);
   readonly constant = Constant.constant;
   readonly validation = Validation.validation;
   readonly sameId = sameId;
@@ -227,11 +231,11 @@ export class SafetyObservationReportPage implements OnDestroy {
   }
 
   thumbnail(file: AttachmentItem): string {
-    return thumbnailOf(file.AttachmentPath ?? '');
+    return getPlaceHolder(file.AttachmentPath);
   }
 
   fileName(file: AttachmentItem): string {
-    return shortFileName(file.OriginalFileName);
+    return getAttachmentFileName(file.OriginalFileName);
   }
 
   // ---- Loading ----
@@ -568,12 +572,9 @@ export class SafetyObservationReportPage implements OnDestroy {
     });
   }
 
-  /**
-   * The attachment service's file sheet. Until that service is part of the app, no file is picked; it will
-   * answer with the upload reply, or never for a cancelled or failed pick.
-   */
+  /** The file sheet: it answers with the upload reply, or never for a cancelled or failed pick. */
   protected pickFile(): Promise<ApiResponse | undefined> {
-    return Promise.resolve(undefined);
+    return this.injector.get(CommonCameraProvider).ChooseDilogue();
   }
 
   removeimage(pos: number): void {
