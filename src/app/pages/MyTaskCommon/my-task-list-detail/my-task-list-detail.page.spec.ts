@@ -9,6 +9,7 @@ import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-al
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { ApiResponse, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
@@ -427,6 +428,17 @@ describe('MyTaskListDetailPage', () => {
       ]);
       expect(Object.keys(files[0])).toEqual(['OriginalFileName', 'FileName', 'FilePath', 'FileRelativePath', 'AttachmentId', 'IsDeleted', 'Thumbnail']);
       expect(sentBody()['AttachmentsList']).toEqual([]);
+    });
+
+    it('adds a file through the file sheet, with its address as the shown path; a cancelled pick adds nothing', async () => {
+      await open(record(), [action(2)]);
+      const choose = vi.spyOn(TestBed.inject(CommonCameraProvider), 'ChooseDilogue');
+      choose.mockResolvedValueOnce(ok({ FileName: 'a.png', FileRelativePath: 'http://h/a.png', AttachmentId: 0 }));
+      choose.mockResolvedValueOnce(ok(null));
+      page.ChooseDilogue();
+      page.ChooseDilogue();
+      await settle();
+      expect(page.imageArray).toEqual([expect.objectContaining({ FileName: 'a.png', AttachmentPath: 'http://h/a.png' })]);
     });
 
     it('disables "Add Attachment(s)" at four files', async () => {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, Injector, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -21,6 +21,7 @@ import {
 import { Constant } from '../../../model/CommonModels/constant';
 import { TaskActionTypeId, TaskStatusTypeId, Taskdetailenum, ZOLTTaskTypeId, sameId } from '../../../model/CommonModels/enume';
 import { Validation } from '../../../model/CommonModels/validation';
+import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
@@ -58,6 +59,8 @@ const noAttachmentId = (id: unknown) => id === 0 || id === null || id === '';
   imports: [IonicModule, FormsModule, TranslatePipe, CommonHeaderComponent, TaskSummaryComponent, TaskHistoryComponent, FileTileComponent],
 })
 export class MyTaskListDetailPage implements OnInit, OnDestroy {
+  // Resolved on first use: the file sheet brings the device adapters, which most visits never need.
+  private readonly injector = inject(Injector);
   readonly constant = Constant.constant;
   readonly validation = Validation.validation;
   readonly fileOpens = fileOpens;
@@ -366,8 +369,7 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
 
   /** The one place where a file is picked and uploaded; it settles only for an upload the server accepted. */
   private pickAndUpload(): Promise<ApiResponse> {
-    // The capture and upload service is not part of the app yet: until it is, nothing is picked.
-    return new Promise<ApiResponse>(() => undefined);
+    return this.injector.get(CommonCameraProvider).ChooseDilogue();
   }
 
   private confirm(): Promise<string> {
