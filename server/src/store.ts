@@ -64,6 +64,8 @@ export class Store {
   readonly users: User[];
   readonly feedback: Feedback[] = [];
   private readonly sessions = new SessionStore();
+  /** Each session's offset in minutes east of UTC, as its sign-in sent it; the app's wall-clock texts use it. */
+  private readonly timeZones = new Map<string, number>();
 
   constructor(seed: SeedData) {
     this.users = structuredClone(seed.users);
@@ -100,9 +102,15 @@ export class Store {
     return saved;
   }
 
-  createSession(userId: number): string {
+  createSession(userId: number, timeZoneMinutes?: number): string {
     if (!this.findUserById(userId)) throw new Error(`No user with id ${userId}`);
-    return this.sessions.create(userId);
+    const token = this.sessions.create(userId);
+    if (timeZoneMinutes !== undefined) this.timeZones.set(token, timeZoneMinutes);
+    return token;
+  }
+
+  timeZoneMinutesFor(token: string | undefined): number | undefined {
+    return token === undefined ? undefined : this.timeZones.get(token);
   }
 
   userForToken(token: string | undefined): User | undefined {
@@ -112,6 +120,7 @@ export class Store {
 
   endSession(token: string): void {
     this.sessions.end(token);
+    this.timeZones.delete(token);
   }
 }
 

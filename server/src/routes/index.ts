@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './account.js';
 import { registerAccountRoleRoutes } from './account-role.js';
+import { registerCommonRoutes } from './common.js';
 import { registerConfigLevelRoutes } from './config-level.js';
 import { registerEmployeeRoutes } from './employees.js';
 import { registerSignUpRoutes } from './account-signup.js';
 import { registerFeedbackRoutes } from './feedback.js';
+import { registerSafetyObservationRoutes } from './safety-observation.js';
 import { registerUploadRoutes } from './upload.js';
 import { registerUserRoutes } from './users.js';
 
@@ -24,6 +26,8 @@ export const routeTable: ReadonlyArray<(app: FastifyInstance, options: RouteOpti
   registerSignUpRoutes,
   registerFeedbackRoutes,
   registerUserRoutes,
+  registerCommonRoutes,
+  registerSafetyObservationRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, options: RouteOptions): void {
