@@ -50,7 +50,8 @@ const searchSchema = {
       PageSize: { type: 'integer', minimum: 1, maximum: 100 },
       OrderByColumn: { type: 'string', maxLength: 50 },
       CurrentPageNumber: { type: 'integer' },
-      EmployeeId: { type: ['integer', 'string'], maxLength: 20 },
+      // Sent as a number; read as text, so that its decimal text compares alike.
+      EmployeeId: { type: 'string', maxLength: 20 },
       IsAscending: { type: 'string', maxLength: 10 },
       Observers: ID_LIST,
       SearchType: { type: 'integer' },
