@@ -415,6 +415,12 @@ describe('SafetyObservationListPage', () => {
       expect(nav.openOnTop).toHaveBeenCalledWith('SafetyObservationReportPage');
     });
 
+    it('opens with the Enter key too', async () => {
+      await openWith([row(19)]);
+      cards()[0].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      expect(nav.openOnTop).toHaveBeenCalledWith('SafetyObservationReportPage');
+    });
+
     it('stays on the list without network', async () => {
       await openWith([row(19)]);
       alerts.isNetworkAvilable.mockReturnValue(false);

@@ -1,8 +1,6 @@
-import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { IonContent, IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
 
 import { SafetyObservationApi } from '../../../WebApiLinks/safety-observation-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
@@ -30,6 +28,13 @@ const UNANSWERED_AFTER_TIMEOUT_MS = 1000;
 /** Every card row has this height, which lets the list keep only the cards near the screen in the document. */
 export const CARD_ROW_HEIGHT_PX = 196;
 const ROWS_BEYOND_SCREEN = 6;
+
+/** A row as its card shows it; the local date is worked out once per row. */
+export interface ObservationCard {
+  row: ObservationListRow;
+  localDate: string;
+  draft: boolean;
+}
 
 /** The part of the pull-to-refresh and infinite-scroll controls that the list ends. */
 interface Completable {
@@ -70,7 +75,7 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
   segment?: unknown;
 
   /** The cards in the document, and the space that stands in for the rows above and below them. */
-  shownRows: ObservationListRow[] = [];
+  shownCards: ObservationCard[] = [];
   spaceBefore = 0;
   spaceAfter = 0;
 
@@ -89,6 +94,7 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
   private nextPageGuard?: Timer;
   private window: RowWindow = { start: 0, end: 0 };
   private scrollElement?: HTMLElement;
+  private readonly cards = new WeakMap<ObservationListRow, ObservationCard>();
   private readonly onScroll = () => this.placeWindow();
 
   constructor(
@@ -100,9 +106,8 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
     private readonly nav: AppNavigationProvider,
     private readonly dates: DateAndTimeProvider,
     private readonly zone: NgZone,
-  ) {
-    addIcons({ chevronForward });
-  }
+    private readonly changeDetector: ChangeDetectorRef,
+  ) {}
 
   ngOnInit(): void {
     this.isFilterApply = this.navParams.get<boolean>('IsFilterApply') === true;
@@ -115,7 +120,7 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
       ?.getScrollElement()
       .then((element) => {
         this.scrollElement = element;
-        // Scrolling runs outside change detection; only a window that moves re-enters it.
+        // Scrolling stays outside the zone; a window that moves checks this screen's view alone.
         this.zone.runOutsideAngular(() => element.addEventListener('scroll', this.onScroll, { passive: true }));
         this.placeWindow();
       })
@@ -235,14 +240,6 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
     void this.nav.openOnTop('SafetyObservationReportPage');
   }
 
-  isDraft(row: ObservationListRow): boolean {
-    return row.ReportNo === 'Draft';
-  }
-
-  localDate(row: ObservationListRow): string {
-    return this.dates.ConvertUtcTosimpleYYYYMMDD(row.ObservationDate);
-  }
-
   gotohome(): void {
     void this.nav.openAsRoot('safetydashboard');
   }
@@ -285,7 +282,10 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
   }
 
   private sendNextPage(load: number, request: number): void {
-    if (load !== this.load || request !== this.nextPage || !this.bodyData) {
+    if (load !== this.load || request !== this.nextPage) return;
+    if (!this.bodyData) {
+      // No first page was ever sent (no network then): there is no search to go on with.
+      this.stepPageBack();
       this.endNextPage();
       return;
     }
@@ -347,11 +347,19 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
     const count = this.safetyObservationList.length;
     const next = rowWindow(position, this.rowHeight, count, ROWS_BEYOND_SCREEN);
     if (!rowsChanged && sameWindow(next, this.window)) return;
-    this.zone.run(() => {
-      this.window = next;
-      this.shownRows = this.safetyObservationList.slice(next.start, next.end);
-      this.spaceBefore = next.start * this.rowHeight;
-      this.spaceAfter = (count - next.end) * this.rowHeight;
-    });
+    this.window = next;
+    this.shownCards = this.safetyObservationList.slice(next.start, next.end).map((row) => this.cardOf(row));
+    this.spaceBefore = next.start * this.rowHeight;
+    this.spaceAfter = (count - next.end) * this.rowHeight;
+    if (!NgZone.isInAngularZone()) this.changeDetector.detectChanges();
+  }
+
+  private cardOf(row: ObservationListRow): ObservationCard {
+    let card = this.cards.get(row);
+    if (!card) {
+      card = { row, localDate: this.dates.ConvertUtcTosimpleYYYYMMDD(row.ObservationDate), draft: row.ReportNo === 'Draft' };
+      this.cards.set(row, card);
+    }
+    return card;
   }
 }
