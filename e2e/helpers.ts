@@ -34,3 +34,12 @@ export async function signIn(page: Page, userName = 'priya.nair', password = 'Ve
   await page.locator('ion-button.login-button').click();
   await page.waitForURL(HOME_URL);
 }
+
+/** Goes to a screen inside the running app: loading its address afresh would start a new run without the sign-in. */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}

@@ -16,6 +16,13 @@ interface Session {
   lastUsedAt: number;
   /** The role chosen with `Account/ChangeRole`; none while the sign-in role holds. */
   roleId?: number;
+  /** The sign-in's offset in minutes east of UTC; the wall-clock texts the server writes for it use it. */
+  timeZoneMinutes?: number;
+}
+
+export interface SessionDetails {
+  roleId?: number;
+  timeZoneMinutes?: number;
 }
 
 /**
@@ -28,14 +35,14 @@ export class SessionStore {
 
   constructor(private readonly settings: SessionSettings) {}
 
-  create(userId: number, roleId?: number): string {
+  create(userId: number, details: SessionDetails = {}): string {
     this.endIdleSessions();
     const own = [...this.sessions].filter(([, session]) => session.userId === userId);
     for (const [token] of own.slice(0, Math.max(0, own.length - MAX_SESSIONS_PER_USER + 1))) {
       this.sessions.delete(token);
     }
     const token = randomBytes(32).toString('hex');
-    this.sessions.set(token, { userId, lastUsedAt: this.settings.now(), roleId });
+    this.sessions.set(token, { userId, lastUsedAt: this.settings.now(), ...details });
     return token;
   }
 
@@ -49,6 +56,10 @@ export class SessionStore {
 
   roleIdFor(token: string): number | undefined {
     return this.live(token)?.roleId;
+  }
+
+  timeZoneMinutesFor(token: string | undefined): number | undefined {
+    return this.live(token)?.timeZoneMinutes;
   }
 
   end(token: string): void {

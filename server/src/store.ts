@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Clock, DEFAULT_SESSION_IDLE_HOURS, SessionStore } from './sessions.js';
+import { type Clock, DEFAULT_SESSION_IDLE_HOURS, type SessionDetails, SessionStore } from './sessions.js';
 import { UploadRegistry } from './upload-registry.js';
 
 export const DEFAULT_DATA_DIR = fileURLToPath(new URL('../data/', import.meta.url));
@@ -121,14 +121,19 @@ export class Store {
   }
 
   /** A new session; beyond the user's fifth, the oldest of them ends. */
-  createSession(userId: number, roleId?: number): string {
+  createSession(userId: number, details: SessionDetails = {}): string {
     if (!this.findUserById(userId)) throw new Error(`No user with id ${userId}`);
-    return this.sessions.create(userId, roleId);
+    return this.sessions.create(userId, details);
   }
 
   /** The role chosen in this session, or undefined while it keeps the user's sign-in role. */
   sessionRole(token: string): number | undefined {
     return this.sessions.roleIdFor(token);
+  }
+
+  /** The offset in minutes east of UTC that this session's sign-in sent, if any. */
+  timeZoneMinutesFor(token: string | undefined): number | undefined {
+    return this.sessions.timeZoneMinutesFor(token);
   }
 
   userForToken(token: string | undefined): User | undefined {

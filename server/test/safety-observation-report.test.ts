@@ -55,8 +55,8 @@ describe('SafetyObservation/GetSafetyObservationDetail', () => {
       CurrentStatus: { CurrentStateId: 0, CurrentState: 'Draft' },
       SafetyObservationSelectedCategory: [{ ObservationCategoryId: 1 }, { ObservationCategoryId: 2 }],
       SafetyObservationSelectedSubcategory: [
-        { ObservationCategoryId: 1, ObservationSubcategoryId: 101 },
-        { ObservationCategoryId: 2, ObservationSubcategoryId: 201 },
+        { ObservationCategoryId: 1, ObservationSubcategoryId: 11 },
+        { ObservationCategoryId: 2, ObservationSubcategoryId: 21 },
       ],
     });
     expect(Result.DocumentsList).toHaveLength(2);
@@ -133,7 +133,7 @@ describe("the report form's master lists", () => {
     ['PhaseOfConstruction/GetPhaseOfConstructions', ['PhaseOfConstructionId', 'Description'], 4],
     ['SafetyObservation/GetCategoryList?isGetAll=false', ['Id', 'Name', 'Subcategory'], 4],
     ['Common/GetSeverityList?', ['SeverityId', 'SeverityName'], 3],
-    ['SafetyObservation/GetSafetyObservationTypeList?', ['ObservationTypeId', 'ObservationTypeName'], 3],
+    ['SafetyObservation/GetSafetyObservationTypeList?', ['ObservationTypeId', 'ObservationTypeName', 'ObservationColorCode'], 4],
   ])('%s answers its entries with the keys the form reads', async (url, keys, count) => {
     const body = await get(url);
     expect(body.MessageType).toBe(1);

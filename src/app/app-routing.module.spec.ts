@@ -40,4 +40,17 @@ describe('the route table', () => {
     await expect(router.navigateByUrl(url)).rejects.toThrow(/NG04002/);
     expect(router.url).toBe('/ActionItemDashboardPage');
   });
+
+  it.each([
+    ['SafetyObservationListPage', 'SafetyObservationListPage'],
+    ['SafetyObservationFilterPage', 'SafetyObservationFilterPage'],
+    ['safetylegenddisplay', 'SafetyLegendListDisplayPage'],
+  ])('the path %s leads to %s', async (path, screen) => {
+    signedInUser.token = 'signed-in';
+    await expect(router.navigateByUrl('/' + path)).resolves.toBe(true);
+    const route = router.routerState.snapshot.root.firstChild!;
+    expect(route.routeConfig?.path).toBe(path);
+    // The test build may prefix a class name that it renames.
+    expect((route.component as { name?: string } | null)?.name).toMatch(new RegExp(`${screen}$`));
+  });
 });

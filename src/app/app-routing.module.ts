@@ -20,6 +20,25 @@ export const routes: Routes = [
     loadComponent: () => import('./pages/safetydashboard/safetydashboard.page').then((m) => m.safetydashboard),
   },
   {
+    path: 'SafetyObservationListPage',
+    loadComponent: () =>
+      import('./pages/EHS Observation/safety-observation-list/safety-observation-list.page').then((m) => m.SafetyObservationListPage),
+  },
+  {
+    path: 'SafetyObservationFilterPage',
+    loadComponent: () =>
+      import('./pages/EHS Observation/safety-observation-filter/safety-observation-filter.page').then(
+        (m) => m.SafetyObservationFilterPage,
+      ),
+  },
+  {
+    path: 'safetylegenddisplay',
+    loadComponent: () =>
+      import('./pages/EHS Observation/safety-legend-list-display/safety-legend-list-display.page').then(
+        (m) => m.SafetyLegendListDisplayPage,
+      ),
+  },
+  {
     path: 'imageviewer',
     loadComponent: () => import('./pages/image-viewer/image-viewer.page').then((m) => m.ImageViewerPage),
   },

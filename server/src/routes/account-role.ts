@@ -38,8 +38,10 @@ export function registerAccountRoleRoutes(app: FastifyInstance): void {
       if (!user.UserRole.some((role) => role.RoleId === roleId)) return refuse(ROLE_NOT_HELD);
       // A role change is a new session: the token that asked for it stops working. It ends first, so that the
       // new one never counts it among the user's sessions and ends another of them instead.
-      store.endSession(tokenOf(request) as string);
-      const token = store.createSession(user.UserId, roleId);
+      const old = tokenOf(request) as string;
+      const timeZoneMinutes = store.timeZoneMinutesFor(old);
+      store.endSession(old);
+      const token = store.createSession(user.UserId, { roleId, timeZoneMinutes });
       return ok({ Token: token, RoleId: roleId });
     },
   });

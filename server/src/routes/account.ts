@@ -82,9 +82,9 @@ function findDirectoryUser(store: Store, name: string): User | undefined {
 }
 
 /** The profile the app fills the signed-in user's state from, with a new session's token. */
-function loginResult(store: Store, user: User) {
+function loginResult(store: Store, user: User, timeZoneMinutes: number | undefined) {
   return {
-    Token: store.createSession(user.UserId),
+    Token: store.createSession(user.UserId, { timeZoneMinutes }),
     UserId: user.UserId,
     EmployeeId: user.EmployeeId,
     EmpId: user.EmpId,
@@ -128,7 +128,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       if (body.IsAzureAdUser === true) {
         if (!trustDirectory) return refuse(DIRECTORY_NOT_TRUSTED);
         const user = findDirectoryUser(store, body.UserName);
-        return user ? ok(loginResult(store, user)) : refuse(UNKNOWN_DIRECTORY_USER);
+        return user ? ok(loginResult(store, user, body.TimeZoneMinutes)) : refuse(UNKNOWN_DIRECTORY_USER);
       }
       if (body.UserName.trim() === '' || body.UserPassword === '') return refuse(MISSING_CREDENTIALS);
       // Refused before the password is checked, so that a locked name learns nothing, not even a right password.
@@ -136,7 +136,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       const user = store.findUserByName(body.UserName);
       if (!user || !(await verifyPassword(body.UserPassword, user.PasswordHash))) return refuse(WRONG_CREDENTIALS);
       throttle.succeeded(body.UserName);
-      return ok(loginResult(store, user));
+      return ok(loginResult(store, user, body.TimeZoneMinutes));
     },
   });
 

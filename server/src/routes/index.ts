@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './account.js';
 import { registerAccountRoleRoutes } from './account-role.js';
+import { registerCommonRoutes } from './common.js';
 import { registerConfigLevelRoutes } from './config-level.js';
 import { registerDesignationRoutes } from './designations.js';
 import { registerEmployeeLookupRoutes } from './employee-lookups.js';
@@ -9,6 +10,7 @@ import { registerSignUpRoutes } from './account-signup.js';
 import { registerTaskRoutes } from './task.js';
 import { registerFeedbackRoutes } from './feedback.js';
 import { registerIncidentRoutes } from './incident.js';
+import { registerSafetyObservationRoutes } from './safety-observation.js';
 import { registerObservationReportRoutes } from './safety-observation-report.js';
 import { registerUploadRoutes } from './upload.js';
 import { registerUserRoutes } from './users.js';
@@ -33,8 +35,10 @@ export const routeTable: ReadonlyArray<(app: FastifyInstance, options: RouteOpti
   registerUserRoutes,
   registerEmployeeLookupRoutes,
   registerDesignationRoutes,
+  registerCommonRoutes,
   registerIncidentRoutes,
   registerTaskRoutes,
+  registerSafetyObservationRoutes,
   registerObservationReportRoutes,
 ];
 

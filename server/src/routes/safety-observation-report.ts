@@ -11,9 +11,6 @@ export interface ReportSeed {
   hrActivities: Array<{ HRAId: number; ActivityName: string }>;
   groups: Array<{ SafetyObservationGroupId: number; Description: string }>;
   phases: Array<{ PhaseOfConstructionId: number; Description: string }>;
-  categories: Array<{ Id: number; Name: string; Subcategory: Array<{ Id: number; Name: string }> }>;
-  severities: Array<{ SeverityId: number; SeverityName: string }>;
-  observationTypes: Array<{ ObservationTypeId: number; ObservationTypeName: string }>;
   observations: SeedObservation[];
 }
 
@@ -243,34 +240,6 @@ export function detailOf(record: SeedObservation, user: User, users: readonly Us
   };
 }
 
-/**
- * The category, severity and observation-type lists; the observation list's filter asks for the same three, so
- * when both are in one tree only one registrar of them may stay.
- */
-export function registerObservationMasterListsSharedWithList(app: FastifyInstance, seed: ReportSeed): void {
-  defineAction(app, {
-    controller: 'SafetyObservation',
-    action: 'GetCategoryList',
-    method: 'GET',
-    auth: true,
-    schema: { querystring: { type: 'object', properties: { isGetAll: { type: 'string', enum: ['true', 'false'] } } } },
-    handler: () => ok(seed.categories),
-  });
-  defineAction(app, {
-    controller: 'Common',
-    action: 'GetSeverityList',
-    method: 'GET',
-    auth: true,
-    handler: () => ok(seed.severities),
-  });
-  defineAction(app, {
-    controller: 'SafetyObservation',
-    action: 'GetSafetyObservationTypeList',
-    method: 'GET',
-    auth: true,
-    handler: () => ok(seed.observationTypes),
-  });
-}
 
 export function registerObservationReportRoutes(app: FastifyInstance, { publicOrigin }: RouteOptions): void {
   const seed = loadReportSeed();
@@ -307,6 +276,5 @@ export function registerObservationReportRoutes(app: FastifyInstance, { publicOr
     auth: true,
     handler: () => ok(seed.groups),
   });
-  // The phases of construction are served with the incident master lists.
-  registerObservationMasterListsSharedWithList(app, seed);
+  // The category, severity and observation-type lists are the list filter's; the phases are the incident form's.
 }

@@ -292,6 +292,18 @@ describe('AppAlertProvider', () => {
     });
   });
 
+  describe('hasOpenAlert', () => {
+    beforeEach(() => setUp({ animated: false }));
+
+    it('tells whether an alert is on screen, and not after it has closed', async () => {
+      expect(await alerts.hasOpenAlert()).toBe(false);
+      await alerts.presentAlert('Saved', 'The observation was saved.');
+      expect(await alerts.hasOpenAlert()).toBe(true);
+      await alerts.alert!.dismiss();
+      expect(await alerts.hasOpenAlert()).toBe(false);
+    });
+  });
+
   describe.each([
     ['on', true, '&lt;img src=x onerror=alert(1)&gt;'],
     ['off', false, '&lt;img src=x onerror=alert(1)&gt;'],

@@ -117,6 +117,11 @@ export class AppAlertProvider {
     void this.browser.open(this.api.baseUrl.replace(/api\/$/, ''));
   }
 
+  /** Whether an alert is on screen now; a screen coming to the front asks, it never opens one here. */
+  async hasOpenAlert(): Promise<boolean> {
+    return (await this.alertCtrl.getTop()) !== undefined;
+  }
+
   dismissAlert(): void {
     if (!this.alertPresented) return;
     this.alertPresented = false;

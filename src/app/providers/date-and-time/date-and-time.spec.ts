@@ -152,6 +152,11 @@ describe('DateAndTimeProvider', () => {
       [NEW_YORK, '2023-03-05T02:00:00+05:30', '2023-03-04'],
       [NEW_YORK, '2023-03-05T02:00:00.000-0300', '2023-03-05'],
       [KOLKATA, new Date(Date.UTC(2023, 2, 5, 20, 0)), '2023-03-06'],
+      // The form screens hand dates over in: read back as the same day.
+      [NEW_YORK, '01-Jan-2024', '2024-01-01'],
+      [KOLKATA, '01-Jan-2024', '2024-01-01'],
+      [KOLKATA, '31-Dec-2024 23:59:59', '2024-12-31'],
+      [NEW_YORK, '5-mar-2023', '2023-03-05'],
     ])('in %s formatYYYYMMDDWithoutTime(%j) gives %j', (zone, value, expected) => {
       inZone(zone);
       expect(create().formatYYYYMMDDWithoutTime(value)).toBe(expected);
@@ -164,6 +169,8 @@ describe('DateAndTimeProvider', () => {
       ['another order', '05/03/2023'],
       ['words', 'today'],
       ['an impossible day', '2023-02-30'],
+      ['an impossible handed-over day', '29-Feb-2023'],
+      ['a month that is no month', '01-Foo-2024'],
       ['an invalid Date', new Date(NaN)],
       ['a number', 1678000000000],
     ])('an unreadable point in time (%s) gives the invalid-date text', (_name, value) => {

@@ -104,6 +104,18 @@ function readPointInTime(value: unknown): Date | null {
   return instant;
 }
 
+const MONTH_NAMES = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+const DAY_MONTH_YEAR = /^(\d{1,2})-([a-z]{3})-(\d{4})(?:[ T]\d{1,2}:\d{2}(?::\d{2})?)?$/i;
+
+/** "DD-MMM-YYYY", as screens hand dates to one another (a time after it is ignored): that local calendar day. */
+function readDayMonthYear(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  const m = DAY_MONTH_YEAR.exec(value.trim());
+  const month = m ? MONTH_NAMES.indexOf(m[2].toLowerCase()) + 1 : 0;
+  const w = m && month > 0 ? readWallClock(`${m[3]}-${pad2(month)}-${m[1].padStart(2, '0')}`) : null;
+  return w && localInstant(w);
+}
+
 /** The calendar day as a sortable number: a text's own leading digits, a Date's local day. */
 function calendarDay(value: unknown): number | null {
   if (value instanceof Date) {
@@ -208,8 +220,10 @@ export class DateAndTimeProvider {
 
   // Points in time (a Date or an ISO 8601 text) to local texts.
 
+  /** Also reads the "DD-MMM-YYYY" form in which screens hand dates over, as that same day. */
   formatYYYYMMDDWithoutTime(date: PointInTime): string {
-    return this.fromPoint(date, 'YYYY-MM-DD');
+    const handedOver = readDayMonthYear(date);
+    return handedOver ? local(handedOver).format('YYYY-MM-DD') : this.fromPoint(date, 'YYYY-MM-DD');
   }
 
   formatYYYYMMDD(date: PointInTime): string {

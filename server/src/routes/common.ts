@@ -1,0 +1,53 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { defineAction } from '../actions.js';
+import { ok } from '../envelope.js';
+import { DEFAULT_DATA_DIR } from '../store.js';
+
+/** A group of workflow states that the list filters offer as one choice; `StateIds` may list several ("2,4"). */
+export interface StateGroup {
+  StateIds: string;
+  GroupState: string;
+}
+
+export interface CommonLists {
+  Severities: Array<{ SeverityId: number; SeverityName: string }>;
+  /** By module id. */
+  ModuleStates: Record<string, StateGroup[]>;
+}
+
+export function loadCommonLists(dataDir = DEFAULT_DATA_DIR): CommonLists {
+  return JSON.parse(readFileSync(join(dataDir, 'common-lists.json'), 'utf8')) as CommonLists;
+}
+
+const statesSchema = {
+  querystring: {
+    type: 'object',
+    required: ['moduleIds'],
+    properties: { moduleIds: { type: 'string', maxLength: 100, pattern: '^\\s*\\d+\\s*(,\\s*\\d+\\s*)*$' } },
+  },
+};
+
+export function registerCommonRoutes(app: FastifyInstance): void {
+  const lists = loadCommonLists();
+
+  defineAction<unknown, { moduleIds: string }>(app, {
+    controller: 'Common',
+    action: 'GetModuleWiseStates',
+    method: 'GET',
+    auth: true,
+    schema: statesSchema,
+    // A module without states of its own answers an empty list.
+    handler: ({ query }) =>
+      ok(query.moduleIds.split(',').flatMap((id) => structuredClone(lists.ModuleStates[String(Number(id))] ?? []))),
+  });
+
+  defineAction(app, {
+    controller: 'Common',
+    action: 'GetSeverityList',
+    method: 'GET',
+    auth: true,
+    handler: () => ok(structuredClone(lists.Severities)),
+  });
+}

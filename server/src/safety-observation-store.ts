@@ -1,0 +1,211 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { DEFAULT_DATA_DIR, type User } from './store.js';
+
+/** The record's current workflow state; a record without one is in state 0. */
+export interface CurrentStatus {
+  CurrentState: string;
+  CurrentStateId: number;
+}
+
+/** A stored observation in the shape the report screen reads (the keys the search needs are named here). */
+export interface ObservationRecord {
+  ReportNo: string | null;
+  ObservationId: number;
+  ObservationComment: string;
+  ObservationDate: string;
+  Observer: number;
+  ObserverName: string;
+  IsDraft: boolean;
+  InjuryPotential: number | null;
+  LevelThreeId: number | null;
+  LevelFourId: number | null;
+  LevelFiveId: number | null;
+  SiteLevelId: number | null;
+  SiteName: string;
+  SafetyObservationTypeId: number | null;
+  ObservationTypeName: string;
+  SafetyObservationSelectedCategory: Array<{ ObservationCategoryId: number }>;
+  CurrentStatus?: CurrentStatus | null;
+  [key: string]: unknown;
+}
+
+export interface ObservationCategory {
+  Id: number;
+  Name: string;
+  Subcategory: Array<{ Id: number; Name: string }>;
+}
+
+export interface ObservationType {
+  ObservationTypeId: number;
+  ObservationTypeName: string;
+  ObservationColorCode: string;
+}
+
+export interface SafetyObservationLists {
+  Categories: ObservationCategory[];
+  ObservationTypes: ObservationType[];
+}
+
+interface SeedEntry {
+  /** Besides the reporter, who may see the record once it is submitted (reviewers, assignees, team). */
+  RelatedEmployeeIds: number[];
+  Record: ObservationRecord;
+}
+
+/** One row of the observation list, with the keys the list screen reads. */
+export interface ObservationListRow {
+  ObservationId: number;
+  ReportNo: string | null;
+  ObservationDate: string;
+  Observer: string;
+  SiteName: string;
+  CurrentState: string;
+  ObservationCategory: string;
+  ObservationTypeName: string;
+  ObservationComment: string;
+}
+
+/** What a search asks for; an empty id list does not narrow. Instants are UTC milliseconds. */
+export interface ObservationCriteria {
+  from: number;
+  to: number;
+  sites: number[];
+  states: number[];
+  levelThree: number[];
+  levelFour: number[];
+  levelFive: number[];
+  categories: number[];
+  severities: number[];
+  types: number[];
+  observers: number[];
+  shortCode: string;
+  page: number;
+  pageSize: number;
+}
+
+const DAY_MS = 86_400_000;
+/** Seed dates are written "@D-3 09:30" (days from the server's start, UTC time) or "@D+4" (a date alone). */
+const SEED_DATE = /^@D([+-]\d+)(?: (\d{2}):(\d{2}))?$/;
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+export function utcText(instant: number, withTime = true): string {
+  const d = new Date(instant);
+  const day = `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+  return withTime ? `${day} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}` : day;
+}
+
+/** A UTC "YYYY-MM-DD HH:mm" text as an instant; NaN when it is not one. */
+export function readUtcText(text: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2}))?/.exec(text);
+  return m ? Date.UTC(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0)) : NaN;
+}
+
+/**
+ * Seed dates are days from the server's start, so the lists never run dry. A date less than a year back stays in
+ * the start's calendar year (it is held on 1 January), so that the app's current-year list always has its records.
+ */
+export function resolveSeedDate(text: string, start: Date): string {
+  const m = SEED_DATE.exec(text);
+  if (!m) return text;
+  const offset = Number(m[1]);
+  const startDay = Date.UTC(start.getUTCFullYear(), start.getUTCMonth(), start.getUTCDate());
+  const timeOfDay = m[2] === undefined ? 0 : (Number(m[2]) * 60 + Number(m[3])) * 60_000;
+  let instant = startDay + offset * DAY_MS + timeOfDay;
+  if (offset > -365) instant = Math.max(instant, Date.UTC(start.getUTCFullYear(), 0, 1) + timeOfDay);
+  return utcText(instant, m[2] !== undefined);
+}
+
+function resolveDates<T>(value: T, start: Date): T {
+  if (typeof value === 'string') return resolveSeedDate(value, start) as T;
+  if (Array.isArray(value)) return value.map((item) => resolveDates(item, start)) as T;
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, resolveDates(item, start)])) as T;
+  }
+  return value;
+}
+
+const readJson = <T>(dataDir: string, name: string): T => JSON.parse(readFileSync(join(dataDir, name), 'utf8')) as T;
+
+export function loadSafetyObservationLists(dataDir = DEFAULT_DATA_DIR): SafetyObservationLists {
+  return readJson<SafetyObservationLists>(dataDir, 'safety-observation-lists.json');
+}
+
+const stateOf = (record: ObservationRecord) => record.CurrentStatus?.CurrentStateId ?? 0;
+const matches = (wanted: number[], value: number | null | undefined) =>
+  wanted.length === 0 || (value !== null && value !== undefined && wanted.includes(value));
+
+/** The observations of one server run, seeded afresh at its start. */
+export class SafetyObservationStore {
+  private readonly entries: Array<{ record: ObservationRecord; related: ReadonlySet<number> }>;
+
+  constructor(
+    seed: readonly SeedEntry[],
+    readonly lists: SafetyObservationLists,
+    start = new Date(),
+  ) {
+    this.entries = seed.map((entry) => ({
+      record: resolveDates(structuredClone(entry.Record), start),
+      related: new Set(entry.RelatedEmployeeIds),
+    }));
+  }
+
+  /** The user's records in the window that meet every criterion, newest first, one page of them. */
+  search(user: User, criteria: ObservationCriteria): ObservationListRow[] {
+    const found = this.entries
+      .filter((entry) => this.visible(user, entry))
+      .map((entry) => entry.record)
+      .filter((record) => {
+        const at = readUtcText(record.ObservationDate);
+        return (
+          at >= criteria.from &&
+          at <= criteria.to &&
+          matches(criteria.sites, record.SiteLevelId) &&
+          matches(criteria.states, stateOf(record)) &&
+          matches(criteria.levelThree, record.LevelThreeId) &&
+          matches(criteria.levelFour, record.LevelFourId) &&
+          matches(criteria.levelFive, record.LevelFiveId) &&
+          matches(criteria.severities, record.InjuryPotential) &&
+          matches(criteria.types, record.SafetyObservationTypeId) &&
+          matches(criteria.observers, record.Observer) &&
+          (criteria.categories.length === 0 ||
+            record.SafetyObservationSelectedCategory.some((c) => criteria.categories.includes(c.ObservationCategoryId))) &&
+          (criteria.shortCode === '' || (record.ReportNo ?? '').toLowerCase().includes(criteria.shortCode.toLowerCase()))
+        );
+      })
+      .sort((a, b) => b.ObservationId - a.ObservationId);
+    const first = (criteria.page - 1) * criteria.pageSize;
+    return found.slice(first, first + criteria.pageSize).map((record) => this.row(record));
+  }
+
+  /** The reporter sees their records, drafts included; the people related to a record see it once submitted. */
+  private visible(user: User, entry: { record: ObservationRecord; related: ReadonlySet<number> }): boolean {
+    if (entry.record.Observer === user.EmployeeId) return true;
+    return !entry.record.IsDraft && entry.related.has(user.EmployeeId);
+  }
+
+  private row(record: ObservationRecord): ObservationListRow {
+    const categoryNames = record.SafetyObservationSelectedCategory.map(
+      (chosen) => this.lists.Categories.find((c) => c.Id === chosen.ObservationCategoryId)?.Name,
+    ).filter((name): name is string => name !== undefined);
+    return {
+      ObservationId: record.ObservationId,
+      ReportNo: record.ReportNo,
+      ObservationDate: record.ObservationDate,
+      Observer: record.ObserverName,
+      SiteName: record.SiteName,
+      CurrentState: record.CurrentStatus?.CurrentState ?? '',
+      ObservationCategory: categoryNames.join(', '),
+      ObservationTypeName: record.ObservationTypeName,
+      ObservationComment: record.ObservationComment,
+    };
+  }
+}
+
+export function createSafetyObservationStore(dataDir = DEFAULT_DATA_DIR, start = new Date()): SafetyObservationStore {
+  return new SafetyObservationStore(
+    readJson<SeedEntry[]>(dataDir, 'observations.json'),
+    loadSafetyObservationLists(dataDir),
+    start,
+  );
+}

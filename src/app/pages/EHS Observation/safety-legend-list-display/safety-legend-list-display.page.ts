@@ -1,0 +1,47 @@
+import { Component, OnInit } from '@angular/core';
+import { IonicModule, ModalController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { Constant } from '../../../model/CommonModels/constant';
+import { NavigationParamService } from '../../../providers/navigation-param.service';
+
+/** One observation type as the legend shows it. */
+export interface ObservationLegendItem {
+  Name: string;
+  ObservationColorCode: string;
+}
+
+/** A colour from outside is used only in one of these forms, never as any other CSS. */
+const COLOUR_CODE = /^#(?:[0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+
+@Component({
+  selector: 'app-safety-legend-list-display',
+  templateUrl: 'safety-legend-list-display.page.html',
+  styleUrls: ['safety-legend-list-display.page.scss'],
+  imports: [IonicModule, TranslatePipe],
+})
+export class SafetyLegendListDisplayPage implements OnInit {
+  readonly constant = Constant.constant;
+  observationImpactArray: ObservationLegendItem[] = [];
+
+  constructor(
+    private readonly navParams: NavigationParamService,
+    private readonly modalCtrl: ModalController,
+  ) {}
+
+  ngOnInit(): void {
+    const items = this.navParams.get<ObservationLegendItem[]>('observationImpactArray');
+    this.observationImpactArray = Array.isArray(items) ? items : [];
+  }
+
+  markColour(item: ObservationLegendItem): string | null {
+    return typeof item.ObservationColorCode === 'string' && COLOUR_CODE.test(item.ObservationColorCode)
+      ? item.ObservationColorCode
+      : null;
+  }
+
+  /** Shown through its route the screen is no modal, and there is nothing to close. */
+  click_Close(): void {
+    this.modalCtrl.dismiss().catch(() => undefined);
+  }
+}

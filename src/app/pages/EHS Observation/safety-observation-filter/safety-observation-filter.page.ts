@@ -1,0 +1,481 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { CommonApi } from '../../../WebApiLinks/common-api';
+import { SafetyObservationApi } from '../../../WebApiLinks/safety-observation-api';
+import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
+import { Constant } from '../../../model/CommonModels/constant';
+import {
+  ObservationFilterCallback,
+  ObservationFilterResult,
+  ObservationTimeLine,
+} from '../../../model/Safety/observation-filter';
+import type { ListId } from '../../../model/Safety/observation-search';
+import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
+import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { DateAndTimeProvider, INVALID_DATE_TEXT } from '../../../providers/date-and-time/date-and-time';
+import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { QueryParams, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
+import { LevelOption, narrowLevel } from './level-narrowing';
+
+export interface ObservationTypeOption {
+  ObservationTypeId: ListId;
+  ObservationTypeName: string;
+}
+
+export interface SeverityOption {
+  SeverityId: ListId;
+  SeverityName: string;
+}
+
+export interface CategoryOption {
+  Id: ListId;
+  Name: string;
+}
+
+export interface StateGroupOption {
+  StateIds: string;
+  GroupState: string;
+}
+
+export type FilterTag = 'TimeLine' | 'FirstCategory' | 'Country' | 'Metro' | 'Site' | 'ObserverType' | 'Status' | 'Sorting';
+
+/** The eight choices, by the names the list hands them over and takes them back under. */
+type ChoiceKey =
+  | 'LevelThreeId'
+  | 'LevelFourId'
+  | 'LevelFiveId'
+  | 'SiteId'
+  | 'StatusId'
+  | 'ObservationTypes'
+  | 'Categories'
+  | 'SeverityIds';
+
+const CHOICES: readonly ChoiceKey[] = [
+  'LevelThreeId',
+  'LevelFourId',
+  'LevelFiveId',
+  'SiteId',
+  'StatusId',
+  'ObservationTypes',
+  'Categories',
+  'SeverityIds',
+];
+
+/** The site-hierarchy levels as ConfigLevel/FilterList numbers them. */
+const HIERARCHY = { Category: 3, Country: 4, Metro: 5, Site: 6 } as const;
+
+const RESTORE_LEVEL_MS = 100;
+const RESTORE_SITE_MS = 2000;
+const RESTORE_STATE_MS = 1000;
+const STATE_LIST_FAILED_MS = 100;
+const RESTORE_OBSERVATION_LIST_MS = 200;
+/** A state list that never answers must not leave the filter without change handling for good. */
+const CHANGE_HANDLING_FALLBACK_MS = 31000;
+const CUSTOM_RANGE_YEARS = 20;
+
+@Component({
+  selector: 'app-safety-observation-filter',
+  templateUrl: 'safety-observation-filter.page.html',
+  styleUrls: ['safety-observation-filter.page.scss'],
+  imports: [IonicModule, TranslatePipe, CommonHeaderComponent],
+})
+export class SafetyObservationFilterPage implements OnInit, OnDestroy {
+  readonly constant = Constant.constant;
+  readonly timeLines = [
+    { value: ObservationTimeLine.Last30Days, caption: 'Last 30 Days' },
+    { value: ObservationTimeLine.Last15Days, caption: 'Last 15 Days' },
+    { value: ObservationTimeLine.CurrentMonth, caption: 'Current Month' },
+    { value: ObservationTimeLine.ThisYear, caption: 'This Year' },
+    { value: ObservationTimeLine.CustomDate, caption: 'Custom Date' },
+  ];
+
+  timeLine: number = ObservationTimeLine.ThisYear;
+  startDate2: string;
+  endDate2: string;
+  isDisabled = true;
+  mindatestart?: string;
+  maxdatestart?: string;
+  mindate?: string;
+  maxdate?: string;
+  LevelThreeId: ListId[] = [];
+  LevelFourId: ListId[] = [];
+  LevelFiveId: ListId[] = [];
+  SiteId: ListId[] = [];
+  ObservationTypes: ListId[] = [];
+  SeverityIds: ListId[] = [];
+  Categories: ListId[] = [];
+  StatusId: ListId[] = [];
+  CategoryList: LevelOption[] = [];
+  CountryList: LevelOption[] = [];
+  MetroList: LevelOption[] = [];
+  SiteList: LevelOption[] = [];
+  Temp_CountryList: LevelOption[] = [];
+  Temp_MetroList: LevelOption[] = [];
+  Temp_SiteList: LevelOption[] = [];
+  ObserverTypeList: ObservationTypeOption[] = [];
+  ObserverSeverityList: SeverityOption[] = [];
+  ObservationCategoryList: CategoryOption[] = [];
+  StatusList: StateGroupOption[] = [];
+  IsmanualClick = false;
+  selectedSorting = 'EventDateTime';
+  Groupmemberid = 0;
+  employeeId: unknown;
+  moduleIds: unknown;
+  callback?: ObservationFilterCallback;
+  startPickerOpen = false;
+  endPickerOpen = false;
+
+  /** Time lines count from the day the screen was opened. */
+  private readonly openedOn: string;
+  private readonly openedInYear: number;
+  /** The list's choices as handed over; a "Filter" before a choice is back answers with these. */
+  private handedOver: Record<ChoiceKey, ListId[]> = emptyChoices();
+  private readonly settled = new Set<ChoiceKey>();
+  private readonly timers: Array<ReturnType<typeof setTimeout>> = [];
+
+  constructor(
+    private readonly alerts: AppAlertProvider,
+    private readonly nav: AppNavigationProvider,
+    private readonly navParams: NavigationParamService,
+    private readonly api: WebApiServiceProvider,
+    private readonly dates: DateAndTimeProvider,
+    private readonly safetyApi: SafetyObservationApi,
+    private readonly commonApi: CommonApi,
+  ) {
+    const now = new Date();
+    this.openedOn = this.dates.MinDate(now);
+    this.openedInYear = now.getFullYear();
+    this.startDate2 = `${this.openedInYear}-01-01`;
+    this.endDate2 = `${this.openedInYear}-12-31`;
+  }
+
+  ngOnInit(): void {
+    this.callback = this.navParams.get<ObservationFilterCallback>('callback');
+    this.employeeId = this.navParams.get('employeeId');
+    this.moduleIds = this.navParams.get('moduleIds');
+    const startDate = this.navParams.get<string>('startDate');
+    if (startDate !== undefined) this.startDate2 = this.calendarDay(startDate);
+    const endDate = this.navParams.get<string>('endDate');
+    if (endDate !== undefined) this.endDate2 = this.calendarDay(endDate);
+    const groupMember = this.navParams.get<number>('Groupmemberid');
+    if (groupMember !== undefined) this.Groupmemberid = groupMember;
+    const sorting = this.navParams.get<string>('Sorting');
+    if (sorting !== undefined) this.selectedSorting = sorting;
+    const timeLine = this.navParams.get<number>('timeLine');
+    if (timeLine !== undefined && timeLine !== null) {
+      this.timeLine = timeLine;
+      if (timeLine === ObservationTimeLine.CustomDate) this.isDisabled = false;
+    }
+    for (const key of CHOICES) this.handedOver[key] = this.handedOverChoice(key);
+    this.ApiCall();
+  }
+
+  ngOnDestroy(): void {
+    this.timers.forEach((timer) => clearTimeout(timer));
+  }
+
+  ApiCall(): void {
+    this.IsmanualClick = false;
+    this.later(CHANGE_HANDLING_FALLBACK_MS, () => (this.IsmanualClick = true));
+    this.getCategoryList();
+    this.getCountryList();
+    this.getMetroList();
+    this.getSite_asyn();
+    this.asyncStatus();
+    if (this.alerts.isNetworkAvilable()) this.getCategory_asyn();
+    if (this.alerts.isNetworkAvilable()) this.getObserverSeverity_asyn();
+    if (this.alerts.isNetworkAvilable()) this.getObserverType_asyn();
+  }
+
+  /** A choice the user made in a field: recorded at once, acted on as `optionsSelect` says. */
+  choose(key: ChoiceKey, value: ListId[] | null | undefined, tag?: FilterTag): void {
+    this[key] = value ?? [];
+    this.settled.add(key);
+    if (tag) this.optionsSelect(this[key], tag);
+  }
+
+  chooseTimeLine(value: number): void {
+    this.optionsSelect(value, 'TimeLine');
+  }
+
+  optionsSelect(value: unknown, tag: FilterTag): void {
+    if (value === undefined || value === null) return;
+    // The time line acts even while change handling is off: a failed list must not make it do nothing.
+    if (tag === 'TimeLine') {
+      this.applyTimeLine(Number(value));
+      return;
+    }
+    if (!this.IsmanualClick) return;
+    const ids = value as ListId[];
+    if (tag === 'FirstCategory') this.Filter_Records(1, ids);
+    else if (tag === 'Country') this.Filter_Records(2, ids);
+    else if (tag === 'Metro') this.Filter_Records(3, ids);
+    else if (tag === 'Sorting') this.selectedSorting = String(value);
+  }
+
+  /** Narrows one level by the choice above it; a choice set anew narrows the next level in turn. */
+  Filter_Records(level: 1 | 2 | 3, parentIds: readonly ListId[]): void {
+    if (level === 1) {
+      const narrowed = narrowLevel(this.Temp_CountryList, parentIds, this.LevelFourId);
+      this.CountryList = narrowed.options;
+      this.setLevelChoice('LevelFourId', narrowed.chosen);
+    } else if (level === 2) {
+      const narrowed = narrowLevel(this.Temp_MetroList, parentIds, this.LevelFiveId);
+      this.MetroList = narrowed.options;
+      this.setLevelChoice('LevelFiveId', narrowed.chosen);
+    } else {
+      const narrowed = narrowLevel(this.Temp_SiteList, parentIds, this.SiteId);
+      this.SiteList = narrowed.options;
+      this.setLevelChoice('SiteId', narrowed.chosen);
+    }
+  }
+
+  startdateChanged(value: unknown): void {
+    const day = this.pickedDay(value);
+    if (day === undefined) return;
+    this.startDate2 = day;
+    if (this.timeLine !== ObservationTimeLine.CustomDate) return;
+    this.mindate = this.dates.MinDate(this.startDate2);
+    this.maxdate = `${this.yearOf(this.startDate2) + CUSTOM_RANGE_YEARS}-12-31`;
+  }
+
+  enddateChanged(value: unknown): void {
+    const day = this.pickedDay(value);
+    if (day === undefined) return;
+    this.endDate2 = day;
+    if (this.timeLine !== ObservationTimeLine.CustomDate) return;
+    this.maxdatestart = this.dates.MaxDate(this.endDate2);
+    this.mindatestart = `${this.yearOf(this.endDate2) - CUSTOM_RANGE_YEARS}-12-31`;
+  }
+
+  resetdata(): void {
+    this.startDate2 = `${this.openedInYear}-01-01`;
+    this.endDate2 = `${this.openedInYear}-12-31`;
+    this.isDisabled = true;
+    this.selectedSorting = 'EventDateTime';
+    this.timeLine = ObservationTimeLine.ThisYear;
+    this.Groupmemberid = 0;
+    for (const key of CHOICES) {
+      this[key] = [];
+      this.settled.add(key);
+    }
+    this.filterdone(false);
+  }
+
+  filterdone(apply: boolean): void {
+    const choice = (key: ChoiceKey) => (this.settled.has(key) ? this[key] : this.handedOver[key]);
+    const result: ObservationFilterResult = {
+      IsFilterApply: apply,
+      startDate: this.startDate2,
+      endDate: this.endDate2,
+      StatusId: choice('StatusId'),
+      Sorting: this.selectedSorting,
+      actionType: 0,
+      LevelThreeId: choice('LevelThreeId'),
+      LevelFourId: choice('LevelFourId'),
+      LevelFiveId: choice('LevelFiveId'),
+      EmployeeId: this.employeeId,
+      SiteId: choice('SiteId'),
+      timeLine: this.timeLine,
+      Categories: choice('Categories'),
+      SeverityIds: choice('SeverityIds'),
+      ObservationTypes: choice('ObservationTypes'),
+      Groupmemberid: this.Groupmemberid,
+    };
+    void Promise.resolve(this.callback?.(result)).then(() => this.nav.closeTop());
+  }
+
+  optionsSelectemployee(id: unknown): void {
+    this.Groupmemberid = parseInt(String(id), 10);
+  }
+
+  /** The picker's date as "DD-MMM-YYYY", or that pattern as the placeholder of an empty one. */
+  shownDate(date: string): string {
+    if (!date) return 'DD-MMM-YYYY';
+    const shown = this.dates.formatDDMMMYYYYWithoutTime(date);
+    return shown === INVALID_DATE_TEXT ? date : shown;
+  }
+
+  // ---- The eight look-ups ----
+
+  private getCategoryList(): void {
+    this.levelList(HIERARCHY.Category, (items) => {
+      this.CategoryList = items;
+      this.later(RESTORE_LEVEL_MS, () => this.restoreLevel('LevelThreeId'));
+    });
+  }
+
+  private getCountryList(): void {
+    this.levelList(HIERARCHY.Country, (items) => {
+      this.CountryList = items;
+      this.Temp_CountryList = items;
+      this.later(RESTORE_LEVEL_MS, () => this.restoreLevel('LevelFourId'));
+    });
+  }
+
+  private getMetroList(): void {
+    this.levelList(HIERARCHY.Metro, (items) => {
+      this.MetroList = items;
+      this.Temp_MetroList = items;
+      this.later(RESTORE_LEVEL_MS, () => this.restoreLevel('LevelFiveId'));
+    });
+  }
+
+  private getSite_asyn(): void {
+    this.levelList(HIERARCHY.Site, (items) => {
+      this.SiteList = items;
+      this.Temp_SiteList = items;
+      this.later(RESTORE_SITE_MS, () => {
+        this.restore('SiteId');
+        this.Filter_Records(1, this.LevelThreeId);
+        this.Filter_Records(2, this.LevelFourId);
+        this.Filter_Records(3, this.LevelFiveId);
+      });
+    });
+  }
+
+  private asyncStatus(): void {
+    this.lookUp(this.commonApi.GetModuleWiseStates, [['moduleIds', this.moduleIds]]).then(
+      (items) => {
+        this.StatusList = items as StateGroupOption[];
+        this.later(RESTORE_STATE_MS, () => {
+          this.IsmanualClick = true;
+          this.restore('StatusId');
+        });
+      },
+      () => this.later(STATE_LIST_FAILED_MS, () => (this.IsmanualClick = true)),
+    );
+  }
+
+  private getCategory_asyn(): void {
+    this.lookUp(this.safetyApi.get_Safety_Categoty, [['isGetAll', false]]).then(
+      (items) => {
+        this.ObservationCategoryList = items as CategoryOption[];
+        // Crossed as it has always been: this list's arrival brings back the other field's choice.
+        this.later(RESTORE_OBSERVATION_LIST_MS, () => this.restore('ObservationTypes'));
+      },
+      () => undefined,
+    );
+  }
+
+  private getObserverSeverity_asyn(): void {
+    this.lookUp(this.commonApi.getServerity, {}).then(
+      (items) => {
+        this.ObserverSeverityList = items as SeverityOption[];
+        this.later(RESTORE_OBSERVATION_LIST_MS, () => this.restore('SeverityIds'));
+      },
+      () => undefined,
+    );
+  }
+
+  private getObserverType_asyn(): void {
+    this.lookUp(this.safetyApi.get_Safety_observetiontype, {}).then(
+      (items) => {
+        this.ObserverTypeList = items as ObservationTypeOption[];
+        this.later(RESTORE_OBSERVATION_LIST_MS, () => this.restore('Categories'));
+      },
+      () => undefined,
+    );
+  }
+
+  // ---- Helpers ----
+
+  private levelList(hierarchyIds: number, arrived: (items: LevelOption[]) => void): void {
+    const query: QueryParams = [
+      ['levelIds', ''],
+      ['hierarchyIds', hierarchyIds],
+      ['moduleId', 0],
+      ['parentLevelId', 0],
+      ['searchText', ''],
+    ];
+    this.lookUp(this.commonApi.FilterList, query).then((items) => arrived(items as LevelOption[]), () => undefined);
+  }
+
+  /** A refused list stays empty; the screen only logs why. */
+  private lookUp(path: string, query: QueryParams): Promise<unknown[]> {
+    return this.api.getRequest(path, this.api.token, query, true).then(
+      (reply) => (Array.isArray(reply.Result) ? reply.Result : []),
+      (message: unknown) => {
+        console.warn(`Filter list ${path} refused: ${String(message)}`);
+        return Promise.reject(message);
+      },
+    );
+  }
+
+  private restore(key: ChoiceKey): void {
+    this[key] = this.handedOverChoice(key);
+    this.settled.add(key);
+  }
+
+  private restoreLevel(key: 'LevelThreeId' | 'LevelFourId' | 'LevelFiveId'): void {
+    this.settled.add(key);
+    this.setLevelChoice(key, this.handedOverChoice(key));
+  }
+
+  /** Every new setting of a level's choice is a change of that field, whoever makes it. */
+  private setLevelChoice(key: 'LevelThreeId' | 'LevelFourId' | 'LevelFiveId' | 'SiteId', ids: ListId[]): void {
+    this[key] = ids;
+    if (!this.IsmanualClick) return;
+    if (key === 'LevelThreeId') this.Filter_Records(1, ids);
+    else if (key === 'LevelFourId') this.Filter_Records(2, ids);
+    else if (key === 'LevelFiveId') this.Filter_Records(3, ids);
+  }
+
+  private handedOverChoice(key: ChoiceKey): ListId[] {
+    const value = this.navParams.get<ListId[] | null>(key);
+    return Array.isArray(value) ? [...value] : [];
+  }
+
+  private applyTimeLine(value: number): void {
+    this.timeLine = value;
+    const today = this.dates.MinDate(new Date());
+    if (value === ObservationTimeLine.CustomDate) {
+      this.isDisabled = false;
+      this.mindate = this.dates.MinDate(this.startDate2);
+      this.maxdate = `${this.yearOf(this.startDate2) + CUSTOM_RANGE_YEARS}-12-31`;
+      this.maxdatestart = this.dates.MaxDate(this.endDate2);
+      this.mindatestart = `${this.yearOf(this.endDate2) - CUSTOM_RANGE_YEARS}-12-31`;
+      return;
+    }
+    this.isDisabled = true;
+    if (value === ObservationTimeLine.Last30Days) {
+      this.startDate2 = this.dates.minusDays(this.openedOn, this.constant.ThirtyDays);
+      this.endDate2 = today;
+    } else if (value === ObservationTimeLine.Last15Days) {
+      this.startDate2 = this.dates.minusDays(this.openedOn, this.constant.FifteenDays);
+      this.endDate2 = today;
+    } else if (value === ObservationTimeLine.CurrentMonth) {
+      this.startDate2 = this.dates.getStartOfMonth(this.openedOn);
+      this.endDate2 = this.dates.getEndOfMonth(this.openedOn);
+    } else if (value === ObservationTimeLine.ThisYear) {
+      this.startDate2 = `${this.openedInYear}-01-01`;
+      this.endDate2 = `${this.openedInYear}-12-31`;
+    }
+  }
+
+  /** Dates come as "dd-MMM-yyyy" (the list's first window) or "YYYY-MM-DD", with or without a time: that day. */
+  private calendarDay(text: string): string {
+    const day = this.dates.formatYYYYMMDDWithoutTime(text);
+    return day === INVALID_DATE_TEXT ? text : day;
+  }
+
+  /** Pickers give "YYYY-MM-DD", some with a time of day; a cleared picker gives nothing. */
+  private pickedDay(value: unknown): string | undefined {
+    const picked = Array.isArray(value) ? value[0] : value;
+    return typeof picked === 'string' && picked !== '' ? this.calendarDay(picked) : undefined;
+  }
+
+  private yearOf(day: string): number {
+    return Number(day.slice(0, 4));
+  }
+
+  private later(ms: number, run: () => void): void {
+    this.timers.push(setTimeout(run, ms));
+  }
+}
+
+function emptyChoices(): Record<ChoiceKey, ListId[]> {
+  return Object.fromEntries(CHOICES.map((key) => [key, []])) as unknown as Record<ChoiceKey, ListId[]>;
+}
