@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 export const HOME_URL = /\/ActionItemDashboardPage$/;
 
@@ -42,4 +42,39 @@ export async function openInApp(page: Page, path: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, path);
   await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+/**
+ * Pulls a list's content down from near its top with the mouse or a finger. A screen takes no pointer while it
+ * slides in, and a press that lands during the slide never reaches the list, so the pull starts only once the point
+ * it presses takes pointers and the screen stands still.
+ */
+export async function pullDown(page: Page, content: Locator, input: 'mouse' | 'touch' = 'mouse'): Promise<void> {
+  const { width } = (await content.boundingBox())!;
+  const from = { x: width / 2, y: 20 };
+  await content.hover({ position: from, trial: true });
+  const box = (await content.boundingBox())!;
+  const x = box.x + from.x;
+  const y = box.y + from.y;
+  const steps = Array.from({ length: 10 }, (_, step) => y + (step + 1) * 30);
+  // The list follows a pull once a frame; moves within one frame would end the pull before it counted.
+  const nextFrame = () => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  if (input === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (const at of steps) {
+      await page.mouse.move(x, at);
+      await nextFrame();
+    }
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (const at of steps) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: at }] });
+    await nextFrame();
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

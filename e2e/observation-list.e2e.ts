@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { openInApp, signIn, topAlert } from './helpers';
+import { openInApp, pullDown, signIn, topAlert } from './helpers';
 
 const SEARCH = '/api/SafetyObservation/SearchSafetyObservation';
 const list = (page: Page) => page.locator('app-safety-observation-list');
@@ -148,11 +148,7 @@ test.describe('the observation list', () => {
       await route.fulfill({ response: reply, json: { ...body, Result: body.Result.slice(0, 2) } });
     });
 
-    const box = (await list(page).locator('ion-content').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 30);
-    await page.mouse.up();
+    await pullDown(page, list(page).locator('ion-content'));
 
     await expect.poll(() => searches.length).toBe(2);
     expect(searches[1]).toEqual(DEFAULT_BODY);

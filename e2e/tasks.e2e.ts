@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { signIn, topAlert } from './helpers';
+import { pullDown, signIn, topAlert } from './helpers';
 
 const SEARCH = '/api/Task/SearchTasksForApp';
 const UPDATE = '/api/Task/UpdateTask';
@@ -111,6 +111,30 @@ test.describe('task list', () => {
     expect(JSON.parse(searches[1].postData() ?? '')).toMatchObject({ PageNo: 2 });
     await expect(cards(page)).toHaveCount(14);
     await expect(page.locator('app-my-task-list ion-infinite-scroll')).toHaveCount(0);
+  });
+
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('a pull from the top asks for the first page again without the busy overlay', async ({ page }) => {
+      const searches = recordRequests(page, SEARCH);
+      await signIn(page);
+      await openList(page, 'FOR YOUR ACTION');
+      await expect(cards(page)).toHaveCount(10);
+      await page.route(`**${SEARCH}`, async (route) => {
+        const reply = await route.fetch();
+        const body = await reply.json();
+        await route.fulfill({ response: reply, json: { ...body, Result: body.Result.slice(0, 3) } });
+      });
+
+      await pullDown(page, page.locator('app-my-task-list ion-content'), 'touch');
+
+      await expect.poll(() => searches.length).toBe(2);
+      expect(searches[1].postData()).toBe(searches[0].postData());
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(cards(page)).toHaveCount(3);
+      await expect(page.locator('app-my-task-list ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    });
   });
 });
 
