@@ -435,10 +435,7 @@ export class SafetyObservationFilterPage implements OnInit, OnDestroy {
       return;
     }
     this.isDisabled = true;
-    const window =
-      value === ObservationTimeLine.ThisYear
-        ? yearWindow(this.openedInYear)
-        : timeLineWindow(value, this.openedOn, this.dates.MinDate(new Date()), this.dates, this.constant);
+    const window = timeLineWindow(value, this.openedOn, this.dates.MinDate(new Date()), this.dates, this.constant);
     if (!window) return;
     this.startDate2 = window.start;
     this.endDate2 = window.end;

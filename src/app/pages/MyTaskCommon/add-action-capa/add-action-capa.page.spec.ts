@@ -339,7 +339,7 @@ describe('AddActionCapaPage', () => {
   });
 
   describe('files', () => {
-    it('appends each upload, sends only those with an address, and allows four', async () => {
+    it('appends each upload, allows four, and sends them as the upload returned them', async () => {
       for (const name of ['1.png', '2.png', '3.png', '4.png']) {
         camera.ChooseDilogue.mockResolvedValueOnce({ MessageType: 1, Message: '', Result: upload(name) });
         page().ChooseDilogue();
@@ -352,6 +352,13 @@ describe('AddActionCapaPage', () => {
       await settle();
       expect(button().disabled).toBe(false);
       expect(page().AddCapaimageArray.map((file) => file.OriginalFileName)).toEqual(['2.png', '3.png', '4.png']);
+
+      fill();
+      await save();
+      const request = http.expectOne(SAVE);
+      expect(bodyOf(request).AttachmentsCAPAList).toEqual([upload('2.png'), upload('3.png'), upload('4.png')]);
+      answer(request);
+      await settle();
     });
   });
 });

@@ -171,7 +171,7 @@ export class AddActionCapaPage implements OnDestroy {
       .then((reply) => {
         const file = reply.Result as AttachmentRecord | null;
         if (!file || typeof file !== 'object' || this.addDisabled) return;
-        this.AddCapaimageArray.push({ ...file, AttachmentPath: file.FileRelativePath });
+        this.AddCapaimageArray.push(file);
       });
   }
 
