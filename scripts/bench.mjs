@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
+import { incidentListBench } from './bench-incident-list.mjs';
 import { taskListBench } from './bench-task-list.mjs';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
@@ -298,6 +299,7 @@ async function main() {
     }
     await taskListBench(browser, `http://127.0.0.1:${port}/`);
     await listBench(browser, `http://127.0.0.1:${port}/`);
+    await incidentListBench(browser, `http://127.0.0.1:${port}/`);
   } finally {
     await browser.close();
     process.kill(-server.pid);

@@ -26,6 +26,8 @@ export const INCIDENT_DEFAULTS: Readonly<Record<string, unknown>> = Object.freez
 interface SeedTime {
   daysAgo: number;
   time: string;
+  /** Held on 1 January of the server's start year when it would fall before it, so this year's lists never run dry. */
+  inStartYear?: boolean;
 }
 
 interface SeedFile {
@@ -67,17 +69,49 @@ export interface IncidentMasters {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** What an incident search asks for; an empty id list does not narrow. Instants are UTC milliseconds. */
+export interface IncidentCriteria {
+  from: number;
+  to: number;
+  sites: number[];
+  states: number[];
+  levelThree: number[];
+  levelFour: number[];
+  levelFive: number[];
+  page: number;
+  pageSize: number;
+}
+
+/** One row of the incident list, with the keys the list screen reads. */
+export interface IncidentListRow {
+  FIRId: number;
+  FIRNo: string | null;
+  EventDateTime: string;
+  ReportedBy: string;
+  SiteName: string;
+  CurrentState: string;
+  Description: string;
+}
+
+const matches = (wanted: number[], value: unknown) =>
+  wanted.length === 0 || (typeof value === 'number' && wanted.includes(value));
+
 /** A UTC text "YYYY-MM-DD HH:mm", as the server's replies carry. */
 export function utcText(start: number, when: SeedTime): string {
   const [hours, minutes] = when.time.split(':').map(Number);
   const day = new Date(start - when.daysAgo * DAY_MS);
-  const at = new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), hours, minutes));
-  return at.toISOString().slice(0, 16).replace('T', ' ');
+  let at = Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), hours, minutes);
+  if (when.inStartYear) at = Math.max(at, Date.UTC(new Date(start).getUTCFullYear(), 0, 1, hours, minutes));
+  return new Date(at).toISOString().slice(0, 16).replace('T', ' ');
 }
 
 export function loadIncidentSeed(dataDir = DEFAULT_DATA_DIR): { incidents: SeedIncident[]; masters: IncidentMasters } {
   const read = <T>(name: string): T => JSON.parse(readFileSync(join(dataDir, name), 'utf8')) as T;
-  return { incidents: read<SeedIncident[]>('incidents.json'), masters: read<IncidentMasters>('incident-masters.json') };
+  return {
+    // The list's stored incidents are kept apart from the form's, so that either can grow on its own.
+    incidents: [...read<SeedIncident[]>('incidents.json'), ...read<SeedIncident[]>('incident-list.json')],
+    masters: read<IncidentMasters>('incident-masters.json'),
+  };
 }
 
 /** The stored incidents of one server, read-only for now; replies are built fresh for each request. */
@@ -88,13 +122,16 @@ export class IncidentStore {
     /** When the server started: seed times count back from it. */
     private readonly start: number,
     private readonly fileAddress: (path: string) => string,
+    /** Whether a site (level 6) lies in the user's part of the site hierarchy; without it, no site is. */
+    private readonly atUsersSite: (siteLevelId: number, user: User) => boolean = () => false,
   ) {}
 
-  /** Reporter, team members and holders of a task on it may see a record; a draft only its reporter. */
+  /** Reporter, team members, holders of a task on it and users of its site may see a record; a draft only its reporter. */
   maySee(incident: SeedIncident, user: User): boolean {
     const me = user.EmployeeId;
     if (incident.ReportedBy === me) return true;
     if (incident.IsDraft) return false;
+    if (this.atUsersSite(Number(incident['SiteLevelId']), user)) return true;
     const team = (incident['IncidentInvestigationTeam'] as Array<{ EmployeeId: number }> | undefined) ?? [];
     return team.some((member) => member.EmployeeId === me) || (incident.taskHolders ?? []).includes(me);
   }
@@ -102,6 +139,36 @@ export class IncidentStore {
   find(id: number, user: User): Record<string, unknown> | undefined {
     const incident = this.seed.find((entry) => entry.FIRId === id);
     return incident && this.maySee(incident, user) ? this.reply(incident) : undefined;
+  }
+
+  /** The incidents the user may see that meet every criterion, newest event first, one page of them. */
+  search(user: User, criteria: IncidentCriteria, siteName: (siteLevelId: number) => string): IncidentListRow[] {
+    const found = this.seed
+      .filter((incident) => this.maySee(incident, user))
+      .map((incident) => ({ incident, at: Date.parse(utcText(this.start, incident.event).replace(' ', 'T') + 'Z') }))
+      .filter(({ incident, at }) => {
+        const state = (incident['CurrentStatus'] as { CurrentStateId?: number } | null)?.CurrentStateId ?? 0;
+        return (
+          at >= criteria.from &&
+          at <= criteria.to &&
+          matches(criteria.sites, incident['SiteLevelId']) &&
+          matches(criteria.states, state) &&
+          matches(criteria.levelThree, incident['LevelThreeId']) &&
+          matches(criteria.levelFour, incident['LevelFourId']) &&
+          matches(criteria.levelFive, incident['LevelFiveId'])
+        );
+      })
+      .sort((a, b) => b.at - a.at || b.incident.FIRId - a.incident.FIRId);
+    const first = (criteria.page - 1) * criteria.pageSize;
+    return found.slice(first, first + criteria.pageSize).map(({ incident }) => ({
+      FIRId: incident.FIRId,
+      FIRNo: (incident['FIRNo'] as string | null | undefined) ?? null,
+      EventDateTime: utcText(this.start, incident.event),
+      ReportedBy: String(incident['ReportedByName'] ?? ''),
+      SiteName: siteName(Number(incident['SiteLevelId'])),
+      CurrentState: (incident['CurrentStatus'] as { CurrentState?: string } | null)?.CurrentState ?? '',
+      Description: String(incident['Description'] ?? ''),
+    }));
   }
 
   private reply(incident: SeedIncident): Record<string, unknown> {

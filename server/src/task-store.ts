@@ -118,6 +118,19 @@ export interface StepSent {
 
 export type StepOutcome = { ok: true; message: string } | { ok: false; message: string };
 
+/** What a new general task may set; everything else (status, type, history, ids) is the store's. */
+export interface GeneralTaskSent {
+  TaskSubject: string;
+  TaskDescription: string;
+  TaskPriority: number;
+  assignees: number[];
+  reviewer: number | null;
+  /** Local wall-clock "YYYY-MM-DD HH:mm" texts of the sender's zone. */
+  TaskStartDate: string;
+  TaskDueDate: string;
+  files: FileSent[];
+}
+
 export const TASK_TEXT = {
   unknown: 'This action item could not be found.',
   notYours: 'This action item is not assigned to you, and you do not review it.',
@@ -128,6 +141,15 @@ export const TASK_TEXT = {
   fileNotYours: 'One of the files was not uploaded by you, or is already linked to a record. Please upload it again.',
   fileNotOnTask: 'A file to remove does not belong to this action item.',
   saved: 'Action item updated successfully.',
+  created: 'Action item saved successfully.',
+  subjectRequired: 'Please enter the task subject.',
+  descriptionRequired: 'Please enter the action to be taken.',
+  priorityRequired: 'Please choose a priority of Low, Medium or High.',
+  assigneeRequired: 'Please add at least one responsible person.',
+  unknownPerson: 'One of the persons chosen is not an active employee. Please choose the person again.',
+  reviewerIsAssignee: 'Responsible & Reviewer Person cannot be same.',
+  unreadableDates: 'The dates of the task could not be read. Please choose the target date again.',
+  dueBeforeStart: 'The target date cannot be before today.',
 };
 
 /** Module filters of the list: the task types each stands for. */
@@ -171,6 +193,17 @@ export function storedDay(text: string | null | undefined): string | undefined {
   const ms = Date.UTC(+m[1], +m[2] - 1, +m[3], DATE_ONLY_HOUR_UTC);
   const back = utcText(ms);
   return back.slice(0, 10) === `${m[1]}-${m[2]}-${m[3]}` ? back : undefined;
+}
+
+/** A local wall-clock "YYYY-MM-DD HH:mm" of a zone `offsetMinutes` east of UTC as the stored UTC text. */
+export function utcFromLocal(text: string | null | undefined, offsetMinutes: number): string | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})$/.exec((text ?? '').trim());
+  if (!m) return undefined;
+  const [year, month, day, hour, minute] = m.slice(1).map(Number);
+  const ms = Date.UTC(year, month - 1, day, hour, minute);
+  const back = new Date(ms);
+  if (back.getUTCMonth() !== month - 1 || back.getUTCDate() !== day || hour > 23 || minute > 59) return undefined;
+  return utcText(ms - offsetMinutes * 60000);
 }
 
 function fileOf(seed: SeedFile, companyDb: string): StoredFile {
@@ -372,6 +405,63 @@ export class TaskStore {
       DocumentsList: linked,
     });
     return { ok: true, message: TASK_TEXT.saved };
+  }
+
+  /**
+   * A new general task assigned by the user: its people must be known, its reviewer none of its assignees, its
+   * files the user's own unlinked uploads. Active at once, so that its assignees find it among their open tasks.
+   */
+  createGeneral(user: User, sent: GeneralTaskSent, offsetMinutes: number, known: (employeeId: number) => boolean): StepOutcome {
+    if (sent.TaskSubject.trim() === '') return { ok: false, message: TASK_TEXT.subjectRequired };
+    if (![1, 2, 3].includes(sent.TaskPriority)) return { ok: false, message: TASK_TEXT.priorityRequired };
+    if (sent.TaskDescription.trim() === '') return { ok: false, message: TASK_TEXT.descriptionRequired };
+    const assignees = [...new Set(sent.assignees)];
+    if (assignees.length === 0) return { ok: false, message: TASK_TEXT.assigneeRequired };
+    const people = sent.reviewer === null ? assignees : [...assignees, sent.reviewer];
+    if (people.some((id) => !known(id))) return { ok: false, message: TASK_TEXT.unknownPerson };
+    if (sent.reviewer !== null && assignees.includes(sent.reviewer)) return { ok: false, message: TASK_TEXT.reviewerIsAssignee };
+    const start = utcFromLocal(sent.TaskStartDate, offsetMinutes);
+    const due = utcFromLocal(sent.TaskDueDate, offsetMinutes);
+    if (!start || !due) return { ok: false, message: TASK_TEXT.unreadableDates };
+    if (localDay(due, offsetMinutes) < localDay(utcText(this.store.now()), offsetMinutes)) {
+      return { ok: false, message: TASK_TEXT.dueBeforeStart };
+    }
+    const names = sent.files.filter((file) => file.IsDeleted !== true).map((file) => String(file.FileName ?? ''));
+    if (names.some((name) => !this.store.uploads.isLinkable(name, user.UserId))) {
+      return { ok: false, message: TASK_TEXT.fileNotYours };
+    }
+    const Documents: StoredFile[] = names.map((name) => {
+      const upload = this.store.uploads.link(name, user.UserId)!;
+      return {
+        AttachmentId: ++this.lastAttachmentId,
+        OriginalFileName: upload.originalFileName,
+        FileName: upload.fileName,
+        FilePath: `Attachments/${upload.companyDb}/Upload/${upload.fileName}`,
+        IsDeleted: false,
+      };
+    });
+    this.tasks.push({
+      TaskId: Math.max(0, ...this.tasks.map((task) => task.TaskId)) + 1,
+      TaskTypeId: 1,
+      TaskTypeName: 'General CAPA',
+      TaskReferenceId: 0,
+      TaskSubject: sent.TaskSubject,
+      TaskDescription: sent.TaskDescription,
+      TaskSection: 'General',
+      TaskPriority: sent.TaskPriority,
+      TaskStatusId: TaskStatus.Active,
+      AssignTo: assignees,
+      AssignBy: user.EmployeeId,
+      ReviewBy: sent.reviewer ?? 0,
+      ReviewerUndefined: false,
+      TaskStartDate: start,
+      TaskDueDate: due,
+      TaskAssignDate: start,
+      RevisedDate: null,
+      Documents,
+      History: [],
+    });
+    return { ok: true, message: TASK_TEXT.created };
   }
 
   private apply(task: Task, entry: WorkflowStep, revised: string | undefined): void {

@@ -45,6 +45,9 @@ describe('the route table', () => {
     ['SafetyObservationListPage', 'SafetyObservationListPage'],
     ['SafetyObservationFilterPage', 'SafetyObservationFilterPage'],
     ['safetylegenddisplay', 'SafetyLegendListDisplayPage'],
+    ['IncidentListPage', 'IncidentListPage'],
+    ['IncidentListFilterPage', 'IncidentListFilterPage'],
+    ['AddActionCapaPage', 'AddActionCapaPage'],
   ])('the path %s leads to %s', async (path, screen) => {
     signedInUser.token = 'signed-in';
     await expect(router.navigateByUrl('/' + path)).resolves.toBe(true);

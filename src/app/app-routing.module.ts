@@ -64,6 +64,22 @@ export const routes: Routes = [
     loadComponent: () =>
       import('./pages/IncidentReporting/incident-report/incident-report.page').then((m) => m.IncidentReportPage),
   },
+  {
+    path: 'IncidentListPage',
+    loadComponent: () =>
+      import('./pages/IncidentReporting/incident-list/incident-list.page').then((m) => m.IncidentListPage),
+  },
+  {
+    path: 'IncidentListFilterPage',
+    loadComponent: () =>
+      import('./pages/IncidentReporting/incident-list-filter/incident-list-filter.page').then(
+        (m) => m.IncidentListFilterPage,
+      ),
+  },
+  {
+    path: 'AddActionCapaPage',
+    loadComponent: () => import('./pages/MyTaskCommon/add-action-capa/add-action-capa.page').then((m) => m.AddActionCapaPage),
+  },
   { path: 'FeedbackPage', loadComponent: () => import('./pages/feedback/feedback.page').then((m) => m.FeedbackPage) },
   {
     path: 'ActionItemDashboardPage',

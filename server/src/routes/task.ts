@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { defineAction, refuseIfAnotherUser } from '../actions.js';
+import { defineAction, refuseIfAnotherUser, tokenOf } from '../actions.js';
 import { type Envelope, ok, refuse } from '../envelope.js';
 import { type FileSent, TASK_TEXT, type TaskSearch, TaskStore, loadTaskSeed } from '../task-store.js';
+import { loadEmployees } from './employees.js';
 import type { RouteOptions } from './index.js';
 
 const idSchema = { type: ['number', 'string', 'null'], maxLength: 20 };
@@ -72,6 +73,50 @@ const updateSchema = {
   querystring: { type: 'object', additionalProperties: false },
 };
 
+const personIds = { type: ['integer', 'string', 'null'], maxLength: 1000, pattern: '^\\s*(\\d+\\s*(,\\s*\\d+\\s*)*)?$' };
+
+// A new general task: the keys read here, each bounded; the rest of the record is never read.
+const saveSchema = {
+  body: {
+    type: 'object',
+    required: ['TaskSubject', 'TaskDescription', 'TaskPriority', 'TaskAssignTo', 'TaskAssignBy', 'TaskStartDate', 'TaskDueDate'],
+    properties: {
+      TaskId: { type: ['integer', 'string'], maxLength: 20 },
+      TaskSubject: { type: 'string', maxLength: 500 },
+      TaskDescription: { type: 'string', maxLength: 4000 },
+      TaskPriority: { type: ['integer', 'null'] },
+      TaskAssignTo: personIds,
+      TaskAssignBy: idSchema,
+      TaskReviewBy: personIds,
+      Reviewer: personIds,
+      TaskStartDate: { type: 'string', maxLength: 40 },
+      TaskDueDate: { type: 'string', maxLength: 40 },
+      AttachmentsCAPAList: { type: 'array', maxItems: 4, items: fileSchema },
+    },
+  },
+  querystring: { type: 'object', additionalProperties: false },
+};
+
+interface SaveBody {
+  TaskSubject: string;
+  TaskDescription: string;
+  TaskPriority: number | null;
+  TaskAssignTo: number | string | null;
+  TaskAssignBy: number | string | null;
+  TaskReviewBy?: number | string | null;
+  Reviewer?: number | string | null;
+  TaskStartDate: string;
+  TaskDueDate: string;
+  AttachmentsCAPAList?: FileSent[];
+}
+
+const idsOf = (value: number | string | null | undefined): number[] =>
+  String(value ?? '')
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .map(Number);
+
 interface UpdateBody {
   TaskId: number | string;
   RevisedDate?: string | null;
@@ -80,6 +125,41 @@ interface UpdateBody {
 
 export function registerTaskRoutes(app: FastifyInstance, { publicOrigin }: RouteOptions): void {
   const tasks = new TaskStore(loadTaskSeed(), app.store);
+  const employees = new Set(loadEmployees().map((employee) => employee.EmployeeId));
+
+  defineAction<SaveBody>(app, {
+    controller: 'Task',
+    action: 'SaveTask',
+    method: 'POST',
+    auth: true,
+    schema: saveSchema,
+    handler: ({ user, store, body, request }): Envelope => {
+      // The assigner is the user; a task cannot be raised in someone else's name, nor in nobody's.
+      if (body.TaskAssignBy === null || String(body.TaskAssignBy).trim() === '') {
+        return refuseIfAnotherUser(user, { EmployeeId: -1 })!;
+      }
+      const refusal = refuseIfAnotherUser(user, { EmployeeId: body.TaskAssignBy });
+      if (refusal) return refusal;
+      const reviewer = idsOf(body.TaskReviewBy);
+      if (reviewer.length > 1) return refuse(TASK_TEXT.unknownPerson);
+      const outcome = tasks.createGeneral(
+        user,
+        {
+          TaskSubject: body.TaskSubject,
+          TaskDescription: body.TaskDescription,
+          TaskPriority: Number(body.TaskPriority),
+          assignees: idsOf(body.TaskAssignTo),
+          reviewer: reviewer.length === 1 && reviewer[0] !== 0 ? reviewer[0] : null,
+          TaskStartDate: body.TaskStartDate,
+          TaskDueDate: body.TaskDueDate,
+          files: body.AttachmentsCAPAList ?? [],
+        },
+        store.timeZoneMinutesFor(tokenOf(request)) ?? 0,
+        (id) => employees.has(id),
+      );
+      return outcome.ok ? ok(null, outcome.message) : refuse(outcome.message);
+    },
+  });
 
   defineAction<TaskSearch & { EmployeeId?: number | string | null }>(app, {
     controller: 'Task',

@@ -1,3 +1,4 @@
+import { FilterTimeLine } from '../../pages/list-common/time-lines';
 import type { ListId } from './observation-search';
 
 /** The observation filter's answer to the list, keys in this order; the id lists go back unjoined. */
@@ -24,10 +25,4 @@ export interface ObservationFilterResult {
 export type ObservationFilterCallback = (result: ObservationFilterResult) => Promise<unknown>;
 
 /** Time lines of the filter; the value is what travels between the two screens. */
-export const ObservationTimeLine = Object.freeze({
-  Last30Days: 0,
-  Last15Days: 1,
-  CurrentMonth: 2,
-  CustomDate: 3,
-  ThisYear: 4,
-} as const);
+export const ObservationTimeLine = FilterTimeLine;

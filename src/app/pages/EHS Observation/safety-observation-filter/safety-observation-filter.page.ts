@@ -17,7 +17,14 @@ import { AppNavigationProvider } from '../../../providers/app-navigation/app-nav
 import { DateAndTimeProvider, INVALID_DATE_TEXT } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { QueryParams, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
-import { LevelOption, narrowLevel } from './level-narrowing';
+import { LevelOption, narrowLevel } from '../../list-common/level-narrowing';
+import {
+  TIME_LINE_OPTIONS,
+  endPickerBounds,
+  startPickerBounds,
+  timeLineWindow,
+  yearWindow,
+} from '../../list-common/time-lines';
 
 export interface ObservationTypeOption {
   ObservationTypeId: ListId;
@@ -73,7 +80,6 @@ const STATE_LIST_FAILED_MS = 100;
 const RESTORE_OBSERVATION_LIST_MS = 200;
 /** A state list that never answers must not leave the filter without change handling for good. */
 const CHANGE_HANDLING_FALLBACK_MS = 31000;
-const CUSTOM_RANGE_YEARS = 20;
 
 @Component({
   selector: 'app-safety-observation-filter',
@@ -83,13 +89,7 @@ const CUSTOM_RANGE_YEARS = 20;
 })
 export class SafetyObservationFilterPage implements OnInit, OnDestroy {
   readonly constant = Constant.constant;
-  readonly timeLines = [
-    { value: ObservationTimeLine.Last30Days, caption: 'Last 30 Days' },
-    { value: ObservationTimeLine.Last15Days, caption: 'Last 15 Days' },
-    { value: ObservationTimeLine.CurrentMonth, caption: 'Current Month' },
-    { value: ObservationTimeLine.ThisYear, caption: 'This Year' },
-    { value: ObservationTimeLine.CustomDate, caption: 'Custom Date' },
-  ];
+  readonly timeLines = TIME_LINE_OPTIONS;
 
   timeLine: number = ObservationTimeLine.ThisYear;
   startDate2: string;
@@ -237,8 +237,7 @@ export class SafetyObservationFilterPage implements OnInit, OnDestroy {
     if (day === undefined) return;
     this.startDate2 = day;
     if (this.timeLine !== ObservationTimeLine.CustomDate) return;
-    this.mindate = this.dates.MinDate(this.startDate2);
-    this.maxdate = `${this.yearOf(this.startDate2) + CUSTOM_RANGE_YEARS}-12-31`;
+    Object.assign(this, endPickerBounds(this.dates.MinDate(this.startDate2)));
   }
 
   enddateChanged(value: unknown): void {
@@ -246,8 +245,7 @@ export class SafetyObservationFilterPage implements OnInit, OnDestroy {
     if (day === undefined) return;
     this.endDate2 = day;
     if (this.timeLine !== ObservationTimeLine.CustomDate) return;
-    this.maxdatestart = this.dates.MaxDate(this.endDate2);
-    this.mindatestart = `${this.yearOf(this.endDate2) - CUSTOM_RANGE_YEARS}-12-31`;
+    Object.assign(this, startPickerBounds(this.dates.MaxDate(this.endDate2)));
   }
 
   resetdata(): void {
@@ -430,29 +428,17 @@ export class SafetyObservationFilterPage implements OnInit, OnDestroy {
 
   private applyTimeLine(value: number): void {
     this.timeLine = value;
-    const today = this.dates.MinDate(new Date());
     if (value === ObservationTimeLine.CustomDate) {
       this.isDisabled = false;
-      this.mindate = this.dates.MinDate(this.startDate2);
-      this.maxdate = `${this.yearOf(this.startDate2) + CUSTOM_RANGE_YEARS}-12-31`;
-      this.maxdatestart = this.dates.MaxDate(this.endDate2);
-      this.mindatestart = `${this.yearOf(this.endDate2) - CUSTOM_RANGE_YEARS}-12-31`;
+      Object.assign(this, endPickerBounds(this.dates.MinDate(this.startDate2)));
+      Object.assign(this, startPickerBounds(this.dates.MaxDate(this.endDate2)));
       return;
     }
     this.isDisabled = true;
-    if (value === ObservationTimeLine.Last30Days) {
-      this.startDate2 = this.dates.minusDays(this.openedOn, this.constant.ThirtyDays);
-      this.endDate2 = today;
-    } else if (value === ObservationTimeLine.Last15Days) {
-      this.startDate2 = this.dates.minusDays(this.openedOn, this.constant.FifteenDays);
-      this.endDate2 = today;
-    } else if (value === ObservationTimeLine.CurrentMonth) {
-      this.startDate2 = this.dates.getStartOfMonth(this.openedOn);
-      this.endDate2 = this.dates.getEndOfMonth(this.openedOn);
-    } else if (value === ObservationTimeLine.ThisYear) {
-      this.startDate2 = `${this.openedInYear}-01-01`;
-      this.endDate2 = `${this.openedInYear}-12-31`;
-    }
+    const window = timeLineWindow(value, this.openedOn, this.dates.MinDate(new Date()), this.dates, this.constant);
+    if (!window) return;
+    this.startDate2 = window.start;
+    this.endDate2 = window.end;
   }
 
   /** Dates come as "dd-MMM-yyyy" (the list's first window) or "YYYY-MM-DD", with or without a time: that day. */
@@ -465,10 +451,6 @@ export class SafetyObservationFilterPage implements OnInit, OnDestroy {
   private pickedDay(value: unknown): string | undefined {
     const picked = Array.isArray(value) ? value[0] : value;
     return typeof picked === 'string' && picked !== '' ? this.calendarDay(picked) : undefined;
-  }
-
-  private yearOf(day: string): number {
-    return Number(day.slice(0, 4));
   }
 
   private later(ms: number, run: () => void): void {

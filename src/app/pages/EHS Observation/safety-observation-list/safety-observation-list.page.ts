@@ -19,7 +19,7 @@ import { AppNavigationProvider } from '../../../providers/app-navigation/app-nav
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
-import { RowWindow, rowWindow, sameWindow } from './list-window';
+import { RowWindow, rowWindow, sameWindow } from '../../list-common/list-window';
 
 const PAGE_SIZE = 10;
 const NEXT_PAGE_DELAY_MS = 3000;

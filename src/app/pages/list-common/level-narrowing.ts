@@ -1,5 +1,5 @@
-import { sameId } from '../../../model/CommonModels/enume';
-import type { ListId } from '../../../model/Safety/observation-search';
+import { sameId } from '../../model/CommonModels/enume';
+import type { ListId } from '../../model/Safety/observation-search';
 
 /** One item of a site-hierarchy level as ConfigLevel/FilterList answers it. */
 export interface LevelOption {

@@ -1,0 +1,364 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { provideFakePlatform } from '../../../../testing';
+import { provideIonicForTests } from '../../../../testing/ionic';
+import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
+import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
+import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
+import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
+import { TOKEN_HEADER, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
+import { AddActionCapaPage } from './add-action-capa.page';
+
+const BASE = 'http://127.0.0.1:8100/api/';
+const SAVE = BASE + 'Task/SaveTask';
+
+const person = (EmployeeId: number, EmpName: string) => ({ EmployeeId, EmpName, Description: 'Site Engineer' });
+const RAVI = person(12, 'Ravi Kumar');
+const ASHA = person(34, 'Asha Rao');
+const REENA = person(56, 'Reena Das');
+const upload = (name: string, address = `http://files/${name}`) => ({
+  AttachmentId: 0,
+  OriginalFileName: name,
+  FileName: `gen-${name}`,
+  FilePath: `Attachments/VeltraneDB/Upload/gen-${name}`,
+  FileRelativePath: address,
+  IsDeleted: false,
+});
+
+describe('AddActionCapaPage', () => {
+  const originalZone = process.env['TZ'];
+  let fixture: ComponentFixture<AddActionCapaPage>;
+  let http: HttpTestingController;
+  let sayYes: boolean;
+  const order: string[] = [];
+  const alerts = {
+    isNetworkAvilable: vi.fn(() => true),
+    confirmAlert: vi.fn((message: string) => {
+      order.push(`confirm ${message}`);
+      return sayYes ? Promise.resolve('') : new Promise<string>(() => undefined);
+    }),
+    presentAlert: vi.fn(async (_title: string, message: string) => void order.push(`alert ${message}`)),
+  };
+  const toast = { presentAlert: vi.fn(async (message: string) => void order.push(`toast ${message}`)) };
+  const loader = { showLoading: vi.fn(async () => undefined), dismissLoading: vi.fn() };
+  const nav = { closeTop: vi.fn(() => void order.push('close')) };
+  const camera = { ChooseDilogue: vi.fn() };
+
+  function create(): void {
+    TestBed.configureTestingModule({
+      imports: [AddActionCapaPage],
+      providers: [
+        provideIonicForTests(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService({ lang: 'en-US' }),
+        provideFakePlatform(),
+        { provide: AppAlertProvider, useValue: alerts },
+        { provide: AppAlertToastProvider, useValue: toast },
+        { provide: AppLoader2Provider, useValue: loader },
+        { provide: AppNavigationProvider, useValue: nav },
+        { provide: CommonCameraProvider, useValue: camera },
+      ],
+    });
+    Object.assign(TestBed.inject(WebApiServiceProvider), { baseUrl: BASE, token: 'priya-token', userEmployeeId: 1001 });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(AddActionCapaPage);
+    fixture.detectChanges();
+  }
+
+  const page = () => fixture.componentInstance;
+  const settle = async (ms = 0) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    fixture.detectChanges();
+  };
+  const bodyOf = (request: TestRequest) => JSON.parse(request.request.body as string);
+  const answer = (request: TestRequest, type = 1, message = 'Action item saved successfully.') =>
+    request.flush(JSON.stringify({ MessageType: type, Message: message, Result: null }));
+
+  function fill(): void {
+    page().ActioniteDetail.TaskSubject = '  Fix the rail  ';
+    page().ActioniteDetail.TaskDescription = 'Weld it.';
+    page().onValuesearchbar(RAVI, 'Responsible');
+  }
+
+  async function save(): Promise<void> {
+    page().click_Save();
+    await settle();
+  }
+
+  beforeEach(() => {
+    process.env['TZ'] = 'Asia/Kolkata';
+    vi.useFakeTimers();
+    // 09:30 in Kolkata.
+    vi.setSystemTime(new Date('2024-05-16T04:00:00.000Z'));
+    sayYes = true;
+    order.length = 0;
+    [alerts.confirmAlert, alerts.presentAlert, toast.presentAlert, loader.showLoading, loader.dismissLoading, nav.closeTop, camera.ChooseDilogue].forEach(
+      (spy) => spy.mockClear(),
+    );
+    alerts.isNetworkAvilable.mockReset().mockReturnValue(true);
+    create();
+  });
+
+  afterEach(() => {
+    http.verify();
+    fixture.destroy();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+    if (originalZone === undefined) delete process.env['TZ'];
+    else process.env['TZ'] = originalZone;
+  });
+
+  describe('the saved record', () => {
+    it('posts the record as the form wrote it, keys in order, to Task/SaveTask without a query', async () => {
+      fill();
+      page().AddCapaimageArray.push(upload('a.png'), upload('b.pdf', ''));
+      vi.setSystemTime(new Date('2024-05-16T04:45:00.000Z'));
+      await save();
+      const request = http.expectOne(SAVE);
+      expect(request.request.urlWithParams).toBe(SAVE);
+      expect(request.request.headers.get(TOKEN_HEADER)).toBe('priya-token');
+      expect(request.request.headers.get('Content-Type')).toBe('application/json');
+      expect(typeof request.request.body).toBe('string');
+      const start = '2024-05-16 09:30';
+      expect(request.request.body).toBe(
+        JSON.stringify({
+          TaskId: 0,
+          TaskSubject: '  Fix the rail  ',
+          TaskDescription: 'Weld it.',
+          TaskTypeId: 1,
+          TaskStatusId: 1,
+          TaskPriority: 1,
+          TaskCAPAType: 1,
+          TaskAssignTo: 12,
+          TaskAssignDate: start,
+          AttachmentsList: [],
+          AttachmentsCAPAList: [upload('a.png')],
+          DocumentsList: [],
+          TaskAssignBy: 1001,
+          TaskAssignByName: '',
+          Note: '',
+          NextAction: '',
+          EmailReminder: {
+            StartOn: start,
+            ReminderStartOn: '2024-05-16T04:00:00.000Z',
+            ReminderRepeatedOn: 1,
+            IsActive: true,
+            EmailReminderEmployee: [{ EmpName: 'Ravi Kumar', EmployeeId: 12 }],
+          },
+          TaskStartDate: start,
+          TaskDueDate: start,
+          TaskReviewBy: null,
+          TaskReviewByName: '',
+          Reviewer: '',
+          IsDeleted: false,
+          TaskReferenceId: null,
+          IsVisible: true,
+          TaskCompletedDate: '',
+        }),
+      );
+      answer(request);
+      await settle();
+    });
+
+    it('sends several responsible persons as their ids joined, and a picked target day at the creation time', async () => {
+      fill();
+      page().onValuesearchbar(ASHA, 'Responsible');
+      page().optionsSelect(3, 'priority');
+      page().onTargetDate('2024-06-01');
+      await save();
+      const request = http.expectOne(SAVE);
+      expect(bodyOf(request)).toMatchObject({
+        TaskAssignTo: '12,34',
+        TaskPriority: 3,
+        TaskDueDate: '2024-06-01 09:30',
+        EmailReminder: { EmailReminderEmployee: [{ EmpName: 'Ravi Kumar', EmployeeId: 12 }, { EmpName: 'Asha Rao', EmployeeId: 34 }] },
+      });
+      answer(request);
+      await settle();
+    });
+
+    it.each([
+      ['never picked', [] as Array<typeof REENA | null>, { Reviewer: '', TaskReviewBy: null, TaskReviewByName: '' }],
+      ['picked', [REENA], { Reviewer: 56, TaskReviewBy: 56, TaskReviewByName: 'Reena Das' }],
+      ['picked and then cleared', [REENA, null], { Reviewer: null, TaskReviewBy: null, TaskReviewByName: '' }],
+    ])('a reviewer %s', async (_case, picks, sent) => {
+      fill();
+      for (const pick of picks) page().onValuesearchbar(pick, 'Reviewer');
+      await save();
+      const request = http.expectOne(SAVE);
+      expect(bodyOf(request)).toMatchObject(sent);
+      answer(request);
+      await settle();
+    });
+  });
+
+  describe('the person rules at each pick', () => {
+    const names = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('.responsible ion-label')].map((l) => l.innerHTML.replace(/<!--.*?-->/g, ''));
+
+    it('the same responsible person twice: "Person already exists." and one entry', async () => {
+      page().onValuesearchbar(RAVI, 'Responsible');
+      page().onValuesearchbar({ ...RAVI, EmployeeId: '12' } as never, 'Responsible');
+      await settle();
+      expect(toast.presentAlert).toHaveBeenCalledWith('Person already exists.');
+      expect(names()).toEqual(['Ravi Kumar']);
+    });
+
+    it('the reviewer as responsible person is refused, another person is added after', async () => {
+      page().onValuesearchbar(REENA, 'Reviewer');
+      page().onValuesearchbar(REENA, 'Responsible');
+      expect(toast.presentAlert).toHaveBeenCalledWith('Responsible & Reviewer Person cannot be same.');
+      page().onValuesearchbar(ASHA, 'Responsible');
+      await settle();
+      expect(names()).toEqual(['Asha Rao']);
+    });
+
+    it('a responsible person as reviewer is refused and the earlier reviewer stays, also in the field', async () => {
+      page().onValuesearchbar(REENA, 'Reviewer');
+      page().onValuesearchbar(RAVI, 'Responsible');
+      page().onValuesearchbar(RAVI, 'Reviewer');
+      await settle();
+      expect(toast.presentAlert).toHaveBeenCalledWith('Responsible & Reviewer Person cannot be same.');
+      expect(page().ActioniteDetail).toMatchObject({ Reviewer: 56, TaskReviewBy: 56, TaskReviewByName: 'Reena Das' });
+      expect(page().reviewerShown).toBe('Reena Das');
+    });
+
+    it('a clearing of the responsible field changes nothing', () => {
+      page().onValuesearchbar(RAVI, 'Responsible');
+      page().onValuesearchbar(null, 'Responsible');
+      expect(page().ResponsibleList).toHaveLength(1);
+    });
+
+    it('a person removed with Yes may then be the reviewer; No keeps the list', async () => {
+      page().onValuesearchbar(RAVI, 'Responsible');
+      sayYes = false;
+      page().removeResponsible(0);
+      await settle();
+      expect(alerts.confirmAlert).toHaveBeenCalledWith('Are you sure want to delete?');
+      expect(page().ResponsibleList).toHaveLength(1);
+      sayYes = true;
+      page().removeResponsible(0);
+      await settle();
+      expect(page().ResponsibleList).toHaveLength(0);
+      page().onValuesearchbar(RAVI, 'Reviewer');
+      expect(page().ActioniteDetail.Reviewer).toBe(12);
+      expect(toast.presentAlert).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('checks and confirmation', () => {
+    it.each([
+      ['everything missing', () => undefined, 'Task Subject is required.'],
+      ['a subject of blanks', (p: AddActionCapaPage) => (p.ActioniteDetail.TaskSubject = '   '), 'Task Subject is required.'],
+      [
+        'no priority',
+        (p: AddActionCapaPage) => Object.assign(p.ActioniteDetail, { TaskSubject: 'S', TaskPriority: null }),
+        'Priority is required.',
+      ],
+      ['no description', (p: AddActionCapaPage) => (p.ActioniteDetail.TaskSubject = 'S'), 'Description is required.'],
+      [
+        'no responsible person',
+        (p: AddActionCapaPage) => Object.assign(p.ActioniteDetail, { TaskSubject: 'S', TaskDescription: ' D ' }),
+        'Responsible is required.',
+      ],
+    ])('%s: one toast, no question, nothing sent', async (_case, prepare, message) => {
+      prepare(page());
+      await save();
+      expect(toast.presentAlert.mock.calls).toEqual([[message]]);
+      expect(alerts.confirmAlert).not.toHaveBeenCalled();
+      http.expectNone(SAVE);
+    });
+
+    it('asks "Are you sure want to Submit"; No sends nothing', async () => {
+      fill();
+      sayYes = false;
+      await save();
+      expect(alerts.confirmAlert).toHaveBeenCalledWith('Are you sure want to Submit');
+      http.expectNone(SAVE);
+    });
+
+    it('without network sends nothing and keeps the form; a later save fills the record again', async () => {
+      fill();
+      alerts.isNetworkAvilable.mockReturnValue(false);
+      await save();
+      http.expectNone(SAVE);
+      expect(loader.showLoading).not.toHaveBeenCalled();
+      alerts.isNetworkAvilable.mockReturnValue(true);
+      page().onValuesearchbar(ASHA, 'Responsible');
+      await save();
+      const request = http.expectOne(SAVE);
+      expect(bodyOf(request).TaskAssignTo).toBe('12,34');
+      answer(request);
+      await settle();
+    });
+  });
+
+  describe('the answer', () => {
+    it('shows the server\'s message in an alert, then closes', async () => {
+      fill();
+      await save();
+      answer(http.expectOne(SAVE));
+      await settle();
+      expect(loader.dismissLoading).toHaveBeenCalled();
+      expect(order.slice(-2)).toEqual(['alert Action item saved successfully.', 'close']);
+    });
+
+    it('a refusal shows nothing and keeps the form, which saves again', async () => {
+      fill();
+      await save();
+      answer(http.expectOne(SAVE), 0, 'Not allowed');
+      await settle();
+      expect(loader.dismissLoading).toHaveBeenCalled();
+      expect(alerts.presentAlert).not.toHaveBeenCalled();
+      expect(nav.closeTop).not.toHaveBeenCalled();
+      expect(page().ResponsibleList).toHaveLength(1);
+      expect(page().ActioniteDetail.TaskAssignTo).toBe('');
+      await save();
+      answer(http.expectOne(SAVE));
+      await settle();
+    });
+
+    it('a second Yes while the save is unanswered sends nothing, until the guard lapses', async () => {
+      fill();
+      await save();
+      const first = http.expectOne(SAVE);
+      await save();
+      http.expectNone(SAVE);
+      await settle(31_000);
+      await save();
+      // The first request timed out in the request layer by now; a new one goes.
+      expect(first.cancelled).toBe(true);
+      answer(http.expectOne(SAVE));
+      await settle();
+    });
+  });
+
+  describe('files', () => {
+    it('appends each upload, allows four, and sends them as the upload returned them', async () => {
+      for (const name of ['1.png', '2.png', '3.png', '4.png']) {
+        camera.ChooseDilogue.mockResolvedValueOnce({ MessageType: 1, Message: '', Result: upload(name) });
+        page().ChooseDilogue();
+        await settle();
+      }
+      expect(camera.ChooseDilogue).toHaveBeenCalledWith();
+      const button = () => (fixture.nativeElement as HTMLElement).querySelector('ion-button.add-attachment') as HTMLIonButtonElement;
+      expect(button().disabled).toBe(true);
+      page().removeimage(0);
+      await settle();
+      expect(button().disabled).toBe(false);
+      expect(page().AddCapaimageArray.map((file) => file.OriginalFileName)).toEqual(['2.png', '3.png', '4.png']);
+
+      fill();
+      await save();
+      const request = http.expectOne(SAVE);
+      expect(bodyOf(request).AttachmentsCAPAList).toEqual([upload('2.png'), upload('3.png'), upload('4.png')]);
+      answer(request);
+      await settle();
+    });
+  });
+});

@@ -1,0 +1,153 @@
+/** The part of the pull-to-refresh and infinite-scroll controls that a list ends. */
+export interface Completable {
+  complete(): unknown;
+}
+
+export interface BusyOverlay {
+  showLoading(): Promise<void>;
+  dismissLoading(): void;
+}
+
+/** What one load does with its reply; `send` may never settle (the request layer leaves a time-out unanswered). */
+export interface LoadSteps<T> {
+  send(): Promise<T>;
+  answered(reply: T): void;
+  failed(): void;
+}
+
+export interface NextPageSteps<T> extends LoadSteps<T> {
+  /** Undo the page number's step: the page was not had and may be asked for again. */
+  stepBack(): void;
+  /** Whether a first page was ever sent; without one there is nothing to go on with. */
+  hasSearch(): boolean;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+export const NEXT_PAGE_DELAY_MS = 3000;
+/** A request that has not settled this long after its time-out never will: the request layer left it unanswered. */
+const UNANSWERED_AFTER_TIMEOUT_MS = 1000;
+
+/**
+ * The first-page and next-page loads of a paged list. A first-page load calls off a pending next page, and a reply
+ * of an older load is ignored, so a list never shows a page twice; a load that is never answered ends its
+ * overlay, pull or spinner once the request time-out has passed.
+ */
+export class PageLoads {
+  private load = 0;
+  private nextPage = 0;
+  private overlayUp = false;
+  private pendingRefresher?: Completable;
+  private pendingInfinite?: Completable;
+  private firstPageGuard?: Timer;
+  private nextPageTimer?: Timer;
+  private nextPageGuard?: Timer;
+
+  constructor(
+    private readonly overlay: BusyOverlay,
+    private readonly requestTimeoutMs: () => number,
+  ) {}
+
+  /** A first page, with the busy overlay or, with a refresher, the pull's own indicator. */
+  async firstPage<T>(refresher: Completable | undefined, prepare: () => void, steps: LoadSteps<T>): Promise<void> {
+    const load = this.startFirstPage(refresher);
+    if (!refresher && !this.overlayUp) {
+      this.overlayUp = true;
+      await this.overlay.showLoading();
+      // A newer load that started meanwhile takes over this overlay.
+      if (load !== this.load) return;
+    }
+    prepare();
+    this.firstPageGuard = setTimeout(() => this.endFirstPage(load, false), this.guardMs());
+    steps.send().then(
+      (reply) => {
+        if (load !== this.load) return;
+        steps.answered(reply);
+        this.endFirstPage(load, true);
+      },
+      () => {
+        if (load !== this.load) return;
+        steps.failed();
+        this.endFirstPage(load, true);
+      },
+    );
+  }
+
+  /** The next page, asked for `NEXT_PAGE_DELAY_MS` after the end was reached. */
+  nextPageLater<T>(target: Completable, steps: NextPageSteps<T>): void {
+    const load = this.load;
+    const request = ++this.nextPage;
+    this.pendingInfinite = target;
+    this.nextPageTimer = setTimeout(() => this.sendNextPage(load, request, steps), NEXT_PAGE_DELAY_MS);
+  }
+
+  /** Nothing pending is acted on any more (the screen is gone). */
+  stop(): void {
+    this.load++;
+    this.nextPage++;
+    [this.firstPageGuard, this.nextPageTimer, this.nextPageGuard].forEach((timer) => clearTimeout(timer));
+  }
+
+  private guardMs(): number {
+    return this.requestTimeoutMs() + UNANSWERED_AFTER_TIMEOUT_MS;
+  }
+
+  private startFirstPage(refresher: Completable | undefined): number {
+    clearTimeout(this.nextPageTimer);
+    clearTimeout(this.nextPageGuard);
+    this.nextPage++;
+    this.endNextPage();
+    clearTimeout(this.firstPageGuard);
+    this.pendingRefresher?.complete();
+    this.pendingRefresher = refresher;
+    return ++this.load;
+  }
+
+  /** Ends the overlay or the pull of the current load; an unanswered one only forgets its overlay, already gone. */
+  private endFirstPage(load: number, answered: boolean): void {
+    if (load !== this.load) return;
+    clearTimeout(this.firstPageGuard);
+    if (this.overlayUp) {
+      this.overlayUp = false;
+      if (answered) this.overlay.dismissLoading();
+    }
+    this.pendingRefresher?.complete();
+    this.pendingRefresher = undefined;
+  }
+
+  private sendNextPage<T>(load: number, request: number, steps: NextPageSteps<T>): void {
+    if (load !== this.load || request !== this.nextPage) return;
+    if (!steps.hasSearch()) {
+      steps.stepBack();
+      this.endNextPage();
+      return;
+    }
+    const current = () => load === this.load && request === this.nextPage;
+    this.nextPageGuard = setTimeout(() => {
+      if (!current()) return;
+      this.nextPage++;
+      steps.stepBack();
+      this.endNextPage();
+    }, this.guardMs());
+    steps.send().then(
+      (reply) => {
+        if (!current()) return;
+        clearTimeout(this.nextPageGuard);
+        steps.answered(reply);
+        this.endNextPage();
+      },
+      () => {
+        if (!current()) return;
+        clearTimeout(this.nextPageGuard);
+        steps.failed();
+        steps.stepBack();
+        this.endNextPage();
+      },
+    );
+  }
+
+  private endNextPage(): void {
+    this.pendingInfinite?.complete();
+    this.pendingInfinite = undefined;
+  }
+}
