@@ -45,6 +45,10 @@ describe('the route table', () => {
     ['SafetyObservationListPage', 'SafetyObservationListPage'],
     ['SafetyObservationFilterPage', 'SafetyObservationFilterPage'],
     ['safetylegenddisplay', 'SafetyLegendListDisplayPage'],
+    ['ActionItemSearchPage', 'ActionItemSearchPage'],
+    ['MyTaskListFilterPage', 'MyTaskListFilterPage'],
+    ['commonaddcapa', 'CommonAddCapaPage'],
+    ['commonviewcapa', 'CommonViewCapaPage'],
   ])('the path %s leads to %s', async (path, screen) => {
     signedInUser.token = 'signed-in';
     await expect(router.navigateByUrl('/' + path)).resolves.toBe(true);
