@@ -27,7 +27,7 @@ const NEXT_PAGE_DELAY_MS = 3000;
 /** A request still open this long after its time-out never will be: the request layer left it unanswered. */
 const UNANSWERED_AFTER_TIMEOUT_MS = 1000;
 /** Every card row has this height, which lets the list keep only the cards near the screen in the document. */
-export const TASK_ROW_HEIGHT_PX = 204;
+export const TASK_ROW_HEIGHT_PX = 192;
 const ROWS_BEYOND_SCREEN = 6;
 
 /** A row as its card shows it; worked out once per row. */
