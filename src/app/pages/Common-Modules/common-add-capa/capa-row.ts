@@ -58,13 +58,13 @@ export function priorityText(value: unknown): string | undefined {
   return PRIORITY_TEXTS[key(value)];
 }
 
-/** An id that names nobody: 0, "0", the empty text, null or absent. */
-export function noPerson(id: unknown): boolean {
+/** An id that names nothing: 0, "0", the empty text, null or absent. */
+export function blankId(id: unknown): boolean {
   return id === undefined || id === null || id === '' || id === 0 || id === '0';
 }
 
 export function hasAttachmentId(file: { AttachmentId?: unknown }): boolean {
-  return !noPerson(file.AttachmentId);
+  return !blankId(file.AttachmentId);
 }
 
 const DAY_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -97,11 +97,11 @@ export function firstFailure(
 ): string | undefined {
   const v = Validation.validation;
   if (form.description.trim() === '') return v.ValidCapaDescription;
-  if (noPerson(form.responsibleId)) return v.ValidCapaPerson;
-  if (noPerson(form.priority)) return v.ValidCapaPriority1;
+  if (blankId(form.responsibleId)) return v.ValidCapaPerson;
+  if (blankId(form.priority)) return v.ValidCapaPriority1;
   if (!form.targetDate) return v.ValidCapaDate;
-  if (noPerson(form.status)) return v.ValidCapaStatus;
-  if (!checkReiewerIssame(String(form.responsibleId), form.reviewerId, noPerson)) return v.ValidReviewerOrresponsible;
+  if (blankId(form.status)) return v.ValidCapaStatus;
+  if (!checkReiewerIssame(String(form.responsibleId), form.reviewerId, blankId)) return v.ValidReviewerOrresponsible;
   const completed = sameId(form.status, TaskStatusTypeId.Completed);
   if (completed && day.isAfterToday(form.targetDate)) return `${v.date_lessthan_Inspectiondate}Current Date`;
   if (!completed && !day.isTodayOrLater(form.targetDate)) return v.date_lessthan_currentdate;

@@ -22,7 +22,7 @@ import {
   RemovalRecord,
   firstFailure,
   hasAttachmentId,
-  noPerson,
+  blankId,
   priorityText,
   statusText,
   storedDueDay,
@@ -205,7 +205,7 @@ export class CommonAddCapaPage implements OnInit {
       isAfterToday: (day) => this.dates.isDategreater(day),
       isTodayOrLater: (day) => this.dates.isDatebefore(day),
     });
-    if (noPerson(this.TaskReviewBy)) {
+    if (blankId(this.TaskReviewBy)) {
       this.TaskReviewBy = null;
       this.Reviewer = null;
     }

@@ -8,7 +8,7 @@ import { AppNavigationProvider } from '../../../providers/app-navigation/app-nav
 import { DateAndTimeProvider, INVALID_DATE_TEXT } from '../../../providers/date-and-time/date-and-time';
 import { EventServiceService } from '../../../providers/event-service.service';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
-import { CommonCapaRow, noPerson, priorityText, statusText, storedDueDay } from '../common-add-capa/capa-row';
+import { CommonCapaRow, blankId, priorityText, statusText, storedDueDay } from '../common-add-capa/capa-row';
 
 /** One card of the list, rebuilt whole from the row list. */
 export interface CapaDisplayRow {
@@ -72,7 +72,7 @@ export class CommonViewCapaPage implements OnInit, OnDestroy {
   }
 
   canDelete(row: CapaDisplayRow): boolean {
-    return this.showAddcapaBtn && (this.IsDraft === true || noPerson(row.taskId));
+    return this.showAddcapaBtn && (this.IsDraft === true || blankId(row.taskId));
   }
 
   setdata(rows: readonly CommonCapaRow[]): void {
