@@ -36,7 +36,8 @@ export interface SeedTask {
   TaskSubject: string;
   TaskDescription: string;
   TaskSection: string;
-  TaskPriority: number;
+  /** Null: no priority was set. */
+  TaskPriority: number | null;
   TaskStatusId: number;
   /** The status a revise-date request came from (status 7 only). */
   PreviousStatusId?: number;
@@ -48,6 +49,13 @@ export interface SeedTask {
   StartDay: number;
   DueDay: number;
   RevisedDay?: number;
+  CompletedDay?: number;
+  /** The site level the task belongs to; absent, the first assignee's own site. */
+  SiteId?: number;
+  /** Past its target date without being done: a Corporate HSE Head may mark it "Fail To Complete". */
+  InitiatedExpired?: boolean;
+  /** Its days stay inside the server's starting year, so that a search of the current year always finds it. */
+  KeepInYear?: boolean;
   Documents?: SeedFile[];
   History?: SeedHistory[];
 }
@@ -76,7 +84,7 @@ export interface Task {
   TaskSubject: string;
   TaskDescription: string;
   TaskSection: string;
-  TaskPriority: number;
+  TaskPriority: number | null;
   TaskStatusId: number;
   PreviousStatusId?: number;
   AssignTo: number[];
@@ -87,6 +95,10 @@ export interface Task {
   TaskDueDate: string;
   TaskAssignDate: string;
   RevisedDate: string | null;
+  TaskCompletedDate: string | null;
+  SiteId: number;
+  InitiatedExpired: boolean;
+  FailedToComplete: boolean;
   Documents: StoredFile[];
   History: HistoryEntry[];
 }
@@ -173,9 +185,12 @@ export function utcText(ms: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
 }
 
-function dayAt(startMs: number, day: number, hour = SEED_HOUR_UTC): string {
+function dayAt(startMs: number, day: number, hour = SEED_HOUR_UTC, keepInYear = false): string {
   const start = new Date(startMs);
-  return utcText(Date.UTC(start.getUTCFullYear(), start.getUTCMonth(), start.getUTCDate() + day, hour));
+  const year = start.getUTCFullYear();
+  let ms = Date.UTC(year, start.getUTCMonth(), start.getUTCDate() + day, hour);
+  if (keepInYear) ms = Math.min(Math.max(ms, Date.UTC(year, 0, 1, hour)), Date.UTC(year, 11, 31, hour));
+  return utcText(ms);
 }
 
 /** The local calendar day "YYYY-MM-DD" of a stored UTC text, for a zone `offset` minutes east of UTC. */
@@ -228,6 +243,8 @@ export class TaskStore {
   ) {
     const start = store.now();
     const name = (id: number) => this.nameOf(id);
+    const siteOf = (entry: SeedTask) =>
+      entry.SiteId ?? store.users.find((user) => user.EmployeeId === entry.AssignTo[0])?.SiteLevelId ?? 0;
     this.tasks = seed.map((entry) => ({
       TaskId: entry.TaskId,
       TaskTypeId: entry.TaskTypeId,
@@ -243,10 +260,15 @@ export class TaskStore {
       AssignBy: entry.AssignBy,
       ReviewBy: entry.ReviewBy,
       ReviewerUndefined: entry.ReviewerUndefined ?? false,
-      TaskStartDate: dayAt(start, entry.StartDay),
-      TaskDueDate: dayAt(start, entry.DueDay),
-      TaskAssignDate: dayAt(start, entry.StartDay),
+      TaskStartDate: dayAt(start, entry.StartDay, SEED_HOUR_UTC, entry.KeepInYear),
+      TaskDueDate: dayAt(start, entry.DueDay, SEED_HOUR_UTC, entry.KeepInYear),
+      TaskAssignDate: dayAt(start, entry.StartDay, SEED_HOUR_UTC, entry.KeepInYear),
       RevisedDate: entry.RevisedDay === undefined ? null : dayAt(start, entry.RevisedDay),
+      TaskCompletedDate:
+        entry.CompletedDay === undefined ? null : dayAt(start, entry.CompletedDay, SEED_HOUR_UTC, entry.KeepInYear),
+      SiteId: siteOf(entry),
+      InitiatedExpired: entry.InitiatedExpired ?? false,
+      FailedToComplete: false,
       Documents: (entry.Documents ?? []).map((file) => fileOf(file, companyDb)),
       History: (entry.History ?? []).map((item) => ({
         ActionBy: name(item.ActionBy),
@@ -458,6 +480,11 @@ export class TaskStore {
       TaskDueDate: due,
       TaskAssignDate: start,
       RevisedDate: null,
+      TaskCompletedDate: null,
+      // The site the action-item search files it under: its first assignee's, as for the seeded tasks.
+      SiteId: this.store.users.find((person) => person.EmployeeId === assignees[0])?.SiteLevelId ?? user.SiteLevelId,
+      InitiatedExpired: false,
+      FailedToComplete: false,
       Documents,
       History: [],
     });
@@ -480,17 +507,17 @@ export class TaskStore {
     }
   }
 
-  private hasReviewer(task: Task): boolean {
+  hasReviewer(task: Task): boolean {
     return !task.ReviewerUndefined && task.ReviewBy > 0;
   }
 
-  private moduleTypes(moduleId: string | number): readonly number[] {
+  moduleTypes(moduleId: string | number): readonly number[] {
     return String(moduleId)
       .split(',')
       .flatMap((piece) => MODULE_TYPES[piece.trim()] ?? []);
   }
 
-  private nameOf(employeeId: number): string {
+  nameOf(employeeId: number): string {
     return this.store.users.find((user) => user.EmployeeId === employeeId)?.EmployeeName ?? '';
   }
 }

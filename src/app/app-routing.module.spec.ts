@@ -48,6 +48,10 @@ describe('the route table', () => {
     ['IncidentListPage', 'IncidentListPage'],
     ['IncidentListFilterPage', 'IncidentListFilterPage'],
     ['AddActionCapaPage', 'AddActionCapaPage'],
+    ['ActionItemSearchPage', 'ActionItemSearchPage'],
+    ['MyTaskListFilterPage', 'MyTaskListFilterPage'],
+    ['commonaddcapa', 'CommonAddCapaPage'],
+    ['commonviewcapa', 'CommonViewCapaPage'],
   ])('the path %s leads to %s', async (path, screen) => {
     signedInUser.token = 'signed-in';
     await expect(router.navigateByUrl('/' + path)).resolves.toBe(true);

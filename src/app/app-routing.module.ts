@@ -108,6 +108,26 @@ export const routes: Routes = [
       ),
   },
   {
+    path: 'ActionItemSearchPage',
+    loadComponent: () =>
+      import('./pages/MyTaskCommon/action-item-search/action-item-search.page').then((m) => m.ActionItemSearchPage),
+  },
+  {
+    path: 'MyTaskListFilterPage',
+    loadComponent: () =>
+      import('./pages/MyTaskCommon/my-task-list-filter/my-task-list-filter.page').then((m) => m.MyTaskListFilterPage),
+  },
+  {
+    path: 'commonaddcapa',
+    loadComponent: () =>
+      import('./pages/Common-Modules/common-add-capa/common-add-capa.page').then((m) => m.CommonAddCapaPage),
+  },
+  {
+    path: 'commonviewcapa',
+    loadComponent: () =>
+      import('./pages/Common-Modules/common-view-capa/common-view-capa.page').then((m) => m.CommonViewCapaPage),
+  },
+  {
     path: 'SafetyObservationReportPage',
     loadComponent: () =>
       import('./pages/EHS Observation/safety-observation-report/safety-observation-report.page').then(

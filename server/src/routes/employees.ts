@@ -10,6 +10,7 @@ import type { RouteOptions } from './index.js';
 /** What the employee master adds to a user's sign-in profile. */
 export interface EmployeeSeed {
   EmployeeId: number;
+  EmpName: string;
   BadgeNo: string;
   DesignationName: string;
   /** A picture in the company's `Employee` folder of the stored files, or null. */

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { defineAction, refuseIfAnotherUser, tokenOf } from '../actions.js';
+import { CAPA_TEXT, CORPORATE_HSE_HEAD, type CapaSearch, CapaSearchStore } from '../capa-search.js';
 import { type Envelope, ok, refuse } from '../envelope.js';
 import { type FileSent, TASK_TEXT, type TaskSearch, TaskStore, loadTaskSeed } from '../task-store.js';
+import { loadConfigLevels } from './config-level.js';
 import { loadEmployees } from './employees.js';
 import type { RouteOptions } from './index.js';
 
@@ -117,6 +119,36 @@ const idsOf = (value: number | string | null | undefined): number[] =>
     .filter((part) => part !== '')
     .map(Number);
 
+// The body names no user; one that does must name the signed-in user.
+const capaSearchSchema = {
+  body: {
+    type: 'object',
+    required: ['StartDate', 'EndDate'],
+    properties: {
+      StartDate: { type: 'string', maxLength: 30, pattern: '^\\d{4}-\\d{2}-\\d{2}' },
+      EndDate: { type: 'string', maxLength: 30, pattern: '^\\d{4}-\\d{2}-\\d{2}' },
+      SitesIds: { type: ['string', 'null'], maxLength: 500, pattern: '^[0-9, ]*$' },
+      ModuleIds: { type: ['string', 'null'], maxLength: 100, pattern: '^[0-9, ]*$' },
+      StatusIds: { type: ['string', 'null'], maxLength: 100, pattern: '^[0-9, ]*$' },
+      PageNo: { type: 'integer', minimum: 1, maximum: 100000, default: 1 },
+      PageSize: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
+      SortColumn: text(50),
+      SortDirection: text(10),
+      TimeZoneMinutes: { type: 'integer', minimum: -900, maximum: 900, default: 0 },
+      EmployeeId: idSchema,
+    },
+  },
+};
+
+const failToCompleteSchema = {
+  querystring: {
+    type: 'object',
+    required: ['taskId'],
+    properties: { taskId: { type: 'string', pattern: '^\\d{1,9}$' } },
+    additionalProperties: false,
+  },
+};
+
 interface UpdateBody {
   TaskId: number | string;
   RevisedDate?: string | null;
@@ -157,6 +189,43 @@ export function registerTaskRoutes(app: FastifyInstance, { publicOrigin }: Route
         store.timeZoneMinutesFor(tokenOf(request)) ?? 0,
         (id) => employees.has(id),
       );
+      return outcome.ok ? ok(null, outcome.message) : refuse(outcome.message);
+    },
+  });
+
+  const capa = new CapaSearchStore(
+    tasks,
+    new Map(loadConfigLevels().map((level) => [level.LevelId, level.Name])),
+    new Map(loadEmployees().map((employee) => [employee.EmployeeId, employee.EmpName])),
+    app.store.now,
+  );
+
+  defineAction<CapaSearch & { EmployeeId?: number | string | null }>(app, {
+    controller: 'Task',
+    action: 'GetCapaSearch',
+    method: 'POST',
+    auth: true,
+    schema: capaSearchSchema,
+    handler: ({ user, body }): Envelope => {
+      const refusal = refuseIfAnotherUser(user, { EmployeeId: body.EmployeeId });
+      if (refusal) return refusal;
+      return ok(capa.search(user, body).map((task) => capa.row(task)));
+    },
+  });
+
+  defineAction<unknown, { taskId: string }>(app, {
+    controller: 'Task',
+    action: 'FailToComplete',
+    method: 'POST',
+    auth: true,
+    schema: failToCompleteSchema,
+    handler: ({ user, query, store, request }): Envelope => {
+      const role = store.sessionRole(tokenOf(request) ?? '') ?? user.RoleId;
+      if (role !== CORPORATE_HSE_HEAD) return refuse(CAPA_TEXT.roleNeeded);
+      const task = tasks.find(Number(query.taskId));
+      if (!task) return refuse(TASK_TEXT.unknown);
+      if (!capa.visible(task, user)) return refuse(TASK_TEXT.notYours);
+      const outcome = capa.failToComplete(task, user);
       return outcome.ok ? ok(null, outcome.message) : refuse(outcome.message);
     },
   });

@@ -35,6 +35,7 @@ export class CommonApi {
   readonly SaveTask = 'Task/SaveTask';
   readonly SearchTaskWiseCount = 'Task/SearchTaskWiseCount';
   readonly getMyActionItemSearch = 'Task/GetCapaSearch';
+  readonly FailtoCompleteApi = 'Task/FailToComplete';
   readonly GetSectionsForActionItem = 'Task/GetSectionsForActionItem';
 
   // No screen requests these.

@@ -42,6 +42,7 @@ const requested: Record<string, Record<string, string>> = {
     SaveTask: 'Task/SaveTask',
     SearchTaskWiseCount: 'Task/SearchTaskWiseCount',
     getMyActionItemSearch: 'Task/GetCapaSearch',
+    FailtoCompleteApi: 'Task/FailToComplete',
     GetSectionsForActionItem: 'Task/GetSectionsForActionItem',
   },
   SafetyObservationApi: {

@@ -234,6 +234,24 @@ describe('AppAlertProvider', () => {
       });
     });
 
+    describe('confirmCancelOk', () => {
+      it('asks untitled with translated "Cancel" then "Ok" and settles with the button chosen', async () => {
+        const ok = alerts.confirmCancelOk('Are you sure want to delete?');
+        await vi.waitFor(() => expect(made).toHaveLength(1));
+        expect(made[0].opts.subHeader).toBeUndefined();
+        expect(made[0].opts.backdropDismiss).toBe(false);
+        expect(messageOf(made[0])).toBe('Remove it for good?');
+        expect(buttonTexts(made[0])).toEqual(['Abort', 'Okay']);
+        button(made[0], 1).handler!(undefined);
+        await expect(ok).resolves.toBe(true);
+
+        const cancel = alerts.confirmCancelOk('Are you sure want to delete?');
+        await vi.waitFor(() => expect(made).toHaveLength(2));
+        button(made[1], 0).handler!(undefined);
+        await expect(cancel).resolves.toBe(false);
+      });
+    });
+
     describe('UpdateApplication1', () => {
       it('shows the server message untranslated with "Cancel" and "Update" and no way to close beside it', async () => {
         await alerts.UpdateApplication1('Ok');

@@ -92,6 +92,23 @@ export class AppAlertProvider {
     });
   }
 
+  /** Untitled, with "Cancel" then "Ok"; settles true on "Ok" and false on "Cancel". */
+  confirmCancelOk(Message: string): Promise<boolean> {
+    const message = overlayMessage(this.config, this.tr(Message));
+    return new Promise<boolean>((resolve) => {
+      void this.alertCtrl
+        .create({
+          message,
+          buttons: [
+            { text: this.tr('Cancel'), role: 'cancel', handler: () => resolve(false) },
+            { text: this.tr('Ok'), handler: () => resolve(true) },
+          ],
+          backdropDismiss: false,
+        })
+        .then((alert) => alert.present());
+    });
+  }
+
   async UpdateApplication(message: string): Promise<void> {
     this.alert = await this.alertCtrl.create({
       message: overlayMessage(this.config, message),

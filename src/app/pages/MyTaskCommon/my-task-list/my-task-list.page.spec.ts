@@ -135,6 +135,19 @@ describe('MyTaskListPage', () => {
     expect(el().querySelector('.no-record')).toBeNull();
   });
 
+  it('keeps only the cards near the screen in the document, standing in for the rest with their height', async () => {
+    post.mockResolvedValueOnce(reply(rows(1, 1000)));
+    create();
+    page.ionViewWillEnter();
+    await shown();
+    const shownCards = el().querySelectorAll('.task-card');
+    expect(page.cards).toHaveLength(1000);
+    expect(shownCards.length).toBeGreaterThan(0);
+    expect(shownCards.length).toBeLessThan(30);
+    const list = el().querySelector<HTMLElement>('.rows')!;
+    expect(list.style.paddingBottom).toBe(`${(1000 - shownCards.length) * page.rowHeight}px`);
+  });
+
   it.each([
     ['a refusal', () => Promise.reject('No.')],
     ['a reply without a list', () => Promise.resolve(reply(null))],

@@ -1,5 +1,5 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { IonContent, IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { CommonApi } from '../../../WebApiLinks/common-api';
@@ -20,11 +20,15 @@ import { AppNavigationProvider } from '../../../providers/app-navigation/app-nav
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
+import { RowWindow, rowWindow, sameWindow } from '../../list-common/list-window';
 
 const PAGE_SIZE = 10;
 const NEXT_PAGE_DELAY_MS = 3000;
 /** A request still open this long after its time-out never will be: the request layer left it unanswered. */
 const UNANSWERED_AFTER_TIMEOUT_MS = 1000;
+/** Every card row has this height, which lets the list keep only the cards near the screen in the document. */
+export const TASK_ROW_HEIGHT_PX = 192;
+const ROWS_BEYOND_SCREEN = 6;
 
 /** A row as its card shows it; worked out once per row. */
 export interface TaskCard {
@@ -47,8 +51,9 @@ type Timer = ReturnType<typeof setTimeout>;
   styleUrls: ['my-task-list.page.scss'],
   imports: [IonicModule, TranslatePipe, CommonHeaderComponent],
 })
-export class MyTaskListPage implements OnInit, OnDestroy {
+export class MyTaskListPage implements OnInit, AfterViewInit, OnDestroy {
   readonly constant = Constant.constant;
+  readonly rowHeight = TASK_ROW_HEIGHT_PX;
   readonly title = 'My Action Item(s)';
 
   TaskFilterTypeId: unknown = ActionTaskFilterTypeId.ForYourAction;
@@ -60,6 +65,10 @@ export class MyTaskListPage implements OnInit, OnDestroy {
   NoMoreDataFound = false;
   shownorecord = false;
   cards: TaskCard[] = [];
+  /** The cards in the document, and the space that stands in for the rows above and below them. */
+  shownCards: TaskCard[] = [];
+  spaceBefore = 0;
+  spaceAfter = 0;
   /** While a first page is on its way the end of the list is not the user's: paging waits for the rows. */
   firstPageLoading = false;
   bodyData?: MyTaskSearchRequest;
@@ -79,6 +88,12 @@ export class MyTaskListPage implements OnInit, OnDestroy {
   private firstPageGuard?: Timer;
   private nextPageTimer?: Timer;
   private nextPageGuard?: Timer;
+  private rowsShown: RowWindow = { start: 0, end: 0 };
+  private scrollElement?: HTMLElement;
+  private readonly onScroll = () => this.placeWindow();
+
+  @ViewChild(IonContent) private content?: IonContent;
+  @ViewChild('rows') private rowsElement?: ElementRef<HTMLElement>;
 
   constructor(
     private readonly api: WebApiServiceProvider,
@@ -88,6 +103,8 @@ export class MyTaskListPage implements OnInit, OnDestroy {
     private readonly navParams: NavigationParamService,
     private readonly nav: AppNavigationProvider,
     private readonly dates: DateAndTimeProvider,
+    private readonly zone: NgZone,
+    private readonly changeDetector: ChangeDetectorRef,
   ) {}
 
   ngOnInit(): void {
@@ -98,7 +115,20 @@ export class MyTaskListPage implements OnInit, OnDestroy {
     this.capaModuleId = SetCapaModuleId(this.ModuleId);
   }
 
+  ngAfterViewInit(): void {
+    this.content
+      ?.getScrollElement()
+      .then((element) => {
+        this.scrollElement = element;
+        // Scrolling stays outside the zone; a window that moves checks this screen's view alone.
+        this.zone.runOutsideAngular(() => element.addEventListener('scroll', this.onScroll, { passive: true }));
+        this.placeWindow();
+      })
+      .catch(() => undefined);
+  }
+
   ngOnDestroy(): void {
+    this.scrollElement?.removeEventListener('scroll', this.onScroll);
     this.load++;
     this.nextPage++;
     [this.firstPageGuard, this.nextPageTimer, this.nextPageGuard].forEach((timer) => clearTimeout(timer));
@@ -137,6 +167,7 @@ export class MyTaskListPage implements OnInit, OnDestroy {
         if (load !== this.load) return;
         this.cards = rows.map((row) => this.cardOf(row));
         this.shownorecord = rows.length === 0;
+        this.placeWindow(true);
         this.endFirstPage(load, true);
       },
       () => {
@@ -254,6 +285,7 @@ export class MyTaskListPage implements OnInit, OnDestroy {
         clearTimeout(this.nextPageGuard);
         if (rows.length < PAGE_SIZE) this.NoMoreDataFound = true;
         this.cards = [...this.cards, ...rows.map((row) => this.cardOf(row))];
+        this.placeWindow(true);
         this.endNextPage();
       },
       () => {
@@ -281,6 +313,28 @@ export class MyTaskListPage implements OnInit, OnDestroy {
     return this.api
       .postRequest(this.commonApi.getMyActionItem, this.api.token, { ...body }, true, '')
       .then((reply) => (Array.isArray(reply.Result) ? (reply.Result as TaskListItem[]) : Promise.reject(reply.Message)));
+  }
+
+  /** Keeps in the document only the cards on screen and a few beyond; runs on every scroll and with new rows. */
+  private placeWindow(rowsChanged = false): void {
+    const element = this.scrollElement;
+    const list = this.rowsElement?.nativeElement;
+    const position =
+      element && list
+        ? {
+            scrollTop: element.scrollTop,
+            viewportHeight: element.clientHeight,
+            listTop: list.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop,
+          }
+        : undefined;
+    const count = this.cards.length;
+    const next = rowWindow(position, this.rowHeight, count, ROWS_BEYOND_SCREEN);
+    if (!rowsChanged && sameWindow(next, this.rowsShown)) return;
+    this.rowsShown = next;
+    this.shownCards = this.cards.slice(next.start, next.end);
+    this.spaceBefore = next.start * this.rowHeight;
+    this.spaceAfter = (count - next.end) * this.rowHeight;
+    if (!NgZone.isInAngularZone()) this.changeDetector.detectChanges();
   }
 
   private cardOf(row: TaskListItem): TaskCard {

@@ -1,0 +1,189 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { CommonApi } from '../../../WebApiLinks/common-api';
+import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
+import { CapaSearchRequest, CapaSearchRow, capaWindow, windowDays } from '../../../model/ActionItem/capa-search';
+import { listPriority } from '../../../model/ActionItem/task-search';
+import { Constant } from '../../../model/CommonModels/constant';
+import { ZOLTRoleId, sameId } from '../../../model/CommonModels/enume';
+import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
+import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
+import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
+import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { DateAndTimeProvider, INVALID_DATE_TEXT } from '../../../providers/date-and-time/date-and-time';
+import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
+
+const PAGE_SIZE = 10;
+const REFRESH_CLOSES_AFTER_MS = 2000;
+
+/** A row as its card shows it; worked out once per reply. */
+export interface CapaCard {
+  row: CapaSearchRow;
+  priority: 'Low' | 'Medium' | 'High';
+  dueDate: string;
+  completedDate: string;
+}
+
+interface Completable {
+  complete(): unknown;
+}
+
+/** One page of the action items of a date window, sorted by subject; expired ones can be marked failed. */
+@Component({
+  selector: 'app-action-item-search',
+  templateUrl: 'action-item-search.page.html',
+  styleUrls: ['action-item-search.page.scss'],
+  imports: [IonicModule, TranslatePipe, CommonHeaderComponent],
+})
+export class ActionItemSearchPage implements OnInit, OnDestroy {
+  readonly constant = Constant.constant;
+  readonly title = 'My Action Item(s) Search';
+  readonly CorporateHSEHead = String(ZOLTRoleId.CorporateHSEHead);
+
+  isFilterApply = false;
+  filterstartdate?: string;
+  filterenddate?: string;
+  selectedSite: unknown;
+  SelectedModule: unknown;
+  filterStatus: unknown = '';
+  ModuleId: unknown;
+  startdate2 = '';
+  enddate2 = '';
+  PageNo = 1;
+  PageSize = PAGE_SIZE;
+  TotalDaysofList?: number;
+  actionitemlist: CapaSearchRow[] = [];
+  cards: CapaCard[] = [];
+  shownorecord = false;
+
+  private readonly timers: Array<ReturnType<typeof setTimeout>> = [];
+
+  constructor(
+    private readonly api: WebApiServiceProvider,
+    private readonly commonApi: CommonApi,
+    private readonly alerts: AppAlertProvider,
+    private readonly toast: AppAlertToastProvider,
+    private readonly loader: AppLoader2Provider,
+    private readonly navParams: NavigationParamService,
+    private readonly nav: AppNavigationProvider,
+    private readonly dates: DateAndTimeProvider,
+  ) {}
+
+  ngOnInit(): void {
+    this.ModuleId = this.navParams.get('ModuleId');
+    this.isFilterApply = this.navParams.get('isFilterApply') === true;
+    const status = this.navParams.get('Status');
+    this.filterStatus = status === undefined || status === null ? '' : status;
+    this.SelectedModule = this.navParams.get('SelectedModule');
+    this.filterstartdate = this.navParams.get('startDate');
+    this.filterenddate = this.navParams.get('endDate');
+    this.selectedSite = this.navParams.get('selectedSite');
+    const year = new Date().getFullYear();
+    this.startdate2 = `${year}-01-01`;
+    this.enddate2 = `${year}-12-31`;
+    void this.myactiondata(false);
+  }
+
+  ngOnDestroy(): void {
+    this.timers.forEach((timer) => clearTimeout(timer));
+  }
+
+  /** Whether the row offers "Fail To Complete": role 5 in force (5 or "5") and the row past its date. */
+  canFail(row: CapaSearchRow): boolean {
+    return sameId(this.api.UserRoleId, this.CorporateHSEHead) && row.IsInitiatedExpired === true;
+  }
+
+  async myactiondata(isrefresh: boolean): Promise<void> {
+    if (!this.alerts.isNetworkAvilable()) return;
+    const window = capaWindow(this, this.startdate2, this.enddate2);
+    this.TotalDaysofList = windowDays(window.start, window.end);
+    const body: CapaSearchRequest = {
+      StartDate: window.start,
+      EndDate: `${window.end} 23:59:59`,
+      SitesIds: this.isFilterApply ? idsText(this.selectedSite) : '',
+      ModuleIds: this.isFilterApply ? idsText(this.SelectedModule) : '',
+      StatusIds: this.isFilterApply ? idsText(this.filterStatus) : '',
+      PageNo: this.PageNo,
+      PageSize: this.PageSize,
+      SortColumn: 'TaskSubject',
+      SortDirection: 'ASC',
+      TimeZoneMinutes: this.api.Gettimeofset(),
+    };
+    if (!isrefresh) void this.loader.showLoading();
+    this.api.postRequest(this.commonApi.getMyActionItemSearch, this.api.token, body, true, '').then(
+      (reply) => {
+        // A list of the wrong shape is a refusal, not a crash.
+        const rows = Array.isArray(reply.Result) ? (reply.Result as CapaSearchRow[]) : undefined;
+        this.show(rows ?? []);
+        if (!rows) this.shownorecord = true;
+        if (!isrefresh) this.loader.dismissLoading();
+      },
+      () => {
+        this.shownorecord = true;
+        if (!isrefresh) this.loader.dismissLoading();
+      },
+    );
+  }
+
+  doRefresh(event: { target: Completable }): void {
+    this.PageNo = 1;
+    this.PageSize = PAGE_SIZE;
+    void this.myactiondata(true);
+    this.timers.push(setTimeout(() => event.target.complete(), REFRESH_CLOSES_AFTER_MS));
+  }
+
+  fetchActionItemDetails(row: CapaSearchRow): void {
+    if (!this.alerts.isNetworkAvilable()) return;
+    const handOver: Record<string, unknown> = { taskId: row.TaskId };
+    if (this.ModuleId !== undefined) handOver['ModuleId'] = this.ModuleId;
+    handOver['IsDisable'] = true;
+    this.navParams.setNavParam(handOver);
+    void this.nav.openOnTop('/MyTaskListDetailPage');
+  }
+
+  FailToComplete(row: CapaSearchRow): void {
+    void this.alerts.confirmCancelOk(this.constant.failtocomplete).then((ok) => {
+      if (ok) this.failApiCall(row);
+    });
+  }
+
+  failApiCall(row: CapaSearchRow): void {
+    void this.loader.showLoading();
+    this.api.postRequest(this.commonApi.FailtoCompleteApi, this.api.token, '', true, [['taskId', row.TaskId]]).then(
+      (reply) => {
+        this.loader.dismissLoading();
+        void this.toast.presentAlert(reply.Message);
+        void this.myactiondata(false);
+      },
+      (message: unknown) => {
+        this.loader.dismissLoading();
+        void this.alerts.presentAlert('', typeof message === 'string' ? message : '');
+      },
+    );
+  }
+
+  private show(rows: CapaSearchRow[]): void {
+    this.actionitemlist = rows;
+    this.shownorecord = rows.length === 0;
+    this.cards = rows.map((row) => ({
+      row,
+      priority: listPriority(row.TaskPriority),
+      dueDate: this.shownDay(row.TaskDueDate),
+      completedDate: row.TaskCompletedDate == null ? 'N/A' : this.shownDay(row.TaskCompletedDate),
+    }));
+  }
+
+  private shownDay(text: string | null | undefined): string {
+    const shown = this.dates.ConvertUtcTosimple(text);
+    return shown === INVALID_DATE_TEXT ? '' : shown;
+  }
+}
+
+/** The filter's ids as the comma-separated text the server reads; absent or empty is no restriction. */
+function idsText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return Array.isArray(value) ? value.join(',') : String(value);
+}

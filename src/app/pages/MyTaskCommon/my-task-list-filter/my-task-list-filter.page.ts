@@ -1,0 +1,193 @@
+import { Component, OnInit } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
+import { Constant } from '../../../model/CommonModels/constant';
+import { ActionTaskFilterTypeId } from '../../../model/CommonModels/enume';
+import { ObservationTimeLine } from '../../../model/Safety/observation-filter';
+import { DateAndTimeProvider, INVALID_DATE_TEXT } from '../../../providers/date-and-time/date-and-time';
+import { NavigationParamService } from '../../../providers/navigation-param.service';
+
+const CUSTOM_RANGE_YEARS = 20;
+const END_PICKER_YEARS = 10;
+
+export interface SiteOption {
+  LevelId: number;
+  Name: string;
+}
+
+export interface ModuleOption {
+  Id: number;
+  Name: string;
+}
+
+export interface StateOption {
+  StateIds: string;
+  GroupState: string;
+}
+
+type Choice = 'selectedSite' | 'selectedModule' | 'selectedStatus';
+
+/**
+ * The task lists' filter: a time line with its start and end dates and, for the search, sites, modules and states.
+ * It hands nothing on: "Filter" does nothing, and "Reset" only puts this screen's own choices back.
+ */
+@Component({
+  selector: 'app-my-task-list-filter',
+  templateUrl: 'my-task-list-filter.page.html',
+  styleUrls: ['my-task-list-filter.page.scss'],
+  imports: [IonicModule, CommonHeaderComponent],
+})
+export class MyTaskListFilterPage implements OnInit {
+  readonly constant = Constant.constant;
+  readonly timeLines = [
+    { value: ObservationTimeLine.Last30Days, caption: 'Last 30 Days' },
+    { value: ObservationTimeLine.Last15Days, caption: 'Last 15 Days' },
+    { value: ObservationTimeLine.CurrentMonth, caption: 'Current Month' },
+    { value: ObservationTimeLine.ThisYear, caption: 'This Year' },
+    { value: ObservationTimeLine.CustomDate, caption: 'Custom Date' },
+  ];
+
+  selectedtimeline?: number;
+  startDate2: string;
+  endDate2: string;
+  isDisabled?: boolean;
+  mindatestart?: string;
+  maxdatestart?: string;
+  mindate?: string;
+  maxdate: string;
+  selectedSite: unknown[] = [];
+  selectedModule: unknown[] = [];
+  selectedStatus: unknown[] = [];
+  SiteList: SiteOption[] = [];
+  ModuleList: ModuleOption[] = [];
+  StatusList: StateOption[] = [];
+  TaskFilterTypeId: unknown;
+  Fromsearch: unknown;
+  startPickerOpen = false;
+  endPickerOpen = false;
+
+  /** Time lines count from the day the screen was opened. */
+  private readonly openedOn: string;
+  private readonly openedInYear: number;
+
+  constructor(
+    private readonly navParams: NavigationParamService,
+    private readonly dates: DateAndTimeProvider,
+  ) {
+    const now = new Date();
+    this.openedOn = this.dates.MinDate(now);
+    this.openedInYear = now.getFullYear();
+    this.startDate2 = `${this.openedOn}T${this.dates.MinTime(now)}`;
+    this.endDate2 = this.startDate2;
+    this.maxdate = `${this.openedInYear + END_PICKER_YEARS}-12-31`;
+  }
+
+  ngOnInit(): void {
+    this.TaskFilterTypeId = this.navParams.get('TaskFilterTypeId');
+    this.Fromsearch = this.navParams.get('Fromsearch');
+  }
+
+  get fromSearch(): boolean {
+    return this.Fromsearch === true;
+  }
+
+  /** A choice in a select; the time line's rule runs only when its value really changes. */
+  optionsSelect(value: unknown, tag: 'Timeline' | Choice): void {
+    if (tag !== 'Timeline') {
+      this[tag] = Array.isArray(value) ? value : [];
+      return;
+    }
+    const timeLine = typeof value === 'number' ? value : Number(value);
+    if (timeLine === this.selectedtimeline) return;
+    this.selectedtimeline = timeLine;
+    this.applyTimeLine(timeLine);
+  }
+
+  startdateChanged(value?: unknown): void {
+    const day = pickedDay(value);
+    if (day !== undefined) this.startDate2 = day;
+    if (this.selectedtimeline !== ObservationTimeLine.CustomDate) return;
+    this.mindate = this.dates.MinDate(this.startDate2);
+    this.maxdate = `${yearOf(this.mindate) + CUSTOM_RANGE_YEARS}-12-31`;
+  }
+
+  enddateChanged(value?: unknown): void {
+    const day = pickedDay(value);
+    if (day !== undefined) this.endDate2 = day;
+    if (this.selectedtimeline !== ObservationTimeLine.CustomDate) return;
+    this.maxdatestart = this.dates.MaxDate(this.endDate2);
+    this.mindatestart = `${yearOf(this.maxdatestart) - CUSTOM_RANGE_YEARS}-12-31`;
+  }
+
+  resetdata(): void {
+    let timeLine: number;
+    // Only the number 1 is the list of tasks awaiting the user's action; its text is not.
+    if (this.TaskFilterTypeId === ActionTaskFilterTypeId.ForYourAction) {
+      this.startDate2 = this.dates.minusDays(this.openedOn, this.constant.sixteenDays);
+      this.endDate2 = this.dates.addDays(this.openedOn, this.constant.sixteenDays);
+      timeLine = ObservationTimeLine.CustomDate;
+    } else {
+      this.startDate2 = `${this.openedInYear}-01-01`;
+      this.endDate2 = `${this.openedInYear}-12-31`;
+      timeLine = ObservationTimeLine.ThisYear;
+    }
+    if (this.fromSearch) {
+      this.selectedSite = [];
+      this.selectedModule = [];
+      this.selectedStatus = [];
+    }
+    this.optionsSelect(timeLine, 'Timeline');
+    this.filterdata();
+  }
+
+  filterdata(): void {}
+
+  /** The picker's date as "DD-MMM-YYYY", or that pattern as the placeholder of an empty one. */
+  shownDate(date: string): string {
+    if (!date) return 'DD-MMM-YYYY';
+    const shown = this.dates.formatDDMMMYYYYWithoutTime(date);
+    return shown === INVALID_DATE_TEXT ? date : shown;
+  }
+
+  private applyTimeLine(value: number): void {
+    const today = this.dates.MinDate(new Date());
+    switch (value) {
+      case ObservationTimeLine.Last30Days:
+        this.setWindow(this.dates.minusDays(this.openedOn, this.constant.ThirtyDays), today);
+        break;
+      case ObservationTimeLine.Last15Days:
+        this.setWindow(this.dates.minusDays(this.openedOn, this.constant.FifteenDays), today);
+        break;
+      case ObservationTimeLine.CurrentMonth:
+        this.setWindow(this.dates.getStartOfMonth(this.openedOn), this.dates.getEndOfMonth(this.openedOn));
+        break;
+      case ObservationTimeLine.ThisYear:
+        this.setWindow(`${this.openedInYear}-01-01`, `${this.openedInYear}-12-31`);
+        break;
+      case ObservationTimeLine.CustomDate:
+        this.startdateChanged();
+        this.enddateChanged();
+        this.isDisabled = false;
+        break;
+    }
+  }
+
+  private setWindow(start: string, end: string): void {
+    this.startDate2 = start;
+    this.endDate2 = end;
+    this.isDisabled = true;
+  }
+}
+
+/** Pickers give "YYYY-MM-DD", some with a time of day; only the day is kept. A cleared picker gives nothing. */
+function pickedDay(value: unknown): string | undefined {
+  const picked = Array.isArray(value) ? value[0] : value;
+  if (typeof picked !== 'string') return undefined;
+  const day = /^\d{4}-\d{2}-\d{2}/.exec(picked);
+  return day ? day[0] : undefined;
+}
+
+function yearOf(day: string): number {
+  return Number(day.slice(0, 4));
+}
