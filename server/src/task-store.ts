@@ -130,6 +130,20 @@ export const TASK_TEXT = {
   saved: 'Action item updated successfully.',
 };
 
+export const OBSERVATION_CAPA_TYPE = 27;
+
+const shared = new WeakMap<Store, TaskStore>();
+
+/** The one task store of a server, so that records of other modules can raise tasks in it. */
+export function taskStoreFor(store: Store): TaskStore {
+  let tasks = shared.get(store);
+  if (!tasks) {
+    tasks = new TaskStore(loadTaskSeed(), store);
+    shared.set(store, tasks);
+  }
+  return tasks;
+}
+
 /** Module filters of the list: the task types each stands for. */
 const MODULE_TYPES: Readonly<Record<string, readonly number[]>> = {
   '1': [5, 6],
@@ -228,6 +242,43 @@ export class TaskStore {
       ...task.History.flatMap((item) => item.DocumentsList.map((file) => file.AttachmentId)),
     ]);
     this.lastAttachmentId = Math.max(0, ...ids);
+  }
+
+  /** An action item raised by a submitted observation: a task of type 27 that names the observation. */
+  addObservationTask(values: {
+    observationId: number;
+    description: string;
+    priority: number;
+    statusId: number;
+    assignTo: number;
+    assignBy: number;
+    reviewBy: number | null;
+    dueDate: string;
+  }): Task {
+    const now = utcText(this.store.now());
+    const task: Task = {
+      TaskId: Math.max(0, ...this.tasks.map((entry) => entry.TaskId)) + 1,
+      TaskTypeId: OBSERVATION_CAPA_TYPE,
+      TaskTypeName: 'Safety Observation CAPA',
+      TaskReferenceId: values.observationId,
+      TaskSubject: values.description,
+      TaskDescription: values.description,
+      TaskSection: '',
+      TaskPriority: values.priority,
+      TaskStatusId: values.statusId,
+      AssignTo: [values.assignTo],
+      AssignBy: values.assignBy,
+      ReviewBy: values.reviewBy ?? 0,
+      ReviewerUndefined: false,
+      TaskStartDate: now,
+      TaskDueDate: values.dueDate,
+      TaskAssignDate: now,
+      RevisedDate: null,
+      Documents: [],
+      History: [],
+    };
+    this.tasks.push(task);
+    return task;
   }
 
   find(taskId: number): Task | undefined {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { defineAction, refuseIfAnotherUser } from '../actions.js';
 import { type Envelope, ok, refuse } from '../envelope.js';
-import { type FileSent, TASK_TEXT, type TaskSearch, TaskStore, loadTaskSeed } from '../task-store.js';
+import { type FileSent, TASK_TEXT, type TaskSearch, taskStoreFor } from '../task-store.js';
 import type { RouteOptions } from './index.js';
 
 const idSchema = { type: ['number', 'string', 'null'], maxLength: 20 };
@@ -79,7 +79,7 @@ interface UpdateBody {
 }
 
 export function registerTaskRoutes(app: FastifyInstance, { publicOrigin }: RouteOptions): void {
-  const tasks = new TaskStore(loadTaskSeed(), app.store);
+  const tasks = taskStoreFor(app.store);
 
   defineAction<TaskSearch & { EmployeeId?: number | string | null }>(app, {
     controller: 'Task',
