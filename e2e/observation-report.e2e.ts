@@ -148,7 +148,7 @@ test('observation types: a third one empties the choice; two ticks disable every
   await chooseTypes(['Personal Protective Equipment', 'Housekeeping']);
   const boxes = form.locator('.checklist-item ion-checkbox');
   await expect(form.locator('.checklist-type')).toHaveText(['Personal Protective Equipment *', 'Housekeeping *']);
-  await expect(boxes).toHaveCount(5);
+  await expect(boxes).toHaveCount(6);
   await boxes.nth(0).click();
   await boxes.nth(3).click();
   await expect(boxes.nth(1)).toHaveAttribute('aria-disabled', 'true');
