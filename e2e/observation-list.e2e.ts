@@ -33,6 +33,8 @@ async function openList(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/SafetyObservationListPage$/);
   await expect(cards(page).first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // The page takes touches once its entering transition is over.
+  await expect(list(page)).toHaveCSS('pointer-events', 'auto');
 }
 
 async function scrollToEnd(page: Page): Promise<void> {

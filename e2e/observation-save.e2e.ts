@@ -44,14 +44,17 @@ async function openList(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/SafetyObservationListPage$/);
   await expect(cards(page).first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // The page takes touches once its entering transition is over.
+  await expect(page.locator('app-safety-observation-list')).toHaveCSS('pointer-events', 'auto');
 }
 
 /** Opens a stored record from the list by a text of its card and waits until its lists have put every id back. */
-async function openFromList(page: Page, cardText: string): Promise<void> {
+async function openFromList(page: Page, cardText: string, editable = true): Promise<void> {
   await cards(page).filter({ hasText: cardText }).click();
   await expect(page).toHaveURL(/\/SafetyObservationReportPage$/);
-  // The cascading pickers stay disabled until every list has put its id back.
-  await expect(form(page).locator('.row-category ion-select')).not.toHaveClass(/select-disabled/, { timeout: 15_000 });
+  // The cascading pickers of an editable record stay disabled until every list has put its id back.
+  if (editable) await expect(form(page).locator('.row-category ion-select')).not.toHaveClass(/select-disabled/, { timeout: 15_000 });
+  else await expect(form(page).locator('.report-no')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
@@ -115,6 +118,8 @@ async function pickResponsible(page: Page, typed: string, name: string): Promise
 }
 
 async function swipe(page: Page, card: Locator, option: 'Edit' | 'Delete'): Promise<void> {
+  // A screen coming back to the front takes no gesture until its transition is over.
+  await expect(capaList(page)).toHaveCSS('pointer-events', 'auto');
   const box = (await card.boundingBox())!;
   await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
   await page.mouse.down();
@@ -180,7 +185,7 @@ test.describe('saving an observation', () => {
   test('a read-only record opened from the list shows its history; its action items open as task or read-only', async ({ page }) => {
     await signIn(page);
     await openList(page);
-    await openFromList(page, 'Open excavation edge');
+    await openFromList(page, 'Open excavation edge', false);
     await expect(form(page).locator('.report-no')).toHaveText('Report No. : SO-2026-0027');
     await expect(form(page).locator('.history-line')).toHaveCount(1);
     expect(normalised(await form(page).locator('.history-line').textContent())).toMatch(/^Priya Nair Performed Submitted on \d{2}-[A-Z][a-z]{2}-\d{4}$/);
