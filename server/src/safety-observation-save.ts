@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { ATTACHMENTS_PREFIX } from './files.js';
 import { loadConfigLevels } from './routes/config-level.js';
 import { loadEmployees } from './routes/employees.js';
@@ -15,8 +17,6 @@ import {
 import { DEFAULT_DATA_DIR, type Store, type User } from './store.js';
 import { OBSERVATION_CAPA_TYPE, type TaskStore } from './task-store.js';
 import { STATUS_NAMES } from './task-workflow.js';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 export const SAVE_TEXT = {
   notFound: 'This observation could not be found, or it is not one you may change.',
@@ -159,8 +159,10 @@ export class ObservationSaver {
     }
 
     const actionId = body.WFAction?.ActionId;
-    const step = actionId === undefined || actionId === null || actionId === -1 ? undefined : this.observations.offeredSteps(entry, user).find((s) => s.ActionId === actionId);
-    if (actionId !== undefined && actionId !== null && actionId !== -1 && !step) return { ok: false, message: SAVE_TEXT.notOffered };
+    const chosen = actionId !== undefined && actionId !== null && actionId !== -1;
+    const step = chosen ? this.observations.offeredSteps(entry, user).find((offered) => offered.ActionId === actionId) : undefined;
+    // The step must be one the record offers this user in its stored state; a draft save checks it too.
+    if (chosen && !step) return { ok: false, message: SAVE_TEXT.notOffered };
     const comment = (body.WFAction?.Comment ?? '').trim();
     if (step?.IsCommentRequired && comment === '') return { ok: false, message: SAVE_TEXT.commentRequired };
 

@@ -29,8 +29,8 @@ async function call(method: 'GET' | 'POST', url: string, headers: Record<string,
   return reply.json();
 }
 
-const save = (body: unknown, headers = session()) => call('POST', 'SafetyObservation/SaveSafetyObservation', headers, body);
-const detail = (id: number, headers = session()) => call('GET', `SafetyObservation/GetSafetyObservationDetail?ObservationId=${id}`, headers);
+const save = (body: unknown, headers: Record<string, string> = session()) => call('POST', 'SafetyObservation/SaveSafetyObservation', headers, body);
+const detail = (id: number, headers: Record<string, string> = session()) => call('GET', `SafetyObservation/GetSafetyObservationDetail?ObservationId=${id}`, headers);
 
 async function upload(headers: Record<string, string>, filename = 'photo.png') {
   const form = multipart([{ name: 'file', filename, content: Buffer.from('png') }]);
@@ -105,7 +105,7 @@ function actionItem(overrides: Record<string, unknown> = {}) {
   };
 }
 
-async function searchIds(headers = session()) {
+async function searchIds(headers: Record<string, string> = session()) {
   const reply = await call('POST', 'SafetyObservation/SearchSafetyObservation', headers, {
     StartDate: '01-Jan-2026',
     EndDate: '31-Dec-2026 23:59:59',

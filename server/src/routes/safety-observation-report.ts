@@ -5,7 +5,7 @@ import { defineAction, tokenOf } from '../actions.js';
 import { ok, refuse } from '../envelope.js';
 import { ObservationSaver, type SaveBody } from '../safety-observation-save.js';
 import { type OfferedAction, observationStoreFor } from '../safety-observation-store.js';
-import { DEFAULT_DATA_DIR, type User } from '../store.js';
+import { DEFAULT_DATA_DIR } from '../store.js';
 import { taskStoreFor } from '../task-store.js';
 import type { RouteOptions } from './index.js';
 
@@ -139,7 +139,7 @@ export function registerObservationReportRoutes(app: FastifyInstance, { publicOr
     schema: saveSchema,
     handler: ({ user, store, body, request }) => {
       const zone = store.timeZoneMinutesFor(tokenOf(request)) ?? 0;
-      const outcome = saver.save(user as User, body, zone);
+      const outcome = saver.save(user, body, zone);
       if (!outcome.ok) return refuse(outcome.message);
       return ok({ ObservationId: outcome.ObservationId, ReportNo: outcome.ReportNo }, outcome.message);
     },

@@ -100,6 +100,9 @@ describe('SaftyAddcapaPage', () => {
     expect(fixture.nativeElement.querySelector('app-common-header')?.textContent).toContain('Action Item(s)');
     expect([page.mindate, page.maxdate]).toEqual(['2027-01-01', '2037-12-31']);
     expect(fixture.nativeElement.querySelector('.file-limit')?.textContent?.trim()).toBe('[Max File Limit 4]');
+    const action = fixture.nativeElement.querySelector('.row-action ion-textarea') as HTMLIonTextareaElement;
+    expect([action.placeholder, action.maxlength]).toEqual(['Enter Description', 100]);
+    expect(fixture.nativeElement.querySelector('.row-reviewer')).toBeNull();
     expect(page.ResponsibilityParameter).toEqual({ hideLoader: 1, SiteLevelIds: 35, FunctionLevelIds: '', AgencyLevelIds: '', IncludeFunction: '', IncludeAgency: '' });
   });
 
