@@ -453,6 +453,29 @@ describe('SafetyObservationReportPage', () => {
       expect(saves()).toHaveLength(1);
     });
 
+    it('a returned record is resubmitted only with its offered step, and offers no draft', async () => {
+      const page = await restoredDraft(
+        storedDraft({
+          ObservationComment: 'Oil spill.', WFAction: null, IsDraft: false, ReportNo: 'SO-2026-0031',
+          CurrentStatus: { CurrentStateId: 1, CurrentState: 'Returned' }, ActionsToBeTaken: [action(3)],
+        }),
+      );
+      expect(fixture.nativeElement.querySelector('.draft-button')).toBeNull();
+      page.Submit_click(true);
+      expect(toast.presentAlert).toHaveBeenCalledWith('Action is required.');
+      page.optionsSelect(page.ActionsToBeTaken[0], 'Action');
+      page.WFComment = 'Bay 4 added.';
+      page.Submit_click(true);
+      await settle();
+      const [request] = saves();
+      expect(JSON.parse(request.request.body as string)).toMatchObject({
+        ObservationId: 5001, IsDraft: false, WFAction: { ActionId: 3, Comment: 'Bay 4 added.', AttachmentsList: [], DocumentsList: [] },
+      });
+      reply(request, {}, 1, 'Resubmitted.');
+      await settle();
+      expect(events).toEqual(['alert', 'back']);
+    });
+
     it('a failed check toasts and asks nothing; no network sends nothing', async () => {
       const page = await restoredDraft();
       page.SafetyDetail.ObservationComment = ' ';
