@@ -33,6 +33,8 @@ async function openList(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/SafetyObservationListPage$/);
   await expect(cards(page).first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // The page takes touches once its entering transition is over.
+  await expect(list(page)).toHaveCSS('pointer-events', 'auto');
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -108,8 +110,11 @@ test.describe('the observation list', () => {
     await expect.poll(() => searches.length).toBe(2);
     expect(searches[1]).toEqual({ ...DEFAULT_BODY, PageNo: 2 });
 
-    // Page 2 holds the last five: the paging ends there.
+    // Page 2 is full, so its end asks for page 3, which holds none: the paging ends there.
     await scrollToEnd(page);
+    await page.clock.fastForward(3_000);
+    await expect.poll(() => searches.length).toBe(3);
+    expect(searches[2]).toEqual({ ...DEFAULT_BODY, PageNo: 3 });
     await expect(list(page).locator('ion-infinite-scroll')).toHaveCount(0);
     await expect(cards(page).last()).toContainText('SO-00002');
     await expect(list(page).locator('.no-record')).toHaveCount(0);
@@ -136,6 +141,7 @@ test.describe('the observation list', () => {
     await page.clock.fastForward(3_000);
     await expect.poll(() => searches.length).toBe(3);
     expect(searches[2]).toEqual({ ...DEFAULT_BODY, PageNo: 2 });
+    await scrollToEnd(page);
     await expect(cards(page).last()).toContainText('SO-00002');
   });
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DEFAULT_DATA_DIR, type User } from './store.js';
+import { DEFAULT_DATA_DIR, type Store, type User } from './store.js';
 
 /** The record's current workflow state; a record without one is in state 0. */
 export interface CurrentStatus {
@@ -47,10 +47,80 @@ export interface SafetyObservationLists {
   ObservationTypes: ObservationType[];
 }
 
-interface SeedEntry {
+export interface SeedEntry {
   /** Besides the reporter, who may see the record once it is submitted (reviewers, assignees, team). */
   RelatedEmployeeIds: number[];
+  /** Who is offered the review steps while the record is submitted or under review. */
+  ReviewerEmployeeId?: number;
+  /** A draft for which the server lists no step. */
+  OffersNoAction?: boolean;
   Record: ObservationRecord;
+}
+
+/** One stored observation with what decides who may see it and which steps it offers. */
+export interface ObservationEntry {
+  record: ObservationRecord;
+  related: ReadonlySet<number>;
+  reviewer?: number;
+  offersNoAction: boolean;
+}
+
+export interface OfferedAction {
+  ActionId: number;
+  ActionName: string;
+  IsAttachmentDisplay: boolean;
+  IsAttachmentRequired: boolean;
+  IsCAPADisplay: boolean;
+  IsCAPARequired: boolean;
+  IsCommentDisplay: boolean;
+  IsCommentRequired: boolean;
+}
+
+export const OBSERVATION_STATE = { draft: 0, returned: 1, submitted: 2, closed: 3, review: 4 } as const;
+export const STATE_NAMES: Readonly<Record<number, string>> = { 0: 'Draft', 1: 'Returned', 2: 'Submitted', 3: 'Closed', 4: 'Under Review' };
+
+interface WorkflowAction {
+  ActionId: number;
+  ActionName: string;
+  IsCommentRequired: boolean;
+  /** The state a submit with this step leads to. */
+  next: number;
+}
+
+/** Who is offered which step in each state; a new record is offered what a draft's reporter is. */
+const WORKFLOW: Record<number, { offeredTo: 'reporter' | 'reviewer'; actions: WorkflowAction[] }> = {
+  [OBSERVATION_STATE.draft]: {
+    offeredTo: 'reporter',
+    actions: [
+      { ActionId: 1, ActionName: 'Send For Review', IsCommentRequired: false, next: OBSERVATION_STATE.review },
+      { ActionId: 2, ActionName: 'Close Observation', IsCommentRequired: true, next: OBSERVATION_STATE.closed },
+    ],
+  },
+  [OBSERVATION_STATE.returned]: {
+    offeredTo: 'reporter',
+    actions: [{ ActionId: 3, ActionName: 'Resubmit', IsCommentRequired: false, next: OBSERVATION_STATE.review }],
+  },
+  [OBSERVATION_STATE.submitted]: {
+    offeredTo: 'reviewer',
+    actions: [
+      { ActionId: 4, ActionName: 'Close', IsCommentRequired: false, next: OBSERVATION_STATE.closed },
+      { ActionId: 5, ActionName: 'Return To Reporter', IsCommentRequired: true, next: OBSERVATION_STATE.returned },
+    ],
+  },
+};
+WORKFLOW[OBSERVATION_STATE.review] = WORKFLOW[OBSERVATION_STATE.submitted];
+
+function asOffered({ ActionId, ActionName, IsCommentRequired }: WorkflowAction): OfferedAction {
+  return {
+    ActionId,
+    ActionName,
+    IsAttachmentDisplay: false,
+    IsAttachmentRequired: false,
+    IsCAPADisplay: false,
+    IsCAPARequired: false,
+    IsCommentDisplay: true,
+    IsCommentRequired,
+  };
 }
 
 /** One row of the observation list, with the keys the list screen reads. */
@@ -131,13 +201,13 @@ export function loadSafetyObservationLists(dataDir = DEFAULT_DATA_DIR): SafetyOb
   return readJson<SafetyObservationLists>(dataDir, 'safety-observation-lists.json');
 }
 
-const stateOf = (record: ObservationRecord) => record.CurrentStatus?.CurrentStateId ?? 0;
+export const stateOf = (record: ObservationRecord) => record.CurrentStatus?.CurrentStateId ?? 0;
 const matches = (wanted: number[], value: number | null | undefined) =>
   wanted.length === 0 || (value !== null && value !== undefined && wanted.includes(value));
 
-/** The observations of one server run, seeded afresh at its start. */
+/** The observations of one server run, seeded afresh at its start; the list, the report screen and the save share it. */
 export class SafetyObservationStore {
-  private readonly entries: Array<{ record: ObservationRecord; related: ReadonlySet<number> }>;
+  readonly entries: ObservationEntry[];
 
   constructor(
     seed: readonly SeedEntry[],
@@ -147,13 +217,27 @@ export class SafetyObservationStore {
     this.entries = seed.map((entry) => ({
       record: resolveDates(structuredClone(entry.Record), start),
       related: new Set(entry.RelatedEmployeeIds),
+      reviewer: entry.ReviewerEmployeeId,
+      offersNoAction: entry.OffersNoAction === true,
     }));
+  }
+
+  find(observationId: number): ObservationEntry | undefined {
+    return this.entries.find((entry) => entry.record.ObservationId === observationId);
+  }
+
+  nextId(): number {
+    return Math.max(0, ...this.entries.map((entry) => entry.record.ObservationId)) + 1;
+  }
+
+  add(entry: ObservationEntry): void {
+    this.entries.push(entry);
   }
 
   /** The user's records in the window that meet every criterion, newest first, one page of them. */
   search(user: User, criteria: ObservationCriteria): ObservationListRow[] {
     const found = this.entries
-      .filter((entry) => this.visible(user, entry))
+      .filter((entry) => this.maySee(entry, user))
       .map((entry) => entry.record)
       .filter((record) => {
         const at = readUtcText(record.ObservationDate);
@@ -178,10 +262,59 @@ export class SafetyObservationStore {
     return found.slice(first, first + criteria.pageSize).map((record) => this.row(record));
   }
 
-  /** The reporter sees their records, drafts included; the people related to a record see it once submitted. */
-  private visible(user: User, entry: { record: ObservationRecord; related: ReadonlySet<number> }): boolean {
-    if (entry.record.Observer === user.EmployeeId) return true;
-    return !entry.record.IsDraft && entry.related.has(user.EmployeeId);
+  /**
+   * The reporter sees their records, drafts included; once submitted, the people named on the record, its reviewer
+   * and the holders of its action items see it too.
+   */
+  maySee(entry: ObservationEntry, user: User): boolean {
+    if (isReporter(entry, user)) return true;
+    if (entry.record.IsDraft) return false;
+    const id = user.EmployeeId;
+    const capa = (entry.record['CAPA'] as CapaRow[] | undefined) ?? [];
+    return entry.related.has(id) || entry.reviewer === id || capa.some((row) => row.TaskAssignTo === id || row.TaskReviewBy === id);
+  }
+
+  /** The steps the record offers this user now; a new record (no entry) those a draft offers its reporter. */
+  offeredActions(entry: ObservationEntry | undefined, user: User): OfferedAction[] {
+    return this.offeredSteps(entry, user).map(asOffered);
+  }
+
+  offeredSteps(entry: ObservationEntry | undefined, user: User): WorkflowAction[] {
+    if (!entry) return WORKFLOW[OBSERVATION_STATE.draft].actions;
+    if (entry.offersNoAction) return [];
+    const step = WORKFLOW[stateOf(entry.record)];
+    if (!step) return [];
+    const offered = step.offeredTo === 'reporter' ? isReporter(entry, user) : entry.reviewer === user.EmployeeId;
+    return offered ? step.actions : [];
+  }
+
+  /** The record as the report screen reads it: its files addressed under the origin, the steps offered now. */
+  detail(entry: ObservationEntry, user: User, origin: string): ObservationRecord {
+    const record = structuredClone(entry.record);
+    const address = (path: string) => (/^https?:\/\//.test(path) ? path : `${origin}/${path}`);
+    record['DocumentsList'] = ((record['DocumentsList'] as StoredObservationFile[] | null) ?? []).map((file) => ({
+      AttachmentId: file.AttachmentId,
+      OriginalFileName: file.OriginalFileName,
+      FileName: file.FileName,
+      FilePath: file.FilePath,
+      FileRelativePath: address(file.FilePath),
+      IsDeleted: false,
+      AttachmentPath: address(file.FilePath),
+      IsChecked: file.IsChecked ?? false,
+    }));
+    const history = (record['ActionHistory'] as Array<{ DocumentsList: Array<{ AttachmentPath: string }> | null }> | null) ?? [];
+    for (const step of history) {
+      for (const doc of step.DocumentsList ?? []) doc.AttachmentPath = address(doc.AttachmentPath);
+    }
+    for (const row of (record['CAPA'] as CapaRow[] | undefined) ?? []) {
+      row.AttachmentsList = (row.AttachmentsList ?? []).map((file) => ({
+        ...file,
+        FileRelativePath: address(file.FilePath),
+        AttachmentPath: address(file.FilePath),
+      }));
+    }
+    record['ActionsToBeTaken'] = this.offeredActions(entry, user);
+    return record;
   }
 
   private row(record: ObservationRecord): ObservationListRow {
@@ -202,10 +335,43 @@ export class SafetyObservationStore {
   }
 }
 
+/** A stored file of a record or of an action item; the address is added when it is served. */
+export interface StoredObservationFile {
+  AttachmentId: number;
+  OriginalFileName: string;
+  FileName: string;
+  FilePath: string;
+  IsDeleted?: boolean;
+  IsChecked?: boolean;
+}
+
+/** An action item as the record stores it. */
+export interface CapaRow {
+  TaskId: number;
+  TaskAssignTo: number;
+  TaskReviewBy: number | null;
+  AttachmentsList: StoredObservationFile[];
+  [key: string]: unknown;
+}
+
+const isReporter = (entry: ObservationEntry, user: User) => entry.record.Observer === user.EmployeeId;
+
 export function createSafetyObservationStore(dataDir = DEFAULT_DATA_DIR, start = new Date()): SafetyObservationStore {
   return new SafetyObservationStore(
     readJson<SeedEntry[]>(dataDir, 'observations.json'),
     loadSafetyObservationLists(dataDir),
     start,
   );
+}
+
+const shared = new WeakMap<Store, SafetyObservationStore>();
+
+/** The one observation store of a server: the search, the detail and the save all read and write it. */
+export function observationStoreFor(store: Store, dataDir = DEFAULT_DATA_DIR): SafetyObservationStore {
+  let observations = shared.get(store);
+  if (!observations) {
+    observations = createSafetyObservationStore(dataDir, new Date(store.now()));
+    shared.set(store, observations);
+  }
+  return observations;
 }

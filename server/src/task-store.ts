@@ -164,6 +164,20 @@ export const TASK_TEXT = {
   dueBeforeStart: 'The target date cannot be before today.',
 };
 
+export const OBSERVATION_CAPA_TYPE = 27;
+
+const shared = new WeakMap<Store, TaskStore>();
+
+/** The one task store of a server, so that records of other modules can raise tasks in it. */
+export function taskStoreFor(store: Store): TaskStore {
+  let tasks = shared.get(store);
+  if (!tasks) {
+    tasks = new TaskStore(loadTaskSeed(), store);
+    shared.set(store, tasks);
+  }
+  return tasks;
+}
+
 /** Module filters of the list: the task types each stands for. */
 const MODULE_TYPES: Readonly<Record<string, readonly number[]>> = {
   '1': [5, 6],
@@ -283,6 +297,53 @@ export class TaskStore {
       ...task.History.flatMap((item) => item.DocumentsList.map((file) => file.AttachmentId)),
     ]);
     this.lastAttachmentId = Math.max(0, ...ids);
+  }
+
+  /** The site the action-item search files a new task under: its first assignee's, as for the seeded tasks. */
+  private siteOf(assignee: number, assigner: number): number {
+    const siteOfPerson = (id: number) => this.store.users.find((person) => person.EmployeeId === id)?.SiteLevelId;
+    return siteOfPerson(assignee) ?? siteOfPerson(assigner) ?? 0;
+  }
+
+  /** An action item raised by a submitted observation: a task of type 27 that names the observation. */
+  addObservationTask(values: {
+    observationId: number;
+    description: string;
+    priority: number;
+    statusId: number;
+    assignTo: number;
+    assignBy: number;
+    reviewBy: number | null;
+    dueDate: string;
+  }): Task {
+    const now = utcText(this.store.now());
+    const task: Task = {
+      TaskId: Math.max(0, ...this.tasks.map((entry) => entry.TaskId)) + 1,
+      TaskTypeId: OBSERVATION_CAPA_TYPE,
+      TaskTypeName: 'Safety Observation CAPA',
+      TaskReferenceId: values.observationId,
+      TaskSubject: values.description,
+      TaskDescription: values.description,
+      TaskSection: '',
+      TaskPriority: values.priority,
+      TaskStatusId: values.statusId,
+      AssignTo: [values.assignTo],
+      AssignBy: values.assignBy,
+      ReviewBy: values.reviewBy ?? 0,
+      ReviewerUndefined: false,
+      TaskStartDate: now,
+      TaskDueDate: values.dueDate,
+      TaskAssignDate: now,
+      RevisedDate: null,
+      TaskCompletedDate: null,
+      SiteId: this.siteOf(values.assignTo, values.assignBy),
+      InitiatedExpired: false,
+      FailedToComplete: false,
+      Documents: [],
+      History: [],
+    };
+    this.tasks.push(task);
+    return task;
   }
 
   find(taskId: number): Task | undefined {
@@ -481,8 +542,7 @@ export class TaskStore {
       TaskAssignDate: start,
       RevisedDate: null,
       TaskCompletedDate: null,
-      // The site the action-item search files it under: its first assignee's, as for the seeded tasks.
-      SiteId: this.store.users.find((person) => person.EmployeeId === assignees[0])?.SiteLevelId ?? user.SiteLevelId,
+      SiteId: this.siteOf(assignees[0], user.EmployeeId),
       InitiatedExpired: false,
       FailedToComplete: false,
       Documents,

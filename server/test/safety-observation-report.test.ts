@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeClock, makeServer, signIn, type TestServer } from './helpers.js';
 
 let server: TestServer;
-const clock = fakeClock(Date.UTC(2027, 0, 1, 9));
+// Mid-year, so that no seed date is held on the 1st of January.
+const clock = fakeClock(Date.UTC(2026, 5, 15, 9));
 const ORIGIN = 'http://10.0.2.2:8100';
 
 beforeEach(async () => {
@@ -48,7 +49,7 @@ describe('SafetyObservation/GetSafetyObservationDetail', () => {
     expect(Result).toMatchObject({
       ObservationId: 5001,
       IsDraft: true,
-      ObservationDate: '2026-12-31 04:30',
+      ObservationDate: '2026-06-14 04:30',
       ContractorId: 51,
       ContractorName: 'Sahyadri Contractors',
       ObservedByEmpName: 'Priya Nair',
@@ -83,11 +84,11 @@ describe('SafetyObservation/GetSafetyObservationDetail', () => {
     const { Result } = await detail(5003);
     expect(Result.CurrentStatus).toEqual({ CurrentStateId: 1, CurrentState: 'Returned' });
     expect(Result.ActionHistory).toEqual([
-      { ActionBy: 'Priya Nair', ActionTaken: 'Submitted', EntryDate: '2026-12-26 08:10', Comment: 'Please review.', DocumentsList: null },
+      { ActionBy: 'Priya Nair', ActionTaken: 'Submitted', EntryDate: '2026-06-09 08:10', Comment: 'Please review.', DocumentsList: null },
       {
         ActionBy: 'Kavya Rao',
         ActionTaken: 'Returned',
-        EntryDate: '2026-12-27 10:40',
+        EntryDate: '2026-06-10 10:40',
         Comment: 'Add the exact bay of the spill.',
         DocumentsList: [{ AttachmentPath: `${ORIGIN}/Attachments/VeltraneDB/Employee/priya.nair.png`, OriginalFileName: 'dock-marked.png' }],
       },
@@ -97,7 +98,7 @@ describe('SafetyObservation/GetSafetyObservationDetail', () => {
   it('gives a submitted record its action items in several states', async () => {
     const { Result } = await detail(5004);
     expect(Result.CAPA.map((row: { TaskStatusId: string }) => row.TaskStatusId)).toEqual(['1', '2', '3']);
-    expect(Result.CAPA[0]).toMatchObject({ TaskId: 7101, TaskTypeId: 27, TaskDueDate: '2027-01-03 00:00', IsVisible: true });
+    expect(Result.CAPA[0]).toMatchObject({ TaskId: 7101, TaskTypeId: 27, TaskDueDate: '2026-06-17 00:00', IsVisible: true });
   });
 
   it.each([

@@ -72,11 +72,11 @@ describe('SafetyObservation/SearchSafetyObservation', () => {
   it('pages the user’s observations of the year ten at a time, newest first', async () => {
     const pages = [];
     for (const PageNo of [1, 2, 3]) pages.push((await search({ PageNo })).Result.map((r: { ObservationId: number }) => r.ObservationId));
-    expect(pages).toEqual([[19, 18, 17, 16, 15, 14, 12, 11, 9, 8], [7, 5, 4, 3, 2], []]);
+    expect(pages).toEqual([[5005, 5004, 5003, 5002, 5001, 19, 18, 17, 16, 15], [14, 12, 11, 9, 8, 7, 5, 4, 3, 2], []]);
   });
 
   it('answers each row with the keys the list reads, the date in UTC', async () => {
-    const [row] = (await search()).Result;
+    const row = (await search()).Result.find((r: { ObservationId: number }) => r.ObservationId === 19);
     expect(row).toEqual({
       ObservationId: 19,
       ReportNo: 'SO-00019',
@@ -99,30 +99,31 @@ describe('SafetyObservation/SearchSafetyObservation', () => {
   });
 
   it.each([
-    // Kavya's records (6, 10), Arjun's draft that names Priya (13) and last year's record (1) stay out.
-    ['priya.nair', {}, [19, 18, 17, 16, 15, 14, 12, 11, 9, 8, 7, 5, 4, 3, 2]],
-    ['priya.nair', TWO_YEARS, [19, 18, 17, 16, 15, 14, 12, 11, 9, 8, 7, 5, 4, 3, 2, 1]],
-    // Arjun: his own records with their draft, and submitted records that name him.
-    ['arjun.mehta', TWO_YEARS, [18, 15, 14, 13, 8, 7, 4, 3, 2, 1]],
-    ['kavya.rao', TWO_YEARS, [10, 6]],
+    // Kavya's records (6, 10, 5006), Arjun's draft that names Priya (13) and last year's record (1) stay out.
+    ['priya.nair', {}, [5005, 5004, 5003, 5002, 5001, 19, 18, 17, 16, 15, 14, 12, 11, 9, 8, 7, 5, 4, 3, 2]],
+    ['priya.nair', TWO_YEARS, [5005, 5004, 5003, 5002, 5001, 19, 18, 17, 16, 15, 14, 12, 11, 9, 8, 7, 5, 4, 3, 2, 1]],
+    // Arjun: his own records with their draft, submitted records that name him and one whose action item he holds.
+    ['arjun.mehta', TWO_YEARS, [5004, 18, 15, 14, 13, 8, 7, 4, 3, 2, 1]],
+    // Kavya: her own draft and her records, and the submitted records she reviews, never Priya's draft she would review.
+    ['kavya.rao', TWO_YEARS, [5006, 5004, 5003, 10, 6]],
   ])('shows %s only the records that are theirs to see (%j)', async (userName, window, expected) => {
     expect(await idsFound(window, userName)).toEqual(expected);
   });
 
   it.each([
-    ['sites', { SelectedSites: '33' }, [18, 15, 9, 5]],
-    ['sites, several', { SelectedSites: '32, 33' }, [18, 17, 15, 14, 9, 8, 5, 4, 3]],
-    ['state groups joined, one of them a list itself', { SelectedStatus: '2,4,1' }, [19, 18, 16, 15, 11, 9, 8, 7, 5, 4]],
-    ['the draft state', { SelectedStatus: '0' }, [17, 12]],
-    ['categories of the hierarchy', { LevelThreeIds: '2' }, [18, 15, 9, 5]],
-    ['countries', { LevelFourIds: '11' }, [19, 17, 16, 14, 12, 11, 8, 7, 4, 3, 2]],
-    ['metros', { LevelFiveIds: '22' }, [18, 15, 9, 5]],
-    ['observation types, any of a record’s', { Categories: '1' }, [16, 12, 11, 3]],
-    ['severities', { SeverityIds: '3' }, [17, 7]],
-    ['observation categories', { ObservationTypes: '1' }, [14, 3]],
-    ['several keys at once', { LevelThreeIds: '1', SelectedStatus: '3', SeverityIds: '1' }, [14, 3, 2]],
+    ['sites', { SelectedSites: '33' }, [5003, 18, 15, 9, 5]],
+    ['sites, several', { SelectedSites: '32, 33' }, [5005, 5003, 18, 17, 15, 14, 9, 8, 5, 4, 3]],
+    ['state groups joined, one of them a list itself', { SelectedStatus: '2,4,1' }, [5004, 5003, 19, 18, 16, 15, 11, 9, 8, 7, 5, 4]],
+    ['the draft state', { SelectedStatus: '0' }, [5002, 5001, 17, 12]],
+    ['categories of the hierarchy', { LevelThreeIds: '2' }, [5003, 18, 15, 9, 5]],
+    ['countries', { LevelFourIds: '11' }, [5005, 5001, 19, 17, 16, 14, 12, 11, 8, 7, 4, 3, 2]],
+    ['metros', { LevelFiveIds: '22' }, [5003, 18, 15, 9, 5]],
+    ['observation types, any of a record’s', { Categories: '1' }, [5005, 5001, 16, 12, 11, 3]],
+    ['severities', { SeverityIds: '3' }, [5004, 5002, 17, 7]],
+    ['observation categories', { ObservationTypes: '1' }, [5005, 14, 3]],
+    ['several keys at once', { LevelThreeIds: '1', SelectedStatus: '3', SeverityIds: '1' }, [5005, 14, 3, 2]],
     ['a report number, without case', { ShortCode: 'so-0001' }, [19, 18, 15, 14, 11]],
-    ['the filter’s window, year first', { StartDate: '2025-05-31', EndDate: '2025-06-10 23:59:59' }, [14, 12, 11, 9]],
+    ['the filter’s window, year first', { StartDate: '2025-05-31', EndDate: '2025-06-10 23:59:59' }, [5004, 5003, 14, 12, 11, 9]],
   ])('narrows by %s', async (_case, overrides, expected) => {
     expect(await idsFound(overrides)).toEqual(expected);
   });
@@ -132,8 +133,8 @@ describe('SafetyObservation/SearchSafetyObservation', () => {
     const inKolkata = { [TOKEN_HEADER]: server.app.store.createSession(101, { timeZoneMinutes: 330 }) };
     const inLondon = { [TOKEN_HEADER]: server.app.store.createSession(101, { timeZoneMinutes: 0 }) };
     // The app sends 330 whatever the device's zone; the session's own offset counts.
-    expect((await search(window, inKolkata)).Result.map((r: { ObservationId: number }) => r.ObservationId)).toEqual([18]);
-    expect((await search(window, inLondon)).Result.map((r: { ObservationId: number }) => r.ObservationId)).toEqual([19, 18]);
+    expect((await search(window, inKolkata)).Result.map((r: { ObservationId: number }) => r.ObservationId)).toEqual([5001, 18]);
+    expect((await search(window, inLondon)).Result.map((r: { ObservationId: number }) => r.ObservationId)).toEqual([5001, 19, 18]);
   });
 
   it('keeps the offset that the sign-in sent', async () => {

@@ -32,6 +32,14 @@ export const routes: Routes = [
       ),
   },
   {
+    path: 'safetyviewcapa',
+    loadComponent: () => import('./pages/EHS Observation/safty-capa/safty-capa.page').then((m) => m.SaftyCapaPage),
+  },
+  {
+    path: 'safetyaddcapa',
+    loadComponent: () => import('./pages/EHS Observation/safty-addcapa/safty-addcapa.page').then((m) => m.SaftyAddcapaPage),
+  },
+  {
     path: 'safetylegenddisplay',
     loadComponent: () =>
       import('./pages/EHS Observation/safety-legend-list-display/safety-legend-list-display.page').then(

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { defineAction, refuseIfAnotherUser, tokenOf } from '../actions.js';
 import { type Envelope, ok, refuse } from '../envelope.js';
-import { createSafetyObservationStore } from '../safety-observation-store.js';
+import { observationStoreFor } from '../safety-observation-store.js';
 
 export const UNREADABLE_WINDOW = 'The date window could not be read. Please choose the dates again.';
 
@@ -103,7 +103,7 @@ const ids = (text: string | undefined): number[] =>
     .map(Number);
 
 export function registerSafetyObservationRoutes(app: FastifyInstance): void {
-  const observations = createSafetyObservationStore();
+  const observations = observationStoreFor(app.store);
 
   defineAction<SearchBody>(app, {
     controller: 'SafetyObservation',

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { defineAction, refuseIfAnotherUser, tokenOf } from '../actions.js';
 import { CAPA_TEXT, CORPORATE_HSE_HEAD, type CapaSearch, CapaSearchStore } from '../capa-search.js';
 import { type Envelope, ok, refuse } from '../envelope.js';
-import { type FileSent, TASK_TEXT, type TaskSearch, TaskStore, loadTaskSeed } from '../task-store.js';
+import { type FileSent, TASK_TEXT, type TaskSearch, taskStoreFor } from '../task-store.js';
 import { loadConfigLevels } from './config-level.js';
 import { loadEmployees } from './employees.js';
 import type { RouteOptions } from './index.js';
@@ -156,7 +156,7 @@ interface UpdateBody {
 }
 
 export function registerTaskRoutes(app: FastifyInstance, { publicOrigin }: RouteOptions): void {
-  const tasks = new TaskStore(loadTaskSeed(), app.store);
+  const tasks = taskStoreFor(app.store);
   const employees = new Set(loadEmployees().map((employee) => employee.EmployeeId));
 
   defineAction<SaveBody>(app, {

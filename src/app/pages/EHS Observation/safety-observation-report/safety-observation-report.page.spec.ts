@@ -6,6 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideFakePlatform } from '../../../../testing';
 import { useRealTimersAfterControls } from '../../../../testing/fake-timers';
 import { provideIonicForTests } from '../../../../testing/ionic';
+import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
@@ -350,5 +351,143 @@ describe('SafetyObservationReportPage', () => {
     await (params['callback'] as (result: unknown) => Promise<void>)({ ActionItem: [{ TaskId: 0, AttachmentsList: files }] });
     expect(page.SafetyDetail.CAPA[0].paraAttachmentsList).toBe(files);
     pending().forEach((request) => reply(request, []));
+  });
+
+  describe('saving', () => {
+    let alerts: AppAlertProvider;
+    let confirmed: string[];
+    let shown: string[];
+    let events: string[];
+
+    /** A stored draft opened and restored, its lists answered. */
+    async function restoredDraft(record = storedDraft({ ObservationComment: 'Pallets on the walkway.', WFAction: null })) {
+      alerts = TestBed.inject(AppAlertProvider);
+      confirmed = [];
+      shown = [];
+      events = [];
+      vi.spyOn(alerts, 'confirmAlert').mockImplementation(async (message: string) => {
+        confirmed.push(message);
+        return '';
+      });
+      vi.spyOn(alerts, 'presentAlert').mockImplementation(async (_title: string, message: unknown) => {
+        shown.push(String(message));
+        events.push('alert');
+      });
+      nav.closeTop.mockImplementation(() => void events.push('back'));
+      const page = open({ observationId: 5001 });
+      reply(pending()[0], record);
+      await settle();
+      answer(pending(), {
+        'ConfigLevel/FilterList?levelIds=&hierarchyIds=3': [level(1)],
+        'ConfigLevel/FilterList?levelIds=&hierarchyIds=4': [level(11)],
+        'ConfigLevel/FilterList?levelIds=&hierarchyIds=5': [level(21)],
+        'ConfigLevel/FilterList?levelIds=&hierarchyIds=6': [level(31)],
+        'ConfigLevel/FilterList?levelIds=&hierarchyIds=7': [level(41)],
+        'SafetyObservation/GetCategoryList': TYPES,
+      });
+      await settle(1000);
+      return page;
+    }
+
+    const saves = () => http.match((request) => request.url.endsWith('SafetyObservation/SaveSafetyObservation'));
+
+    it('asks first, then posts the prepared copy to the save path without a query, and goes back after the alert', async () => {
+      const page = await restoredDraft();
+      page.Submit_click(false);
+      await settle();
+      expect(confirmed).toEqual(['Are you sure want to Draft']);
+      const [request] = saves();
+      expect(request.request.method).toBe('POST');
+      expect(request.request.urlWithParams).toBe(`${BASE}SafetyObservation/SaveSafetyObservation`);
+      const body = JSON.parse(request.request.body as string) as Record<string, unknown>;
+      expect(body).toMatchObject({
+        ObservationId: 5001,
+        IsDraft: true,
+        ObservationCategoryId: null,
+        SafetyObservationSelectedCategory: [{ ObservationCategoryId: 1 }, { ObservationCategoryId: 2 }],
+        SafetyObservationSelectedSubcategory: [{ ObservationCategoryId: 1, ObservationSubcategoryId: 102 }],
+        WFAction: null,
+        AttachmentsList: [],
+      });
+      expect(body['ObservationDate']).toBe(`${page.eventDate} ${page.eventTime}`);
+      expect(loader.showLoading).toHaveBeenCalled();
+      reply(request, { ObservationId: 5001 }, 1, 'Saved as draft.');
+      await settle();
+      expect(shown).toEqual(['Saved as draft.']);
+      expect(events).toEqual(['alert', 'back']);
+    });
+
+    it('a refused submission keeps the draft button, the types, the ticks and the choice of step', async () => {
+      const page = await restoredDraft(storedDraft({ ObservationComment: 'Pallets on the walkway.', WFAction: null, LevelThreeId: 3, PhaseOfConstructionId: 2 }));
+      page.optionsSelect(page.ActionsToBeTaken[1], 'Action');
+      page.Submit_click(true);
+      await settle();
+      expect(confirmed).toEqual(['Are you sure want to Submit']);
+      const [request] = saves();
+      expect(JSON.parse(request.request.body as string)).toMatchObject({ IsDraft: false, WFAction: { ActionId: 1, Comment: '' } });
+      reply(request, null, 0, 'This step is not available.');
+      await settle();
+      expect(shown).toEqual(['This step is not available.']);
+      expect(nav.closeTop).not.toHaveBeenCalled();
+      expect(page.SafetyDetail.IsDraft).toBe(true);
+      expect(page.SafetyDetail.ObservationCategoryId).toEqual([1, 2]);
+      expect(page.selectedSubCategoriesList.map((item) => item.Id)).toEqual([102]);
+      expect(page.SelectedActionId).toBe(1);
+      expect(fixture.nativeElement.querySelector('.draft-button')).not.toBeNull();
+      // The next try starts where the user left off and passes the checks again.
+      page.Submit_click(true);
+      await settle();
+      expect(saves()).toHaveLength(1);
+    });
+
+    it('a second Yes while the save is unanswered sends nothing; the guard goes with the time-out', async () => {
+      const page = await restoredDraft();
+      page.Submit_click(false);
+      await settle();
+      page.Submit_click(false);
+      await settle();
+      expect(saves()).toHaveLength(1);
+      await settle(31000);
+      page.Submit_click(false);
+      await settle();
+      expect(saves()).toHaveLength(1);
+    });
+
+    it('a returned record is resubmitted only with its offered step, and offers no draft', async () => {
+      const page = await restoredDraft(
+        storedDraft({
+          ObservationComment: 'Oil spill.', WFAction: null, IsDraft: false, ReportNo: 'SO-2026-0031',
+          CurrentStatus: { CurrentStateId: 1, CurrentState: 'Returned' }, ActionsToBeTaken: [action(3)],
+        }),
+      );
+      expect(fixture.nativeElement.querySelector('.draft-button')).toBeNull();
+      page.Submit_click(true);
+      expect(toast.presentAlert).toHaveBeenCalledWith('Action is required.');
+      page.optionsSelect(page.ActionsToBeTaken[0], 'Action');
+      page.WFComment = 'Bay 4 added.';
+      page.Submit_click(true);
+      await settle();
+      const [request] = saves();
+      expect(JSON.parse(request.request.body as string)).toMatchObject({
+        ObservationId: 5001, IsDraft: false, WFAction: { ActionId: 3, Comment: 'Bay 4 added.', AttachmentsList: [], DocumentsList: [] },
+      });
+      reply(request, {}, 1, 'Resubmitted.');
+      await settle();
+      expect(events).toEqual(['alert', 'back']);
+    });
+
+    it('a failed check toasts and asks nothing; no network sends nothing', async () => {
+      const page = await restoredDraft();
+      page.SafetyDetail.ObservationComment = ' ';
+      page.Submit_click(true);
+      expect(toast.presentAlert).toHaveBeenCalledWith('Please Enter Observation Detail.');
+      expect(confirmed).toEqual([]);
+      page.SafetyDetail.ObservationComment = 'Back again.';
+      vi.spyOn(alerts, 'isNetworkAvilable').mockReturnValue(false);
+      page.Submit_click(true);
+      await settle();
+      expect(confirmed).toHaveLength(1);
+      expect(saves()).toHaveLength(0);
+    });
   });
 });

@@ -41,6 +41,7 @@ import {
   levelQuery,
 } from './observation-hierarchy';
 import { RestoreGuard, offersRealAction, setupUiView, splitLocal } from './observation-restore';
+import { composeSaveBody, firstFailure } from './observation-save';
 import {
   ChecklistGroup,
   MAX_TICKS,
@@ -61,6 +62,8 @@ const OVERLAY_AFTER_TYPES_MS = 1000;
 const REFUSED_DETAIL_OVERLAY_MS = 1000;
 const REFUSED_LOCATION_OVERLAY_MS = 2000;
 const TEN_YEARS = 10;
+/** A save that was never answered frees the buttons again after the request time-out and a second. */
+const SAVE_GUARD_MS = 31000;
 
 type Id = number | string | null | undefined;
 
@@ -132,6 +135,10 @@ export class SafetyObservationReportPage implements OnDestroy {
   };
 
   private readonly restore = new RestoreGuard(() => (this.ismanualSelected = true));
+  /** Set while a save is unanswered: a second Yes sends nothing. */
+  private saving = false;
+  private savingGuard?: ReturnType<typeof setTimeout>;
+  private saveAsDraft = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -177,6 +184,7 @@ export class SafetyObservationReportPage implements OnDestroy {
 
   ngOnDestroy(): void {
     for (const timer of this.timers) clearTimeout(timer);
+    clearTimeout(this.savingGuard);
     this.restore.dispose();
   }
 
@@ -556,8 +564,56 @@ export class SafetyObservationReportPage implements OnDestroy {
 
   notifyActionRequired(): void {}
 
-  /** The checks and the save join the form with its saving. */
-  Submit_click(_isSubmit: boolean): void {}
+  Submit_click(isSubmit: boolean): void {
+    if (!this.isValid(isSubmit)) return;
+    const mode = isSubmit ? this.constant.Submit : 'Draft';
+    void this.alerts.confirmAlert(this.validation.Submit + mode).then(() => {
+      if (this.saving) return;
+      void this.loader.showLoading();
+      this.saveAsDraft = !isSubmit;
+      this.FinalSubmitReport();
+    });
+  }
+
+  isValid(isSubmit: boolean): boolean {
+    const failure = firstFailure(this, isSubmit);
+    if (failure) void this.toast.presentAlert(failure);
+    return !failure;
+  }
+
+  FinalSubmitReport(): void {
+    if (!this.alerts.isNetworkAvilable()) return;
+    const body = composeSaveBody(this, this.saveAsDraft, (text) => this.dates.ConvertUtcTosimpleYYYYMMDD(text));
+    this.saving = true;
+    this.savingGuard = setTimeout(() => this.releaseSave(), SAVE_GUARD_MS);
+    this.api.postRequest(this.safetyApi.saveSafetyObservation, this.api.token, body, true, '').then(
+      async (reply) => {
+        this.releaseSave();
+        this.loader.dismissLoading();
+        // The list beneath reloads only when it comes to the front under this alert.
+        await this.alerts.presentAlert('', reply.Message);
+        this.nav.closeTop();
+      },
+      (message: string) => {
+        this.releaseSave();
+        this.loader.dismissLoading();
+        void this.alerts.presentAlert('', message || this.validation.ServerError);
+      },
+    );
+  }
+
+  private releaseSave(): void {
+    this.saving = false;
+    clearTimeout(this.savingGuard);
+  }
+
+  /** Formats the record's date as local "DD-MMM-YYYY hh:mm A" and puts its date and time into the pickers. */
+  addMinute(_date?: unknown): string {
+    const parts = this.dates.ConvertUtcTosimpleAM(this.SafetyDetail.ObservationDate).split(' ');
+    this.eventDate = parts[0] ?? '';
+    this.eventTime = parts[1] ?? '';
+    return parts.slice(0, 3).join(' ');
+  }
 
   Close_click(): void {
     this.nav.closeTop();
