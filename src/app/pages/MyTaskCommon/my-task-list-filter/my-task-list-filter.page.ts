@@ -4,11 +4,16 @@ import { IonicModule } from '@ionic/angular';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import { Constant } from '../../../model/CommonModels/constant';
 import { ActionTaskFilterTypeId } from '../../../model/CommonModels/enume';
-import { ObservationTimeLine } from '../../../model/Safety/observation-filter';
 import { DateAndTimeProvider, INVALID_DATE_TEXT } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
+import {
+  FilterTimeLine,
+  TIME_LINE_OPTIONS,
+  endPickerBounds,
+  startPickerBounds,
+  timeLineWindow,
+} from '../../list-common/time-lines';
 
-const CUSTOM_RANGE_YEARS = 20;
 const END_PICKER_YEARS = 10;
 
 export interface SiteOption {
@@ -40,13 +45,7 @@ type Choice = 'selectedSite' | 'selectedModule' | 'selectedStatus';
 })
 export class MyTaskListFilterPage implements OnInit {
   readonly constant = Constant.constant;
-  readonly timeLines = [
-    { value: ObservationTimeLine.Last30Days, caption: 'Last 30 Days' },
-    { value: ObservationTimeLine.Last15Days, caption: 'Last 15 Days' },
-    { value: ObservationTimeLine.CurrentMonth, caption: 'Current Month' },
-    { value: ObservationTimeLine.ThisYear, caption: 'This Year' },
-    { value: ObservationTimeLine.CustomDate, caption: 'Custom Date' },
-  ];
+  readonly timeLines = TIME_LINE_OPTIONS;
 
   selectedtimeline?: number;
   startDate2: string;
@@ -107,17 +106,15 @@ export class MyTaskListFilterPage implements OnInit {
   startdateChanged(value?: unknown): void {
     const day = pickedDay(value);
     if (day !== undefined) this.startDate2 = day;
-    if (this.selectedtimeline !== ObservationTimeLine.CustomDate) return;
-    this.mindate = this.dates.MinDate(this.startDate2);
-    this.maxdate = `${yearOf(this.mindate) + CUSTOM_RANGE_YEARS}-12-31`;
+    if (this.selectedtimeline !== FilterTimeLine.CustomDate) return;
+    Object.assign(this, endPickerBounds(this.dates.MinDate(this.startDate2)));
   }
 
   enddateChanged(value?: unknown): void {
     const day = pickedDay(value);
     if (day !== undefined) this.endDate2 = day;
-    if (this.selectedtimeline !== ObservationTimeLine.CustomDate) return;
-    this.maxdatestart = this.dates.MaxDate(this.endDate2);
-    this.mindatestart = `${yearOf(this.maxdatestart) - CUSTOM_RANGE_YEARS}-12-31`;
+    if (this.selectedtimeline !== FilterTimeLine.CustomDate) return;
+    Object.assign(this, startPickerBounds(this.dates.MaxDate(this.endDate2)));
   }
 
   resetdata(): void {
@@ -126,11 +123,11 @@ export class MyTaskListFilterPage implements OnInit {
     if (this.TaskFilterTypeId === ActionTaskFilterTypeId.ForYourAction) {
       this.startDate2 = this.dates.minusDays(this.openedOn, this.constant.sixteenDays);
       this.endDate2 = this.dates.addDays(this.openedOn, this.constant.sixteenDays);
-      timeLine = ObservationTimeLine.CustomDate;
+      timeLine = FilterTimeLine.CustomDate;
     } else {
       this.startDate2 = `${this.openedInYear}-01-01`;
       this.endDate2 = `${this.openedInYear}-12-31`;
-      timeLine = ObservationTimeLine.ThisYear;
+      timeLine = FilterTimeLine.ThisYear;
     }
     if (this.fromSearch) {
       this.selectedSite = [];
@@ -151,26 +148,14 @@ export class MyTaskListFilterPage implements OnInit {
   }
 
   private applyTimeLine(value: number): void {
-    const today = this.dates.MinDate(new Date());
-    switch (value) {
-      case ObservationTimeLine.Last30Days:
-        this.setWindow(this.dates.minusDays(this.openedOn, this.constant.ThirtyDays), today);
-        break;
-      case ObservationTimeLine.Last15Days:
-        this.setWindow(this.dates.minusDays(this.openedOn, this.constant.FifteenDays), today);
-        break;
-      case ObservationTimeLine.CurrentMonth:
-        this.setWindow(this.dates.getStartOfMonth(this.openedOn), this.dates.getEndOfMonth(this.openedOn));
-        break;
-      case ObservationTimeLine.ThisYear:
-        this.setWindow(`${this.openedInYear}-01-01`, `${this.openedInYear}-12-31`);
-        break;
-      case ObservationTimeLine.CustomDate:
-        this.startdateChanged();
-        this.enddateChanged();
-        this.isDisabled = false;
-        break;
+    if (value === FilterTimeLine.CustomDate) {
+      this.startdateChanged();
+      this.enddateChanged();
+      this.isDisabled = false;
+      return;
     }
+    const window = timeLineWindow(value, this.openedOn, this.dates.MinDate(new Date()), this.dates, this.constant);
+    if (window) this.setWindow(window.start, window.end);
   }
 
   private setWindow(start: string, end: string): void {
@@ -186,8 +171,4 @@ function pickedDay(value: unknown): string | undefined {
   if (typeof picked !== 'string') return undefined;
   const day = /^\d{4}-\d{2}-\d{2}/.exec(picked);
   return day ? day[0] : undefined;
-}
-
-function yearOf(day: string): number {
-  return Number(day.slice(0, 4));
 }
