@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // What a user waits for, measured the same way every time: the first download of the production build, and in
 // Chromium against the stand-in server the sign-in form and the way from Login to the home screen, as medians;
-// then the observation list holding 1000 rows: blocking time while scrolling it, its DOM and its JS heap.
+// then each list screen holding 1000 rows: blocking time while scrolling it, its DOM and its JS heap.
 // Not part of `npm test`: timings depend on the machine. BENCH_RUNS sets the runs per figure (default 10).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -11,8 +11,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
-import { incidentListBench } from './bench-incident-list.mjs';
-import { taskListBench } from './bench-task-list.mjs';
+import { LISTS, listBench } from './bench-lists.mjs';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const CPU_RATES = [1, 4];
@@ -116,149 +115,6 @@ async function oneRun(browser, origin, cpuRate) {
   return { usable, signIn };
 }
 
-// ---- The observation list with 1000 rows ----
-
-const LIST_ROWS = 1000;
-const LIST_PAGE = 10;
-const LIST_TARGET_TBT_MS = 200;
-
-/** A made-up page of the search: rows of varied length, some drafts and some without a number. */
-function searchPage(pageNo) {
-  const first = (pageNo - 1) * LIST_PAGE;
-  const count = Math.max(0, Math.min(LIST_PAGE, LIST_ROWS - first));
-  return Array.from({ length: count }, (_, i) => {
-    const n = LIST_ROWS - (first + i);
-    return {
-      ObservationId: n,
-      ReportNo: n % 7 === 0 ? 'Draft' : n % 11 === 0 ? null : `SO-${String(n).padStart(5, '0')}`,
-      ObservationDate: `2026-${String(1 + (n % 12)).padStart(2, '0')}-${String(1 + (n % 28)).padStart(2, '0')} ${String(n % 24).padStart(2, '0')}:15`,
-      Observer: ['Priya Nair', 'Arjun Mehta', 'Kavya Rao'][n % 3],
-      SiteName: ['Assembly Line A', 'Paint Shop', 'Warehouse Block B'][n % 3],
-      CurrentState: ['Submitted', 'Under Review', 'Closed', 'Returned'][n % 4],
-      ObservationCategory: n % 5 === 0 ? 'Working at Height, Personal Protective Equipment' : 'Housekeeping',
-      ObservationTypeName: ['Safe Act', 'Unsafe Act', 'Unsafe Condition', 'Near Miss'][n % 4],
-      ObservationComment: `Observation ${n}: ` + 'material left in the walkway near the loading bay. '.repeat(1 + (n % 4)),
-    };
-  });
-}
-
-/** The page's DOM and heap as Chromium counts them, after a garbage collection. */
-async function listFootprint(page, cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN;
-  const inDocument = await page.evaluate(() => ({
-    elements: document.getElementsByTagName('*').length,
-    cards: document.querySelectorAll('app-safety-observation-list .observation-card').length,
-  }));
-  return { ...inDocument, nodes: metric('Nodes'), heap: metric('JSHeapUsedSize') };
-}
-
-/**
- * Signs in, opens the list, and loads 1000 rows the way a user does: the search is answered by page.route in pages
- * of ten, each asked for by reaching the end; the clock skips each page's 3000 ms wait. Then the list is scrolled
- * from top to bottom with the mouse wheel while a long-task observer counts the blocking time.
- */
-async function listRun(browser, origin, cpuRate) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Kolkata' });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await page.clock.install();
-  let answered = 0;
-  await page.route('**/api/SafetyObservation/SearchSafetyObservation', (route) => {
-    const { PageNo } = JSON.parse(route.request().postData() ?? '{}');
-    answered++;
-    return route.fulfill({ json: { MessageType: 1, Message: '', Result: searchPage(PageNo) } });
-  });
-
-  await page.goto(origin);
-  const entryAlert = page.locator('ion-alert', { hasText: 'User Information' });
-  await entryAlert.getByRole('button', { name: 'Ok' }).click();
-  await entryAlert.waitFor({ state: 'detached' });
-  await page.locator('ion-input[formcontrolname="Username"] input').fill('priya.nair');
-  await page.locator('ion-input[formcontrolname="Password"] input').fill('Veltrane@123');
-  await page.locator('ion-button.login-button').click();
-  await page.waitForURL(/\/ActionItemDashboardPage$/);
-  await page.evaluate(() => {
-    history.pushState(null, '', '/safetydashboard');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
-  await page.locator('app-safetydashboard ion-card.list-card').click();
-  await page.waitForURL(/\/SafetyObservationListPage$/);
-  await page.locator('.observation-card').first().waitFor();
-  await page.waitForFunction(() => !document.querySelector('ion-loading'));
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  const atTen = await listFootprint(page, cdp);
-
-  const content = page.locator('app-safety-observation-list ion-content');
-  const scroll = page.locator('app-safety-observation-list ion-infinite-scroll');
-  for (let pageNo = 2; (await scroll.count()) > 0; pageNo++) {
-    // The infinite scroll fires again only after the view has been away from the end, as a user's scrolling is.
-    await content.evaluate(async (el) => {
-      await el.scrollByPoint(0, -400, 0);
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      await el.scrollToBottom(0);
-    });
-    await page.waitForFunction(() => document.querySelector('ion-infinite-scroll.infinite-scroll-loading'));
-    await page.clock.fastForward(3000);
-    while (answered < pageNo) await new Promise((resolve) => setTimeout(resolve, 5));
-    await page.waitForFunction(() => !document.querySelector('ion-infinite-scroll.infinite-scroll-loading'));
-    if (pageNo > LIST_ROWS / LIST_PAGE + 1) throw new Error('The list kept asking for pages');
-  }
-  const loaded = await listFootprint(page, cdp);
-
-  await content.evaluate((el) => el.scrollToTop(0));
-  await page.evaluate(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => e.duration))).observe({
-      type: 'longtask',
-    });
-  });
-  const box = await content.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const started = Date.now();
-  for (let i = 0; i < 2000; i++) {
-    const atEnd = await content.evaluate(async (el) => {
-      const scroller = await el.getScrollElement();
-      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-    });
-    if (atEnd) break;
-    await page.mouse.wheel(0, 500);
-  }
-  const scrolledFor = Date.now() - started;
-  // Long tasks are reported after they end.
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  const longTasks = await page.evaluate(() => window.__longTasks);
-  const scrolled = await listFootprint(page, cdp);
-  await context.close();
-  return {
-    atTen,
-    loaded,
-    scrolled,
-    scrolledFor,
-    pages: answered,
-    tbt: longTasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0),
-    longest: Math.max(0, ...longTasks),
-  };
-}
-
-async function listBench(browser, origin) {
-  const mB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
-  console.log(`\nThe observation list with ${LIST_ROWS} rows (pages of ${LIST_PAGE} answered by page.route), phone-sized`);
-  for (const rate of CPU_RATES) {
-    const r = await listRun(browser, origin, rate);
-    const verdict = r.tbt <= LIST_TARGET_TBT_MS ? 'within' : 'OVER';
-    console.log(`  CPU ${rate}×: ${r.pages} pages loaded; scrolled top to bottom in ${r.scrolledFor} ms`);
-    console.log(`    total blocking time while scrolling ${r.tbt.toFixed(0)} ms (longest task ${r.longest.toFixed(0)} ms): ` +
-      `${verdict} the ${LIST_TARGET_TBT_MS} ms target`);
-    for (const [label, f] of [[' 10 rows', r.atTen], [`${LIST_ROWS} rows`, r.loaded], ['at the end', r.scrolled]]) {
-      console.log(`    ${label.padStart(10)}: ${String(f.cards).padStart(3)} cards, ${String(f.elements).padStart(5)} elements, ` +
-        `${String(f.nodes).padStart(6)} DOM nodes, JS heap ${mB(f.heap)}`);
-    }
-  }
-}
-
 async function main() {
   const out = mkdtempSync(join(tmpdir(), 'veltrane-bench-'));
   try {
@@ -297,9 +153,7 @@ async function main() {
       console.log(`  CPU ${rate}×: sign-in form usable ${at.toFixed(0)} ms after navigation ` +
         `(${requests} requests, ${kB(bytes)} transferred); Login → home screen settled ${signIn.toFixed(0)} ms`);
     }
-    await taskListBench(browser, `http://127.0.0.1:${port}/`);
-    await listBench(browser, `http://127.0.0.1:${port}/`);
-    await incidentListBench(browser, `http://127.0.0.1:${port}/`);
+    for (const name of Object.keys(LISTS)) await listBench(browser, `http://127.0.0.1:${port}/`, name);
   } finally {
     await browser.close();
     process.kill(-server.pid);
