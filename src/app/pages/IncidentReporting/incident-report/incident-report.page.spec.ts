@@ -8,7 +8,10 @@ import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-t
 import type { NavigationParamService } from '../../../providers/navigation-param.service';
 import { buildQuery, type QueryParams } from '../../../providers/web-api-service/query-string';
 import type { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import type { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppAlertProvider as AlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppLoader2Provider as LoaderProvider } from '../../../providers/app-loader2/app-loader2';
@@ -80,7 +83,24 @@ describe('IncidentReportPage', () => {
   let api: FakeApi;
   let params: Record<string, unknown>;
   const loader = { showLoading: vi.fn(async () => undefined), dismissLoading: vi.fn() };
-  const alerts = { isNetworkAvilable: vi.fn(() => true) };
+  const alerts = {
+    isNetworkAvilable: vi.fn(() => true),
+    confirmAlert: vi.fn(async (_message: string) => ''),
+    confirmSubHeaderAlert: vi.fn(async (_message: string) => ''),
+    presentAlert: vi.fn(async (_title: string, _message: string) => undefined),
+  };
+  const toast = { presentAlert: vi.fn(async (_message: string) => undefined) };
+  /** The next modal's dismissal; each created modal is logged with its properties. */
+  let dismissWith: unknown = null;
+  const modals = {
+    made: [] as Array<{ component: unknown; componentProps: Record<string, unknown> }>,
+    create: vi.fn(async (options: { component: unknown; componentProps: Record<string, unknown> }) => {
+      modals.made.push(options);
+      return { present: async () => undefined, onDidDismiss: async () => ({ data: dismissWith }) };
+    }),
+  };
+  let upload: Promise<unknown> = new Promise(() => undefined);
+  const camera = { ChooseDilogue: () => upload };
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -89,6 +109,12 @@ describe('IncidentReportPage', () => {
     params = {};
     loader.dismissLoading.mockReset();
     alerts.isNetworkAvilable.mockReset().mockReturnValue(true);
+    alerts.confirmAlert.mockClear();
+    alerts.confirmSubHeaderAlert.mockClear();
+    alerts.presentAlert.mockClear();
+    toast.presentAlert.mockClear();
+    modals.made = [];
+    dismissWith = null;
     api.replies.set('IncidentCategoryMaster/GetIncidentCategory?category=All', ok(CATEGORIES));
     api.replies.set('IncidentCategoryMaster/GetPrimaryIncClassification', ok(PRIMARY));
     api.replies.set('IncidentInvolvedMaster/GetIncidentInvolvedMaster', ok([
@@ -116,6 +142,9 @@ describe('IncidentReportPage', () => {
       navParams,
       TestBed.inject(DateAndTimeProvider),
       {} as CommonFunctionProvider,
+      toast as unknown as AppAlertToastProvider,
+      modals as unknown as ModalController,
+      { get: () => camera } as unknown as Injector,
     );
     page.ngOnInit();
     return page;
