@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Clock, DEFAULT_SESSION_IDLE_HOURS, type SessionDetails, SessionStore } from './sessions.js';
+import type { TaskStore } from './task-store.js';
 import { UploadRegistry } from './upload-registry.js';
 
 export const DEFAULT_DATA_DIR = fileURLToPath(new URL('../data/', import.meta.url));
@@ -78,6 +79,8 @@ export class Store {
   readonly feedback: Feedback[] = [];
   readonly now: Clock;
   readonly uploads = new UploadRegistry();
+  /** The action items, set when their routes register; other records' workflow steps hand tasks to it. */
+  tasks?: TaskStore;
   private readonly sessions: SessionStore;
   private lastFeedbackId = 0;
 

@@ -80,6 +80,7 @@ interface UpdateBody {
 
 export function registerTaskRoutes(app: FastifyInstance, { publicOrigin }: RouteOptions): void {
   const tasks = new TaskStore(loadTaskSeed(), app.store);
+  app.store.tasks = tasks;
 
   defineAction<TaskSearch & { EmployeeId?: number | string | null }>(app, {
     controller: 'Task',
