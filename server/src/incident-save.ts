@@ -241,7 +241,7 @@ export class IncidentSaver {
     incident.taskHolders = [...new Set([...(incident.taskHolders ?? []), next])];
   }
 
-  /** The team leader for an investigation; for a review, a corporate HSE head other than the reporter if there is one. */
+  /** The team leader for an investigation; for a review, a corporate HSE head other than the reporter (none reviews their own). */
   private nextPerson(incident: SeedIncident, state: number, user: User): number | undefined {
     if (state === IncidentState.UnderInvestigation) {
       const team = (incident['IncidentInvestigationTeam'] as Array<{ EmployeeId: number | string; IsLeader?: boolean }> | null) ?? [];
@@ -250,7 +250,7 @@ export class IncidentSaver {
     }
     if (state !== IncidentState.UnderReview) return undefined;
     const heads = this.store.users.filter((candidate) => candidate.UserRole.some((role) => role.RoleId === REVIEWER_ROLE));
-    return (heads.find((head) => head.EmployeeId !== user.EmployeeId) ?? heads[0])?.EmployeeId;
+    return heads.find((head) => head.EmployeeId !== user.EmployeeId)?.EmployeeId;
   }
 }
 

@@ -75,6 +75,11 @@ describe('IncidentFIRDetail/SaveIncident of a new report', () => {
     expect((await fetchIncident(session('priya.nair'), 107)).MessageType).toBe(1);
   });
 
+  it('hands no review task to the reporter, who would review their own report', async () => {
+    expect((await save(session('priya.nair'), newReport())).MessageType).toBe(1);
+    expect(server.app.store.tasks!.tasks.some((task) => task.TaskReferenceId === 107)).toBe(false);
+  });
+
   it.each([
     ['another reporter', { ReportedBy: 1002 }, SAVE_TEXT.notYours],
     ['no reporter', { ReportedBy: null }, SAVE_TEXT.notYours],
