@@ -592,6 +592,34 @@ describe('IncidentReportPage as shown', () => {
     await useRealTimersAfterControls();
   });
 
+  it('a draft with four files offers no fifth, marks each for removal, and shows its block and team', async () => {
+    const file = (id: number) => ({ AttachmentId: id, OriginalFileName: `f${id}.png`, FileName: `f${id}.png`, AttachmentPath: `http://x/f${id}.png` });
+    api.replies.set('IncidentFIRDetail/GetIncident?id=104', ok(storedDraft({
+      DocumentsList: [1, 2, 3, 4].map(file),
+      IncidentInvestigationTeam: [{ InvolvedVictimType: 1, EmployeeId: 1006, Name: 'Arjun Pillai', Code: '', BadgeNo: 'VB-2078', IsLeader: true }],
+    })));
+    const fixture = TestBed.createComponent(IncidentReportPage);
+    // The draft's reply turns the view editable between the harness's two passes of this first check.
+    fixture.detectChanges(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    fixture.detectChanges();
+    const view: HTMLElement = fixture.nativeElement;
+    const attachments = view.querySelector('[data-section="attachments"]')!;
+    expect(attachments.querySelectorAll('.remove')).toHaveLength(4);
+    const add = () => (attachments.querySelector('ion-button:not(.remove)') as HTMLIonButtonElement).disabled;
+    expect(add()).toBe(true);
+    expect(attachments.querySelector('.file-limit')?.textContent).toBe('[Max File Limit 4]');
+    expect(view.textContent).toContain('Authorization');
+    const member = view.querySelector('[data-section="team-member"]')!;
+    expect(member.querySelector('p')?.textContent).toBe('Code : VB-2078');
+    const radio = member.querySelector('input[type="radio"]') as HTMLInputElement;
+    expect([radio.checked, radio.disabled]).toEqual([true, true]);
+    fixture.componentInstance.removeimage(0);
+    fixture.detectChanges();
+    expect(add()).toBe(false);
+    fixture.destroy();
+  });
+
   it('a submitted record reads "N/A" for empty texts, "No Attachment(s) Found", its number, history, and Close alone', async () => {
     const fixture = TestBed.createComponent(IncidentReportPage);
     fixture.detectChanges();
