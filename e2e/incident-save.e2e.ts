@@ -249,3 +249,36 @@ test.describe('saving an incident report', () => {
     expect(sent).toHaveLength(1);
   });
 });
+
+test.describe('injured persons of a report', () => {
+  test('a row opens its buttons on a tap: Edit changes the entry, Delete asks first and "No" keeps it', async ({ page }) => {
+    await signIn(page, 'priya.nair');
+    await openNewReport(page);
+    await pickLogistics(page);
+    await addInjuredPerson(page, 'Ravi');
+    const row = form(page).locator('[data-section="injured-person"]');
+
+    await row.getByRole('button', { name: 'Organization Ravi', exact: true }).click();
+    await row.getByRole('button', { name: 'Edit' }).click();
+    const modal = page.locator('app-add-injured-person');
+    await expect(modal.locator('[data-field="Name"] input')).toHaveValue('Ravi');
+    await pick(page, 'PersonType', 'Visitor', modal);
+    await expect(modal.locator('[data-field="Organization"] input')).toHaveValue('');
+    await modal.getByRole('button', { name: 'Update' }).click();
+    await expect(toast(page)).toHaveText('Organization Name  is required.');
+    await modal.locator('[data-field="Organization"] input').fill('Walk-in');
+    await modal.getByRole('button', { name: 'Update' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(row).toContainText('Organization : Walk-in');
+
+    await row.getByText('Ravi', { exact: true }).click();
+    await row.getByRole('button', { name: 'Delete' }).click();
+    await answer(page, 'Are you sure you want to delete Injured Person ?', 'No');
+    await expect(row).toHaveCount(1);
+    await row.getByRole('button', { name: 'Organization Ravi', exact: true }).click();
+    await row.getByRole('button', { name: 'Delete' }).click();
+    await answer(page, 'Are you sure you want to delete Injured Person ?', 'Yes');
+    await expect(row).toHaveCount(0);
+    await expect(form(page).getByText('Employee(s)/Contractor(s) Involved')).toHaveCount(0);
+  });
+});

@@ -1,9 +1,9 @@
 import { Component, Injector, OnDestroy, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { IonItemSliding, IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { attach, chevronDown, closeCircle, person } from 'ionicons/icons';
+import { attach, chevronBack, closeCircle, person } from 'ionicons/icons';
 
 import { CommonApi } from '../../../WebApiLinks/common-api';
 import { IncidentReportingApi } from '../../../WebApiLinks/incident-reporting-api';
@@ -138,8 +138,6 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   MemberList?: EmailGroup[];
   SelectedGroup: EmailGroup | null = null;
   DeleteimageArray: AttachmentRecord[] = [];
-  /** The row whose buttons are open, as "Victim" or "Team" and a position. */
-  openRow: string | null = null;
   readonly memberCode = memberCode;
   private saving = false;
   private saveGuard?: ReturnType<typeof setTimeout>;
@@ -163,7 +161,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
     private readonly modalCtrl: ModalController,
     private readonly injector: Injector,
   ) {
-    addIcons({ attach, chevronDown, closeCircle, person });
+    addIcons({ attach, chevronBack, closeCircle, person });
   }
 
   /** Change handling is on unless a stored record's choices are being restored. */
@@ -762,7 +760,6 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   ConfirmDelete(pos: number, _list = 'Team'): void {
     void this.alerts.confirmAlert(Validation.validation.confirmDelete).then(() => {
       this.LeaderId = removeMember(this.team, pos, this.LeaderId);
-      this.openRow = null;
     });
   }
 
@@ -790,7 +787,6 @@ export class IncidentReportPage implements OnInit, OnDestroy {
     if (!isEdit || data === null || data === undefined) return;
     if (pos === -1) list.push(data);
     else list[pos] = data;
-    this.openRow = null;
   }
 
   deleteEmployee(pos: number): void {
@@ -800,13 +796,12 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   ConfirmDeleteInjurdPerson(pos: number): void {
     void this.alerts.confirmSubHeaderAlert(DELETE_INJURED_PERSON).then(() => {
       this.victims.splice(pos, 1);
-      this.openRow = null;
     });
   }
 
-  /** Opens a row's buttons, or closes them when they are open. */
-  openOption(row: string): void {
-    this.openRow = this.openRow === row ? null : row;
+  /** Opens a row's buttons, or closes them when they are open; sliding the row does the same. */
+  openOption(row: IonItemSliding): void {
+    void row.getOpenAmount().then((amount) => (amount !== 0 ? row.close() : row.open('end')));
   }
 
   // ---- Files ----
