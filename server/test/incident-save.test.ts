@@ -93,6 +93,7 @@ describe('IncidentFIRDetail/SaveIncident of a new report', () => {
     ['a description over 150 characters', { Description: 'x'.repeat(151) }],
     ["an injured person's name over 16 characters", { IncidentFIRInvolvedVictim: [{ ...victim, Name: 'x'.repeat(17) }] }],
     ['an age of three digits', { IncidentFIRInvolvedVictim: [{ ...victim, Age: '100' }] }],
+    ['a site that is not an id', { SiteLevelId: { LevelId: 33 } }],
     ['a comment over 500 characters', { WFAction: { ActionId: 3, Comment: 'x'.repeat(501), AttachmentsList: [], DocumentsList: [] } }],
   ])('refuses %s before reading it', async (_case, overrides) => {
     expect((await save(session('priya.nair'), newReport(overrides))).MessageType).toBe(0);

@@ -31,6 +31,15 @@ const saveSchema = {
     properties: {
       FIRId: { type: ['integer', 'string'], maxLength: 20, pattern: '^\\s*\\d+\\s*$' },
       ReportedBy: idValue,
+      ...Object.fromEntries(
+        [
+          'ActualSeverityId', 'PotentialSeverityId', 'EquipmentInvolvedId', 'MaterialInvolvedId', 'HRActivityId', 'IncidentAt',
+          'LevelThreeId', 'LevelFourId', 'LevelFiveId', 'SiteLevelId', 'LocationLevelId', 'ShiftId', 'PhaseOfConstructionId',
+          'Witness1EmpId', 'Witness2EmpId', 'Witness1DesignationId', 'Witness2DesignationId', 'ClassificationId',
+        ].map((key) => [key, idValue]),
+      ),
+      IsHRA: { type: ['boolean', 'null'] },
+      IsInvestigationByReviewer: { type: ['boolean', 'null'] },
       IsDraft: { type: 'boolean' },
       EventDateTime: text(20),
       EntryDate: text(20),
