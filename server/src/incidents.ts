@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { OfferedAction } from './incident-workflow.js';
 import { DEFAULT_DATA_DIR, type User } from './store.js';
 
 /** The incident record's keys in the order the app's new record holds them, with their defaults. */
@@ -23,21 +24,21 @@ export const INCIDENT_DEFAULTS: Readonly<Record<string, unknown>> = Object.freez
 });
 
 /** A seed time: days before the server started, at a UTC wall-clock time. */
-interface SeedTime {
+export interface SeedTime {
   daysAgo: number;
   time: string;
   /** Held on 1 January of the server's start year when it would fall before it, so this year's lists never run dry. */
   inStartYear?: boolean;
 }
 
-interface SeedFile {
+export interface SeedFile {
   AttachmentId: number;
   OriginalFileName: string;
   /** Below the attachments root. */
   path: string;
 }
 
-interface SeedHistory extends SeedTime {
+export interface SeedHistory extends SeedTime {
   ActionBy: string;
   ActionTaken: string;
   Comment: string;
@@ -64,7 +65,9 @@ export interface IncidentMasters {
   categories: unknown[];
   primaryClassifications: unknown[];
   involved: unknown[];
-  newRecordActions: unknown[];
+  newRecordActions: OfferedAction[];
+  /** What the reporter of a record returned for correction is offered. */
+  returnedActions: OfferedAction[];
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -105,6 +108,17 @@ export function utcText(start: number, when: SeedTime): string {
   return new Date(at).toISOString().slice(0, 16).replace('T', ' ');
 }
 
+/** The seed time of an instant, counted from the server's start as `utcText` reads it back. */
+export function seedTimeOf(start: number, utcMs: number): SeedTime {
+  const dayOf = (ms: number) => {
+    const d = new Date(ms);
+    return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate());
+  };
+  const at = new Date(utcMs);
+  const time = `${String(at.getUTCHours()).padStart(2, '0')}:${String(at.getUTCMinutes()).padStart(2, '0')}`;
+  return { daysAgo: Math.round((dayOf(start) - dayOf(utcMs)) / DAY_MS), time };
+}
+
 export function loadIncidentSeed(dataDir = DEFAULT_DATA_DIR): { incidents: SeedIncident[]; masters: IncidentMasters } {
   const read = <T>(name: string): T => JSON.parse(readFileSync(join(dataDir, name), 'utf8')) as T;
   return {
@@ -114,10 +128,10 @@ export function loadIncidentSeed(dataDir = DEFAULT_DATA_DIR): { incidents: SeedI
   };
 }
 
-/** The stored incidents of one server, read-only for now; replies are built fresh for each request. */
+/** The stored incidents of one server; replies are built fresh for each request. */
 export class IncidentStore {
   constructor(
-    private readonly seed: readonly SeedIncident[],
+    private readonly seed: SeedIncident[],
     readonly masters: IncidentMasters,
     /** When the server started: seed times count back from it. */
     private readonly start: number,
@@ -136,9 +150,38 @@ export class IncidentStore {
     return team.some((member) => member.EmployeeId === me) || (incident.taskHolders ?? []).includes(me);
   }
 
-  find(id: number, user: User): Record<string, unknown> | undefined {
-    const incident = this.seed.find((entry) => entry.FIRId === id);
-    return incident && this.maySee(incident, user) ? this.reply(incident) : undefined;
+  /**
+   * The reply for a user who may see the record. `actions` answers what that user is offered on it; without it
+   * the record's own list is sent.
+   */
+  find(id: number, user: User, actions?: (incident: SeedIncident) => unknown[]): Record<string, unknown> | undefined {
+    const incident = this.stored(id);
+    if (!incident || !this.maySee(incident, user)) return undefined;
+    const record = this.reply(incident);
+    if (actions) record['ActionsToBeTaken'] = actions(incident);
+    return record;
+  }
+
+  /** The stored entry itself, whoever asks. */
+  stored(id: number): SeedIncident | undefined {
+    return this.seed.find((entry) => entry.FIRId === id);
+  }
+
+  add(incident: SeedIncident): void {
+    this.seed.push(incident);
+  }
+
+  nextId(): number {
+    return Math.max(0, ...this.seed.map((entry) => entry.FIRId)) + 1;
+  }
+
+  /** The highest attachment id held by any record, its history included. */
+  lastAttachmentId(): number {
+    const ids = this.seed.flatMap((entry) => [
+      ...(entry.files ?? []).map((file) => file.AttachmentId),
+      ...(entry.history ?? []).flatMap((step) => (step.files ?? []).map((file) => file.AttachmentId)),
+    ]);
+    return Math.max(0, ...ids);
   }
 
   /** The incidents the user may see that meet every criterion, newest event first, one page of them. */

@@ -346,6 +346,42 @@ export class TaskStore {
     return task;
   }
 
+  /** A new active action item from today, as a workflow step of another record hands it to the next person. */
+  addTask(fields: {
+    TaskTypeId: number;
+    TaskTypeName: string;
+    TaskReferenceId: number;
+    TaskSubject: string;
+    TaskDescription: string;
+    TaskSection: string;
+    TaskPriority: number;
+    AssignTo: number[];
+    AssignBy: number;
+    dueInDays: number;
+  }): Task {
+    const now = this.store.now();
+    const { dueInDays, ...keys } = fields;
+    const task: Task = {
+      ...keys,
+      TaskId: Math.max(0, ...this.tasks.map((entry) => entry.TaskId)) + 1,
+      TaskStatusId: TaskStatus.Active,
+      ReviewBy: 0,
+      ReviewerUndefined: false,
+      TaskStartDate: dayAt(now, 0),
+      TaskDueDate: dayAt(now, dueInDays),
+      TaskAssignDate: dayAt(now, 0),
+      RevisedDate: null,
+      TaskCompletedDate: null,
+      SiteId: this.siteOf(keys.AssignTo[0] ?? 0, keys.AssignBy),
+      InitiatedExpired: false,
+      FailedToComplete: false,
+      Documents: [],
+      History: [],
+    };
+    this.tasks.push(task);
+    return task;
+  }
+
   find(taskId: number): Task | undefined {
     return this.tasks.find((task) => task.TaskId === taskId);
   }

@@ -47,6 +47,15 @@ describe('Employees/AutoCompleteEmployeeList', () => {
     expect(names(body)).toEqual(expected);
   });
 
+  it.each([
+    ['an untrimmed name', '%20pri%20', ['Prithvi Kulkarni', 'Priya Nair', 'Priyanka Desai']],
+    ['the empty name', '', []],
+  ])("the investigation team's member search, with %s and no searchText, is answered", async (_case, text, expected) => {
+    const body = await lookUp(EMPLOYEES, `hideLoader=1&siteLevelIds=&EmploymentType=0&IsOnlyActive=true&name=${text}`);
+    expect(body.MessageType).toBe(1);
+    expect(names(body)).toEqual(expected);
+  });
+
   it('answers the keys the screens read, the designation and the site as the second line', async () => {
     const body = await lookUp(EMPLOYEES, employeeQuery('kavita'), 'kavya.rao');
     expect(body.Result).toEqual([

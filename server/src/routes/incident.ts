@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { defineAction, tokenOf } from '../actions.js';
 import { ok, refuse } from '../envelope.js';
 import { ATTACHMENTS_PREFIX } from '../files.js';
+import { IncidentSaver, type SaveBody } from '../incident-save.js';
 import { IncidentStore, loadIncidentSeed } from '../incidents.js';
 import type { User } from '../store.js';
 import { loadConfigLevels, visibleLevels } from './config-level.js';
@@ -63,6 +64,113 @@ const ids = (text: string | null | undefined): number[] =>
     .filter((part) => part !== '')
     .map(Number);
 
+const idValue = { type: ['integer', 'string', 'null'], maxLength: 20, pattern: '^\\s*\\d*\\s*$' };
+const text = (maxLength: number) => ({ type: ['string', 'null'], maxLength });
+const list = (items: object, maxItems: number) => ({ type: ['array', 'null'], maxItems, items });
+
+// The record comes back whole; only the keys kept are named, each bounded as the form limits them. The rest is
+// taken from the store or never read.
+const saveSchema = {
+  body: {
+    type: 'object',
+    required: ['FIRId', 'IsDraft', 'EventDateTime'],
+    properties: {
+      FIRId: { type: ['integer', 'string'], maxLength: 20, pattern: '^\\s*\\d+\\s*$' },
+      ReportedBy: idValue,
+      ...Object.fromEntries(
+        [
+          'ActualSeverityId', 'PotentialSeverityId', 'EquipmentInvolvedId', 'MaterialInvolvedId', 'HRActivityId', 'IncidentAt',
+          'LevelThreeId', 'LevelFourId', 'LevelFiveId', 'SiteLevelId', 'LocationLevelId', 'ShiftId', 'PhaseOfConstructionId',
+          'Witness1EmpId', 'Witness2EmpId', 'Witness1DesignationId', 'Witness2DesignationId', 'ClassificationId',
+        ].map((key) => [key, idValue]),
+      ),
+      IsHRA: { type: ['boolean', 'null'] },
+      IsInvestigationByReviewer: { type: ['boolean', 'null'] },
+      IsDraft: { type: 'boolean' },
+      EventDateTime: text(20),
+      EntryDate: text(20),
+      Description: text(150),
+      ExactLocation: text(100),
+      ImmediateAction: text(4000),
+      EquipmentInvolvedDesc: text(100),
+      MaterialInvolvedDesc: text(100),
+      ReportedByContactNo: text(15),
+      Witness1Contact: text(15),
+      Witness2Contact: text(15),
+      Witness1EmpName: text(255),
+      Witness2EmpName: text(255),
+      Witness1Designation: text(255),
+      Witness2Designation: text(255),
+      LevelFourName: text(255),
+      LevelFiveName: text(255),
+      SiteName: text(255),
+      LocationName: text(255),
+      SiteHierachy: text(1000),
+      IncidentFIRCategories: list(
+        { type: 'object', properties: { CategoryId: idValue, FIRId: idValue, OtherCategory: text(100) } },
+        30,
+      ),
+      IncidentFIRInvolvedVictim: list(
+        {
+          type: 'object',
+          properties: {
+            InvolvedVictimType: { type: ['integer', 'string'], maxLength: 2 },
+            EmployeeId: idValue,
+            Name: text(16),
+            ContractorName: text(255),
+            ContractorId: idValue,
+            Designation: text(50),
+            Age: { type: ['string', 'integer', 'null'], maxLength: 2, pattern: '^\\d{0,2}$', maximum: 99 },
+            Gender: { type: ['integer', 'string', 'null'], maxLength: 1 },
+          },
+        },
+        50,
+      ),
+      IncidentInvestigationTeam: list(
+        {
+          type: 'object',
+          required: ['EmployeeId'],
+          properties: {
+            EmployeeId: { type: ['integer', 'string'], maxLength: 20, pattern: '^\\s*\\d+\\s*$' },
+            Name: text(255),
+            Code: text(50),
+            BadgeNo: text(50),
+            DesignationName: text(255),
+            EmpContactNo: text(30),
+            IsLeader: { type: ['boolean', 'null'] },
+          },
+        },
+        50,
+      ),
+      AttachmentsList: list(
+        {
+          type: 'object',
+          properties: {
+            AttachmentId: idValue,
+            OriginalFileName: text(255),
+            FileName: text(255),
+            FilePath: text(500),
+            FileRelativePath: text(1000),
+            AttachmentPath: text(1000),
+            IsDeleted: { type: ['boolean', 'null'] },
+          },
+        },
+        20,
+      ),
+      WFAction: {
+        type: 'object',
+        properties: {
+          ActionId: idValue,
+          Comment: text(500),
+          AttachmentsList: { type: 'array', maxItems: 0 },
+          DocumentsList: { type: 'array', maxItems: 0 },
+        },
+      },
+    },
+  },
+  querystring: { type: 'object', additionalProperties: false },
+};
+
 /** Incident controllers: the record by id and the master lists of the report form. */
 export function registerIncidentRoutes(app: FastifyInstance, { publicOrigin }: RouteOptions): void {
   const { incidents, masters } = loadIncidentSeed();
@@ -73,6 +181,11 @@ export function registerIncidentRoutes(app: FastifyInstance, { publicOrigin }: R
   const atUsersSite = (siteLevelId: number, user: User) =>
     visibleLevels(levels, user).some((level) => level.LevelId === siteLevelId && level.HierarchyId === 6);
   const store = new IncidentStore(incidents, masters, app.store.now(), address, atUsersSite);
+  const saver = new IncidentSaver(store, masters, app.store, app.store.now());
+  const roleOf = (request: Parameters<typeof tokenOf>[0], userRole: number) => {
+    const token = tokenOf(request);
+    return (token ? app.store.sessionRole(token) : undefined) ?? userRole;
+  };
 
   defineAction<IncidentSearchBody>(app, {
     controller: 'IncidentSearch',
@@ -112,12 +225,25 @@ export function registerIncidentRoutes(app: FastifyInstance, { publicOrigin }: R
     method: 'GET',
     auth: true,
     schema: idQuery('id'),
-    handler: ({ user, query }) => {
+    handler: ({ user, query, request }) => {
       const id = Number(query.id);
-      // Id 0 is the new record: what it offers is all the app asks.
+      // Id 0 is the new record: what it offers is all the app asks; the save checks the role against the category.
       if (id === 0) return ok({ ActionsToBeTaken: structuredClone(masters.newRecordActions) });
-      const record = store.find(id, user);
+      const record = store.find(id, user, (incident) => saver.offered(incident, user, roleOf(request, user.RoleId)));
       return record ? ok(record) : refuse(INCIDENT_NOT_AVAILABLE);
+    },
+  });
+
+  defineAction<SaveBody>(app, {
+    controller: 'IncidentFIRDetail',
+    action: 'SaveIncident',
+    method: 'POST',
+    auth: true,
+    schema: saveSchema,
+    handler: ({ user, body, request }) => {
+      const offset = app.store.timeZoneMinutesFor(tokenOf(request)) ?? 0;
+      const outcome = saver.save(body, user, roleOf(request, user.RoleId), offset);
+      return outcome.ok ? ok({ FIRId: outcome.FIRId, FIRNo: outcome.FIRNo }, outcome.message) : refuse(outcome.message);
     },
   });
 

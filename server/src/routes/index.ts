@@ -4,6 +4,7 @@ import { registerAccountRoleRoutes } from './account-role.js';
 import { registerCommonRoutes } from './common.js';
 import { registerConfigLevelRoutes } from './config-level.js';
 import { registerDesignationRoutes } from './designations.js';
+import { registerEmailGroupRoutes } from './email-groups.js';
 import { registerEmployeeLookupRoutes } from './employee-lookups.js';
 import { registerEmployeeRoutes } from './employees.js';
 import { registerSignUpRoutes } from './account-signup.js';
@@ -37,6 +38,7 @@ export const routeTable: ReadonlyArray<(app: FastifyInstance, options: RouteOpti
   registerDesignationRoutes,
   registerCommonRoutes,
   registerIncidentRoutes,
+  registerEmailGroupRoutes,
   registerTaskRoutes,
   registerSafetyObservationRoutes,
   registerObservationReportRoutes,

@@ -252,6 +252,19 @@ describe('AppAlertProvider', () => {
       });
     });
 
+    describe('confirmSubHeaderAlert', () => {
+      it('asks its sub-header and "Yes"/"No" as written, settles on "Yes" only, and cannot be closed beside it', async () => {
+        const answer = alerts.confirmSubHeaderAlert('Are you sure you want to delete Injured Person ?');
+        await vi.waitFor(() => expect(made).toHaveLength(1));
+        expect(made[0].opts.subHeader).toBe('Are you sure you want to delete Injured Person ?');
+        expect(made[0].opts.backdropDismiss).toBe(false);
+        expect(buttonTexts(made[0])).toEqual(['Yes', 'No']);
+        expect(button(made[0], 1).handler).toBeUndefined();
+        button(made[0], 0).handler!(undefined);
+        await expect(answer).resolves.toBe('');
+      });
+    });
+
     describe('UpdateApplication1', () => {
       it('shows the server message untranslated with "Cancel" and "Update" and no way to close beside it', async () => {
         await alerts.UpdateApplication1('Ok');

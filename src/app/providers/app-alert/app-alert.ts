@@ -109,6 +109,23 @@ export class AppAlertProvider {
     });
   }
 
+  /**
+   * Asks with the question as a sub-header and "Yes"/"No", all shown as written, never translated. Settles with ''
+   * on "Yes" and never on "No", like `confirmAlert`.
+   */
+  confirmSubHeaderAlert(subHeader: string): Promise<string> {
+    return new Promise<string>((resolve) => {
+      void this.alertCtrl
+        .create({
+          header: '',
+          subHeader,
+          buttons: [{ text: 'Yes', handler: () => resolve('') }, { text: 'No' }],
+          backdropDismiss: false,
+        })
+        .then((alert) => alert.present());
+    });
+  }
+
   async UpdateApplication(message: string): Promise<void> {
     this.alert = await this.alertCtrl.create({
       message: overlayMessage(this.config, message),

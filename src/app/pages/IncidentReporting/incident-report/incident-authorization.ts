@@ -1,4 +1,4 @@
-import { Enume } from '../../../model/CommonModels/enume';
+import { Enume, sameId } from '../../../model/CommonModels/enume';
 import type { ActionsToBeTaken } from '../../../model/IncidentReporting/incident-details';
 
 /** Put first into the offered actions of a new record and of a draft. */
@@ -32,4 +32,9 @@ export function checkIsAuthorizationdisplay(roleId: unknown, category: unknown):
 export function withSelectAction(actions: ActionsToBeTaken[]): ActionsToBeTaken[] {
   actions.unshift(selectActionPlaceholder());
   return actions;
+}
+
+/** Whether the offered actions hold one besides the placeholder. */
+export function offersRealAction(actions: readonly ActionsToBeTaken[] | null | undefined): boolean {
+  return (actions ?? []).some((action) => !sameId(action.ActionId, selectActionPlaceholder().ActionId));
 }

@@ -8,7 +8,10 @@ import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-t
 import type { NavigationParamService } from '../../../providers/navigation-param.service';
 import { buildQuery, type QueryParams } from '../../../providers/web-api-service/query-string';
 import type { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import type { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppAlertProvider as AlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppLoader2Provider as LoaderProvider } from '../../../providers/app-loader2/app-loader2';
@@ -18,6 +21,7 @@ import { NavigationParamService as NavParams } from '../../../providers/navigati
 import { WebApiServiceProvider as RequestLayer } from '../../../providers/web-api-service/web-api-service';
 import { useRealTimersAfterControls } from '../../../../testing/fake-timers';
 import { provideIonicForTests } from '../../../../testing/ionic';
+import { Validation } from '../../../model/CommonModels/validation';
 import { IncidentReportPage } from './incident-report.page';
 
 type Reply = { MessageType: number; Message?: string; Result: unknown } | 'never';
@@ -35,6 +39,16 @@ class FakeApi {
   Designation = 'Site HSE Manager';
   isMultipleSite = true;
   token = 't';
+
+  posted: Array<{ path: string; body: Record<string, unknown> }> = [];
+  postReply: Reply = { MessageType: 1, Message: 'Incident submitted successfully.', Result: null };
+
+  postRequest(path: string, _token: unknown, body: Record<string, unknown>): Promise<unknown> {
+    this.posted.push({ path, body: JSON.parse(JSON.stringify(body)) });
+    const reply = this.postReply;
+    if (reply === 'never') return new Promise(() => undefined);
+    return reply.MessageType === 1 ? Promise.resolve(reply) : Promise.reject(reply.Message);
+  }
 
   getRequest(path: string, _token: unknown, query: QueryParams): Promise<unknown> {
     const url = path + buildQuery(query);
@@ -80,7 +94,24 @@ describe('IncidentReportPage', () => {
   let api: FakeApi;
   let params: Record<string, unknown>;
   const loader = { showLoading: vi.fn(async () => undefined), dismissLoading: vi.fn() };
-  const alerts = { isNetworkAvilable: vi.fn(() => true) };
+  const alerts = {
+    isNetworkAvilable: vi.fn(() => true),
+    confirmAlert: vi.fn(async (_message: string) => ''),
+    confirmSubHeaderAlert: vi.fn(async (_message: string) => ''),
+    presentAlert: vi.fn(async (_title: string, _message: string) => undefined),
+  };
+  const toast = { presentAlert: vi.fn(async (_message: string) => undefined) };
+  /** The next modal's dismissal; each created modal is logged with its properties. */
+  let dismissWith: unknown = null;
+  const modals = {
+    made: [] as Array<{ component: unknown; componentProps: Record<string, unknown> }>,
+    create: vi.fn(async (options: { component: unknown; componentProps: Record<string, unknown> }) => {
+      modals.made.push(options);
+      return { present: async () => undefined, onDidDismiss: async () => ({ data: dismissWith }) };
+    }),
+  };
+  let upload: Promise<unknown> = new Promise(() => undefined);
+  const camera = { ChooseDilogue: () => upload };
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -89,6 +120,13 @@ describe('IncidentReportPage', () => {
     params = {};
     loader.dismissLoading.mockReset();
     alerts.isNetworkAvilable.mockReset().mockReturnValue(true);
+    alerts.confirmAlert.mockClear();
+    alerts.confirmSubHeaderAlert.mockClear();
+    alerts.presentAlert.mockClear();
+    toast.presentAlert.mockClear();
+    modals.made = [];
+    dismissWith = null;
+    upload = new Promise(() => undefined);
     api.replies.set('IncidentCategoryMaster/GetIncidentCategory?category=All', ok(CATEGORIES));
     api.replies.set('IncidentCategoryMaster/GetPrimaryIncClassification', ok(PRIMARY));
     api.replies.set('IncidentInvolvedMaster/GetIncidentInvolvedMaster', ok([
@@ -116,6 +154,9 @@ describe('IncidentReportPage', () => {
       navParams,
       TestBed.inject(DateAndTimeProvider),
       {} as CommonFunctionProvider,
+      toast as unknown as AppAlertToastProvider,
+      modals as unknown as ModalController,
+      { get: () => camera } as unknown as Injector,
     );
     page.ngOnInit();
     return page;
@@ -220,6 +261,182 @@ describe('IncidentReportPage', () => {
       ['B', '99 characters remaining.'],
     ])('counter for %j: %s', (text, shown) => {
       expect(open().counter(text, 100)).toBe(shown);
+    });
+  });
+
+  describe('saving', () => {
+    const victim = { InvolvedVictimType: 1, EmployeeId: null, Name: 'Ravi', ContractorName: 'Veltrane', ContractorId: null, Designation: '', Age: null, Gender: 0 };
+
+    /** A new report that passes every check, with its lists settled. */
+    async function filledReport(): Promise<IncidentReportPage> {
+      const page = open();
+      await vi.advanceTimersByTimeAsync(1000);
+      Object.assign(page.IncidentDetails, {
+        LevelThreeId: 2, LevelFourId: 12, LevelFiveId: 22, SiteLevelId: 33, ShiftId: 4, ActualSeverityId: 1, PotentialSeverityId: 2,
+        Description: 'Pallet slid.', IncidentFIRInvolvedVictim: [victim],
+      });
+      return page;
+    }
+
+    it('toasts the first failed check and asks nothing', async () => {
+      const page = open();
+      page.submitIncidentDetails(1);
+      expect(toast.presentAlert).toHaveBeenCalledWith('Category is required.');
+      expect(alerts.confirmAlert).not.toHaveBeenCalled();
+    });
+
+    it('asks, posts the completed record, shows the answer and only then closes the form', async () => {
+      const page = await filledReport();
+      const nav = (page as unknown as { nav: { closeTop: ReturnType<typeof vi.fn> } }).nav;
+      let alertShown = false;
+      alerts.presentAlert.mockImplementationOnce(async () => void (alertShown = true));
+      nav.closeTop.mockImplementation(() => expect(alertShown).toBe(true));
+      page.submitIncidentDetails(0);
+      expect(alerts.confirmAlert).toHaveBeenCalledWith('Are you sure want to Draft');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(api.posted).toHaveLength(1);
+      expect(api.posted[0].path).toBe('IncidentFIRDetail/SaveIncident');
+      expect(api.posted[0].body).toMatchObject({ IsDraft: true, WFActionPerformedId: 0, EventDateTime: '2026-12-31 10:15', Priority: 0 });
+      expect(alerts.presentAlert).toHaveBeenCalledWith('', 'Incident submitted successfully.');
+      expect(nav.closeTop).toHaveBeenCalledTimes(1);
+    });
+
+    it('a refusal shows the server text and keeps every value; the next try starts from them', async () => {
+      const page = await filledReport();
+      const nav = (page as unknown as { nav: { closeTop: ReturnType<typeof vi.fn> } }).nav;
+      api.postReply = { MessageType: 0, Message: 'This incident can no longer be changed.', Result: null };
+      const earlier = Validation.validation.ServerError;
+      Validation.validation.ServerError = 'This incident can no longer be changed.';
+      onTestFinished(() => void (Validation.validation.ServerError = earlier));
+      const before = JSON.stringify(page.IncidentDetails);
+      page.submitIncidentDetails(1);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(alerts.presentAlert).toHaveBeenCalledWith('', 'This incident can no longer be changed.');
+      expect(nav.closeTop).not.toHaveBeenCalled();
+      expect(JSON.stringify(page.IncidentDetails)).toBe(before);
+      expect(loader.dismissLoading).toHaveBeenCalled();
+      page.submitIncidentDetails(1);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(api.posted).toHaveLength(2);
+    });
+
+    it('a second "Yes" while the save is unanswered sends nothing, until 31 s have passed', async () => {
+      const page = await filledReport();
+      api.postReply = 'never';
+      page.submit(1);
+      page.submit(1);
+      expect(api.posted).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(31000);
+      page.submit(1);
+      expect(api.posted).toHaveLength(2);
+    });
+
+    it('a stored draft keeps its injury types and classifications when the user leaves them', async () => {
+      params['IncidentStatusTypeData'] = { IncidentDetailId: 101 };
+      api.replies.set('IncidentFIRDetail/GetIncident?id=101', ok(storedDraft({ IncidentFIRInvolvedVictim: [victim], Description: 'x', ActualSeverityId: 1, PotentialSeverityId: 1 })));
+      api.replies.set(level(3, 0), ok([item(2, 'Logistics')]));
+      api.replies.set(level(4, 2), ok([item(12, 'Chakan Warehouse')]));
+      api.replies.set(level(5, 12), ok([item(22, 'Chakan MIDC')]));
+      api.replies.set(level(6, 22), ok([item(33, 'Warehouse Block B')]));
+      api.replies.set('ShiftMaster/GetShift?siteLevelId=33', ok([{ ShiftId: 5, ShiftName: 'Evening' }]));
+      const page = open();
+      await vi.advanceTimersByTimeAsync(5000);
+      page.submitIncidentDetails(0);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(api.posted[0].body['IncidentFIRCategories']).toEqual([
+        { CategoryId: 2, FIRId: 0 },
+        { CategoryId: 8, FIRId: 0, OtherCategory: 'Rack' },
+      ]);
+      expect(api.posted[0].body['ClassificationId']).toBe(21);
+    });
+
+    it('a category that hides the block drops the chosen action, so none is sent', async () => {
+      const page = await filledReport();
+      page.ActionsToBeTaken = [{ ActionId: -1 }, { ActionId: 3, ActionName: 'Close Incident', IsCommentRequired: false }] as never;
+      page.ShowActiontobetaken = true;
+      page.optionsSelect(page.ActionsToBeTaken[1], 'Action');
+      expect(page.SelectedActionId).toBe(3);
+      api.UserRoleId = '18';
+      page.checkIsAuthorizationdisplay();
+      expect(page.showsWorkflowBlock).toBe(false);
+      page.submit(1);
+      expect(api.posted[0].body).not.toHaveProperty('WFAction');
+    });
+
+    it('adds an uploaded file with its address, marks a removed stored file, and forgets a removed new one', async () => {
+      const page = open();
+      upload = Promise.resolve({ MessageType: 1, Result: { AttachmentId: 0, FileName: 'n.png', FileRelativePath: 'http://x/n.png' } });
+      page.imageArray.push({ AttachmentId: 9001, FileName: 's.png', IsDeleted: false } as never);
+      page.ChooseDilogue();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.imageArray[1]).toMatchObject({ FileName: 'n.png', AttachmentPath: 'http://x/n.png' });
+      page.removeimage(1);
+      page.removeimage(0);
+      expect(page.imageArray).toEqual([]);
+      expect(page.DeleteimageArray).toEqual([{ AttachmentId: 9001, FileName: 's.png', IsDeleted: true }]);
+    });
+  });
+
+  describe('the investigation team', () => {
+    const groupMember = (EmployeeId: number, SiteLevelId: number | null) => ({ EmployeeId, SiteLevelId, BadgeNo: `B${EmployeeId}`, Name: `E${EmployeeId}` });
+
+    it("asks for the groups once action 2 is chosen, and adds a group's members with the first as leader", async () => {
+      api.replies.set('EmailGroupMaster/GetGroups?isActiveOnly=true', ok([{ EmailGroupId: 1, GroupName: 'Warehouse' }]));
+      api.replies.set('EmailGroupMaster/GetGroupMembers?emailGroupId=1', ok([groupMember(7, 33), groupMember(8, 32), groupMember(9, null)]));
+      const page = open();
+      page.IncidentDetails.SiteLevelId = 33;
+      page.optionsSelect({ ActionId: 2, IsCommentRequired: true }, 'Action');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.MemberList).toEqual([{ EmailGroupId: 1, GroupName: 'Warehouse' }]);
+      page.optionsSelect({ ActionId: 3 }, 'Action');
+      page.optionsSelect({ ActionId: 2 }, 'Action');
+      expect(count('EmailGroupMaster/GetGroups?isActiveOnly=true')).toBe(1);
+      page.optionsSelect(page.MemberList![0], 'Member');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.team.map((member) => member.EmployeeId)).toEqual([7, 9]);
+      expect(page.LeaderId).toBe(7);
+      expect(page.IsCommentRequired).toBe(false);
+    });
+
+    it('a member added to an empty team leads; deleting the leader, after asking, hands over', async () => {
+      const page = open();
+      dismissWith = { InvolvedVictimType: 1, EmployeeId: 5, Name: 'E5', Code: 'B5', IsLeader: false };
+      await page.AddInvestigationTeamMembers(true);
+      expect(modals.made[0].componentProps).toMatchObject({ isEdit: true, Tasks: undefined, IncidentInvestigationTeam: page.team });
+      dismissWith = { InvolvedVictimType: 1, EmployeeId: 6, Name: 'E6', Code: 'B6', IsLeader: false };
+      await page.AddInvestigationTeamMembers(true);
+      expect(page.team.map((member) => member.IsLeader)).toEqual([true, false]);
+      page.ConfirmDelete(0, 'Team');
+      expect(alerts.confirmAlert).toHaveBeenCalledWith('Are you sure want to delete?');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.team.map((member) => [member.EmployeeId, member.IsLeader])).toEqual([[6, true]]);
+      expect(page.LeaderId).toBe(6);
+      dismissWith = { EmployeeId: 1 };
+      await page.AddInvestigationTeamMembers(false, 0);
+      expect(modals.made.at(-1)!.componentProps['Tasks']).toBe(page.team[0]);
+      expect(page.team).toHaveLength(1);
+    });
+  });
+
+  describe('injured persons', () => {
+    it('adds, replaces, and after the untranslated question deletes an entry', async () => {
+      const page = open();
+      page.IncidentDetails.SiteLevelId = 33;
+      dismissWith = { Name: 'A' };
+      await page.AddInjurdPerson(true, -1);
+      expect(modals.made[0].componentProps).toMatchObject({ isEdit: true, InjurdPerson: undefined, siteLevelIds: 33, IncidentFIRInvolvedVictim: page.victims });
+      dismissWith = { Name: 'B' };
+      await page.AddInjurdPerson(true, -1);
+      dismissWith = { Name: 'A2' };
+      await page.AddInjurdPerson(true, 0);
+      expect(modals.made[2].componentProps['InjurdPerson']).toEqual({ Name: 'A' });
+      dismissWith = null;
+      await page.AddInjurdPerson(true, -1);
+      expect(page.victims.map((person) => person.Name)).toEqual(['A2', 'B']);
+      page.deleteEmployee(1);
+      expect(alerts.confirmSubHeaderAlert).toHaveBeenCalledWith('Are you sure you want to delete Injured Person ?');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.victims.map((person) => person.Name)).toEqual(['A2']);
     });
   });
 
@@ -373,6 +590,34 @@ describe('IncidentReportPage as shown', () => {
 
   afterEach(async () => {
     await useRealTimersAfterControls();
+  });
+
+  it('a draft with four files offers no fifth, marks each for removal, and shows its block and team', async () => {
+    const file = (id: number) => ({ AttachmentId: id, OriginalFileName: `f${id}.png`, FileName: `f${id}.png`, AttachmentPath: `http://x/f${id}.png` });
+    api.replies.set('IncidentFIRDetail/GetIncident?id=104', ok(storedDraft({
+      DocumentsList: [1, 2, 3, 4].map(file),
+      IncidentInvestigationTeam: [{ InvolvedVictimType: 1, EmployeeId: 1006, Name: 'Arjun Pillai', Code: '', BadgeNo: 'VB-2078', IsLeader: true }],
+    })));
+    const fixture = TestBed.createComponent(IncidentReportPage);
+    // The draft's reply turns the view editable between the harness's two passes of this first check.
+    fixture.detectChanges(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    fixture.detectChanges();
+    const view: HTMLElement = fixture.nativeElement;
+    const attachments = view.querySelector('[data-section="attachments"]')!;
+    expect(attachments.querySelectorAll('.remove')).toHaveLength(4);
+    const add = () => (attachments.querySelector('ion-button:not(.remove)') as HTMLIonButtonElement).disabled;
+    expect(add()).toBe(true);
+    expect(attachments.querySelector('.file-limit')?.textContent).toBe('[Max File Limit 4]');
+    expect(view.textContent).toContain('Authorization');
+    const member = view.querySelector('[data-section="team-member"]')!;
+    expect(member.querySelector('p')?.textContent).toBe('Code : VB-2078');
+    const radio = member.querySelector('input[type="radio"]') as HTMLInputElement;
+    expect([radio.checked, radio.disabled]).toEqual([true, true]);
+    fixture.componentInstance.removeimage(0);
+    fixture.detectChanges();
+    expect(add()).toBe(false);
+    fixture.destroy();
   });
 
   it('a submitted record reads "N/A" for empty texts, "No Attachment(s) Found", its number, history, and Close alone', async () => {

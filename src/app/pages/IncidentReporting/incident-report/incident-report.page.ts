@@ -1,7 +1,9 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, Injector, OnDestroy, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonItemSliding, IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { attach, chevronBack, closeCircle, person } from 'ionicons/icons';
 
 import { CommonApi } from '../../../WebApiLinks/common-api';
 import { IncidentReportingApi } from '../../../WebApiLinks/incident-reporting-api';
@@ -10,13 +12,16 @@ import { CustomMultiSelectComponent } from '../../../components/custom-multi-sel
 import { CustomSearchBarComponent } from '../../../components/custom-search-bar/custom-search-bar.component';
 import { ConfigLevelItem, configLevelQuery } from '../../../model/CommonModels/config-level';
 import { Constant } from '../../../model/CommonModels/constant';
-import { Enume, sameId } from '../../../model/CommonModels/enume';
+import { Enume, IncidentAction, sameId } from '../../../model/CommonModels/enume';
+import { Validation } from '../../../model/CommonModels/validation';
 import type { DesignationLookupRecord, EmployeeLookupRecord } from '../../../model/CommonModels/employee-lookup';
 import {
   ActionHistory,
   ActionsToBeTaken,
   AttachmentRecord,
   IncidentDetails,
+  IncidentFIRInvolvedVictim,
+  IncidentInvestigationTeam,
   IncidentStatusTypeData,
   newIncidentDetails,
   takeStoredIncident,
@@ -30,13 +35,20 @@ import type {
   ShiftItem,
 } from '../../../model/IncidentReporting/incident-masters';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
+import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
+import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { ApiResponse, QueryParams, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
-import { checkIsAuthorizationdisplay, withSelectAction } from './incident-authorization';
+import { checkIsAuthorizationdisplay, offersRealAction, withSelectAction } from './incident-authorization';
+import { firstFailedCheck } from './incident-checks';
+import { hasStoredId, incidentSaveBody, prefilled } from './incident-save';
+import { EmailGroup, GroupMember, addGroupMembers, makeLeader, memberCode, removeMember } from './incident-team';
+import { AddInjuredPersonPage } from '../add-injured-person/add-injured-person.page';
+import { AddIncidentInvestigationTeamPage } from '../add-incident-investigation-team/add-incident-investigation-team.page';
 import { HierarchyLevel, HierarchyListName, HierarchySelect, cascadeOf, hierarchyLevel } from './incident-cascade';
 import {
   OTHER_CATEGORY_ID,
@@ -59,6 +71,10 @@ type WitnessField = 'Witness1Name' | 'Witness1Designation' | 'Witness2Name' | 'W
 function unanswered<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
 }
+
+/** A save that has not been answered by then never will be (the request layer gives up after 30 s). */
+export const SAVE_GUARD_MS = 31000;
+export const DELETE_INJURED_PERSON = 'Are you sure you want to delete Injured Person ?';
 
 /** The incident report form: a new report, a stored draft, a returned record, or any other stored record to view. */
 @Component({
@@ -114,6 +130,17 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   ShowActiontobetaken = false;
   ActionsToBeTaken: ActionsToBeTaken[] = [];
   LeaderId: number | string = 0;
+  SelectedAction: ActionsToBeTaken | null = null;
+  SelectedActionId: number | null = null;
+  IsCommentRequired = false;
+  WFComment = '';
+  /** The e-mail groups; undefined until a reply has brought them. */
+  MemberList?: EmailGroup[];
+  SelectedGroup: EmailGroup | null = null;
+  DeleteimageArray: AttachmentRecord[] = [];
+  readonly memberCode = memberCode;
+  private saving = false;
+  private saveGuard?: ReturnType<typeof setTimeout>;
 
   /** Whether the form is restoring a stored record: its cascading selects are held and disabled meanwhile. */
   readonly restore = new RestoreGuard();
@@ -130,7 +157,12 @@ export class IncidentReportPage implements OnInit, OnDestroy {
     private readonly navParams: NavigationParamService,
     private readonly dates: DateAndTimeProvider,
     readonly common: CommonFunctionProvider,
-  ) {}
+    private readonly toast: AppAlertToastProvider,
+    private readonly modalCtrl: ModalController,
+    private readonly injector: Injector,
+  ) {
+    addIcons({ attach, chevronBack, closeCircle, person });
+  }
 
   /** Change handling is on unless a stored record's choices are being restored. */
   get ismanualSelected(): boolean {
@@ -181,6 +213,32 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.restore.end();
     for (const timer of this.timers) clearTimeout(timer);
+    clearTimeout(this.saveGuard);
+  }
+
+  /** The workflow block shows with a real action to take, never for the placeholder alone. */
+  get showsWorkflowBlock(): boolean {
+    return this.ShowActiontobetaken && offersRealAction(this.ActionsToBeTaken);
+  }
+
+  get sendsForInvestigation(): boolean {
+    return sameId(this.SelectedActionId, IncidentAction.SendForInvestigation);
+  }
+
+  get team(): IncidentInvestigationTeam[] {
+    return Array.isArray(this.IncidentDetails.IncidentInvestigationTeam) ? this.IncidentDetails.IncidentInvestigationTeam : [];
+  }
+
+  get showsTeam(): boolean {
+    return this.sendsForInvestigation || this.team.length > 0;
+  }
+
+  get victims(): IncidentFIRInvolvedVictim[] {
+    return Array.isArray(this.IncidentDetails.IncidentFIRInvolvedVictim) ? this.IncidentDetails.IncidentFIRInvolvedVictim : [];
+  }
+
+  get canAddFile(): boolean {
+    return this.imageArray.length < this.constant.ImageArrayLength;
   }
 
   // ---- Loading a stored record ----
@@ -474,8 +532,19 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   }
 
   optionsSelect(value: unknown, name: string): void {
+    if (name === 'Action') this.SelectedAction = (value as ActionsToBeTaken | null) ?? null;
+    if (name === 'Member') this.SelectedGroup = (value as EmailGroup | null) ?? null;
     if (!this.ismanualSelected || !isChoiceSet(value)) return;
     switch (name) {
+      case 'Action': {
+        const action = value as ActionsToBeTaken;
+        this.SelectedActionId = action.ActionId;
+        this.IsCommentRequired = action.IsCommentRequired === true;
+        if (this.sendsForInvestigation && !this.MemberList?.length) this.getTeamGroup();
+        return;
+      }
+      case 'Member':
+        return this.getMemberData((value as EmailGroup).EmailGroupId);
       case 'Category':
       case 'Country':
       case 'Metro':
@@ -517,7 +586,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
     for (const key of cleared) record[key] = null;
     if (select === 'Category') {
       if (this.ActionsToBeTaken.length === 0) this.GetActionTobeTaken();
-      this.ShowActiontobetaken = checkIsAuthorizationdisplay(this.api.UserRoleId, record.LevelThreeId);
+      this.checkIsAuthorizationdisplay();
       if (sameId(value, 3) && this.PhaseOfConstructionList.length === 0) this.getPhaseOfConstructionList();
     }
     if (select === 'Site') this.getShift_asyn(value);
@@ -599,6 +668,10 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   comparePrimary = (a: PrimaryClassificationItem | null, b: PrimaryClassificationItem | null): boolean =>
     !!a && !!b && sameId(a.ClassificationId, b.ClassificationId);
 
+  compareAction = (a: ActionsToBeTaken | null, b: ActionsToBeTaken | null): boolean => !!a && !!b && sameId(a.ActionId, b.ActionId);
+
+  compareGroup = (a: EmailGroup | null, b: EmailGroup | null): boolean => !!a && !!b && sameId(a.EmailGroupId, b.EmailGroupId);
+
   historyDate(entry: ActionHistory): string {
     return this.dates.ConvertUtcTosimpleDDMMMYYYY(entry.EntryDate);
   }
@@ -624,8 +697,217 @@ export class IncidentReportPage implements OnInit, OnDestroy {
     this.common.ViewImageFunction(path, undefined, fileName);
   }
 
-  /** Adding a file; the attachment service is wired here when it lands. */
-  AddAttachment(): void {}
+  // ---- Workflow block and investigation team ----
+
+  /** The role-and-category rule; a block it hides takes its choices with it, so no hidden step is sent. */
+  checkIsAuthorizationdisplay(): void {
+    this.ShowActiontobetaken = checkIsAuthorizationdisplay(this.api.UserRoleId, this.IncidentDetails.LevelThreeId);
+    if (this.ShowActiontobetaken) return;
+    this.SelectedAction = null;
+    this.SelectedActionId = null;
+    this.IsCommentRequired = false;
+  }
+
+  getTeamGroup(): void {
+    this.api.getRequest(this.commonApi.GetGroups, this.api.token, [['isActiveOnly', true]], true, 'NoAlert').then(
+      (reply) => {
+        if (Array.isArray(reply.Result)) this.MemberList = reply.Result as EmailGroup[];
+      },
+      () => undefined,
+    );
+  }
+
+  getMemberData(emailGroupId: number): void {
+    void this.loader.showLoading();
+    this.api.getRequest(this.commonApi.GetGroupMembers, this.api.token, [['emailGroupId', emailGroupId]], true).then(
+      (reply) => {
+        const members = Array.isArray(reply.Result) ? (reply.Result as GroupMember[]) : [];
+        const leader = addGroupMembers(this.ensureTeam(), members, this.IncidentDetails.SiteLevelId);
+        if (leader !== undefined) this.LeaderId = leader;
+        this.loader.dismissLoading();
+      },
+      () => this.loader.dismissLoading(),
+    );
+  }
+
+  async AddInvestigationTeamMembers(isEdit: boolean, pos = -1): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: AddIncidentInvestigationTeamPage,
+      componentProps: { isEdit, Tasks: isEdit ? undefined : this.team[pos], IncidentInvestigationTeam: this.team },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<IncidentInvestigationTeam | null>();
+    if (!isEdit || data === null || data === undefined) return;
+    this.ensureTeam().push(data);
+    this.chekLeader();
+  }
+
+  chekLeader(): void {
+    if (this.team.length !== 1) return;
+    this.team[0].IsLeader = true;
+    this.LeaderId = this.team[0].EmployeeId;
+  }
+
+  Ldr_Radio_Change(pos: number): void {
+    const leader = makeLeader(this.team, pos);
+    if (leader !== undefined) this.LeaderId = leader;
+  }
+
+  isLeader(member: IncidentInvestigationTeam): boolean {
+    return String(member.EmployeeId) === String(this.LeaderId);
+  }
+
+  ConfirmDelete(pos: number, _list = 'Team'): void {
+    void this.alerts.confirmAlert(Validation.validation.confirmDelete).then(() => {
+      this.LeaderId = removeMember(this.team, pos, this.LeaderId);
+    });
+  }
+
+  private ensureTeam(): IncidentInvestigationTeam[] {
+    if (!Array.isArray(this.IncidentDetails.IncidentInvestigationTeam)) this.IncidentDetails.IncidentInvestigationTeam = [];
+    return this.IncidentDetails.IncidentInvestigationTeam;
+  }
+
+  // ---- Injured persons ----
+
+  async AddInjurdPerson(isEdit: boolean, pos: number): Promise<void> {
+    if (!Array.isArray(this.IncidentDetails.IncidentFIRInvolvedVictim)) this.IncidentDetails.IncidentFIRInvolvedVictim = [];
+    const list = this.IncidentDetails.IncidentFIRInvolvedVictim;
+    const modal = await this.modalCtrl.create({
+      component: AddInjuredPersonPage,
+      componentProps: {
+        isEdit,
+        InjurdPerson: pos === -1 ? undefined : list[pos],
+        siteLevelIds: this.IncidentDetails.SiteLevelId,
+        IncidentFIRInvolvedVictim: list,
+      },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<IncidentFIRInvolvedVictim | null>();
+    if (!isEdit || data === null || data === undefined) return;
+    if (pos === -1) list.push(data);
+    else list[pos] = data;
+  }
+
+  deleteEmployee(pos: number): void {
+    this.ConfirmDeleteInjurdPerson(pos);
+  }
+
+  ConfirmDeleteInjurdPerson(pos: number): void {
+    void this.alerts.confirmSubHeaderAlert(DELETE_INJURED_PERSON).then(() => {
+      this.victims.splice(pos, 1);
+    });
+  }
+
+  /** Opens a row's buttons, or closes them when they are open; sliding the row does the same. */
+  openOption(row: IonItemSliding): void {
+    void row.getOpenAmount().then((amount) => (amount !== 0 ? row.close() : row.open('end')));
+  }
+
+  // ---- Files ----
+
+  ChooseDilogue(_pos?: unknown): void {
+    void this.pickFile().then((reply) => {
+      const file = reply?.Result as AttachmentRecord | null | undefined;
+      if (!file || typeof file !== 'object') return;
+      file.AttachmentPath = file.FileRelativePath;
+      this.imageArray.push(file);
+    });
+  }
+
+  /** The shared file sheet: it answers with the upload reply, or never for a cancelled, refused or failed pick. */
+  protected pickFile(): Promise<ApiResponse | undefined> {
+    return this.injector.get(CommonCameraProvider).ChooseDilogue();
+  }
+
+  removeimage(pos: number): void {
+    const file = this.imageArray[pos];
+    if (!file) return;
+    if (hasStoredId(file)) {
+      file.IsDeleted = true;
+      this.DeleteimageArray.push(file);
+    }
+    this.imageArray.splice(pos, 1);
+  }
+
+  // ---- Saving ----
+
+  submitIncidentDetails(issubmit: number): void {
+    this.prefillChoices();
+    if (!this.isValid(issubmit)) return;
+    const word = issubmit === 0 ? 'Draft' : this.constant.Submit;
+    void this.alerts.confirmAlert(Validation.validation.Submit + word).then(() => this.submit(issubmit));
+  }
+
+  isValid(issubmit: number): boolean {
+    const failure = firstFailedCheck({
+      record: this.IncidentDetails,
+      issubmit,
+      blockShown: this.showsWorkflowBlock,
+      SelectedActionId: this.SelectedActionId,
+      IsCommentRequired: this.IsCommentRequired,
+      WFComment: this.WFComment,
+      SelectedIncidentClassificationList: this.SelectedIncidentClassificationList,
+    });
+    if (failure === null) return true;
+    void this.toast.presentAlert(failure);
+    return false;
+  }
+
+  submit(issubmit: number): void {
+    // A second "Yes" while the first save is unanswered sends nothing.
+    if (this.saving) return;
+    this.saving = true;
+    this.saveGuard = setTimeout(() => (this.saving = false), SAVE_GUARD_MS);
+    const body = incidentSaveBody({
+      record: this.IncidentDetails,
+      issubmit,
+      eventDate: this.eventDate,
+      eventTime: this.eventTime,
+      EntryDate: this.EntryDate,
+      imageArray: this.imageArray,
+      DeleteimageArray: this.DeleteimageArray,
+      SelectedInjuryList: this.SelectedInjuryList,
+      SelectedIncidentClassificationList: this.SelectedIncidentClassificationList,
+      OtherIncidentDescription: this.OtherIncidentDescription,
+      primaryClassificationId: this.selectedPrimaryIncidentClassification?.ClassificationId,
+      returned: sameId(this.CurrentStateId, Enume.CommonVariable.Reject),
+      blockShown: this.showsWorkflowBlock,
+      SelectedActionId: this.SelectedActionId,
+      WFComment: this.WFComment,
+    });
+    void this.loader.showLoading();
+    this.api.postRequest(this.incidentApi.saveIncidentUrl, this.api.token, body, true, '').then(
+      (reply) => {
+        this.releaseSave();
+        this.loader.dismissLoading();
+        // The alert is on screen before the form closes, so the list beneath sees it and reloads.
+        void this.alerts.presentAlert('', reply.Message).then(() => this.nav.closeTop());
+      },
+      () => {
+        this.releaseSave();
+        this.loader.dismissLoading();
+        void this.alerts.presentAlert('', Validation.validation.ServerError);
+      },
+    );
+  }
+
+  /** A stored record keeps its stored injury types and classifications while the user has not picked others. */
+  private prefillChoices(): void {
+    if (!this.opened) return;
+    const categories = Array.isArray(this.IncidentDetails.IncidentFIRCategories) ? this.IncidentDetails.IncidentFIRCategories : [];
+    const stored = categories.map((category) => category.CategoryId);
+    if (stored.length === 0) return;
+    if (this.SelectedInjuryList.length === 0 && !this.injuryselect) this.SelectedInjuryList = prefilled(this.InjuryList, stored);
+    if (this.SelectedIncidentClassificationList.length === 0 && !this.Classificationselect) {
+      this.SelectedIncidentClassificationList = prefilled(this.IncidentClassificationList, stored);
+    }
+  }
+
+  private releaseSave(): void {
+    this.saving = false;
+    clearTimeout(this.saveGuard);
+  }
 
   gotohome(): void {
     this.nav.closeTop();

@@ -1,0 +1,64 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { defineAction } from '../actions.js';
+import { ok, refuse } from '../envelope.js';
+import { DEFAULT_DATA_DIR } from '../store.js';
+
+export const GROUP_NOT_FOUND = 'This e-mail group could not be found.';
+
+interface EmailGroup {
+  EmailGroupId: number;
+  GroupName: string;
+  IsActive: boolean;
+  /** Each as the members reply carries it; a member without a site is one of every site. */
+  members: Array<Record<string, unknown>>;
+}
+
+export function loadEmailGroups(dataDir = DEFAULT_DATA_DIR): EmailGroup[] {
+  return JSON.parse(readFileSync(join(dataDir, 'email-groups.json'), 'utf8')) as EmailGroup[];
+}
+
+/** E-mail groups from which an investigation team is filled, and their members. */
+export function registerEmailGroupRoutes(app: FastifyInstance): void {
+  const groups = loadEmailGroups();
+
+  defineAction<unknown, { isActiveOnly?: string }>(app, {
+    controller: 'EmailGroupMaster',
+    action: 'GetGroups',
+    method: 'GET',
+    auth: true,
+    schema: {
+      querystring: {
+        type: 'object',
+        additionalProperties: false,
+        properties: { isActiveOnly: { type: 'string', pattern: '^(true|false)$' } },
+      },
+    },
+    handler: ({ query }) =>
+      ok(
+        groups
+          .filter((group) => query.isActiveOnly !== 'true' || group.IsActive)
+          .map(({ EmailGroupId, GroupName }) => ({ EmailGroupId, GroupName })),
+      ),
+  });
+
+  defineAction<unknown, { emailGroupId: string }>(app, {
+    controller: 'EmailGroupMaster',
+    action: 'GetGroupMembers',
+    method: 'GET',
+    auth: true,
+    schema: {
+      querystring: {
+        type: 'object',
+        required: ['emailGroupId'],
+        additionalProperties: false,
+        properties: { emailGroupId: { type: 'string', pattern: '^\\s*\\d+\\s*$', maxLength: 20 } },
+      },
+    },
+    handler: ({ query }) => {
+      const group = groups.find((entry) => entry.EmailGroupId === Number(query.emailGroupId));
+      return group ? ok(structuredClone(group.members)) : refuse(GROUP_NOT_FOUND);
+    },
+  });
+}

@@ -1,0 +1,84 @@
+import { sameId } from '../../../model/CommonModels/enume';
+import type { AttachmentRecord, IncidentDetails } from '../../../model/IncidentReporting/incident-details';
+import type { IncidentCategoryItem } from '../../../model/IncidentReporting/incident-masters';
+import { OTHER_CATEGORY_ID } from './incident-master-lists';
+
+export interface ChosenCategory {
+  CategoryId: number;
+  FIRId: number | null;
+  OtherCategory?: string | null;
+}
+
+/** A file the server has stored carries its id; files added in this visit have none. */
+export function hasStoredId(file: AttachmentRecord): boolean {
+  const id: unknown = file.AttachmentId;
+  return !(id === undefined || id === null || id === 0 || id === '');
+}
+
+/**
+ * The entries of a list whose ids a stored record holds, as chosen entries. Used only while the user has not
+ * picked on this visit, so a stored draft keeps its injury types and classifications.
+ */
+export function prefilled(list: readonly IncidentCategoryItem[], storedIds: readonly unknown[]): ChosenCategory[] {
+  return list
+    .filter((item) => storedIds.some((id) => sameId(id, item.CategoryId)))
+    .map(({ CategoryId, FIRId }) => ({ CategoryId, FIRId }));
+}
+
+export interface IncidentSaveInput {
+  record: IncidentDetails;
+  /** 0 a draft, 1 a submission. */
+  issubmit: number;
+  eventDate: string;
+  eventTime: string;
+  /** "YYYY-MM-DD" + "T" + "HH:mm". */
+  EntryDate: string;
+  imageArray: readonly AttachmentRecord[];
+  DeleteimageArray: readonly AttachmentRecord[];
+  SelectedInjuryList: readonly ChosenCategory[];
+  SelectedIncidentClassificationList: readonly ChosenCategory[];
+  OtherIncidentDescription: string;
+  /** The primary classification shown as chosen, if any. */
+  primaryClassificationId: number | null | undefined;
+  /** True for a record sent back to its reporter. */
+  returned: boolean;
+  blockShown: boolean;
+  SelectedActionId: number | null | undefined;
+  WFComment: string;
+}
+
+const isRealAction = (id: unknown) => !(id === undefined || id === null || sameId(id, -1));
+
+/**
+ * The body of a save. It is built on a copy, so the form keeps every value it had when the server refuses; the
+ * record's keys keep their order and `WFAction` comes last.
+ */
+export function incidentSaveBody(input: IncidentSaveInput): Record<string, unknown> {
+  const body = JSON.parse(JSON.stringify(input.record)) as Record<string, unknown>;
+  delete body['WFAction'];
+  if (body['AgencyLevelId'] === null || body['AgencyLevelId'] === undefined || body['AgencyLevelId'] === 0) body['AgencyName'] = '';
+  const injuries = body['IsVictimInvolve'] === false ? [] : input.SelectedInjuryList.map((entry) => ({ ...entry }));
+  body['WFActionPerformedId'] = input.issubmit;
+  body['IsDraft'] = input.issubmit === 0;
+  body['EventDateTime'] = `${input.eventDate} ${input.eventTime}`;
+  body['EntryDate'] = input.EntryDate.replace('T', ' ');
+  body['AttachmentsList'] = copies([...input.imageArray.filter((file) => !hasStoredId(file)), ...input.DeleteimageArray]);
+  const secondaries: ChosenCategory[] = input.SelectedIncidentClassificationList.map(({ CategoryId, FIRId }) => ({ CategoryId, FIRId }));
+  const last = secondaries[secondaries.length - 1];
+  if (last && sameId(last.CategoryId, OTHER_CATEGORY_ID)) last.OtherCategory = input.OtherIncidentDescription;
+  body['IncidentFIRCategories'] = [...injuries, ...secondaries];
+  // A primary list that never arrived chooses nothing: the stored classification stays.
+  body['ClassificationId'] = input.primaryClassificationId ?? input.record.ClassificationId ?? null;
+  body['Priority'] = input.returned ? (input.record.Priority ?? null) : 0;
+  const step = (ActionId: number | null) => ({ ActionId, Comment: input.WFComment, AttachmentsList: [], DocumentsList: [] });
+  if (input.returned) {
+    body['WFAction'] = step(input.blockShown && isRealAction(input.SelectedActionId) ? (input.SelectedActionId as number) : null);
+  } else if (input.issubmit === 1 && input.blockShown && isRealAction(input.SelectedActionId)) {
+    body['WFAction'] = step(input.SelectedActionId as number);
+  }
+  return body;
+}
+
+function copies<T>(items: readonly T[]): T[] {
+  return JSON.parse(JSON.stringify(items)) as T[];
+}
