@@ -5,6 +5,13 @@ import { INCIDENT_DEFAULTS } from '../src/incidents.js';
 import { taskStoreFor } from '../src/task-store.js';
 import { fakeClock, makeServer, type TestServer } from './helpers.js';
 
+/** The id a new report gets: the one after the highest seeded incident. */
+const NEW_ID = 502;
+
+/** The incident tasks raised for that new report (task ids of other modules may name the same number). */
+const incidentTasks = () =>
+  taskStoreFor(server.app.store).tasks.filter((task) => task.TaskTypeId === 5 && task.TaskReferenceId === NEW_ID);
+
 let server: TestServer;
 const clock = fakeClock(Date.UTC(2026, 5, 15, 9));
 beforeEach(async () => {
@@ -53,32 +60,32 @@ describe('IncidentFIRDetail/SaveIncident of a new report', () => {
   it('keeps a draft for its reporter with times from the local clock, which a second save does not move', async () => {
     const priya = session('priya.nair');
     const reply = await save(priya, newReport({ IsDraft: true, WFActionPerformedId: 0 }));
-    expect(reply).toMatchObject({ MessageType: 1, Message: SAVE_TEXT.drafted, Result: { FIRId: 107, FIRNo: 'Draft' } });
-    const stored = (await fetchIncident(priya, 107)).Result;
+    expect(reply).toMatchObject({ MessageType: 1, Message: SAVE_TEXT.drafted, Result: { FIRId: NEW_ID, FIRNo: 'Draft' } });
+    const stored = (await fetchIncident(priya, NEW_ID)).Result;
     expect(stored).toMatchObject({ IsDraft: true, FIRNo: 'Draft', CurrentStatus: null, EventDateTime: '2026-06-15 04:30', EntryDate: '2026-06-15 08:35' });
     expect(stored.ActionHistory).toEqual([]);
 
     await save(priya, { ...stored, IsDraft: true, EventDateTime: '2026-06-15 10:00', EntryDate: '2026-06-15 14:05' });
-    expect((await fetchIncident(priya, 107)).Result).toMatchObject({ EventDateTime: '2026-06-15 04:30', EntryDate: '2026-06-15 08:35' });
-    expect((await fetchIncident(session('arjun.mehta'), 107)).MessageType).toBe(0);
+    expect((await fetchIncident(priya, NEW_ID)).Result).toMatchObject({ EventDateTime: '2026-06-15 04:30', EntryDate: '2026-06-15 08:35' });
+    expect((await fetchIncident(session('arjun.mehta'), NEW_ID)).MessageType).toBe(0);
   });
 
   it('submits for review: a report number, the history, and a type-5 task for a corporate HSE head who then sees it', async () => {
     const kavya = session('kavya.rao');
     const reply = await save(kavya, newReport({ ReportedBy: 1003, CurrentStatus: { CurrentState: 'Closed', CurrentStateId: 4 }, FIRNo: 'X-1', ActionHistory: [{ ActionBy: 'Nobody' }] }));
-    expect(reply).toMatchObject({ MessageType: 1, Message: SAVE_TEXT.submitted, Result: { FIRId: 107, FIRNo: 'INC-0107' } });
-    const stored = (await fetchIncident(kavya, 107)).Result;
+    expect(reply).toMatchObject({ MessageType: 1, Message: SAVE_TEXT.submitted, Result: { FIRId: NEW_ID, FIRNo: `INC-0${NEW_ID}` } });
+    const stored = (await fetchIncident(kavya, NEW_ID)).Result;
     expect(stored.CurrentStatus).toEqual({ CurrentState: 'Under Review', CurrentStateId: 2 });
     expect(stored.ActionHistory).toEqual([{ ActionBy: 'Kavya Rao', ActionTaken: 'Submitted', Comment: '', EntryDate: '2026-06-15 09:00' }]);
     expect(stored.ReportedByName).toBe('Kavya Rao');
-    const task = taskStoreFor(server.app.store).tasks.find((entry) => entry.TaskReferenceId === 107)!;
+    const task = incidentTasks()[0];
     expect(task).toMatchObject({ TaskTypeId: 5, AssignTo: [1001], AssignBy: 1003, TaskStatusId: 1 });
-    expect((await fetchIncident(session('priya.nair'), 107)).MessageType).toBe(1);
+    expect((await fetchIncident(session('priya.nair'), NEW_ID)).MessageType).toBe(1);
   });
 
   it('hands no review task to the reporter, who would review their own report', async () => {
     expect((await save(session('priya.nair'), newReport())).MessageType).toBe(1);
-    expect(taskStoreFor(server.app.store).tasks.some((task) => task.TaskReferenceId === 107)).toBe(false);
+    expect(incidentTasks()).toEqual([]);
   });
 
   it.each([
@@ -98,7 +105,7 @@ describe('IncidentFIRDetail/SaveIncident of a new report', () => {
     ['a comment over 500 characters', { WFAction: { ActionId: 3, Comment: 'x'.repeat(501), AttachmentsList: [], DocumentsList: [] } }],
   ])('refuses %s before reading it', async (_case, overrides) => {
     expect((await save(session('priya.nair'), newReport(overrides))).MessageType).toBe(0);
-    expect(taskStoreFor(server.app.store).tasks.some((task) => task.TaskReferenceId === 107)).toBe(false);
+    expect(incidentTasks()).toEqual([]);
   });
 });
 
@@ -122,10 +129,10 @@ describe('the workflow step of a submission', () => {
     const reply = await save(session('priya.nair', 2), newReport({ ...step(2), IncidentInvestigationTeam: [member(1006, false), member(1002, true)] }));
     expect(reply.MessageType).toBe(1);
     const arjun = session('arjun.mehta');
-    const stored = (await fetchIncident(arjun, 107)).Result;
+    const stored = (await fetchIncident(arjun, NEW_ID)).Result;
     expect(stored.CurrentStatus.CurrentStateId).toBe(3);
     expect(stored.ActionHistory.at(-1)).toMatchObject({ ActionTaken: 'Send For Investigation', Comment: 'Looks serious' });
-    expect(taskStoreFor(server.app.store).tasks.find((task) => task.TaskReferenceId === 107)).toMatchObject({ AssignTo: [1002], TaskSubject: 'Investigate incident INC-0107' });
+    expect(incidentTasks()[0]).toMatchObject({ AssignTo: [1002], TaskSubject: `Investigate incident INC-0${NEW_ID}` });
   });
 
   it.each([
@@ -134,8 +141,8 @@ describe('the workflow step of a submission', () => {
   ])('closes with %s', async (_case, roleId, category) => {
     const reply = await save(session('priya.nair', roleId), newReport({ ...step(3), LevelThreeId: category, PhaseOfConstructionId: 1 }));
     expect(reply.MessageType).toBe(1);
-    expect((await fetchIncident(session('priya.nair'), 107)).Result.CurrentStatus.CurrentStateId).toBe(4);
-    expect(taskStoreFor(server.app.store).tasks.some((task) => task.TaskReferenceId === 107)).toBe(false);
+    expect((await fetchIncident(session('priya.nair'), NEW_ID)).Result.CurrentStatus.CurrentStateId).toBe(4);
+    expect(incidentTasks()).toEqual([]);
   });
 });
 
