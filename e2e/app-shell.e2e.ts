@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the app loads from the stand-in server with its title and without console errors', async ({ page }) => {
   const errors: string[] = [];

@@ -1,10 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 
 export const HOME_URL = /\/ActionItemDashboardPage$/;
 
-/** An address on the origin that serves the app in this run (its port is chosen per run). */
+/** An address on the origin of this worker's stand-in (its port is chosen when it starts). */
 export function appAddress(path: string): string {
-  return new URL(path, test.info().project.use.baseURL).href;
+  return new URL(path, process.env['E2E_ORIGIN']).href;
 }
 
 /** The Ionic alert on top, or the only one. */
