@@ -69,16 +69,16 @@ test.describe('action-item search', () => {
     const searches = recordRequests(page, SEARCH);
     await openSearch(page, 'vikram.shah');
     const target = card(page, 'Anchor the loose racking in aisle 4');
-    await expect(cards(page).getByRole('button', { name: 'Fail To Complete' })).toHaveCount(3);
+    await expect(cards(page).getByRole('button', { name: 'Fail To Complete', exact: true })).toHaveCount(3);
 
-    await target.getByRole('button', { name: 'Fail To Complete' }).click();
+    await target.getByRole('button', { name: 'Fail To Complete', exact: true }).click();
     await expect(topAlert(page)).toContainText("Are you sure you want to mark 'Fail to Complete' selected task?");
     await expect(topAlert(page).locator('.alert-title, .alert-sub-title')).toHaveCount(0);
     await topAlert(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(fails).toHaveLength(0);
 
-    await target.getByRole('button', { name: 'Fail To Complete' }).click();
+    await target.getByRole('button', { name: 'Fail To Complete', exact: true }).click();
     await topAlert(page).getByRole('button', { name: 'Ok' }).click();
     await expect.poll(() => fails.length).toBe(1);
     expect(fails[0].url()).toMatch(/\/api\/Task\/FailToComplete\?taskId=201$/);
@@ -87,7 +87,7 @@ test.describe('action-item search', () => {
     await expect.poll(() => searches.length).toBe(2);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(target.locator('.status')).toHaveText('Fail To Complete');
-    await expect(target.getByRole('button', { name: 'Fail To Complete' })).toHaveCount(0);
+    await expect(target.getByRole('button', { name: 'Fail To Complete', exact: true })).toHaveCount(0);
     await expect(page.locator('[aria-hidden="true"] app-action-item-search')).toHaveCount(0);
   });
 
@@ -97,21 +97,21 @@ test.describe('action-item search', () => {
     );
     const searches = recordRequests(page, SEARCH);
     await openSearch(page, 'vikram.shah');
-    await card(page, 'Cover the open floor drain').getByRole('button', { name: 'Fail To Complete' }).click();
+    await card(page, 'Cover the open floor drain').getByRole('button', { name: 'Fail To Complete', exact: true }).click();
     await topAlert(page).getByRole('button', { name: 'Ok' }).click();
     await expect(topAlert(page)).toContainText('This action item is already closed.');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await topAlert(page).getByRole('button', { name: 'Ok' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(searches).toHaveLength(1);
-    await expect(card(page, 'Cover the open floor drain').getByRole('button', { name: 'Fail To Complete' })).toBeVisible();
+    await expect(card(page, 'Cover the open floor drain').getByRole('button', { name: 'Fail To Complete', exact: true })).toBeVisible();
   });
 
   test('offers no "Fail To Complete" to another role, and a tapped card opens the task without Submit', async ({ page }) => {
     await openSearch(page, 'priya.nair');
     const expired = card(page, 'Nail down the loose boards');
     await expect(expired).toBeVisible();
-    await expect(screen(page).getByRole('button', { name: 'Fail To Complete' })).toHaveCount(0);
+    await expect(screen(page).getByRole('button', { name: 'Fail To Complete', exact: true })).toHaveCount(0);
 
     await expired.locator('.card-content').click();
     await expect(page).toHaveURL(/\/MyTaskListDetailPage$/);
