@@ -9,7 +9,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: Number(process.env['E2E_WORKERS']) || Math.max(1, Math.min(4, Math.floor(cpus().length / 2))),
+  // The journeys mostly wait on the app's timers, so two side by side pay off even on a small machine.
+  workers: Number(process.env['E2E_WORKERS']) || Math.max(2, Math.min(4, Math.floor(cpus().length / 2))),
   retries: process.env['CI'] ? 1 : 0,
   reporter: [['list']],
   use: {
