@@ -10,15 +10,18 @@ export interface ShownRowsSource<R, C> {
   list(): HTMLElement | undefined;
 }
 
+/** Where the window puts the cards in the document and the space that stands in for the rows around them. */
+export interface ShownRowsView<C> {
+  shownCards: C[];
+  spaceBefore: number;
+  spaceAfter: number;
+}
+
 /**
  * Keeps in the document only the cards of a long list that are on screen and a few beyond, and the space that
  * stands in for the rows above and below them; follows the scrolling of the list's content.
  */
 export class ShownRows<R, C> {
-  cards: C[] = [];
-  spaceBefore = 0;
-  spaceAfter = 0;
-
   private window: RowWindow = { start: 0, end: 0 };
   private scrollElement?: HTMLElement;
   private readonly onScroll = () => this.place();
@@ -26,6 +29,7 @@ export class ShownRows<R, C> {
   constructor(
     private readonly rowHeight: number,
     private readonly overscan: number,
+    private readonly view: ShownRowsView<C>,
     private readonly source: ShownRowsSource<R, C>,
     private readonly zone: NgZone,
     private readonly changeDetector: ChangeDetectorRef,
@@ -64,9 +68,9 @@ export class ShownRows<R, C> {
     const next = rowWindow(position, this.rowHeight, count, this.overscan);
     if (!rowsChanged && sameWindow(next, this.window)) return;
     this.window = next;
-    this.cards = rows.slice(next.start, next.end).map((row) => this.source.cardOf(row));
-    this.spaceBefore = next.start * this.rowHeight;
-    this.spaceAfter = (count - next.end) * this.rowHeight;
+    this.view.shownCards = rows.slice(next.start, next.end).map((row) => this.source.cardOf(row));
+    this.view.spaceBefore = next.start * this.rowHeight;
+    this.view.spaceAfter = (count - next.end) * this.rowHeight;
     if (!NgZone.isInAngularZone()) this.changeDetector.detectChanges();
   }
 }

@@ -65,6 +65,11 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
   observationImpact?: unknown;
   segment?: unknown;
 
+  /** The cards in the document, and the space that stands in for the rows above and below them. */
+  shownCards: ObservationCard[] = [];
+  spaceBefore = 0;
+  spaceAfter = 0;
+
   @ViewChild(IonContent) private content?: IonContent;
   @ViewChild('rows') private rowsElement?: ElementRef<HTMLElement>;
 
@@ -93,23 +98,11 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
     this.shown = new ShownRows(
       CARD_ROW_HEIGHT_PX,
       ROWS_BEYOND_SCREEN,
+      this,
       { rows: () => this.safetyObservationList, cardOf, list: () => this.rowsElement?.nativeElement },
       zone,
       changeDetector,
     );
-  }
-
-  /** The cards in the document, and the space that stands in for the rows above and below them. */
-  get shownCards(): ObservationCard[] {
-    return this.shown.cards;
-  }
-
-  get spaceBefore(): number {
-    return this.shown.spaceBefore;
-  }
-
-  get spaceAfter(): number {
-    return this.shown.spaceAfter;
   }
 
   ngOnInit(): void {

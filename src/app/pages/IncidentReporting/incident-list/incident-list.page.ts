@@ -62,6 +62,11 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
   Groupmemberid = 0;
   bodyData?: IncidentSearchRequest;
 
+  /** The cards in the document, and the space that stands in for the rows above and below them. */
+  shownCards: IncidentCard[] = [];
+  spaceBefore = 0;
+  spaceAfter = 0;
+
   @ViewChild(IonContent) private content?: IonContent;
   @ViewChild('rows') private rowsElement?: ElementRef<HTMLElement>;
 
@@ -92,23 +97,11 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
     this.shown = new ShownRows(
       INCIDENT_ROW_HEIGHT_PX,
       ROWS_BEYOND_SCREEN,
+      this,
       { rows: () => this.myReportedIncident, cardOf, list: () => this.rowsElement?.nativeElement },
       zone,
       changeDetector,
     );
-  }
-
-  /** The cards in the document, and the space that stands in for the rows above and below them. */
-  get shownCards(): IncidentCard[] {
-    return this.shown.cards;
-  }
-
-  get spaceBefore(): number {
-    return this.shown.spaceBefore;
-  }
-
-  get spaceAfter(): number {
-    return this.shown.spaceAfter;
   }
 
   ngOnInit(): void {

@@ -57,6 +57,10 @@ export class MyTaskListPage implements OnInit, AfterViewInit, OnDestroy {
   shownorecord = false;
   cards: TaskCard[] = [];
   bodyData?: MyTaskSearchRequest;
+  /** The cards in the document, and the space that stands in for the rows above and below them. */
+  shownCards: TaskCard[] = [];
+  spaceBefore = 0;
+  spaceAfter = 0;
 
   private readonly loads: PageLoads;
   private readonly shown: ShownRows<TaskCard, TaskCard>;
@@ -84,23 +88,11 @@ export class MyTaskListPage implements OnInit, AfterViewInit, OnDestroy {
     this.shown = new ShownRows(
       TASK_ROW_HEIGHT_PX,
       ROWS_BEYOND_SCREEN,
+      this,
       { rows: () => this.cards, cardOf: (card) => card, list: () => this.rowsElement?.nativeElement },
       zone,
       changeDetector,
     );
-  }
-
-  /** The cards in the document, and the space that stands in for the rows above and below them. */
-  get shownCards(): TaskCard[] {
-    return this.shown.cards;
-  }
-
-  get spaceBefore(): number {
-    return this.shown.spaceBefore;
-  }
-
-  get spaceAfter(): number {
-    return this.shown.spaceAfter;
   }
 
   /** While a first page is on its way the end of the list is not the user's: paging waits for the rows. */
