@@ -42,16 +42,27 @@ export class PageLoads {
   private firstPageGuard?: Timer;
   private nextPageTimer?: Timer;
   private nextPageGuard?: Timer;
+  private open = false;
 
   constructor(
     private readonly overlay: BusyOverlay,
     private readonly requestTimeoutMs: () => number,
   ) {}
 
+  /** Whether the current first page is still on its way (neither answered nor given up on). */
+  get firstPageOpen(): boolean {
+    return this.open;
+  }
+
   /** A first page, with the busy overlay or, with a refresher, the pull's own indicator. */
-  async firstPage<T>(refresher: Completable | undefined, prepare: () => void, steps: LoadSteps<T>): Promise<void> {
+  async firstPage<T>(
+    refresher: Completable | undefined,
+    prepare: () => void,
+    steps: LoadSteps<T>,
+    withOverlay = refresher === undefined,
+  ): Promise<void> {
     const load = this.startFirstPage(refresher);
-    if (!refresher && !this.overlayUp) {
+    if (withOverlay && !this.overlayUp) {
       this.overlayUp = true;
       await this.overlay.showLoading();
       // A newer load that started meanwhile takes over this overlay.
@@ -100,6 +111,7 @@ export class PageLoads {
     clearTimeout(this.firstPageGuard);
     this.pendingRefresher?.complete();
     this.pendingRefresher = refresher;
+    this.open = true;
     return ++this.load;
   }
 
@@ -107,6 +119,7 @@ export class PageLoads {
   private endFirstPage(load: number, answered: boolean): void {
     if (load !== this.load) return;
     clearTimeout(this.firstPageGuard);
+    this.open = false;
     if (this.overlayUp) {
       this.overlayUp = false;
       if (answered) this.overlay.dismissLoading();
@@ -150,4 +163,38 @@ export class PageLoads {
     this.pendingInfinite?.complete();
     this.pendingInfinite = undefined;
   }
+}
+
+/** The paging a list keeps where its template and its search read it. */
+export interface PagedList {
+  PageNo: number;
+  NoMoreDataFound: boolean;
+  bodyData?: { PageNo: number };
+}
+
+/**
+ * The steps of `list`'s next page: its page number steps on now and back when the page is not had; a short page
+ * or a failure ends the paging, and the rows of a page had go to `append`.
+ */
+export function nextPageOf<R>(
+  list: PagedList,
+  pageSize: number,
+  send: () => Promise<R[]>,
+  append: (rows: R[]) => void,
+): NextPageSteps<R[]> {
+  const turnTo = (page: number) => {
+    list.PageNo = page;
+    if (list.bodyData) list.bodyData.PageNo = page;
+  };
+  turnTo(list.PageNo + 1);
+  return {
+    hasSearch: () => list.bodyData !== undefined,
+    send,
+    answered: (rows) => {
+      if (rows.length < pageSize) list.NoMoreDataFound = true;
+      append(rows);
+    },
+    failed: () => (list.NoMoreDataFound = true),
+    stepBack: () => turnTo(list.PageNo - 1),
+  };
 }

@@ -19,12 +19,10 @@ import { AppNavigationProvider } from '../../../providers/app-navigation/app-nav
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
-import { RowWindow, rowWindow, sameWindow } from '../../list-common/list-window';
+import { Completable, PageLoads, nextPageOf } from '../../list-common/page-loads';
+import { ShownRows, cachedCards } from '../../list-common/shown-rows';
 
 const PAGE_SIZE = 10;
-const NEXT_PAGE_DELAY_MS = 3000;
-/** A request that has not settled this long after its time-out never will: the request layer left it unanswered. */
-const UNANSWERED_AFTER_TIMEOUT_MS = 1000;
 /** Every card row has this height, which lets the list keep only the cards near the screen in the document. */
 export const CARD_ROW_HEIGHT_PX = 196;
 const ROWS_BEYOND_SCREEN = 6;
@@ -35,13 +33,6 @@ export interface ObservationCard {
   localDate: string;
   draft: boolean;
 }
-
-/** The part of the pull-to-refresh and infinite-scroll controls that the list ends. */
-interface Completable {
-  complete(): unknown;
-}
-
-type Timer = ReturnType<typeof setTimeout>;
 
 @Component({
   selector: 'app-safety-observation-list',
@@ -82,20 +73,8 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
   @ViewChild(IonContent) private content?: IonContent;
   @ViewChild('rows') private rowsElement?: ElementRef<HTMLElement>;
 
-  /** Counts first-page loads: a reply to an older one is late and changes nothing. */
-  private load = 0;
-  /** Counts next-page requests: one given up on, or one of an older load, is late. */
-  private nextPage = 0;
-  private overlayUp = false;
-  private pendingRefresher?: Completable;
-  private pendingInfinite?: Completable;
-  private firstPageGuard?: Timer;
-  private nextPageTimer?: Timer;
-  private nextPageGuard?: Timer;
-  private window: RowWindow = { start: 0, end: 0 };
-  private scrollElement?: HTMLElement;
-  private readonly cards = new WeakMap<ObservationListRow, ObservationCard>();
-  private readonly onScroll = () => this.placeWindow();
+  private readonly loads: PageLoads;
+  private readonly shown: ShownRows<ObservationListRow, ObservationCard>;
 
   constructor(
     private readonly api: WebApiServiceProvider,
@@ -105,9 +84,26 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
     private readonly navParams: NavigationParamService,
     private readonly nav: AppNavigationProvider,
     private readonly dates: DateAndTimeProvider,
-    private readonly zone: NgZone,
-    private readonly changeDetector: ChangeDetectorRef,
-  ) {}
+    zone: NgZone,
+    changeDetector: ChangeDetectorRef,
+  ) {
+    this.loads = new PageLoads(loader, () => api.timeout);
+    const cardOf = cachedCards(
+      (row: ObservationListRow): ObservationCard => ({
+        row,
+        localDate: this.dates.ConvertUtcTosimpleYYYYMMDD(row.ObservationDate),
+        draft: row.ReportNo === 'Draft',
+      }),
+    );
+    this.shown = new ShownRows(
+      CARD_ROW_HEIGHT_PX,
+      ROWS_BEYOND_SCREEN,
+      this,
+      { rows: () => this.safetyObservationList, cardOf, list: () => this.rowsElement?.nativeElement },
+      zone,
+      changeDetector,
+    );
+  }
 
   ngOnInit(): void {
     this.isFilterApply = this.navParams.get<boolean>('IsFilterApply') === true;
@@ -116,22 +112,12 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
   }
 
   ngAfterViewInit(): void {
-    this.content
-      ?.getScrollElement()
-      .then((element) => {
-        this.scrollElement = element;
-        // Scrolling stays outside the zone; a window that moves checks this screen's view alone.
-        this.zone.runOutsideAngular(() => element.addEventListener('scroll', this.onScroll, { passive: true }));
-        this.placeWindow();
-      })
-      .catch(() => undefined);
+    this.shown.follow(this.content);
   }
 
   ngOnDestroy(): void {
-    this.scrollElement?.removeEventListener('scroll', this.onScroll);
-    this.load++;
-    this.nextPage++;
-    [this.firstPageGuard, this.nextPageTimer, this.nextPageGuard].forEach((timer) => clearTimeout(timer));
+    this.shown.unfollow();
+    this.loads.stop();
   }
 
   /** Reloads on coming to the front only under an open alert: the report screen's answer to a save. */
@@ -152,30 +138,23 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
       refresher?.complete();
       return;
     }
-    const load = this.startFirstPageLoad(refresher);
-    if (!isrefresh && !this.overlayUp) {
-      this.overlayUp = true;
-      await this.loader.showLoading();
-      // A newer load that started meanwhile takes over this overlay.
-      if (load !== this.load) return;
-    }
-    this.PageNo = 1;
-    this.NoMoreDataFound = false;
-    this.bodyData = observationSearchRequest(this, this.api.UserId, this.PageNo);
-    this.firstPageGuard = setTimeout(() => this.endFirstPage(load, false), this.api.timeout + UNANSWERED_AFTER_TIMEOUT_MS);
-    this.search(this.bodyData).then(
-      (rows) => {
-        if (load !== this.load) return;
-        this.safetyObservationList = rows;
-        this.shownorecord = rows.length === 0;
-        this.placeWindow(true);
-        this.endFirstPage(load, true);
-      },
+    await this.loads.firstPage(
+      refresher,
       () => {
-        if (load !== this.load) return;
-        this.shownorecord = true;
-        this.endFirstPage(load, true);
+        this.PageNo = 1;
+        this.NoMoreDataFound = false;
+        this.bodyData = observationSearchRequest(this, this.api.UserId, this.PageNo);
       },
+      {
+        send: () => this.search(this.bodyData!),
+        answered: (rows) => {
+          this.safetyObservationList = rows;
+          this.shownorecord = rows.length === 0;
+          this.shown.place(true);
+        },
+        failed: () => (this.shownorecord = true),
+      },
+      !isrefresh,
     );
   }
 
@@ -185,12 +164,16 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
   }
 
   doInfinite(event: { target: Completable }): void {
-    const load = this.load;
-    const request = ++this.nextPage;
-    this.PageNo += 1;
-    if (this.bodyData) this.bodyData.PageNo = this.PageNo;
-    this.pendingInfinite = event.target;
-    this.nextPageTimer = setTimeout(() => this.sendNextPage(load, request), NEXT_PAGE_DELAY_MS);
+    const steps = nextPageOf(
+      this,
+      PAGE_SIZE,
+      () => this.search(this.bodyData!),
+      (rows) => {
+        this.safetyObservationList = [...this.safetyObservationList, ...rows];
+        this.shown.place(true);
+      },
+    );
+    this.loads.nextPageLater(event.target, steps);
   }
 
   gotofilter(): void {
@@ -256,110 +239,9 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
     void this.loader.showLoading();
   }
 
-  private startFirstPageLoad(refresher: Completable | undefined): number {
-    // Lists never show a page twice: a pending next page is called off and its late reply ignored.
-    clearTimeout(this.nextPageTimer);
-    clearTimeout(this.nextPageGuard);
-    this.nextPage++;
-    this.pendingInfinite?.complete();
-    this.pendingInfinite = undefined;
-    clearTimeout(this.firstPageGuard);
-    this.pendingRefresher?.complete();
-    this.pendingRefresher = refresher;
-    return ++this.load;
-  }
-
-  /** Ends the overlay or the pull of the current load; an unanswered one only forgets its overlay, already gone. */
-  private endFirstPage(load: number, answered: boolean): void {
-    if (load !== this.load) return;
-    clearTimeout(this.firstPageGuard);
-    if (this.overlayUp) {
-      this.overlayUp = false;
-      if (answered) this.loader.dismissLoading();
-    }
-    this.pendingRefresher?.complete();
-    this.pendingRefresher = undefined;
-  }
-
-  private sendNextPage(load: number, request: number): void {
-    if (load !== this.load || request !== this.nextPage) return;
-    if (!this.bodyData) {
-      // No first page was ever sent (no network then): there is no search to go on with.
-      this.stepPageBack();
-      this.endNextPage();
-      return;
-    }
-    const current = () => load === this.load && request === this.nextPage;
-    this.nextPageGuard = setTimeout(() => {
-      if (!current()) return;
-      // Given up on: the same page can be asked for again.
-      this.nextPage++;
-      this.stepPageBack();
-      this.endNextPage();
-    }, this.api.timeout + UNANSWERED_AFTER_TIMEOUT_MS);
-    this.search(this.bodyData).then(
-      (rows) => {
-        if (!current()) return;
-        clearTimeout(this.nextPageGuard);
-        if (rows.length < PAGE_SIZE) this.NoMoreDataFound = true;
-        this.safetyObservationList = [...this.safetyObservationList, ...rows];
-        this.placeWindow(true);
-        this.endNextPage();
-      },
-      () => {
-        if (!current()) return;
-        clearTimeout(this.nextPageGuard);
-        this.NoMoreDataFound = true;
-        this.stepPageBack();
-        this.endNextPage();
-      },
-    );
-  }
-
-  private stepPageBack(): void {
-    this.PageNo -= 1;
-    if (this.bodyData) this.bodyData.PageNo = this.PageNo;
-  }
-
-  private endNextPage(): void {
-    this.pendingInfinite?.complete();
-    this.pendingInfinite = undefined;
-  }
-
   private search(body: ObservationSearchRequest): Promise<ObservationListRow[]> {
     return this.api
       .postRequest(this.safetyApi.get_Safety_Observation_List, this.api.token, body, true, '')
       .then((reply) => (Array.isArray(reply.Result) ? (reply.Result as ObservationListRow[]) : []));
-  }
-
-  /** Keeps in the document only the cards on screen and a few beyond; runs on every scroll and with new rows. */
-  private placeWindow(rowsChanged = false): void {
-    const element = this.scrollElement;
-    const list = this.rowsElement?.nativeElement;
-    const position =
-      element && list
-        ? {
-            scrollTop: element.scrollTop,
-            viewportHeight: element.clientHeight,
-            listTop: list.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop,
-          }
-        : undefined;
-    const count = this.safetyObservationList.length;
-    const next = rowWindow(position, this.rowHeight, count, ROWS_BEYOND_SCREEN);
-    if (!rowsChanged && sameWindow(next, this.window)) return;
-    this.window = next;
-    this.shownCards = this.safetyObservationList.slice(next.start, next.end).map((row) => this.cardOf(row));
-    this.spaceBefore = next.start * this.rowHeight;
-    this.spaceAfter = (count - next.end) * this.rowHeight;
-    if (!NgZone.isInAngularZone()) this.changeDetector.detectChanges();
-  }
-
-  private cardOf(row: ObservationListRow): ObservationCard {
-    let card = this.cards.get(row);
-    if (!card) {
-      card = { row, localDate: this.dates.ConvertUtcTosimpleYYYYMMDD(row.ObservationDate), draft: row.ReportNo === 'Draft' };
-      this.cards.set(row, card);
-    }
-    return card;
   }
 }

@@ -19,8 +19,8 @@ import { AppNavigationProvider } from '../../../providers/app-navigation/app-nav
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
-import { RowWindow, rowWindow, sameWindow } from '../../list-common/list-window';
-import { Completable, PageLoads } from '../../list-common/page-loads';
+import { Completable, PageLoads, nextPageOf } from '../../list-common/page-loads';
+import { ShownRows, cachedCards } from '../../list-common/shown-rows';
 
 const PAGE_SIZE = 10;
 /** Every card row has this height, which lets the list keep only the cards near the screen in the document. */
@@ -62,6 +62,7 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
   Groupmemberid = 0;
   bodyData?: IncidentSearchRequest;
 
+  /** The cards in the document, and the space that stands in for the rows above and below them. */
   shownCards: IncidentCard[] = [];
   spaceBefore = 0;
   spaceAfter = 0;
@@ -71,10 +72,7 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
 
   private readonly employeeId: unknown;
   private readonly loads: PageLoads;
-  private window: RowWindow = { start: 0, end: 0 };
-  private scrollElement?: HTMLElement;
-  private readonly cards = new WeakMap<IncidentListRow, IncidentCard>();
-  private readonly onScroll = () => this.placeWindow();
+  private readonly shown: ShownRows<IncidentListRow, IncidentCard>;
 
   constructor(
     private readonly api: WebApiServiceProvider,
@@ -84,11 +82,26 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
     private readonly navParams: NavigationParamService,
     private readonly nav: AppNavigationProvider,
     private readonly dates: DateAndTimeProvider,
-    private readonly zone: NgZone,
-    private readonly changeDetector: ChangeDetectorRef,
+    zone: NgZone,
+    changeDetector: ChangeDetectorRef,
   ) {
     this.employeeId = api.userEmployeeId;
     this.loads = new PageLoads(loader, () => api.timeout);
+    const cardOf = cachedCards(
+      (row: IncidentListRow): IncidentCard => ({
+        row,
+        localDate: this.dates.ConvertUtcTosimpleYYYYMMDD(row.EventDateTime),
+        draft: row.FIRNo === 'Draft',
+      }),
+    );
+    this.shown = new ShownRows(
+      INCIDENT_ROW_HEIGHT_PX,
+      ROWS_BEYOND_SCREEN,
+      this,
+      { rows: () => this.myReportedIncident, cardOf, list: () => this.rowsElement?.nativeElement },
+      zone,
+      changeDetector,
+    );
   }
 
   ngOnInit(): void {
@@ -99,18 +112,11 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.content
-      ?.getScrollElement()
-      .then((element) => {
-        this.scrollElement = element;
-        this.zone.runOutsideAngular(() => element.addEventListener('scroll', this.onScroll, { passive: true }));
-        this.placeWindow();
-      })
-      .catch(() => undefined);
+    this.shown.follow(this.content);
   }
 
   ngOnDestroy(): void {
-    this.scrollElement?.removeEventListener('scroll', this.onScroll);
+    this.shown.unfollow();
     this.loads.stop();
   }
 
@@ -148,7 +154,7 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
         answered: (rows) => {
           this.myReportedIncident = rows;
           this.shownorecord = rows.length === 0;
-          this.placeWindow(true);
+          this.shown.place(true);
         },
         failed: () => (this.shownorecord = true),
       },
@@ -164,23 +170,17 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
       event.target.complete();
       return;
     }
-    this.PageNo += 1;
-    this.bodyData.PageNo = this.PageNo;
-    this.loads.nextPageLater(event.target, {
-      hasSearch: () => this.bodyData !== undefined,
+    const steps = nextPageOf(
+      this,
+      PAGE_SIZE,
       // The body current when the wait ends, which a first page started meanwhile would have replaced.
-      send: () => this.search(this.bodyData!),
-      answered: (rows) => {
-        if (rows.length < PAGE_SIZE) this.NoMoreDataFound = true;
+      () => this.search(this.bodyData!),
+      (rows) => {
         this.myReportedIncident = [...this.myReportedIncident, ...rows];
-        this.placeWindow(true);
+        this.shown.place(true);
       },
-      failed: () => (this.NoMoreDataFound = true),
-      stepBack: () => {
-        this.PageNo -= 1;
-        if (this.bodyData) this.bodyData.PageNo = this.PageNo;
-      },
-    });
+    );
+    this.loads.nextPageLater(event.target, steps);
   }
 
   fetchIncidentDetails(row: IncidentListRow): void {
@@ -231,36 +231,5 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
     return this.api
       .postRequest(this.incidentApi.getMyReportedIncidentUrl, this.api.token, body, true, '')
       .then((reply) => (Array.isArray(reply.Result) ? (reply.Result as IncidentListRow[]) : []));
-  }
-
-  /** Keeps in the document only the cards on screen and a few beyond; runs on every scroll and with new rows. */
-  private placeWindow(rowsChanged = false): void {
-    const element = this.scrollElement;
-    const list = this.rowsElement?.nativeElement;
-    const position =
-      element && list
-        ? {
-            scrollTop: element.scrollTop,
-            viewportHeight: element.clientHeight,
-            listTop: list.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop,
-          }
-        : undefined;
-    const count = this.myReportedIncident.length;
-    const next = rowWindow(position, this.rowHeight, count, ROWS_BEYOND_SCREEN);
-    if (!rowsChanged && sameWindow(next, this.window)) return;
-    this.window = next;
-    this.shownCards = this.myReportedIncident.slice(next.start, next.end).map((row) => this.cardOf(row));
-    this.spaceBefore = next.start * this.rowHeight;
-    this.spaceAfter = (count - next.end) * this.rowHeight;
-    if (!NgZone.isInAngularZone()) this.changeDetector.detectChanges();
-  }
-
-  private cardOf(row: IncidentListRow): IncidentCard {
-    let card = this.cards.get(row);
-    if (!card) {
-      card = { row, localDate: this.dates.ConvertUtcTosimpleYYYYMMDD(row.EventDateTime), draft: row.FIRNo === 'Draft' };
-      this.cards.set(row, card);
-    }
-    return card;
   }
 }
