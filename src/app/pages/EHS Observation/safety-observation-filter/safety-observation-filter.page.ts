@@ -8,7 +8,9 @@ import { ObservationFilterCallback, ObservationFilterResult } from '../../../mod
 import type { ListId } from '../../../model/Safety/observation-search';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { FilterDatePickersComponent } from '../../list-common/filter-date-pickers.component';
 import { SITE_LEVEL_CHOICES, SiteLevelChoiceKey, SiteLevelFilter, SiteLevelTag } from '../../list-common/site-level-filter';
+import { SiteLevelFieldsComponent } from '../../list-common/site-level-fields.component';
 
 export type { StateGroupOption } from '../../list-common/site-level-filter';
 
@@ -42,7 +44,7 @@ const RESTORE_OBSERVATION_LIST_MS = 200;
   selector: 'app-safety-observation-filter',
   templateUrl: 'safety-observation-filter.page.html',
   styleUrls: ['safety-observation-filter.page.scss'],
-  imports: [IonicModule, TranslatePipe, CommonHeaderComponent],
+  imports: [IonicModule, TranslatePipe, CommonHeaderComponent, SiteLevelFieldsComponent, FilterDatePickersComponent],
 })
 export class SafetyObservationFilterPage extends SiteLevelFilter<OwnChoiceKey, OwnTag> implements OnInit {
   ObservationTypes: ListId[] = [];

@@ -5,7 +5,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import type { IncidentFilterCallback, IncidentFilterResult } from '../../../model/IncidentReporting/incident-search';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { FilterDatePickersComponent } from '../../list-common/filter-date-pickers.component';
 import { SITE_LEVEL_CHOICES, SiteLevelChoiceKey, SiteLevelFilter, SiteLevelTag } from '../../list-common/site-level-filter';
+import { SiteLevelFieldsComponent } from '../../list-common/site-level-fields.component';
 
 export type { StateGroupOption } from '../../list-common/site-level-filter';
 
@@ -16,7 +18,7 @@ export type IncidentFilterTag = SiteLevelTag;
   selector: 'app-incident-list-filter',
   templateUrl: 'incident-list-filter.page.html',
   styleUrls: ['incident-list-filter.page.scss'],
-  imports: [IonicModule, TranslatePipe, CommonHeaderComponent],
+  imports: [IonicModule, TranslatePipe, CommonHeaderComponent, SiteLevelFieldsComponent, FilterDatePickersComponent],
 })
 export class IncidentListFilterPage extends SiteLevelFilter implements OnInit {
   callback?: IncidentFilterCallback;
