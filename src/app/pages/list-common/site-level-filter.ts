@@ -101,9 +101,9 @@ export abstract class SiteLevelFilter<K extends string = never, T extends string
   ApiCall(): void {
     this.IsmanualClick = false;
     this.later(CHANGE_HANDLING_FALLBACK_MS, () => (this.IsmanualClick = true));
-    this.getCategoryList();
-    this.getCountryList();
-    this.getMetroList();
+    this.getLevelList(SiteHierarchyLevel.Category, 'LevelThreeId', (items) => (this.CategoryList = items));
+    this.getLevelList(SiteHierarchyLevel.Country, 'LevelFourId', (items) => (this.CountryList = this.Temp_CountryList = items));
+    this.getLevelList(SiteHierarchyLevel.Metro, 'LevelFiveId', (items) => (this.MetroList = this.Temp_MetroList = items));
     this.getSite_asyn();
     this.asyncStatus();
     this.loadOwnLists();
@@ -256,26 +256,11 @@ export abstract class SiteLevelFilter<K extends string = never, T extends string
     this.timers.push(setTimeout(run, ms));
   }
 
-  private getCategoryList(): void {
-    this.levelList(SiteHierarchyLevel.Category, (items) => {
-      this.CategoryList = items;
-      this.later(RESTORE_LEVEL_MS, () => this.restoreLevel('LevelThreeId'));
-    });
-  }
-
-  private getCountryList(): void {
-    this.levelList(SiteHierarchyLevel.Country, (items) => {
-      this.CountryList = items;
-      this.Temp_CountryList = items;
-      this.later(RESTORE_LEVEL_MS, () => this.restoreLevel('LevelFourId'));
-    });
-  }
-
-  private getMetroList(): void {
-    this.levelList(SiteHierarchyLevel.Metro, (items) => {
-      this.MetroList = items;
-      this.Temp_MetroList = items;
-      this.later(RESTORE_LEVEL_MS, () => this.restoreLevel('LevelFiveId'));
+  /** A level above the sites: its options, then, a little later, the choice the list handed over. */
+  private getLevelList(hierarchyIds: number, choice: Exclude<LevelChoiceKey, 'SiteId'>, show: (items: LevelOption[]) => void): void {
+    this.levelList(hierarchyIds, (items) => {
+      show(items);
+      this.later(RESTORE_LEVEL_MS, () => this.restoreLevel(choice));
     });
   }
 
