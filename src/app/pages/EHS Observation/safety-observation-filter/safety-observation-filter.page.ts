@@ -1,30 +1,18 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CommonApi } from '../../../WebApiLinks/common-api';
 import { SafetyObservationApi } from '../../../WebApiLinks/safety-observation-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
-import { Constant } from '../../../model/CommonModels/constant';
-import {
-  ObservationFilterCallback,
-  ObservationFilterResult,
-  ObservationTimeLine,
-} from '../../../model/Safety/observation-filter';
+import { ObservationFilterCallback, ObservationFilterResult } from '../../../model/Safety/observation-filter';
 import type { ListId } from '../../../model/Safety/observation-search';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
-import { DateAndTimeProvider, INVALID_DATE_TEXT } from '../../../providers/date-and-time/date-and-time';
-import { NavigationParamService } from '../../../providers/navigation-param.service';
-import { QueryParams, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
-import { LevelOption, narrowLevel } from '../../list-common/level-narrowing';
-import {
-  TIME_LINE_OPTIONS,
-  endPickerBounds,
-  startPickerBounds,
-  timeLineWindow,
-  yearWindow,
-} from '../../list-common/time-lines';
+import { FilterDatePickersComponent } from '../../list-common/filter-date-pickers.component';
+import { SITE_LEVEL_CHOICES, SiteLevelChoiceKey, SiteLevelFilter, SiteLevelTag } from '../../list-common/site-level-filter';
+import { SiteLevelFieldsComponent } from '../../list-common/site-level-fields.component';
+
+export type { StateGroupOption } from '../../list-common/site-level-filter';
 
 export interface ObservationTypeOption {
   ObservationTypeId: ListId;
@@ -41,229 +29,57 @@ export interface CategoryOption {
   Name: string;
 }
 
-export interface StateGroupOption {
-  StateIds: string;
-  GroupState: string;
-}
+type OwnTag = 'ObserverType' | 'Sorting';
+export type FilterTag = SiteLevelTag | OwnTag;
 
-export type FilterTag = 'TimeLine' | 'FirstCategory' | 'Country' | 'Metro' | 'Site' | 'ObserverType' | 'Status' | 'Sorting';
+/** The observation lists' own choices, besides the site levels and the states. */
+type OwnChoiceKey = 'ObservationTypes' | 'Categories' | 'SeverityIds';
+type ChoiceKey = SiteLevelChoiceKey | OwnChoiceKey;
 
-/** The eight choices, by the names the list hands them over and takes them back under. */
-type ChoiceKey =
-  | 'LevelThreeId'
-  | 'LevelFourId'
-  | 'LevelFiveId'
-  | 'SiteId'
-  | 'StatusId'
-  | 'ObservationTypes'
-  | 'Categories'
-  | 'SeverityIds';
+const CHOICES: readonly ChoiceKey[] = [...SITE_LEVEL_CHOICES, 'ObservationTypes', 'Categories', 'SeverityIds'];
 
-const CHOICES: readonly ChoiceKey[] = [
-  'LevelThreeId',
-  'LevelFourId',
-  'LevelFiveId',
-  'SiteId',
-  'StatusId',
-  'ObservationTypes',
-  'Categories',
-  'SeverityIds',
-];
-
-/** The site-hierarchy levels as ConfigLevel/FilterList numbers them. */
-const HIERARCHY = { Category: 3, Country: 4, Metro: 5, Site: 6 } as const;
-
-const RESTORE_LEVEL_MS = 100;
-const RESTORE_SITE_MS = 2000;
-const RESTORE_STATE_MS = 1000;
-const STATE_LIST_FAILED_MS = 100;
 const RESTORE_OBSERVATION_LIST_MS = 200;
-/** A state list that never answers must not leave the filter without change handling for good. */
-const CHANGE_HANDLING_FALLBACK_MS = 31000;
 
 @Component({
   selector: 'app-safety-observation-filter',
   templateUrl: 'safety-observation-filter.page.html',
   styleUrls: ['safety-observation-filter.page.scss'],
-  imports: [IonicModule, TranslatePipe, CommonHeaderComponent],
+  imports: [IonicModule, TranslatePipe, CommonHeaderComponent, SiteLevelFieldsComponent, FilterDatePickersComponent],
 })
-export class SafetyObservationFilterPage implements OnInit, OnDestroy {
-  readonly constant = Constant.constant;
-  readonly timeLines = TIME_LINE_OPTIONS;
-
-  timeLine: number = ObservationTimeLine.ThisYear;
-  startDate2: string;
-  endDate2: string;
-  isDisabled = true;
-  mindatestart?: string;
-  maxdatestart?: string;
-  mindate?: string;
-  maxdate?: string;
-  LevelThreeId: ListId[] = [];
-  LevelFourId: ListId[] = [];
-  LevelFiveId: ListId[] = [];
-  SiteId: ListId[] = [];
+export class SafetyObservationFilterPage extends SiteLevelFilter<OwnChoiceKey, OwnTag> implements OnInit {
   ObservationTypes: ListId[] = [];
   SeverityIds: ListId[] = [];
   Categories: ListId[] = [];
-  StatusId: ListId[] = [];
-  CategoryList: LevelOption[] = [];
-  CountryList: LevelOption[] = [];
-  MetroList: LevelOption[] = [];
-  SiteList: LevelOption[] = [];
-  Temp_CountryList: LevelOption[] = [];
-  Temp_MetroList: LevelOption[] = [];
-  Temp_SiteList: LevelOption[] = [];
   ObserverTypeList: ObservationTypeOption[] = [];
   ObserverSeverityList: SeverityOption[] = [];
   ObservationCategoryList: CategoryOption[] = [];
-  StatusList: StateGroupOption[] = [];
-  IsmanualClick = false;
-  selectedSorting = 'EventDateTime';
-  Groupmemberid = 0;
-  employeeId: unknown;
-  moduleIds: unknown;
   callback?: ObservationFilterCallback;
-  startPickerOpen = false;
-  endPickerOpen = false;
 
-  /** Time lines count from the day the screen was opened. */
-  private readonly openedOn: string;
-  private readonly openedInYear: number;
-  /** The list's choices as handed over; a "Filter" before a choice is back answers with these. */
-  private handedOver: Record<ChoiceKey, ListId[]> = emptyChoices();
-  private readonly settled = new Set<ChoiceKey>();
-  private readonly timers: Array<ReturnType<typeof setTimeout>> = [];
+  protected readonly choiceKeys = CHOICES;
 
   constructor(
     private readonly alerts: AppAlertProvider,
     private readonly nav: AppNavigationProvider,
-    private readonly navParams: NavigationParamService,
-    private readonly api: WebApiServiceProvider,
-    private readonly dates: DateAndTimeProvider,
     private readonly safetyApi: SafetyObservationApi,
-    private readonly commonApi: CommonApi,
   ) {
-    const now = new Date();
-    this.openedOn = this.dates.MinDate(now);
-    this.openedInYear = now.getFullYear();
-    this.startDate2 = `${this.openedInYear}-01-01`;
-    this.endDate2 = `${this.openedInYear}-12-31`;
+    super();
   }
 
   ngOnInit(): void {
     this.callback = this.navParams.get<ObservationFilterCallback>('callback');
-    this.employeeId = this.navParams.get('employeeId');
-    this.moduleIds = this.navParams.get('moduleIds');
-    const startDate = this.navParams.get<string>('startDate');
-    if (startDate !== undefined) this.startDate2 = this.calendarDay(startDate);
-    const endDate = this.navParams.get<string>('endDate');
-    if (endDate !== undefined) this.endDate2 = this.calendarDay(endDate);
-    const groupMember = this.navParams.get<number>('Groupmemberid');
-    if (groupMember !== undefined) this.Groupmemberid = groupMember;
-    const sorting = this.navParams.get<string>('Sorting');
-    if (sorting !== undefined) this.selectedSorting = sorting;
-    const timeLine = this.navParams.get<number>('timeLine');
-    if (timeLine !== undefined && timeLine !== null) {
-      this.timeLine = timeLine;
-      if (timeLine === ObservationTimeLine.CustomDate) this.isDisabled = false;
-    }
-    for (const key of CHOICES) this.handedOver[key] = this.handedOverChoice(key);
+    this.takeHandOver();
     this.ApiCall();
   }
 
-  ngOnDestroy(): void {
-    this.timers.forEach((timer) => clearTimeout(timer));
-  }
-
-  ApiCall(): void {
-    this.IsmanualClick = false;
-    this.later(CHANGE_HANDLING_FALLBACK_MS, () => (this.IsmanualClick = true));
-    this.getCategoryList();
-    this.getCountryList();
-    this.getMetroList();
-    this.getSite_asyn();
-    this.asyncStatus();
-    if (this.alerts.isNetworkAvilable()) this.getCategory_asyn();
-    if (this.alerts.isNetworkAvilable()) this.getObserverSeverity_asyn();
-    if (this.alerts.isNetworkAvilable()) this.getObserverType_asyn();
-  }
-
-  /** A choice the user made in a field: recorded at once, acted on as `optionsSelect` says. */
-  choose(key: ChoiceKey, value: ListId[] | null | undefined, tag?: FilterTag): void {
-    this[key] = value ?? [];
-    this.settled.add(key);
-    if (tag) this.optionsSelect(this[key], tag);
-  }
-
-  chooseTimeLine(value: number): void {
-    this.optionsSelect(value, 'TimeLine');
-  }
-
-  optionsSelect(value: unknown, tag: FilterTag): void {
-    if (value === undefined || value === null) return;
-    // The time line acts even while change handling is off: a failed list must not make it do nothing.
-    if (tag === 'TimeLine') {
-      this.applyTimeLine(Number(value));
-      return;
+  override optionsSelect(value: unknown, tag: FilterTag): void {
+    super.optionsSelect(value, tag);
+    if (tag === 'Sorting' && value !== undefined && value !== null && this.IsmanualClick) {
+      this.selectedSorting = String(value);
     }
-    if (!this.IsmanualClick) return;
-    const ids = value as ListId[];
-    if (tag === 'FirstCategory') this.Filter_Records(1, ids);
-    else if (tag === 'Country') this.Filter_Records(2, ids);
-    else if (tag === 'Metro') this.Filter_Records(3, ids);
-    else if (tag === 'Sorting') this.selectedSorting = String(value);
-  }
-
-  /** Narrows one level by the choice above it; a choice set anew narrows the next level in turn. */
-  Filter_Records(level: 1 | 2 | 3, parentIds: readonly ListId[]): void {
-    if (level === 1) {
-      const narrowed = narrowLevel(this.Temp_CountryList, parentIds, this.LevelFourId);
-      this.CountryList = narrowed.options;
-      this.setLevelChoice('LevelFourId', narrowed.chosen);
-    } else if (level === 2) {
-      const narrowed = narrowLevel(this.Temp_MetroList, parentIds, this.LevelFiveId);
-      this.MetroList = narrowed.options;
-      this.setLevelChoice('LevelFiveId', narrowed.chosen);
-    } else {
-      const narrowed = narrowLevel(this.Temp_SiteList, parentIds, this.SiteId);
-      this.SiteList = narrowed.options;
-      this.setLevelChoice('SiteId', narrowed.chosen);
-    }
-  }
-
-  startdateChanged(value: unknown): void {
-    const day = this.pickedDay(value);
-    if (day === undefined) return;
-    this.startDate2 = day;
-    if (this.timeLine !== ObservationTimeLine.CustomDate) return;
-    Object.assign(this, endPickerBounds(this.dates.MinDate(this.startDate2)));
-  }
-
-  enddateChanged(value: unknown): void {
-    const day = this.pickedDay(value);
-    if (day === undefined) return;
-    this.endDate2 = day;
-    if (this.timeLine !== ObservationTimeLine.CustomDate) return;
-    Object.assign(this, startPickerBounds(this.dates.MaxDate(this.endDate2)));
-  }
-
-  resetdata(): void {
-    this.startDate2 = `${this.openedInYear}-01-01`;
-    this.endDate2 = `${this.openedInYear}-12-31`;
-    this.isDisabled = true;
-    this.selectedSorting = 'EventDateTime';
-    this.timeLine = ObservationTimeLine.ThisYear;
-    this.Groupmemberid = 0;
-    for (const key of CHOICES) {
-      this[key] = [];
-      this.settled.add(key);
-    }
-    this.filterdone(false);
   }
 
   filterdone(apply: boolean): void {
-    const choice = (key: ChoiceKey) => (this.settled.has(key) ? this[key] : this.handedOver[key]);
+    const choice = (key: ChoiceKey) => this.chosen(key);
     const result: ObservationFilterResult = {
       IsFilterApply: apply,
       startDate: this.startDate2,
@@ -289,62 +105,23 @@ export class SafetyObservationFilterPage implements OnInit, OnDestroy {
     this.Groupmemberid = parseInt(String(id), 10);
   }
 
-  /** The picker's date as "DD-MMM-YYYY", or that pattern as the placeholder of an empty one. */
-  shownDate(date: string): string {
-    if (!date) return 'DD-MMM-YYYY';
-    const shown = this.dates.formatDDMMMYYYYWithoutTime(date);
-    return shown === INVALID_DATE_TEXT ? date : shown;
+  /** Only `undefined` counts as not handed over here; a handed-over start is read as a day. */
+  protected override isHandedOver<V>(value: V | null | undefined): value is V {
+    return value !== undefined;
   }
 
-  // ---- The eight look-ups ----
-
-  private getCategoryList(): void {
-    this.levelList(HIERARCHY.Category, (items) => {
-      this.CategoryList = items;
-      this.later(RESTORE_LEVEL_MS, () => this.restoreLevel('LevelThreeId'));
-    });
+  protected override handedOverStart(text: string): string {
+    return this.calendarDay(text);
   }
 
-  private getCountryList(): void {
-    this.levelList(HIERARCHY.Country, (items) => {
-      this.CountryList = items;
-      this.Temp_CountryList = items;
-      this.later(RESTORE_LEVEL_MS, () => this.restoreLevel('LevelFourId'));
-    });
+  protected override boundsDay(day: string): string {
+    return this.dates.MinDate(day);
   }
 
-  private getMetroList(): void {
-    this.levelList(HIERARCHY.Metro, (items) => {
-      this.MetroList = items;
-      this.Temp_MetroList = items;
-      this.later(RESTORE_LEVEL_MS, () => this.restoreLevel('LevelFiveId'));
-    });
-  }
-
-  private getSite_asyn(): void {
-    this.levelList(HIERARCHY.Site, (items) => {
-      this.SiteList = items;
-      this.Temp_SiteList = items;
-      this.later(RESTORE_SITE_MS, () => {
-        this.restore('SiteId');
-        this.Filter_Records(1, this.LevelThreeId);
-        this.Filter_Records(2, this.LevelFourId);
-        this.Filter_Records(3, this.LevelFiveId);
-      });
-    });
-  }
-
-  private asyncStatus(): void {
-    this.lookUp(this.commonApi.GetModuleWiseStates, [['moduleIds', this.moduleIds]]).then(
-      (items) => {
-        this.StatusList = items as StateGroupOption[];
-        this.later(RESTORE_STATE_MS, () => {
-          this.IsmanualClick = true;
-          this.restore('StatusId');
-        });
-      },
-      () => this.later(STATE_LIST_FAILED_MS, () => (this.IsmanualClick = true)),
-    );
+  protected override loadOwnLists(): void {
+    if (this.alerts.isNetworkAvilable()) this.getCategory_asyn();
+    if (this.alerts.isNetworkAvilable()) this.getObserverSeverity_asyn();
+    if (this.alerts.isNetworkAvilable()) this.getObserverType_asyn();
   }
 
   private getCategory_asyn(): void {
@@ -377,87 +154,4 @@ export class SafetyObservationFilterPage implements OnInit, OnDestroy {
       () => undefined,
     );
   }
-
-  // ---- Helpers ----
-
-  private levelList(hierarchyIds: number, arrived: (items: LevelOption[]) => void): void {
-    const query: QueryParams = [
-      ['levelIds', ''],
-      ['hierarchyIds', hierarchyIds],
-      ['moduleId', 0],
-      ['parentLevelId', 0],
-      ['searchText', ''],
-    ];
-    this.lookUp(this.commonApi.FilterList, query).then((items) => arrived(items as LevelOption[]), () => undefined);
-  }
-
-  /** A refused list stays empty; the screen only logs why. */
-  private lookUp(path: string, query: QueryParams): Promise<unknown[]> {
-    return this.api.getRequest(path, this.api.token, query, true).then(
-      (reply) => (Array.isArray(reply.Result) ? reply.Result : []),
-      (message: unknown) => {
-        console.warn(`Filter list ${path} refused: ${String(message)}`);
-        return Promise.reject(message);
-      },
-    );
-  }
-
-  private restore(key: ChoiceKey): void {
-    this[key] = this.handedOverChoice(key);
-    this.settled.add(key);
-  }
-
-  private restoreLevel(key: 'LevelThreeId' | 'LevelFourId' | 'LevelFiveId'): void {
-    this.settled.add(key);
-    this.setLevelChoice(key, this.handedOverChoice(key));
-  }
-
-  /** Every new setting of a level's choice is a change of that field, whoever makes it. */
-  private setLevelChoice(key: 'LevelThreeId' | 'LevelFourId' | 'LevelFiveId' | 'SiteId', ids: ListId[]): void {
-    this[key] = ids;
-    if (!this.IsmanualClick) return;
-    if (key === 'LevelThreeId') this.Filter_Records(1, ids);
-    else if (key === 'LevelFourId') this.Filter_Records(2, ids);
-    else if (key === 'LevelFiveId') this.Filter_Records(3, ids);
-  }
-
-  private handedOverChoice(key: ChoiceKey): ListId[] {
-    const value = this.navParams.get<ListId[] | null>(key);
-    return Array.isArray(value) ? [...value] : [];
-  }
-
-  private applyTimeLine(value: number): void {
-    this.timeLine = value;
-    if (value === ObservationTimeLine.CustomDate) {
-      this.isDisabled = false;
-      Object.assign(this, endPickerBounds(this.dates.MinDate(this.startDate2)));
-      Object.assign(this, startPickerBounds(this.dates.MaxDate(this.endDate2)));
-      return;
-    }
-    this.isDisabled = true;
-    const window = timeLineWindow(value, this.openedOn, this.dates.MinDate(new Date()), this.dates, this.constant);
-    if (!window) return;
-    this.startDate2 = window.start;
-    this.endDate2 = window.end;
-  }
-
-  /** Dates come as "dd-MMM-yyyy" (the list's first window) or "YYYY-MM-DD", with or without a time: that day. */
-  private calendarDay(text: string): string {
-    const day = this.dates.formatYYYYMMDDWithoutTime(text);
-    return day === INVALID_DATE_TEXT ? text : day;
-  }
-
-  /** Pickers give "YYYY-MM-DD", some with a time of day; a cleared picker gives nothing. */
-  private pickedDay(value: unknown): string | undefined {
-    const picked = Array.isArray(value) ? value[0] : value;
-    return typeof picked === 'string' && picked !== '' ? this.calendarDay(picked) : undefined;
-  }
-
-  private later(ms: number, run: () => void): void {
-    this.timers.push(setTimeout(run, ms));
-  }
-}
-
-function emptyChoices(): Record<ChoiceKey, ListId[]> {
-  return Object.fromEntries(CHOICES.map((key) => [key, []])) as unknown as Record<ChoiceKey, ListId[]>;
 }

@@ -6,6 +6,7 @@ import { Constant } from '../../../model/CommonModels/constant';
 import { ActionTaskFilterTypeId } from '../../../model/CommonModels/enume';
 import { DateAndTimeProvider, INVALID_DATE_TEXT } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { FilterDatePickersComponent } from '../../list-common/filter-date-pickers.component';
 import {
   FilterTimeLine,
   TIME_LINE_OPTIONS,
@@ -41,7 +42,7 @@ type Choice = 'selectedSite' | 'selectedModule' | 'selectedStatus';
   selector: 'app-my-task-list-filter',
   templateUrl: 'my-task-list-filter.page.html',
   styleUrls: ['my-task-list-filter.page.scss'],
-  imports: [IonicModule, CommonHeaderComponent],
+  imports: [IonicModule, CommonHeaderComponent, FilterDatePickersComponent],
 })
 export class MyTaskListFilterPage implements OnInit {
   readonly constant = Constant.constant;
