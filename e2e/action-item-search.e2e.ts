@@ -1,17 +1,9 @@
-import { expect, test, type Page, type Request } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 
-import { openInApp, signIn, topAlert } from './helpers';
+import { openInApp, recordRequests, signIn, topAlert } from './helpers';
 
 const SEARCH = '/api/Task/GetCapaSearch';
 const FAIL = '/api/Task/FailToComplete';
-
-function recordRequests(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) seen.push(request);
-  });
-  return seen;
-}
 
 const screen = (page: Page) => page.locator('app-action-item-search');
 const cards = (page: Page) => screen(page).locator('.capa-card');

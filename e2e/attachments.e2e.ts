@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 
-import { signIn } from './helpers';
+import { openInApp, signIn } from './helpers';
 
 // A 2 × 2 red PNG: small enough to inline, a real picture for the drawing screen.
 const PNG = Buffer.from(
@@ -12,10 +12,7 @@ const UPLOAD_API = '**/api/Upload/UploadFile**';
 async function openNewReport(page: Page): Promise<void> {
   await signIn(page);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.evaluate(() => {
-    history.pushState(null, '', '/safetydashboard');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
+  await openInApp(page, '/safetydashboard');
   await page.locator('app-safetydashboard .report-card').click();
   await expect(page).toHaveURL(/\/SafetyObservationReportPage$/);
 }

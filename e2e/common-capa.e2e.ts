@@ -1,6 +1,6 @@
-import { expect, test, type Page, type Request } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 
-import { openInApp, signIn } from './helpers';
+import { openInApp, recordRequests, signIn } from './helpers';
 
 // A 2 × 2 red PNG: a real picture for the drawing screen.
 const PNG = Buffer.from(
@@ -12,14 +12,6 @@ const LOOKUP = '/api/Employees/AutoCompleteEmployeeList';
 const editor = (page: Page) => page.locator('app-common-add-capa');
 const list = (page: Page) => page.locator('app-common-view-capa');
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
-
-function recordRequests(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) seen.push(request);
-  });
-  return seen;
-}
 
 async function submitExpecting(page: Page, message: string): Promise<void> {
   await editor(page).getByRole('button', { name: 'Submit' }).click();

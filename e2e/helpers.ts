@@ -1,10 +1,45 @@
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, type Locator, type Page, type Request } from './fixtures';
 
 export const HOME_URL = /\/ActionItemDashboardPage$/;
 
 /** An address on the origin of this worker's stand-in (its port is chosen when it starts). */
 export function appAddress(path: string): string {
   return new URL(path, process.env['E2E_ORIGIN']).href;
+}
+
+/** The day in Kolkata, the browsers' zone, as "YYYY-MM-DD", `daysBack` days before today. */
+export function kolkataDay(daysBack = 0): string {
+  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata', year: 'numeric', month: '2-digit', day: '2-digit' })
+    .formatToParts(new Date())
+    .reduce<Record<string, string>>((all, part) => ({ ...all, [part.type]: part.value }), {});
+  const day = new Date(Date.UTC(+parts['year'], +parts['month'] - 1, +parts['day'] - daysBack));
+  return day.toISOString().slice(0, 10);
+}
+
+/** Every request the page sends from now on to one path, in order. */
+export function recordRequests(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) seen.push(request);
+  });
+  return seen;
+}
+
+/** The app's own requests to the stand-in from now on, as sent after "/api/" (with any bare "?"). */
+export function apiLog(page: Page): string[] {
+  const log: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    const at = url.indexOf('/api/');
+    if (at >= 0) log.push(url.slice(at + 5));
+  });
+  return log;
+}
+
+/** The toast's text; toasts within a second of each other are dropped, so this waits for it to go. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.locator('ion-toast .toast-message')).toHaveText(text);
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
 }
 
 /** The Ionic alert on top, or the only one. */
@@ -35,12 +70,17 @@ export async function signIn(page: Page, userName = 'priya.nair', password = 'Ve
   await page.waitForURL(HOME_URL);
 }
 
-/** Goes to a screen inside the running app: loading its address afresh would start a new run without the sign-in. */
-export async function openInApp(page: Page, path: string): Promise<void> {
+/** Changes the address inside the running app, as the router reads it: loading it afresh would sign out. */
+export async function changeAddress(page: Page, path: string): Promise<void> {
   await page.evaluate((target) => {
     history.pushState(null, '', target);
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, path);
+}
+
+/** Goes to a screen inside the running app and waits for its address. */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await changeAddress(page, path);
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 

@@ -1,15 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 
-import { signIn, topAlert } from './helpers';
-
-/** Goes to a screen inside the running app: loading its address afresh would start a new run without the sign-in. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
+import { openInApp, signIn, topAlert } from './helpers';
 
 const HOME_SCREENS = [
   {

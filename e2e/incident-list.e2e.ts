@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from './fixtures';
 
-import { openInApp, signIn, topAlert } from './helpers';
+import { kolkataDay, openInApp, signIn, topAlert } from './helpers';
 
 const SEARCH = '/api/IncidentSearch/GetReportedNearmissDetail';
 const list = (page: Page) => page.locator('app-incident-list');
@@ -9,14 +9,6 @@ const filterIcon = (page: Page) => list(page).locator('app-common-header .filter
 const filter = (page: Page) => page.locator('app-incident-list-filter');
 const report = (page: Page) => page.locator('app-incident-report');
 
-/** The day in Kolkata, the browser's zone, as "YYYY-MM-DD", `daysBack` days before today. */
-function kolkataDay(daysBack = 0): string {
-  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata', year: 'numeric', month: '2-digit', day: '2-digit' })
-    .formatToParts(new Date())
-    .reduce<Record<string, string>>((all, part) => ({ ...all, [part.type]: part.value }), {});
-  const day = new Date(Date.UTC(+parts['year'], +parts['month'] - 1, +parts['day'] - daysBack));
-  return day.toISOString().slice(0, 10);
-}
 const YEAR = kolkataDay().slice(0, 4);
 
 const DEFAULT_BODY = {

@@ -1,28 +1,9 @@
-import { expect, test, type Page, type Request } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 
-import { signIn } from './helpers';
+import { apiLog, openInApp, signIn } from './helpers';
 
 const form = (page: Page) => page.locator('app-incident-report');
 const select = (page: Page, field: string) => form(page).locator(`ion-select[data-field="${field}"]`);
-
-/** The app's own requests to the stand-in, as sent (with any bare "?"). */
-function apiLog(page: Page): string[] {
-  const log: string[] = [];
-  page.on('request', (request: Request) => {
-    const url = request.url();
-    const at = url.indexOf('/api/');
-    if (at >= 0) log.push(url.slice(at + 5));
-  });
-  return log;
-}
-
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
 
 async function openNewReport(page: Page): Promise<void> {
   await openInApp(page, '/IncidentDashboardPage');

@@ -1,6 +1,6 @@
-import { expect, test, type Page, type Request } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 
-import { openInApp, signIn, topAlert } from './helpers';
+import { openInApp, recordRequests, signIn, topAlert } from './helpers';
 
 const SAVE = '**/api/IncidentFIRDetail/SaveIncident';
 const form = (page: Page) => page.locator('app-incident-report');
@@ -22,15 +22,6 @@ const NEW_RECORD_KEYS = [
   'Witness2EmpId', 'Witness2EmpName', 'Witness2Level', 'Witness2LevelId', 'isFIRCompleted', 'AgencyName', 'WFActionPerformedId',
   'FunctionName', 'SiteHierachy', 'ShiftName', 'AttachmentsList', 'ClassificationId', 'IsInvestigationByReviewer',
 ];
-
-/** The save requests the page sends from now on. */
-function saves(page: Page): Request[] {
-  const sent: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/api/IncidentFIRDetail/SaveIncident')) sent.push(request);
-  });
-  return sent;
-}
 
 async function openNewReport(page: Page): Promise<void> {
   await openInApp(page, '/IncidentDashboardPage');
@@ -97,7 +88,7 @@ test.describe('saving an incident report', () => {
     // Each toast is read out and left to close before the next tap, as a second toast within a second is dropped.
     test.setTimeout(120_000);
     await signIn(page, 'priya.nair');
-    const sent = saves(page);
+    const sent = recordRequests(page, '/api/IncidentFIRDetail/SaveIncident');
     await openNewReport(page);
     const submit = form(page).getByRole('button', { name: 'Submit' });
 
@@ -225,7 +216,7 @@ test.describe('saving an incident report', () => {
 
   test('a second "Yes" while the save is unanswered sends nothing', async ({ page }) => {
     await signIn(page, 'priya.nair');
-    const sent = saves(page);
+    const sent = recordRequests(page, '/api/IncidentFIRDetail/SaveIncident');
     let release: () => void = () => undefined;
     await page.route(SAVE, async (route) => {
       await new Promise<void>((resolve) => (release = resolve));

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, test, type Locator } from './fixtures';
 
-import { HOME_URL, dismissEntryAlert, signIn } from './helpers';
+import { changeAddress, dismissEntryAlert, HOME_URL, signIn } from './helpers';
 
 // The theme's colours as a browser reports them: a renamed or missing variable shows here as a wrong value.
 const PRIMARY = 'rgb(20, 26, 116)';
@@ -11,14 +11,6 @@ const INFO = 'rgb(199, 33, 130)';
 const DARK = 'rgb(34, 36, 40)';
 const LIGHT = 'rgb(244, 245, 248)';
 const WHITE = 'rgb(255, 255, 255)';
-
-/** Goes to a path inside the running app, the way the router reads an address change; a reload would sign out. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
 
 function style(target: Locator, property: string): Promise<string> {
   return target.evaluate((el, name) => getComputedStyle(el).getPropertyValue(name), property);
@@ -85,7 +77,7 @@ test.describe('after sign-in', () => {
 
   test('the profile shows the name in dark over a light footer with a Close button in danger', async ({ page }) => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await openInApp(page, '/profile');
+    await changeAddress(page, '/profile');
     const profile = page.locator('app-profile');
     await expect(profile.locator('.profile-name')).toHaveText('Priya Nair');
 
@@ -97,7 +89,7 @@ test.describe('after sign-in', () => {
   });
 
   test("the feedback screen's SUBMIT button is in success", async ({ page }) => {
-    await openInApp(page, '/FeedbackPage');
+    await changeAddress(page, '/FeedbackPage');
     const submit = page.locator('app-feedback ion-button.submit-button');
     await expect(submit).toHaveText('SUBMIT');
     expect(await shadowBackground(submit, '.button-native')).toBe(SUCCESS);
@@ -105,7 +97,7 @@ test.describe('after sign-in', () => {
 
   test('a path that differs from a route in case or by a further segment opens nothing', async ({ page }) => {
     for (const path of ['/Login', '/login/x']) {
-      await openInApp(page, path);
+      await changeAddress(page, path);
       // The address holds the path until the router has refused it and put the current screen's address back.
       await expect(page).toHaveURL(HOME_URL);
       await expect(page.locator('app-login')).toHaveCount(0);

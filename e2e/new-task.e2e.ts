@@ -1,24 +1,9 @@
-import { expect, test, type Page, type Request, type Route } from './fixtures';
+import { expect, test, type Page, type Route } from './fixtures';
 
-import { HOME_URL, signIn, topAlert } from './helpers';
+import { expectToast, HOME_URL, recordRequests, signIn, topAlert } from './helpers';
 
 const SAVE = '/api/Task/SaveTask';
 const form = (page: Page) => page.locator('app-add-action-capa');
-const toast = (page: Page) => page.locator('ion-toast .toast-message');
-
-function recordSaves(page: Page): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === SAVE) seen.push(request);
-  });
-  return seen;
-}
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(toast(page)).toHaveText(text);
-  // Toasts within a second of each other are dropped; the next check waits for this one to go.
-  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
-}
 
 /** Types into a person field and picks the person from its hits. */
 async function pickPerson(page: Page, field: 'responsible-field' | 'reviewer-field', typed: string, name: string): Promise<void> {
@@ -48,7 +33,7 @@ test.describe('a new general action item', () => {
   });
 
   test('two responsible persons and a reviewer: the person rules, the checks, the confirmation and the body', async ({ page }) => {
-    const saves = recordSaves(page);
+    const saves = recordRequests(page, SAVE);
     await submit(page);
     await expectToast(page, 'Task Subject is required.');
 
@@ -120,7 +105,7 @@ test.describe('a new general action item', () => {
   });
 
   test('a second Yes while the save is unanswered sends nothing', async ({ page }) => {
-    const saves = recordSaves(page);
+    const saves = recordRequests(page, SAVE);
     let release: () => void = () => undefined;
     await page.route(`**${SAVE}`, (route: Route) => new Promise<void>((resolve) => (release = () => void route.continue().then(resolve))));
 

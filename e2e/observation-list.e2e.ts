@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from './fixtures';
 
-import { openInApp, pullDown, signIn, topAlert } from './helpers';
+import { kolkataDay, openInApp, pullDown, signIn, topAlert } from './helpers';
 
 const SEARCH = '/api/SafetyObservation/SearchSafetyObservation';
 const list = (page: Page) => page.locator('app-safety-observation-list');
@@ -8,14 +8,6 @@ const cards = (page: Page) => list(page).locator('.observation-card');
 const filterIcon = (page: Page) => list(page).locator('app-common-header .filter-button ion-icon');
 const filter = (page: Page) => page.locator('app-safety-observation-filter');
 
-/** The day in Kolkata, the browser's zone, as "YYYY-MM-DD", `daysBack` days before today. */
-function kolkataDay(daysBack = 0): string {
-  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata', year: 'numeric', month: '2-digit', day: '2-digit' })
-    .formatToParts(new Date())
-    .reduce<Record<string, string>>((all, part) => ({ ...all, [part.type]: part.value }), {});
-  const day = new Date(Date.UTC(+parts['year'], +parts['month'] - 1, +parts['day'] - daysBack));
-  return day.toISOString().slice(0, 10);
-}
 const YEAR = kolkataDay().slice(0, 4);
 
 /** Every search the list sends, with its body, in order. */

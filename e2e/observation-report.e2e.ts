@@ -1,24 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 
-import { signIn } from './helpers';
-
-/** Every API address the app asked for, whole, so that a bare "?" shows. */
-function recordRequests(page: Page): string[] {
-  const urls: string[] = [];
-  page.on('request', (request) => {
-    const url = request.url();
-    if (url.includes('/api/')) urls.push(url.slice(url.indexOf('/api/') + 5));
-  });
-  return urls;
-}
-
-/** Goes to a screen inside the running app: loading its address afresh would start a new run without the sign-in. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
+import { apiLog, openInApp, signIn } from './helpers';
 
 async function openNewReport(page: Page): Promise<void> {
   await openInApp(page, '/safetydashboard');
@@ -29,7 +11,7 @@ async function openNewReport(page: Page): Promise<void> {
 test('a new report loads its lists with their exact queries and fills a lone branch level by level', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
-  const requests = recordRequests(page);
+  const requests = apiLog(page);
   await signIn(page, 'kavya.rao');
   await openNewReport(page);
 
@@ -74,7 +56,7 @@ test('a new report loads its lists with their exact queries and fills a lone bra
 });
 
 test('a user picks the branch, searches a contractor under the site and picks the location area', async ({ page }) => {
-  const requests = recordRequests(page);
+  const requests = apiLog(page);
   await signIn(page);
   await openNewReport(page);
   const form = page.locator('app-safety-observation-report');

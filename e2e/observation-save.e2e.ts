@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page, type Request } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 
-import { openInApp, signIn, topAlert } from './helpers';
+import { apiLog, openInApp, recordRequests, signIn, topAlert } from './helpers';
 
 const SAVE = '/api/SafetyObservation/SaveSafetyObservation';
 const SEARCH = '/api/SafetyObservation/SearchSafetyObservation';
@@ -19,23 +19,6 @@ const normalised = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').tr
 /** The day in Kolkata, the browser's zone, as "YYYY-MM-DD". */
 function kolkataToday(): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
-}
-
-function recordRequests(page: Page, pathname: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === pathname) seen.push(request);
-  });
-  return seen;
-}
-
-function recordApi(page: Page): string[] {
-  const urls: string[] = [];
-  page.on('request', (request) => {
-    const url = request.url();
-    if (url.includes('/api/')) urls.push(url.slice(url.indexOf('/api/') + 5));
-  });
-  return urls;
 }
 
 async function openList(page: Page): Promise<void> {
@@ -161,7 +144,7 @@ test.describe('saving an observation', () => {
   test('a stored draft opened from the list restores every choice without a second cascade, its types and ticks shown', async ({ page }) => {
     await signIn(page);
     await openList(page);
-    const asked = recordApi(page);
+    const asked = apiLog(page);
     await openFromList(page, 'Pallets left across the walkway');
 
     await expect(form(page).locator('.row-category ion-select')).toContainText('Manufacturing');

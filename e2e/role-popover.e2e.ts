@@ -1,6 +1,6 @@
-import { expect, test, type Page, type Request } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 
-import { signIn } from './helpers';
+import { recordRequests, signIn } from './helpers';
 
 const CHANGE_ROLE = '**/api/Account/ChangeRole**';
 const TOKEN_HEADER = '__requestauthtoken';
@@ -22,15 +22,6 @@ async function signInForToken(page: Page): Promise<string> {
   return (await (await login).json()).Result.Token;
 }
 
-/** Every role-change request the page sends from now on. */
-function watchRoleChanges(page: Page): Request[] {
-  const sent: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/api/Account/ChangeRole')) sent.push(request);
-  });
-  return sent;
-}
-
 test.describe('the action-item home screen', () => {
   test('is where the sign-in lands: "My Actions", its three cards and the role switch', async ({ page }) => {
     await signIn(page);
@@ -50,7 +41,7 @@ test.describe('the role pop-over', () => {
     page,
   }) => {
     await signIn(page);
-    const sent = watchRoleChanges(page);
+    const sent = recordRequests(page, '/api/Account/ChangeRole');
     await openRoles(page);
     await expect(popover(page).locator('ion-radio')).toHaveText(['Site HSE Manager', 'HSE Advisor', 'Corporate HSE Head']);
     await expect(checkedRoles(page)).toHaveText(['Site HSE Manager']);
@@ -115,7 +106,7 @@ test.describe('the role pop-over', () => {
     context,
   }) => {
     await signIn(page);
-    const sent = watchRoleChanges(page);
+    const sent = recordRequests(page, '/api/Account/ChangeRole');
     await openRoles(page);
     await context.setOffline(true);
     await roleRow(page, 'HSE Advisor').click();

@@ -1,6 +1,6 @@
-import { expect, test, type Page, type Request } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 
-import { dismissEntryAlert, HOME_URL, signInField, topAlert } from './helpers';
+import { dismissEntryAlert, HOME_URL, recordRequests, signInField, topAlert } from './helpers';
 
 const LOGIN_API = '**/api/Account/Login';
 const CLEARING_PATH = '/api/Users/UpdateNotificationTokenForUser';
@@ -28,16 +28,8 @@ async function askToSignOut(page: Page): Promise<void> {
   await expect(topAlert(page)).toBeVisible();
 }
 
-function clearingRequests(page: Page): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === CLEARING_PATH) seen.push(request);
-  });
-  return seen;
-}
-
 test('sign-out asks first; a tap beside the question and "No" leave the user signed in', async ({ page }) => {
-  const cleared = clearingRequests(page);
+  const cleared = recordRequests(page, CLEARING_PATH);
   await signInForToken(page);
   await askToSignOut(page);
 
@@ -59,7 +51,7 @@ test('"Yes" clears the push token with the still valid token and returns to a si
   page,
   context,
 }) => {
-  const cleared = clearingRequests(page);
+  const cleared = recordRequests(page, CLEARING_PATH);
   const token = await signInForToken(page);
   await askToSignOut(page);
 

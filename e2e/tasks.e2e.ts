@@ -1,18 +1,9 @@
-import { expect, test, type Page, type Request } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 
-import { pullDown, signIn, topAlert } from './helpers';
+import { expectToast, pullDown, recordRequests, signIn, topAlert } from './helpers';
 
 const SEARCH = '/api/Task/SearchTasksForApp';
 const UPDATE = '/api/Task/UpdateTask';
-
-/** Every request to one path, as sent (the whole URL, since a bare "?" matters). */
-function recordRequests(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) seen.push(request);
-  });
-  return seen;
-}
 
 const cards = (page: Page) => page.locator('app-my-task-list .task-card');
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
@@ -34,12 +25,6 @@ async function chooseAction(page: Page, name: string): Promise<void> {
   await detail(page).locator('ion-select').click();
   await page.locator('ion-action-sheet button', { hasText: name }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-}
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(toast(page)).toHaveText(text);
-  // Toasts within a second of each other are dropped; the next check waits for this one to go.
-  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
 }
 
 async function submit(page: Page): Promise<void> {
