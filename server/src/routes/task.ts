@@ -6,6 +6,7 @@ import { type FileSent, TASK_TEXT, type TaskSearch, taskStoreFor } from '../task
 import { loadConfigLevels } from './config-level.js';
 import { loadEmployees } from './employees.js';
 import type { RouteOptions } from './index.js';
+import { ID_LIST_PATTERN, idList } from '../id-list.js';
 
 const idSchema = { type: ['number', 'string', 'null'], maxLength: 20 };
 const text = (maxLength: number) => ({ type: ['string', 'null'], maxLength });
@@ -75,7 +76,7 @@ const updateSchema = {
   querystring: { type: 'object', additionalProperties: false },
 };
 
-const personIds = { type: ['integer', 'string', 'null'], maxLength: 1000, pattern: '^\\s*(\\d+\\s*(,\\s*\\d+\\s*)*)?$' };
+const personIds = { type: ['integer', 'string', 'null'], maxLength: 1000, pattern: ID_LIST_PATTERN };
 
 // A new general task: the keys read here, each bounded; the rest of the record is never read.
 const saveSchema = {
@@ -111,13 +112,6 @@ interface SaveBody {
   TaskDueDate: string;
   AttachmentsCAPAList?: FileSent[];
 }
-
-const idsOf = (value: number | string | null | undefined): number[] =>
-  String(value ?? '')
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => part !== '')
-    .map(Number);
 
 // The body names no user; one that does must name the signed-in user.
 const capaSearchSchema = {
@@ -172,7 +166,7 @@ export function registerTaskRoutes(app: FastifyInstance, { publicOrigin }: Route
       }
       const refusal = refuseIfAnotherUser(user, { EmployeeId: body.TaskAssignBy });
       if (refusal) return refusal;
-      const reviewer = idsOf(body.TaskReviewBy);
+      const reviewer = idList(body.TaskReviewBy);
       if (reviewer.length > 1) return refuse(TASK_TEXT.unknownPerson);
       const outcome = tasks.createGeneral(
         user,
@@ -180,7 +174,7 @@ export function registerTaskRoutes(app: FastifyInstance, { publicOrigin }: Route
           TaskSubject: body.TaskSubject,
           TaskDescription: body.TaskDescription,
           TaskPriority: Number(body.TaskPriority),
-          assignees: idsOf(body.TaskAssignTo),
+          assignees: idList(body.TaskAssignTo),
           reviewer: reviewer.length === 1 && reviewer[0] !== 0 ? reviewer[0] : null,
           TaskStartDate: body.TaskStartDate,
           TaskDueDate: body.TaskDueDate,
