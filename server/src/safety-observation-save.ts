@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { ATTACHMENTS_PREFIX } from './files.js';
 import { loadConfigLevels } from './routes/config-level.js';
+import { loadResponsibleGroups } from './routes/employee-lookups.js';
 import { loadEmployees } from './routes/employees.js';
 import {
   type CapaRow,
@@ -97,9 +96,7 @@ export type SaveOutcome = { ok: true; message: string; ObservationId: number; Re
 const hierarchyLevels = () => new Map(loadConfigLevels().map((level) => [level.LevelId, level.Name]));
 
 function knownPeople(dataDir = DEFAULT_DATA_DIR): Map<number, string> {
-  const groups = JSON.parse(readFileSync(join(dataDir, 'responsible-groups.json'), 'utf8')) as Array<{ EmployeeId: number; EmpName: string }>;
-  const employees = loadEmployees(dataDir) as unknown as Array<{ EmployeeId: number; EmpName: string }>;
-  return new Map([...employees, ...groups].map((person) => [person.EmployeeId, person.EmpName]));
+  return new Map([...loadEmployees(dataDir), ...loadResponsibleGroups(dataDir)].map((person) => [person.EmployeeId, person.EmpName]));
 }
 
 interface Refusal {

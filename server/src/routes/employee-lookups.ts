@@ -74,7 +74,7 @@ const lookupSchema = {
   },
 };
 
-function loadResponsibleGroups(dataDir = DEFAULT_DATA_DIR): ResponsibleGroup[] {
+export function loadResponsibleGroups(dataDir = DEFAULT_DATA_DIR): ResponsibleGroup[] {
   return JSON.parse(readFileSync(join(dataDir, 'responsible-groups.json'), 'utf8')) as ResponsibleGroup[];
 }
 
