@@ -151,7 +151,8 @@ interface UpdateBody {
 
 export function registerTaskRoutes(app: FastifyInstance, { publicOrigin }: RouteOptions): void {
   const tasks = taskStoreFor(app.store);
-  const employees = new Set(loadEmployees().map((employee) => employee.EmployeeId));
+  const people = loadEmployees();
+  const employees = new Set(people.map((employee) => employee.EmployeeId));
 
   defineAction<SaveBody>(app, {
     controller: 'Task',
@@ -190,7 +191,7 @@ export function registerTaskRoutes(app: FastifyInstance, { publicOrigin }: Route
   const capa = new CapaSearchStore(
     tasks,
     new Map(loadConfigLevels().map((level) => [level.LevelId, level.Name])),
-    new Map(loadEmployees().map((employee) => [employee.EmployeeId, employee.EmpName])),
+    new Map(people.map((employee) => [employee.EmployeeId, employee.EmpName])),
     app.store.now,
   );
 
