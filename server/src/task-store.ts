@@ -299,6 +299,10 @@ export class TaskStore {
     this.lastAttachmentId = Math.max(0, ...ids);
   }
 
+  private nextTaskId(): number {
+    return Math.max(0, ...this.tasks.map((task) => task.TaskId)) + 1;
+  }
+
   /** The site the action-item search files a new task under: its first assignee's, as for the seeded tasks. */
   private siteOf(assignee: number, assigner: number): number {
     const siteOfPerson = (id: number) => this.store.users.find((person) => person.EmployeeId === id)?.SiteLevelId;
@@ -318,7 +322,7 @@ export class TaskStore {
   }): Task {
     const now = utcText(this.store.now());
     const task: Task = {
-      TaskId: Math.max(0, ...this.tasks.map((entry) => entry.TaskId)) + 1,
+      TaskId: this.nextTaskId(),
       TaskTypeId: OBSERVATION_CAPA_TYPE,
       TaskTypeName: 'Safety Observation CAPA',
       TaskReferenceId: values.observationId,
@@ -363,7 +367,7 @@ export class TaskStore {
     const { dueInDays, ...keys } = fields;
     const task: Task = {
       ...keys,
-      TaskId: Math.max(0, ...this.tasks.map((entry) => entry.TaskId)) + 1,
+      TaskId: this.nextTaskId(),
       TaskStatusId: TaskStatus.Active,
       ReviewBy: 0,
       ReviewerUndefined: false,
@@ -560,7 +564,7 @@ export class TaskStore {
       };
     });
     this.tasks.push({
-      TaskId: Math.max(0, ...this.tasks.map((task) => task.TaskId)) + 1,
+      TaskId: this.nextTaskId(),
       TaskTypeId: 1,
       TaskTypeName: 'General CAPA',
       TaskReferenceId: 0,
