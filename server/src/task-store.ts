@@ -299,6 +299,18 @@ export class TaskStore {
     this.lastAttachmentId = Math.max(0, ...ids);
   }
 
+  /** Files an upload of the user's under the task's documents; the caller has checked it may be linked. */
+  private linkUpload(name: string, user: User): StoredFile {
+    const upload = this.store.uploads.link(name, user.UserId)!;
+    return {
+      AttachmentId: ++this.lastAttachmentId,
+      OriginalFileName: upload.originalFileName,
+      FileName: upload.fileName,
+      FilePath: [ATTACHMENTS_PREFIX, upload.companyDb, 'Upload', upload.fileName].join('/'),
+      IsDeleted: false,
+    };
+  }
+
   private nextTaskId(): number {
     return Math.max(0, ...this.tasks.map((task) => task.TaskId)) + 1;
   }
@@ -509,16 +521,7 @@ export class TaskStore {
       const file = task.Documents.find((stored) => stored.AttachmentId === id);
       if (file) file.IsDeleted = true;
     }
-    const linked: StoredFile[] = names.map((name) => {
-      const upload = this.store.uploads.link(name, user.UserId)!;
-      return {
-        AttachmentId: ++this.lastAttachmentId,
-        OriginalFileName: upload.originalFileName,
-        FileName: upload.fileName,
-        FilePath: `Attachments/${upload.companyDb}/Upload/${upload.fileName}`,
-        IsDeleted: false,
-      };
-    });
+    const linked = names.map((name) => this.linkUpload(name, user));
     this.apply(task, entry, revised);
     task.History.push({
       ActionBy: user.EmployeeName,
@@ -553,16 +556,7 @@ export class TaskStore {
     if (names.some((name) => !this.store.uploads.isLinkable(name, user.UserId))) {
       return { ok: false, message: TASK_TEXT.fileNotYours };
     }
-    const Documents: StoredFile[] = names.map((name) => {
-      const upload = this.store.uploads.link(name, user.UserId)!;
-      return {
-        AttachmentId: ++this.lastAttachmentId,
-        OriginalFileName: upload.originalFileName,
-        FileName: upload.fileName,
-        FilePath: `Attachments/${upload.companyDb}/Upload/${upload.fileName}`,
-        IsDeleted: false,
-      };
-    });
+    const Documents = names.map((name) => this.linkUpload(name, user));
     this.tasks.push({
       TaskId: this.nextTaskId(),
       TaskTypeId: 1,
