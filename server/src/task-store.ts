@@ -1,7 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { ATTACHMENTS_PREFIX } from './files.js';
-import { DEFAULT_DATA_DIR, type Store, type User } from './store.js';
+import { DEFAULT_DATA_DIR, type Store, type User, readSeedFile } from './store.js';
 import { type Relation, STATUS_NAMES, TaskStatus, type WorkflowStep, allowedStep, offeredSteps } from './task-workflow.js';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -188,7 +186,7 @@ const MODULE_TYPES: Readonly<Record<string, readonly number[]>> = {
 };
 
 export function loadTaskSeed(dataDir = DEFAULT_DATA_DIR): SeedTask[] {
-  return JSON.parse(readFileSync(join(dataDir, 'tasks.json'), 'utf8')) as SeedTask[];
+  return readSeedFile<SeedTask[]>(dataDir, 'tasks.json');
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

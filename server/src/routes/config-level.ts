@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { defineAction } from '../actions.js';
 import { ok } from '../envelope.js';
-import { DEFAULT_DATA_DIR, type User } from '../store.js';
+import { DEFAULT_DATA_DIR, type User, readSeedFile } from '../store.js';
 import { ID_LIST_PATTERN, idList } from '../id-list.js';
 
 /** One item of the configured site hierarchy; `HierarchyId` is its level (3 category … 8 organisation). */
@@ -42,7 +40,7 @@ const filterSchema = {
 };
 
 export function loadConfigLevels(dataDir = DEFAULT_DATA_DIR): ConfigLevel[] {
-  return JSON.parse(readFileSync(join(dataDir, 'config-levels.json'), 'utf8')) as ConfigLevel[];
+  return readSeedFile<ConfigLevel[]>(dataDir, 'config-levels.json');
 }
 
 /** A user sees the branches of their own sites: the sites, everything above them and everything below. */

@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { defineAction } from '../actions.js';
 import { type Envelope, ok } from '../envelope.js';
-import { DEFAULT_DATA_DIR, type User } from '../store.js';
+import { DEFAULT_DATA_DIR, type User, readSeedFile } from '../store.js';
 import { type ConfigLevel, loadConfigLevels, visibleLevels } from './config-level.js';
 import { type Designation, loadDesignations } from './designations.js';
 import { type EmployeeSeed, loadEmployees } from './employees.js';
@@ -75,7 +73,7 @@ const lookupSchema = {
 };
 
 export function loadResponsibleGroups(dataDir = DEFAULT_DATA_DIR): ResponsibleGroup[] {
-  return JSON.parse(readFileSync(join(dataDir, 'responsible-groups.json'), 'utf8')) as ResponsibleGroup[];
+  return readSeedFile<ResponsibleGroup[]>(dataDir, 'responsible-groups.json');
 }
 
 /** Only an explicit "false" leaves a kind out; an empty value, as the responsible search sends it, keeps it. */
