@@ -16,6 +16,7 @@ import {
 import { DEFAULT_DATA_DIR, type Store, type User } from './store.js';
 import { OBSERVATION_CAPA_TYPE, type TaskStore } from './task-store.js';
 import { STATUS_NAMES } from './task-workflow.js';
+import { FILE_NOT_YOURS } from './upload-registry.js';
 
 export const SAVE_TEXT = {
   notFound: 'This observation could not be found, or it is not one you may change.',
@@ -25,7 +26,7 @@ export const SAVE_TEXT = {
   hierarchy: 'Please choose the category, country, metro and site of the observation.',
   detail: 'Please enter the observation detail.',
   date: 'The date and time of the observation could not be read. Please choose them again.',
-  fileNotYours: 'One of the files was not uploaded by you, or is already linked to a record. Please upload it again.',
+  fileNotYours: FILE_NOT_YOURS,
   fileNotOnRecord: 'A file to remove or keep does not belong to this observation.',
   tooManyFiles: 'An observation holds at most 4 files.',
   taskNotOnRecord: 'An action item does not belong to this observation.',

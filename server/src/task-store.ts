@@ -1,6 +1,7 @@
 import { ATTACHMENTS_PREFIX } from './files.js';
 import { DEFAULT_DATA_DIR, type Store, type User, readSeedFile } from './store.js';
 import { type Relation, STATUS_NAMES, TaskStatus, type WorkflowStep, allowedStep, offeredSteps } from './task-workflow.js';
+import { FILE_NOT_YOURS } from './upload-registry.js';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** Seeded times of day (UTC); noon keeps a date-only text on its calendar day from UTC−11 to UTC+11. */
@@ -148,7 +149,7 @@ export const TASK_TEXT = {
   commentRequired: 'Please enter a comment for this step.',
   attachmentRequired: 'Please attach at least one file for this step.',
   dateRequired: 'Please select a valid revise date.',
-  fileNotYours: 'One of the files was not uploaded by you, or is already linked to a record. Please upload it again.',
+  fileNotYours: FILE_NOT_YOURS,
   fileNotOnTask: 'A file to remove does not belong to this action item.',
   saved: 'Action item updated successfully.',
   created: 'Action item saved successfully.',
