@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { defineAction, tokenOf } from '../actions.js';
 import { ok, refuse } from '../envelope.js';
 import { ATTACHMENTS_PREFIX } from '../files.js';
-import { IncidentSaver, type SaveBody } from '../incident-save.js';
+import { IncidentSaver, SAVE_TEXT, type SaveBody } from '../incident-save.js';
 import { IncidentStore, loadIncidentSeed } from '../incidents.js';
 import type { User } from '../store.js';
 import { loadConfigLevels, visibleLevels } from './config-level.js';
@@ -10,7 +10,7 @@ import type { RouteOptions } from './index.js';
 import { UNREADABLE_WINDOW, readWindowBound } from './safety-observation.js';
 import { ID_LIST_PATTERN, idList } from '../id-list.js';
 
-export const INCIDENT_NOT_AVAILABLE = 'This incident is not available to you.';
+export const INCIDENT_NOT_AVAILABLE = SAVE_TEXT.notAvailable;
 
 const ID = '^\\s*\\d+\\s*$';
 const idQuery = (key: string) => ({
