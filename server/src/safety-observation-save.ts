@@ -1,5 +1,5 @@
 import { ATTACHMENTS_PREFIX } from './files.js';
-import { loadConfigLevels } from './routes/config-level.js';
+import { levelNames } from './routes/config-level.js';
 import { loadResponsibleGroups } from './routes/employee-lookups.js';
 import { loadEmployees } from './routes/employees.js';
 import {
@@ -94,8 +94,6 @@ export interface SaveBody {
 
 export type SaveOutcome = { ok: true; message: string; ObservationId: number; ReportNo: string } | { ok: false; message: string };
 
-const hierarchyLevels = () => new Map(loadConfigLevels().map((level) => [level.LevelId, level.Name]));
-
 function knownPeople(dataDir = DEFAULT_DATA_DIR): Map<number, string> {
   return new Map([...loadEmployees(dataDir), ...loadResponsibleGroups(dataDir)].map((person) => [person.EmployeeId, person.EmpName]));
 }
@@ -131,7 +129,7 @@ export function localToUtc(text: string, offsetMinutes: number): string | undefi
  * taken from the body; the number, the state, the steps, the history and the stored files are the store's.
  */
 export class ObservationSaver {
-  private readonly levels = hierarchyLevels();
+  private readonly levels = levelNames();
   private readonly people = knownPeople();
   private lastAttachmentId: number;
 

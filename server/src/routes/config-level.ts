@@ -43,6 +43,11 @@ export function loadConfigLevels(dataDir = DEFAULT_DATA_DIR): ConfigLevel[] {
   return readSeedFile<ConfigLevel[]>(dataDir, 'config-levels.json');
 }
 
+/** The name of each level of the hierarchy, by its id. */
+export function levelNames(levels: readonly ConfigLevel[] = loadConfigLevels()): Map<number, string> {
+  return new Map(levels.map((level) => [level.LevelId, level.Name]));
+}
+
 /** A user sees the branches of their own sites: the sites, everything above them and everything below. */
 export function visibleLevels(levels: readonly ConfigLevel[], user: User): ConfigLevel[] {
   const byId = new Map(levels.map((level) => [level.LevelId, level]));

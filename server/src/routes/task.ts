@@ -3,7 +3,7 @@ import { defineAction, refuseIfAnotherUser, tokenOf } from '../actions.js';
 import { CAPA_TEXT, CORPORATE_HSE_HEAD, type CapaSearch, CapaSearchStore } from '../capa-search.js';
 import { type Envelope, ok, refuse } from '../envelope.js';
 import { type FileSent, TASK_TEXT, type TaskSearch, taskStoreFor } from '../task-store.js';
-import { loadConfigLevels } from './config-level.js';
+import { levelNames } from './config-level.js';
 import { loadEmployees } from './employees.js';
 import type { RouteOptions } from './index.js';
 import { ID_LIST_PATTERN, idList } from '../id-list.js';
@@ -190,7 +190,7 @@ export function registerTaskRoutes(app: FastifyInstance, { publicOrigin }: Route
 
   const capa = new CapaSearchStore(
     tasks,
-    new Map(loadConfigLevels().map((level) => [level.LevelId, level.Name])),
+    levelNames(),
     new Map(people.map((employee) => [employee.EmployeeId, employee.EmpName])),
     app.store.now,
   );
