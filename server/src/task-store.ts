@@ -198,6 +198,13 @@ export function utcText(ms: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
 }
 
+/** One page of a list; a page number or size below 1 reads as 1. */
+export function pageOf<T>(rows: readonly T[], pageNo: number, pageSize: number): T[] {
+  const size = Math.max(1, pageSize);
+  const page = Math.max(1, pageNo);
+  return rows.slice((page - 1) * size, page * size);
+}
+
 function dayAt(startMs: number, day: number, hour = SEED_HOUR_UTC, keepInYear = false): string {
   const start = new Date(startMs);
   const year = start.getUTCFullYear();
@@ -428,9 +435,7 @@ export class TaskStore {
       return due >= first && due <= last;
     });
     rows.sort((a, b) => (a.TaskStartDate < b.TaskStartDate ? 1 : a.TaskStartDate > b.TaskStartDate ? -1 : b.TaskId - a.TaskId));
-    const size = Math.max(1, body.PageSize);
-    const page = Math.max(1, body.PageNo);
-    return rows.slice((page - 1) * size, page * size);
+    return pageOf(rows, body.PageNo, body.PageSize);
   }
 
   row(task: Task) {
