@@ -1,6 +1,7 @@
 import type { User } from './store.js';
-import { type Task, TaskStore, localDay, utcText } from './task-store.js';
+import { type Task, TaskStore, localDay, pageOf, utcText } from './task-store.js';
 import { STATUS_NAMES } from './task-workflow.js';
+import { idList } from './id-list.js';
 
 /** The role that may mark an expired action item "Fail To Complete". */
 export const CORPORATE_HSE_HEAD = 5;
@@ -24,14 +25,6 @@ export interface CapaSearch {
   PageNo: number;
   PageSize: number;
   TimeZoneMinutes: number;
-}
-
-function idList(text: string | null | undefined): number[] {
-  return (text ?? '')
-    .split(',')
-    .map((piece) => piece.trim())
-    .filter((piece) => piece !== '')
-    .map(Number);
 }
 
 /**
@@ -70,9 +63,7 @@ export class CapaSearchStore {
       return due >= first && due <= last;
     });
     rows.sort((a, b) => a.TaskSubject.localeCompare(b.TaskSubject, 'en') || a.TaskId - b.TaskId);
-    const size = Math.max(1, body.PageSize);
-    const page = Math.max(1, body.PageNo);
-    return rows.slice((page - 1) * size, page * size);
+    return pageOf(rows, body.PageNo, body.PageSize);
   }
 
   row(task: Task) {

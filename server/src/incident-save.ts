@@ -10,6 +10,7 @@ import {
 import { INCIDENT_DEFAULTS, type IncidentMasters, type IncidentStore, type SeedFile, type SeedIncident, seedTimeOf } from './incidents.js';
 import type { Store, User } from './store.js';
 import { taskStoreFor } from './task-store.js';
+import { FILE_NOT_YOURS } from './upload-registry.js';
 
 export const SAVE_TEXT = {
   notYours: 'You can only report an incident as yourself.',
@@ -21,7 +22,7 @@ export const SAVE_TEXT = {
   teamLeader: 'Please choose exactly one leader of the investigation team.',
   commentRequired: 'Please enter a comment for this action.',
   badTime: 'Please enter a valid event date and time.',
-  fileNotYours: 'One of the files was not uploaded by you, or is already linked to a record. Please upload it again.',
+  fileNotYours: FILE_NOT_YOURS,
   fileNotOnIncident: 'A file to remove does not belong to this incident.',
   tooManyFiles: 'An incident can hold at most 4 files.',
   drafted: 'Incident saved as draft successfully.',

@@ -1,7 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { OfferedAction } from './incident-workflow.js';
-import { DEFAULT_DATA_DIR, type User } from './store.js';
+import { DEFAULT_DATA_DIR, type User, readSeedFile } from './store.js';
 
 /** The incident record's keys in the order the app's new record holds them, with their defaults. */
 export const INCIDENT_DEFAULTS: Readonly<Record<string, unknown>> = Object.freeze({
@@ -120,7 +118,7 @@ export function seedTimeOf(start: number, utcMs: number): SeedTime {
 }
 
 export function loadIncidentSeed(dataDir = DEFAULT_DATA_DIR): { incidents: SeedIncident[]; masters: IncidentMasters } {
-  const read = <T>(name: string): T => JSON.parse(readFileSync(join(dataDir, name), 'utf8')) as T;
+  const read = <T>(name: string): T => readSeedFile<T>(dataDir, name);
   return {
     // The list's stored incidents are kept apart from the form's, so that either can grow on its own.
     incidents: [...read<SeedIncident[]>('incidents.json'), ...read<SeedIncident[]>('incident-list.json')],

@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { ATTACHMENTS_PREFIX } from './files.js';
-import { loadConfigLevels } from './routes/config-level.js';
+import { levelNames } from './routes/config-level.js';
+import { loadResponsibleGroups } from './routes/employee-lookups.js';
 import { loadEmployees } from './routes/employees.js';
 import {
   type CapaRow,
@@ -17,6 +16,7 @@ import {
 import { DEFAULT_DATA_DIR, type Store, type User } from './store.js';
 import { OBSERVATION_CAPA_TYPE, type TaskStore } from './task-store.js';
 import { STATUS_NAMES } from './task-workflow.js';
+import { FILE_NOT_YOURS } from './upload-registry.js';
 
 export const SAVE_TEXT = {
   notFound: 'This observation could not be found, or it is not one you may change.',
@@ -26,7 +26,7 @@ export const SAVE_TEXT = {
   hierarchy: 'Please choose the category, country, metro and site of the observation.',
   detail: 'Please enter the observation detail.',
   date: 'The date and time of the observation could not be read. Please choose them again.',
-  fileNotYours: 'One of the files was not uploaded by you, or is already linked to a record. Please upload it again.',
+  fileNotYours: FILE_NOT_YOURS,
   fileNotOnRecord: 'A file to remove or keep does not belong to this observation.',
   tooManyFiles: 'An observation holds at most 4 files.',
   taskNotOnRecord: 'An action item does not belong to this observation.',
@@ -94,12 +94,8 @@ export interface SaveBody {
 
 export type SaveOutcome = { ok: true; message: string; ObservationId: number; ReportNo: string } | { ok: false; message: string };
 
-const hierarchyLevels = () => new Map(loadConfigLevels().map((level) => [level.LevelId, level.Name]));
-
 function knownPeople(dataDir = DEFAULT_DATA_DIR): Map<number, string> {
-  const groups = JSON.parse(readFileSync(join(dataDir, 'responsible-groups.json'), 'utf8')) as Array<{ EmployeeId: number; EmpName: string }>;
-  const employees = loadEmployees(dataDir) as unknown as Array<{ EmployeeId: number; EmpName: string }>;
-  return new Map([...employees, ...groups].map((person) => [person.EmployeeId, person.EmpName]));
+  return new Map([...loadEmployees(dataDir), ...loadResponsibleGroups(dataDir)].map((person) => [person.EmployeeId, person.EmpName]));
 }
 
 interface Refusal {
@@ -133,7 +129,7 @@ export function localToUtc(text: string, offsetMinutes: number): string | undefi
  * taken from the body; the number, the state, the steps, the history and the stored files are the store's.
  */
 export class ObservationSaver {
-  private readonly levels = hierarchyLevels();
+  private readonly levels = levelNames();
   private readonly people = knownPeople();
   private lastAttachmentId: number;
 

@@ -1,6 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { DEFAULT_DATA_DIR, type Store, type User } from './store.js';
+import { DEFAULT_DATA_DIR, type Store, type User, readSeedFile } from './store.js';
 
 /** The record's current workflow state; a record without one is in state 0. */
 export interface CurrentStatus {
@@ -195,10 +193,8 @@ function resolveDates<T>(value: T, start: Date): T {
   return value;
 }
 
-const readJson = <T>(dataDir: string, name: string): T => JSON.parse(readFileSync(join(dataDir, name), 'utf8')) as T;
-
 export function loadSafetyObservationLists(dataDir = DEFAULT_DATA_DIR): SafetyObservationLists {
-  return readJson<SafetyObservationLists>(dataDir, 'safety-observation-lists.json');
+  return readSeedFile<SafetyObservationLists>(dataDir, 'safety-observation-lists.json');
 }
 
 export const stateOf = (record: ObservationRecord) => record.CurrentStatus?.CurrentStateId ?? 0;
@@ -358,7 +354,7 @@ const isReporter = (entry: ObservationEntry, user: User) => entry.record.Observe
 
 export function createSafetyObservationStore(dataDir = DEFAULT_DATA_DIR, start = new Date()): SafetyObservationStore {
   return new SafetyObservationStore(
-    readJson<SeedEntry[]>(dataDir, 'observations.json'),
+    readSeedFile<SeedEntry[]>(dataDir, 'observations.json'),
     loadSafetyObservationLists(dataDir),
     start,
   );

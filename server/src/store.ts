@@ -68,8 +68,13 @@ export interface StoreSettings {
 export const MAX_STORED_FEEDBACK = 500;
 
 // Parsing the files anew for every store gives each server its own copy, so tests never share state.
+/** One JSON file of the data folder, parsed as it stands. */
+export function readSeedFile<T>(dataDir: string, name: string): T {
+  return JSON.parse(readFileSync(join(dataDir, name), 'utf8')) as T;
+}
+
 export function loadSeed(dataDir = DEFAULT_DATA_DIR): SeedData {
-  const read = <T>(name: string): T => JSON.parse(readFileSync(join(dataDir, name), 'utf8')) as T;
+  const read = <T>(name: string): T => readSeedFile<T>(dataDir, name);
   return { users: read<User[]>('users.json') };
 }
 

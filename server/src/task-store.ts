@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { ATTACHMENTS_PREFIX } from './files.js';
-import { DEFAULT_DATA_DIR, type Store, type User } from './store.js';
+import { DEFAULT_DATA_DIR, type Store, type User, readSeedFile } from './store.js';
 import { type Relation, STATUS_NAMES, TaskStatus, type WorkflowStep, allowedStep, offeredSteps } from './task-workflow.js';
+import { FILE_NOT_YOURS } from './upload-registry.js';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** Seeded times of day (UTC); noon keeps a date-only text on its calendar day from UTC−11 to UTC+11. */
@@ -150,7 +149,7 @@ export const TASK_TEXT = {
   commentRequired: 'Please enter a comment for this step.',
   attachmentRequired: 'Please attach at least one file for this step.',
   dateRequired: 'Please select a valid revise date.',
-  fileNotYours: 'One of the files was not uploaded by you, or is already linked to a record. Please upload it again.',
+  fileNotYours: FILE_NOT_YOURS,
   fileNotOnTask: 'A file to remove does not belong to this action item.',
   saved: 'Action item updated successfully.',
   created: 'Action item saved successfully.',
@@ -188,7 +187,7 @@ const MODULE_TYPES: Readonly<Record<string, readonly number[]>> = {
 };
 
 export function loadTaskSeed(dataDir = DEFAULT_DATA_DIR): SeedTask[] {
-  return JSON.parse(readFileSync(join(dataDir, 'tasks.json'), 'utf8')) as SeedTask[];
+  return readSeedFile<SeedTask[]>(dataDir, 'tasks.json');
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -197,6 +196,13 @@ const pad = (n: number) => String(n).padStart(2, '0');
 export function utcText(ms: number): string {
   const d = new Date(ms);
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
+}
+
+/** One page of a list; a page number or size below 1 reads as 1. */
+export function pageOf<T>(rows: readonly T[], pageNo: number, pageSize: number): T[] {
+  const size = Math.max(1, pageSize);
+  const page = Math.max(1, pageNo);
+  return rows.slice((page - 1) * size, page * size);
 }
 
 function dayAt(startMs: number, day: number, hour = SEED_HOUR_UTC, keepInYear = false): string {
@@ -299,6 +305,22 @@ export class TaskStore {
     this.lastAttachmentId = Math.max(0, ...ids);
   }
 
+  /** Files an upload of the user's under the task's documents; the caller has checked it may be linked. */
+  private linkUpload(name: string, user: User): StoredFile {
+    const upload = this.store.uploads.link(name, user.UserId)!;
+    return {
+      AttachmentId: ++this.lastAttachmentId,
+      OriginalFileName: upload.originalFileName,
+      FileName: upload.fileName,
+      FilePath: [ATTACHMENTS_PREFIX, upload.companyDb, 'Upload', upload.fileName].join('/'),
+      IsDeleted: false,
+    };
+  }
+
+  private nextTaskId(): number {
+    return Math.max(0, ...this.tasks.map((task) => task.TaskId)) + 1;
+  }
+
   /** The site the action-item search files a new task under: its first assignee's, as for the seeded tasks. */
   private siteOf(assignee: number, assigner: number): number {
     const siteOfPerson = (id: number) => this.store.users.find((person) => person.EmployeeId === id)?.SiteLevelId;
@@ -318,7 +340,7 @@ export class TaskStore {
   }): Task {
     const now = utcText(this.store.now());
     const task: Task = {
-      TaskId: Math.max(0, ...this.tasks.map((entry) => entry.TaskId)) + 1,
+      TaskId: this.nextTaskId(),
       TaskTypeId: OBSERVATION_CAPA_TYPE,
       TaskTypeName: 'Safety Observation CAPA',
       TaskReferenceId: values.observationId,
@@ -363,7 +385,7 @@ export class TaskStore {
     const { dueInDays, ...keys } = fields;
     const task: Task = {
       ...keys,
-      TaskId: Math.max(0, ...this.tasks.map((entry) => entry.TaskId)) + 1,
+      TaskId: this.nextTaskId(),
       TaskStatusId: TaskStatus.Active,
       ReviewBy: 0,
       ReviewerUndefined: false,
@@ -413,9 +435,7 @@ export class TaskStore {
       return due >= first && due <= last;
     });
     rows.sort((a, b) => (a.TaskStartDate < b.TaskStartDate ? 1 : a.TaskStartDate > b.TaskStartDate ? -1 : b.TaskId - a.TaskId));
-    const size = Math.max(1, body.PageSize);
-    const page = Math.max(1, body.PageNo);
-    return rows.slice((page - 1) * size, page * size);
+    return pageOf(rows, body.PageNo, body.PageSize);
   }
 
   row(task: Task) {
@@ -505,16 +525,7 @@ export class TaskStore {
       const file = task.Documents.find((stored) => stored.AttachmentId === id);
       if (file) file.IsDeleted = true;
     }
-    const linked: StoredFile[] = names.map((name) => {
-      const upload = this.store.uploads.link(name, user.UserId)!;
-      return {
-        AttachmentId: ++this.lastAttachmentId,
-        OriginalFileName: upload.originalFileName,
-        FileName: upload.fileName,
-        FilePath: `Attachments/${upload.companyDb}/Upload/${upload.fileName}`,
-        IsDeleted: false,
-      };
-    });
+    const linked = names.map((name) => this.linkUpload(name, user));
     this.apply(task, entry, revised);
     task.History.push({
       ActionBy: user.EmployeeName,
@@ -549,18 +560,9 @@ export class TaskStore {
     if (names.some((name) => !this.store.uploads.isLinkable(name, user.UserId))) {
       return { ok: false, message: TASK_TEXT.fileNotYours };
     }
-    const Documents: StoredFile[] = names.map((name) => {
-      const upload = this.store.uploads.link(name, user.UserId)!;
-      return {
-        AttachmentId: ++this.lastAttachmentId,
-        OriginalFileName: upload.originalFileName,
-        FileName: upload.fileName,
-        FilePath: `Attachments/${upload.companyDb}/Upload/${upload.fileName}`,
-        IsDeleted: false,
-      };
-    });
+    const Documents = names.map((name) => this.linkUpload(name, user));
     this.tasks.push({
-      TaskId: Math.max(0, ...this.tasks.map((task) => task.TaskId)) + 1,
+      TaskId: this.nextTaskId(),
       TaskTypeId: 1,
       TaskTypeName: 'General CAPA',
       TaskReferenceId: 0,

@@ -1,3 +1,6 @@
+/** The refusal of a save naming a file the registry will not link for the user. */
+export const FILE_NOT_YOURS = 'One of the files was not uploaded by you, or is already linked to a record. Please upload it again.';
+
 /** One file the stand-in stored for a user, under the name it generated. */
 export interface UploadEntry {
   fileName: string;

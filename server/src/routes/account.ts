@@ -1,11 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { defineAction } from '../actions.js';
 import { type Envelope, ok, refuse } from '../envelope.js';
 import { verifyPassword } from '../passwords.js';
 import { SignInThrottle } from '../sign-in-throttle.js';
-import { DEFAULT_DATA_DIR, type Store, type User } from '../store.js';
+import { DEFAULT_DATA_DIR, type Store, type User, readSeedFile } from '../store.js';
 
 export const WRONG_CREDENTIALS = 'The user name or password is incorrect.';
 export const MISSING_CREDENTIALS = 'Please enter your user name and password.';
@@ -22,7 +20,7 @@ export interface AccountSettings {
 }
 
 export function loadAccountSettings(dataDir = DEFAULT_DATA_DIR): AccountSettings {
-  return JSON.parse(readFileSync(join(dataDir, 'settings.json'), 'utf8')) as AccountSettings;
+  return readSeedFile<AccountSettings>(dataDir, 'settings.json');
 }
 
 /**

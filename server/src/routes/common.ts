@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { defineAction } from '../actions.js';
 import { ok } from '../envelope.js';
-import { DEFAULT_DATA_DIR } from '../store.js';
+import { DEFAULT_DATA_DIR, readSeedFile } from '../store.js';
 
 /** A group of workflow states that the list filters offer as one choice; `StateIds` may list several ("2,4"). */
 export interface StateGroup {
@@ -18,7 +16,7 @@ export interface CommonLists {
 }
 
 export function loadCommonLists(dataDir = DEFAULT_DATA_DIR): CommonLists {
-  return JSON.parse(readFileSync(join(dataDir, 'common-lists.json'), 'utf8')) as CommonLists;
+  return readSeedFile<CommonLists>(dataDir, 'common-lists.json');
 }
 
 const statesSchema = {

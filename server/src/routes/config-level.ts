@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { defineAction } from '../actions.js';
 import { ok } from '../envelope.js';
-import { DEFAULT_DATA_DIR, type User } from '../store.js';
+import { DEFAULT_DATA_DIR, type User, readSeedFile } from '../store.js';
+import { ID_LIST_PATTERN, idList } from '../id-list.js';
 
 /** One item of the configured site hierarchy; `HierarchyId` is its level (3 category … 8 organisation). */
 export interface ConfigLevel {
@@ -24,15 +23,14 @@ interface FilterQuery {
   name?: string;
 }
 
-const ID_LIST = '^\\s*(\\d+\\s*(,\\s*\\d+\\s*)*)?$';
 const ID = '^\\s*\\d*\\s*$';
 
 const filterSchema = {
   querystring: {
     type: 'object',
     properties: {
-      levelIds: { type: 'string', pattern: ID_LIST, maxLength: 4000 },
-      hierarchyIds: { type: 'string', pattern: ID_LIST, maxLength: 255 },
+      levelIds: { type: 'string', pattern: ID_LIST_PATTERN, maxLength: 4000 },
+      hierarchyIds: { type: 'string', pattern: ID_LIST_PATTERN, maxLength: 255 },
       moduleId: { type: 'string', pattern: ID, maxLength: 20 },
       searchText: { type: 'string', maxLength: 255 },
       parentLevelId: { type: 'string', pattern: ID, maxLength: 20 },
@@ -42,15 +40,12 @@ const filterSchema = {
 };
 
 export function loadConfigLevels(dataDir = DEFAULT_DATA_DIR): ConfigLevel[] {
-  return JSON.parse(readFileSync(join(dataDir, 'config-levels.json'), 'utf8')) as ConfigLevel[];
+  return readSeedFile<ConfigLevel[]>(dataDir, 'config-levels.json');
 }
 
-function idList(text: string | undefined): number[] {
-  return (text ?? '')
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => part !== '')
-    .map(Number);
+/** The name of each level of the hierarchy, by its id. */
+export function levelNames(levels: readonly ConfigLevel[] = loadConfigLevels()): Map<number, string> {
+  return new Map(levels.map((level) => [level.LevelId, level.Name]));
 }
 
 /** A user sees the branches of their own sites: the sites, everything above them and everything below. */

@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { defineAction } from '../actions.js';
 import { ok } from '../envelope.js';
-import { DEFAULT_DATA_DIR } from '../store.js';
+import { DEFAULT_DATA_DIR, readSeedFile } from '../store.js';
 
 /** One entry of the company's designation master. */
 export interface Designation {
@@ -17,7 +15,7 @@ interface DesignationQuery {
 }
 
 export function loadDesignations(dataDir = DEFAULT_DATA_DIR): Designation[] {
-  return JSON.parse(readFileSync(join(dataDir, 'designations.json'), 'utf8')) as Designation[];
+  return readSeedFile<Designation[]>(dataDir, 'designations.json');
 }
 
 export function registerDesignationRoutes(app: FastifyInstance): void {

@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { defineAction } from '../actions.js';
 import { ok, refuse } from '../envelope.js';
-import { DEFAULT_DATA_DIR } from '../store.js';
+import { DEFAULT_DATA_DIR, readSeedFile } from '../store.js';
 
 export const GROUP_NOT_FOUND = 'This e-mail group could not be found.';
 
@@ -16,7 +14,7 @@ interface EmailGroup {
 }
 
 export function loadEmailGroups(dataDir = DEFAULT_DATA_DIR): EmailGroup[] {
-  return JSON.parse(readFileSync(join(dataDir, 'email-groups.json'), 'utf8')) as EmailGroup[];
+  return readSeedFile<EmailGroup[]>(dataDir, 'email-groups.json');
 }
 
 /** E-mail groups from which an investigation team is filled, and their members. */

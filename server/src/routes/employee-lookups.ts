@@ -1,12 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { defineAction } from '../actions.js';
 import { type Envelope, ok } from '../envelope.js';
-import { DEFAULT_DATA_DIR, type User } from '../store.js';
+import { DEFAULT_DATA_DIR, type User, readSeedFile } from '../store.js';
 import { type ConfigLevel, loadConfigLevels, visibleLevels } from './config-level.js';
 import { type Designation, loadDesignations } from './designations.js';
 import { type EmployeeSeed, loadEmployees } from './employees.js';
+import { ID_LIST_PATTERN, idList } from '../id-list.js';
 
 /** 1 a person, 2 a function, 3 an agency: who an action item can be assigned to. */
 type ResponsibleType = 1 | 2 | 3;
@@ -48,7 +47,7 @@ interface LookupQuery {
 
 const TEXT = { type: 'string', maxLength: 255 } as const;
 const ID = { type: 'string', maxLength: 20, pattern: '^\\s*\\d*\\s*$' } as const;
-const ID_LIST = { type: 'string', maxLength: 255, pattern: '^\\s*(\\d+\\s*(,\\s*\\d+\\s*)*)?$' } as const;
+const ID_LIST = { type: 'string', maxLength: 255, pattern: ID_LIST_PATTERN } as const;
 const FLAG = { type: 'string', maxLength: 5, pattern: '^(true|false|True|False|1|0)?$' } as const;
 
 const lookupSchema = {
@@ -73,16 +72,8 @@ const lookupSchema = {
   },
 };
 
-function loadResponsibleGroups(dataDir = DEFAULT_DATA_DIR): ResponsibleGroup[] {
-  return JSON.parse(readFileSync(join(dataDir, 'responsible-groups.json'), 'utf8')) as ResponsibleGroup[];
-}
-
-function idList(...texts: Array<string | undefined>): number[] {
-  return texts
-    .flatMap((text) => (text ?? '').split(','))
-    .map((part) => part.trim())
-    .filter((part) => part !== '')
-    .map(Number);
+export function loadResponsibleGroups(dataDir = DEFAULT_DATA_DIR): ResponsibleGroup[] {
+  return readSeedFile<ResponsibleGroup[]>(dataDir, 'responsible-groups.json');
 }
 
 /** Only an explicit "false" leaves a kind out; an empty value, as the responsible search sends it, keeps it. */

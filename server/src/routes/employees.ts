@@ -1,10 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { defineAction, refuseIfAnotherUser } from '../actions.js';
 import { type Envelope, ok } from '../envelope.js';
 import { ATTACHMENTS_PREFIX } from '../files.js';
-import { DEFAULT_DATA_DIR, type User } from '../store.js';
+import { DEFAULT_DATA_DIR, type User, readSeedFile } from '../store.js';
 import type { RouteOptions } from './index.js';
 
 /** What the employee master adds to a user's sign-in profile. */
@@ -18,7 +16,7 @@ export interface EmployeeSeed {
 }
 
 export function loadEmployees(dataDir = DEFAULT_DATA_DIR): EmployeeSeed[] {
-  return JSON.parse(readFileSync(join(dataDir, 'employees.json'), 'utf8')) as EmployeeSeed[];
+  return readSeedFile<EmployeeSeed[]>(dataDir, 'employees.json');
 }
 
 interface EmployeeQuery {

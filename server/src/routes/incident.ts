@@ -2,14 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { defineAction, tokenOf } from '../actions.js';
 import { ok, refuse } from '../envelope.js';
 import { ATTACHMENTS_PREFIX } from '../files.js';
-import { IncidentSaver, type SaveBody } from '../incident-save.js';
+import { IncidentSaver, SAVE_TEXT, type SaveBody } from '../incident-save.js';
 import { IncidentStore, loadIncidentSeed } from '../incidents.js';
 import type { User } from '../store.js';
 import { loadConfigLevels, visibleLevels } from './config-level.js';
 import type { RouteOptions } from './index.js';
 import { UNREADABLE_WINDOW, readWindowBound } from './safety-observation.js';
+import { ID_LIST_PATTERN, idList } from '../id-list.js';
 
-export const INCIDENT_NOT_AVAILABLE = 'This incident is not available to you.';
+export const INCIDENT_NOT_AVAILABLE = SAVE_TEXT.notAvailable;
 
 const ID = '^\\s*\\d+\\s*$';
 const idQuery = (key: string) => ({
@@ -21,7 +22,7 @@ const idQuery = (key: string) => ({
 });
 const noQuery = { querystring: { type: 'object', additionalProperties: false, properties: {} } };
 
-const ID_LIST = { type: ['string', 'null'], maxLength: 2000, pattern: '^\\s*(\\d+\\s*(,\\s*\\d+\\s*)*)?$' };
+const ID_LIST = { type: ['string', 'null'], maxLength: 2000, pattern: ID_LIST_PATTERN };
 
 /** The list's search body; the id lists are comma-joined texts, null or "" for no choice. */
 interface IncidentSearchBody {
@@ -56,13 +57,6 @@ const searchSchema = {
   },
   querystring: { type: 'object', additionalProperties: false, properties: {} },
 };
-
-const ids = (text: string | null | undefined): number[] =>
-  (text ?? '')
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => part !== '')
-    .map(Number);
 
 const idValue = { type: ['integer', 'string', 'null'], maxLength: 20, pattern: '^\\s*\\d*\\s*$' };
 const text = (maxLength: number) => ({ type: ['string', 'null'], maxLength });
@@ -204,12 +198,12 @@ export function registerIncidentRoutes(app: FastifyInstance, { publicOrigin }: R
           {
             from,
             to,
-            sites: ids(body.SelectedSites),
+            sites: idList(body.SelectedSites),
             // A state group's value may itself be a list ("2,3"); joined, they read as one list.
-            states: ids(body.SelectedStatus),
-            levelThree: ids(body.LevelThreeIds),
-            levelFour: ids(body.LevelFourIds),
-            levelFive: ids(body.LevelFiveIds),
+            states: idList(body.SelectedStatus),
+            levelThree: idList(body.LevelThreeIds),
+            levelFour: idList(body.LevelFourIds),
+            levelFive: idList(body.LevelFiveIds),
             page: body.PageNo,
             pageSize: body.PageSize,
           },

@@ -1,11 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { defineAction, tokenOf } from '../actions.js';
 import { ok, refuse } from '../envelope.js';
 import { ObservationSaver, type SaveBody } from '../safety-observation-save.js';
 import { type OfferedAction, observationStoreFor } from '../safety-observation-store.js';
-import { DEFAULT_DATA_DIR } from '../store.js';
+import { DEFAULT_DATA_DIR, readSeedFile } from '../store.js';
 import { taskStoreFor } from '../task-store.js';
 import type { RouteOptions } from './index.js';
 
@@ -19,7 +17,7 @@ export interface ReportSeed {
 const NOT_FOUND = 'This observation could not be found, or it is not one you may open.';
 
 export function loadReportSeed(dataDir = DEFAULT_DATA_DIR): ReportSeed {
-  return JSON.parse(readFileSync(join(dataDir, 'observation-report.json'), 'utf8')) as ReportSeed;
+  return readSeedFile<ReportSeed>(dataDir, 'observation-report.json');
 }
 
 function newRecordReply(actions: OfferedAction[]) {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { defineAction, refuseIfAnotherUser, tokenOf } from '../actions.js';
 import { type Envelope, ok, refuse } from '../envelope.js';
 import { observationStoreFor } from '../safety-observation-store.js';
+import { ID_LIST_PATTERN, idList } from '../id-list.js';
 
 export const UNREADABLE_WINDOW = 'The date window could not be read. Please choose the dates again.';
 
@@ -29,7 +30,7 @@ interface SearchBody {
   TimeZoneMinutes?: number;
 }
 
-const ID_LIST = { type: 'string', maxLength: 2000, pattern: '^\\s*(\\d+\\s*(,\\s*\\d+\\s*)*)?$' };
+const ID_LIST = { type: 'string', maxLength: 2000, pattern: ID_LIST_PATTERN };
 
 const searchSchema = {
   body: {
@@ -95,13 +96,6 @@ export function readWindowBound(text: string, zoneMinutes: number, endOfDay: boo
   return Date.UTC(year, month - 1, day, hour, minute, second) - zoneMinutes * 60_000;
 }
 
-const ids = (text: string | undefined): number[] =>
-  (text ?? '')
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => part !== '')
-    .map(Number);
-
 export function registerSafetyObservationRoutes(app: FastifyInstance): void {
   const observations = observationStoreFor(app.store);
 
@@ -123,16 +117,16 @@ export function registerSafetyObservationRoutes(app: FastifyInstance): void {
         observations.search(user, {
           from,
           to,
-          sites: ids(body.SelectedSites),
+          sites: idList(body.SelectedSites),
           // A state group's value may itself be a list ("2,4"); joined, they read as one list.
-          states: ids(body.SelectedStatus),
-          levelThree: ids(body.LevelThreeIds),
-          levelFour: ids(body.LevelFourIds),
-          levelFive: ids(body.LevelFiveIds),
-          categories: ids(body.Categories),
-          severities: ids(body.SeverityIds),
-          types: ids(body.ObservationTypes),
-          observers: ids(body.Observers),
+          states: idList(body.SelectedStatus),
+          levelThree: idList(body.LevelThreeIds),
+          levelFour: idList(body.LevelFourIds),
+          levelFive: idList(body.LevelFiveIds),
+          categories: idList(body.Categories),
+          severities: idList(body.SeverityIds),
+          types: idList(body.ObservationTypes),
+          observers: idList(body.Observers),
           shortCode: (body.ShortCode ?? '').trim(),
           page: body.PageNo,
           pageSize: body.PageSize,

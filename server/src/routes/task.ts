@@ -3,9 +3,10 @@ import { defineAction, refuseIfAnotherUser, tokenOf } from '../actions.js';
 import { CAPA_TEXT, CORPORATE_HSE_HEAD, type CapaSearch, CapaSearchStore } from '../capa-search.js';
 import { type Envelope, ok, refuse } from '../envelope.js';
 import { type FileSent, TASK_TEXT, type TaskSearch, taskStoreFor } from '../task-store.js';
-import { loadConfigLevels } from './config-level.js';
+import { levelNames } from './config-level.js';
 import { loadEmployees } from './employees.js';
 import type { RouteOptions } from './index.js';
+import { ID_LIST_PATTERN, idList } from '../id-list.js';
 
 const idSchema = { type: ['number', 'string', 'null'], maxLength: 20 };
 const text = (maxLength: number) => ({ type: ['string', 'null'], maxLength });
@@ -75,7 +76,7 @@ const updateSchema = {
   querystring: { type: 'object', additionalProperties: false },
 };
 
-const personIds = { type: ['integer', 'string', 'null'], maxLength: 1000, pattern: '^\\s*(\\d+\\s*(,\\s*\\d+\\s*)*)?$' };
+const personIds = { type: ['integer', 'string', 'null'], maxLength: 1000, pattern: ID_LIST_PATTERN };
 
 // A new general task: the keys read here, each bounded; the rest of the record is never read.
 const saveSchema = {
@@ -111,13 +112,6 @@ interface SaveBody {
   TaskDueDate: string;
   AttachmentsCAPAList?: FileSent[];
 }
-
-const idsOf = (value: number | string | null | undefined): number[] =>
-  String(value ?? '')
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => part !== '')
-    .map(Number);
 
 // The body names no user; one that does must name the signed-in user.
 const capaSearchSchema = {
@@ -157,7 +151,8 @@ interface UpdateBody {
 
 export function registerTaskRoutes(app: FastifyInstance, { publicOrigin }: RouteOptions): void {
   const tasks = taskStoreFor(app.store);
-  const employees = new Set(loadEmployees().map((employee) => employee.EmployeeId));
+  const people = loadEmployees();
+  const employees = new Set(people.map((employee) => employee.EmployeeId));
 
   defineAction<SaveBody>(app, {
     controller: 'Task',
@@ -172,7 +167,7 @@ export function registerTaskRoutes(app: FastifyInstance, { publicOrigin }: Route
       }
       const refusal = refuseIfAnotherUser(user, { EmployeeId: body.TaskAssignBy });
       if (refusal) return refusal;
-      const reviewer = idsOf(body.TaskReviewBy);
+      const reviewer = idList(body.TaskReviewBy);
       if (reviewer.length > 1) return refuse(TASK_TEXT.unknownPerson);
       const outcome = tasks.createGeneral(
         user,
@@ -180,7 +175,7 @@ export function registerTaskRoutes(app: FastifyInstance, { publicOrigin }: Route
           TaskSubject: body.TaskSubject,
           TaskDescription: body.TaskDescription,
           TaskPriority: Number(body.TaskPriority),
-          assignees: idsOf(body.TaskAssignTo),
+          assignees: idList(body.TaskAssignTo),
           reviewer: reviewer.length === 1 && reviewer[0] !== 0 ? reviewer[0] : null,
           TaskStartDate: body.TaskStartDate,
           TaskDueDate: body.TaskDueDate,
@@ -195,8 +190,8 @@ export function registerTaskRoutes(app: FastifyInstance, { publicOrigin }: Route
 
   const capa = new CapaSearchStore(
     tasks,
-    new Map(loadConfigLevels().map((level) => [level.LevelId, level.Name])),
-    new Map(loadEmployees().map((employee) => [employee.EmployeeId, employee.EmpName])),
+    levelNames(),
+    new Map(people.map((employee) => [employee.EmployeeId, employee.EmpName])),
     app.store.now,
   );
 
