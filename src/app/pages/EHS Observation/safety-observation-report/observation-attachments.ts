@@ -4,7 +4,7 @@ import type { AttachmentItem } from '../../../model/Safety/safety-detail';
 /** The removal record of a stored file; a file uploaded in this visit leaves none. */
 export function removalOf(file: AttachmentItem): AttachmentItem | undefined {
   // The removal's keys are copied from the file itself, so they keep its types.
-  return removalRecord({ ...file }, 'fields') as AttachmentItem | undefined;
+  return removalRecord(file, 'fields') as AttachmentItem | undefined;
 }
 
 /** An upload reply's record as the strip shows it. */

@@ -233,7 +233,7 @@ export class SaftyAddcapaPage {
   removeimage(pos: number): void {
     const file = this.AddCapaimageArray[pos];
     if (!file) return;
-    const removal = removalRecord({ ...file }, 'whole') as AttachmentItem | undefined;
+    const removal = removalRecord(file, 'whole') as AttachmentItem | undefined;
     if (removal) this.DeleteimageArray.push(removal);
     this.AddCapaimageArray.splice(pos, 1);
     this.NumberOfImage--;
