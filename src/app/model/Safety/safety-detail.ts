@@ -3,8 +3,9 @@ import type { ActionHistory, ActionsToBeTaken, CurrentStatus, WFAction } from '.
 
 type Id = number | string | null;
 
+// A type rather than an interface, so the shared attachment checks, which take any record, accept it as it is.
 /** An uploaded or stored file as the form holds it: the upload reply's keys plus its address and carry-forward tick. */
-export interface AttachmentItem {
+export type AttachmentItem = {
   AttachmentId?: number | string | null;
   OriginalFileName: string | null;
   FileName?: string;
@@ -13,7 +14,7 @@ export interface AttachmentItem {
   IsDeleted?: boolean;
   AttachmentPath?: string;
   IsChecked?: boolean;
-}
+};
 
 /** The one record of a safety observation; a new record's keys stand in this order, its save body's order. */
 export interface SafetyDetail {

@@ -4,6 +4,7 @@ import { sameId } from '../../../model/CommonModels/enume';
 import { Validation } from '../../../model/CommonModels/validation';
 import type { StoredCapaTaskRow } from '../../../model/Safety/capa-task-row';
 import type { AttachmentItem, SafetyDetail } from '../../../model/Safety/safety-detail';
+import { isStoredAttachment } from '../../../providers/common-function/attachment-tables';
 import type { ObservationType, TickedItem } from './observation-types';
 
 /** What the checks and the save read of the form besides its record. */
@@ -55,8 +56,6 @@ export function firstFailure(form: SaveForm, isSubmit: boolean): string | undefi
   return checks.find(([fails]) => fails)?.[1];
 }
 
-const hasAttachmentId = (id: unknown) => !isNull(id) && id !== 0 && id !== '';
-
 /** New uploads and stored files whose carry-forward tick changed, in strip order, then the removals. */
 export function attachmentsToSend(
   strip: readonly AttachmentItem[],
@@ -66,7 +65,7 @@ export function attachmentsToSend(
   const before = stored ?? [];
   const changed = (file: AttachmentItem) =>
     before.length > 0 && !before.some((own) => sameId(own.AttachmentId, file.AttachmentId) && !!own.IsChecked === !!file.IsChecked);
-  return [...strip.filter((file) => !hasAttachmentId(file.AttachmentId) || changed(file)), ...removed].map((file) => ({ ...file }));
+  return [...strip.filter((file) => !isStoredAttachment(file) || changed(file)), ...removed].map((file) => ({ ...file }));
 }
 
 function isLookupList(value: unknown): value is EmployeeLookupRecord[] {
@@ -104,7 +103,7 @@ function capaRowToSend(row: StoredCapaTaskRow, toLocal: (utcText: string) => str
     row.TaskAssignTo = responsible[0].EmployeeId;
     row.Responsible = responsible[0].EmpName;
   }
-  row.paraAttachmentsList = (row.AttachmentsList ?? []).filter((file) => !hasAttachmentId(file.AttachmentId) || file.IsDeleted === true);
+  row.paraAttachmentsList = (row.AttachmentsList ?? []).filter((file) => !isStoredAttachment(file) || file.IsDeleted === true);
   if (row.TaskDueDate) row.TaskDueDate = toLocal(row.TaskDueDate);
   return row;
 }

@@ -17,7 +17,7 @@ import type { AttachmentItem, SafetyDetail } from '../../../model/Safety/safety-
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
-import { getAttachmentFileName, getPlaceHolder } from '../../../providers/common-function/attachment-tables';
+import { getAttachmentFileName, getPlaceHolder, removalRecord } from '../../../providers/common-function/attachment-tables';
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { EventServiceService } from '../../../providers/event-service.service';
@@ -43,8 +43,6 @@ const STATUSES: readonly Choice[] = [
   { value: '2', text: 'In-Progress' },
   { value: '3', text: 'Completed' },
 ];
-
-const hasStoredId = (id: unknown) => id !== undefined && id !== null && id !== '' && id !== 0;
 
 /** One action item of an observation: added, changed or shown read-only; the row goes back over the event bus. */
 @Component({
@@ -235,7 +233,8 @@ export class SaftyAddcapaPage {
   removeimage(pos: number): void {
     const file = this.AddCapaimageArray[pos];
     if (!file) return;
-    if (hasStoredId(file.AttachmentId)) this.DeleteimageArray.push({ ...file, IsDeleted: true });
+    const removal = removalRecord(file, 'whole') as AttachmentItem | undefined;
+    if (removal) this.DeleteimageArray.push(removal);
     this.AddCapaimageArray.splice(pos, 1);
     this.NumberOfImage--;
   }

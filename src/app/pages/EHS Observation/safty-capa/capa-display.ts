@@ -1,18 +1,11 @@
+import { priorityWord } from '../../../model/ActionItem/task-detail';
 import type { StoredCapaTaskRow } from '../../../model/Safety/capa-task-row';
 import type { AttachmentItem } from '../../../model/Safety/safety-detail';
+import { statusText as capaStatusText } from '../../Common-Modules/common-add-capa/capa-row';
 
 /** The event topic on which the entry screen hands the whole row array back to the list. */
 export const ACTION_ITEM_TOPIC = 'ActionItem';
 
-const STATUS_TEXT: Readonly<Record<string, string>> = {
-  '1': 'Active',
-  '2': 'In-Progress',
-  '3': 'Completed',
-  '4': 'Re-Open',
-  '5': 'Drop',
-  '6': 'Close',
-};
-const PRIORITY_TEXT: Readonly<Record<string, string>> = { '1': 'Low', '2': 'Medium', '3': 'High', '4': 'Immediate' };
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 const asText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
@@ -25,12 +18,12 @@ export function serverStatus(row: StoredCapaTaskRow): string | undefined {
 
 /** A status 1 to 6 by its word; any other value as it stands. */
 export function statusText(id: unknown): string {
-  return STATUS_TEXT[asText(id)] ?? asText(id);
+  return capaStatusText(id) ?? asText(id);
 }
 
 /** A priority 1 to 4 by its word; any other value as it stands. */
 export function priorityText(priority: unknown): string {
-  return PRIORITY_TEXT[asText(priority)] ?? asText(priority);
+  return priorityWord(priority);
 }
 
 /** A file entry counts as removed only when it says so. */
