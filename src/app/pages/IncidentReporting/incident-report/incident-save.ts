@@ -1,18 +1,13 @@
 import { sameId } from '../../../model/CommonModels/enume';
 import type { AttachmentRecord, IncidentDetails } from '../../../model/IncidentReporting/incident-details';
 import type { IncidentCategoryItem } from '../../../model/IncidentReporting/incident-masters';
+import { isStoredAttachment } from '../../../providers/common-function/attachment-tables';
 import { OTHER_CATEGORY_ID } from './incident-master-lists';
 
 export interface ChosenCategory {
   CategoryId: number;
   FIRId: number | null;
   OtherCategory?: string | null;
-}
-
-/** A file the server has stored carries its id; files added in this visit have none. */
-export function hasStoredId(file: AttachmentRecord): boolean {
-  const id: unknown = file.AttachmentId;
-  return !(id === undefined || id === null || id === 0 || id === '');
 }
 
 /**
@@ -62,7 +57,7 @@ export function incidentSaveBody(input: IncidentSaveInput): Record<string, unkno
   body['IsDraft'] = input.issubmit === 0;
   body['EventDateTime'] = `${input.eventDate} ${input.eventTime}`;
   body['EntryDate'] = input.EntryDate.replace('T', ' ');
-  body['AttachmentsList'] = copies([...input.imageArray.filter((file) => !hasStoredId(file)), ...input.DeleteimageArray]);
+  body['AttachmentsList'] = copies([...input.imageArray.filter((file) => !isStoredAttachment(file)), ...input.DeleteimageArray]);
   const secondaries: ChosenCategory[] = input.SelectedIncidentClassificationList.map(({ CategoryId, FIRId }) => ({ CategoryId, FIRId }));
   const last = secondaries[secondaries.length - 1];
   if (last && sameId(last.CategoryId, OTHER_CATEGORY_ID)) last.OtherCategory = input.OtherIncidentDescription;
