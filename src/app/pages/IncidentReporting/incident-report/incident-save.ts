@@ -1,14 +1,11 @@
 import { sameId } from '../../../model/CommonModels/enume';
-import type { AttachmentRecord, IncidentDetails } from '../../../model/IncidentReporting/incident-details';
+import type { AttachmentRecord, IncidentDetails, IncidentFIRCategories } from '../../../model/IncidentReporting/incident-details';
 import type { IncidentCategoryItem } from '../../../model/IncidentReporting/incident-masters';
 import { isStoredAttachment } from '../../../providers/common-function/attachment-tables';
 import { OTHER_CATEGORY_ID } from './incident-master-lists';
 
-export interface ChosenCategory {
-  CategoryId: number;
-  FIRId: number | null;
-  OtherCategory?: string | null;
-}
+/** A chosen injury type or secondary classification, as the save sends it. */
+export type ChosenCategory = IncidentFIRCategories;
 
 /**
  * The entries of a list whose ids a stored record holds, as chosen entries. Used only while the user has not
