@@ -7,6 +7,9 @@ import { OTHER_CATEGORY_ID } from './incident-master-lists';
 /** A chosen injury type or secondary classification, as the save sends it. */
 export type ChosenCategory = IncidentFIRCategories;
 
+/** An entry as chosen: its ids alone, without the list's caption or any description. */
+export const asChosen = ({ CategoryId, FIRId }: ChosenCategory): ChosenCategory => ({ CategoryId, FIRId });
+
 /**
  * The entries of a list whose ids a stored record holds, as chosen entries. Used only while the user has not
  * picked on this visit, so a stored draft keeps its injury types and classifications.
@@ -14,7 +17,7 @@ export type ChosenCategory = IncidentFIRCategories;
 export function prefilled(list: readonly IncidentCategoryItem[], storedIds: readonly unknown[]): ChosenCategory[] {
   return list
     .filter((item) => storedIds.some((id) => sameId(id, item.CategoryId)))
-    .map(({ CategoryId, FIRId }) => ({ CategoryId, FIRId }));
+    .map(asChosen);
 }
 
 export interface IncidentSaveInput {
@@ -55,7 +58,7 @@ export function incidentSaveBody(input: IncidentSaveInput): Record<string, unkno
   body['EventDateTime'] = `${input.eventDate} ${input.eventTime}`;
   body['EntryDate'] = input.EntryDate.replace('T', ' ');
   body['AttachmentsList'] = copies([...input.imageArray.filter((file) => !isStoredAttachment(file)), ...input.DeleteimageArray]);
-  const secondaries: ChosenCategory[] = input.SelectedIncidentClassificationList.map(({ CategoryId, FIRId }) => ({ CategoryId, FIRId }));
+  const secondaries: ChosenCategory[] = input.SelectedIncidentClassificationList.map(asChosen);
   const last = secondaries[secondaries.length - 1];
   if (last && sameId(last.CategoryId, OTHER_CATEGORY_ID)) last.OtherCategory = input.OtherIncidentDescription;
   body['IncidentFIRCategories'] = [...injuries, ...secondaries];
