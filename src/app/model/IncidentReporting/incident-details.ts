@@ -1,18 +1,8 @@
 import type { AttachmentRecord } from '../CommonModels/attachment-record';
+import type { ActionsToBeTaken } from '../Safety/workflow';
 
 export type { AttachmentRecord } from '../CommonModels/attachment-record';
-
-/** One workflow step the server offers on a record. */
-export interface ActionsToBeTaken {
-  ActionId: number;
-  ActionName: string;
-  IsAttachmentDisplay: boolean;
-  IsAttachmentRequired: boolean;
-  IsCAPADisplay: boolean;
-  IsCAPARequired: boolean;
-  IsCommentDisplay: boolean;
-  IsCommentRequired: boolean;
-}
+export type { ActionsToBeTaken } from '../Safety/workflow';
 
 /** One workflow step already taken; `EntryDate` is a server UTC text. */
 export interface ActionHistory {

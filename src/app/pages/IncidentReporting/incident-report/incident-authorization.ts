@@ -1,19 +1,6 @@
 import { Enume, sameId } from '../../../model/CommonModels/enume';
 import type { ActionsToBeTaken } from '../../../model/IncidentReporting/incident-details';
-
-/** Put first into the offered actions of a new record and of a draft. */
-export function selectActionPlaceholder(): ActionsToBeTaken {
-  return {
-    ActionId: -1,
-    ActionName: 'Select Action',
-    IsAttachmentDisplay: false,
-    IsAttachmentRequired: false,
-    IsCAPADisplay: false,
-    IsCAPARequired: false,
-    IsCommentDisplay: true,
-    IsCommentRequired: false,
-  };
-}
+import { selectActionPlaceholder } from '../../../model/Safety/workflow';
 
 /**
  * Whether the role in force may take the workflow step on an incident of this category. Role ids arrive as numbers

@@ -45,7 +45,7 @@ import { NavigationParamService } from '../../../providers/navigation-param.serv
 import { ApiResponse, QueryParams, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { checkIsAuthorizationdisplay, offersRealAction, withSelectAction } from './incident-authorization';
 import { firstFailedCheck } from './incident-checks';
-import { hasStoredId, incidentSaveBody, prefilled } from './incident-save';
+import { asChosen, incidentSaveBody, prefilled } from './incident-save';
 import { EmailGroup, GroupMember, addGroupMembers, makeLeader, memberCode, removeMember } from './incident-team';
 import { AddInjuredPersonPage } from '../add-injured-person/add-injured-person.page';
 import { AddIncidentInvestigationTeamPage } from '../add-incident-investigation-team/add-incident-investigation-team.page';
@@ -63,7 +63,7 @@ import {
   splitCategories,
 } from './incident-master-lists';
 import { RestoreGuard } from './incident-restore';
-import { getAttachmentFileName, getPlaceHolder } from '../../../providers/common-function/attachment-tables';
+import { getAttachmentFileName, getPlaceHolder, isStoredAttachment } from '../../../providers/common-function/attachment-tables';
 
 type WitnessField = 'Witness1Name' | 'Witness1Designation' | 'Witness2Name' | 'Witness2Designation';
 
@@ -517,7 +517,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
     // The select takes one injury type; a stored record has at most one.
     this.selectedInjury = pickByIds(this.InjuryList, (item) => item.CategoryId, stored)[0] ?? null;
     this.selectedIncidentClassification = pickByIds(this.IncidentClassificationList, (item) => item.CategoryId, stored);
-    this.SelectedIncidentClassificationList = this.selectedIncidentClassification.map(({ CategoryId, FIRId }) => ({ CategoryId, FIRId }));
+    this.SelectedIncidentClassificationList = this.selectedIncidentClassification.map(asChosen);
     if (this.selectedIncidentClassification.some((item) => sameId(item.CategoryId, OTHER_CATEGORY_ID))) this.IsotherCategory = true;
   }
 
@@ -558,7 +558,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
       }
       case 'IncidentClassification': {
         const picked = inListOrder(this.IncidentClassificationList, value as IncidentCategoryItem[]);
-        this.SelectedIncidentClassificationList = picked.map(({ CategoryId, FIRId }) => ({ CategoryId, FIRId }));
+        this.SelectedIncidentClassificationList = picked.map(asChosen);
         this.Classificationselect = true;
         this.IsotherCategory = lastIsOther(picked);
         return;
@@ -823,7 +823,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   removeimage(pos: number): void {
     const file = this.imageArray[pos];
     if (!file) return;
-    if (hasStoredId(file)) {
+    if (isStoredAttachment(file)) {
       file.IsDeleted = true;
       this.DeleteimageArray.push(file);
     }

@@ -1,19 +1,14 @@
 import { sameId } from '../../../model/CommonModels/enume';
-import type { AttachmentRecord, IncidentDetails } from '../../../model/IncidentReporting/incident-details';
+import type { AttachmentRecord, IncidentDetails, IncidentFIRCategories } from '../../../model/IncidentReporting/incident-details';
 import type { IncidentCategoryItem } from '../../../model/IncidentReporting/incident-masters';
+import { isStoredAttachment } from '../../../providers/common-function/attachment-tables';
 import { OTHER_CATEGORY_ID } from './incident-master-lists';
 
-export interface ChosenCategory {
-  CategoryId: number;
-  FIRId: number | null;
-  OtherCategory?: string | null;
-}
+/** A chosen injury type or secondary classification, as the save sends it. */
+export type ChosenCategory = IncidentFIRCategories;
 
-/** A file the server has stored carries its id; files added in this visit have none. */
-export function hasStoredId(file: AttachmentRecord): boolean {
-  const id: unknown = file.AttachmentId;
-  return !(id === undefined || id === null || id === 0 || id === '');
-}
+/** An entry as chosen: its ids alone, without the list's caption or any description. */
+export const asChosen = ({ CategoryId, FIRId }: ChosenCategory): ChosenCategory => ({ CategoryId, FIRId });
 
 /**
  * The entries of a list whose ids a stored record holds, as chosen entries. Used only while the user has not
@@ -22,7 +17,7 @@ export function hasStoredId(file: AttachmentRecord): boolean {
 export function prefilled(list: readonly IncidentCategoryItem[], storedIds: readonly unknown[]): ChosenCategory[] {
   return list
     .filter((item) => storedIds.some((id) => sameId(id, item.CategoryId)))
-    .map(({ CategoryId, FIRId }) => ({ CategoryId, FIRId }));
+    .map(asChosen);
 }
 
 export interface IncidentSaveInput {
@@ -62,8 +57,8 @@ export function incidentSaveBody(input: IncidentSaveInput): Record<string, unkno
   body['IsDraft'] = input.issubmit === 0;
   body['EventDateTime'] = `${input.eventDate} ${input.eventTime}`;
   body['EntryDate'] = input.EntryDate.replace('T', ' ');
-  body['AttachmentsList'] = copies([...input.imageArray.filter((file) => !hasStoredId(file)), ...input.DeleteimageArray]);
-  const secondaries: ChosenCategory[] = input.SelectedIncidentClassificationList.map(({ CategoryId, FIRId }) => ({ CategoryId, FIRId }));
+  body['AttachmentsList'] = copies([...input.imageArray.filter((file) => !isStoredAttachment(file)), ...input.DeleteimageArray]);
+  const secondaries: ChosenCategory[] = input.SelectedIncidentClassificationList.map(asChosen);
   const last = secondaries[secondaries.length - 1];
   if (last && sameId(last.CategoryId, OTHER_CATEGORY_ID)) last.OtherCategory = input.OtherIncidentDescription;
   body['IncidentFIRCategories'] = [...injuries, ...secondaries];
