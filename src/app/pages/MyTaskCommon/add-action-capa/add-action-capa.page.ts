@@ -33,11 +33,6 @@ import { WebApiServiceProvider } from '../../../providers/web-api-service/web-ap
 const SAVE_GUARD_MS = 31000;
 const TARGET_YEARS_AHEAD = 10;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** Local wall-clock "YYYY-MM-DD" and "HH:mm" of a moment. */
-const localDay = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-const localTime = (at: Date) => `${pad(at.getHours())}:${pad(at.getMinutes())}`;
-
 /** A new general action item: subject, target, priority, the people responsible, a reviewer and files. */
 @Component({
   selector: 'app-add-action-capa',
@@ -85,7 +80,7 @@ export class AddActionCapaPage implements OnDestroy {
   ) {
     addIcons({ attach, calendarOutline, closeCircle });
     this.ActioniteDetail.TaskPriority = TaskPriority.Low;
-    this.targetDay = localDay(this.createdAt);
+    this.targetDay = this.dates.MinDate(this.createdAt);
     this.mindate = this.targetDay;
     this.maxdate = `${this.createdAt.getFullYear() + TARGET_YEARS_AHEAD}-12-31`;
   }
@@ -225,8 +220,8 @@ export class AddActionCapaPage implements OnDestroy {
         responsible: this.ResponsibleList,
         files: this.AddCapaimageArray,
         assignBy: this.api.userEmployeeId ?? null,
-        startDate: `${localDay(this.createdAt)} ${localTime(this.createdAt)}`,
-        dueDate: `${this.targetDay} ${localTime(this.createdAt)}`,
+        startDate: this.dates.formatYYYYMMDD(this.createdAt),
+        dueDate: `${this.targetDay} ${this.dates.formatHHMM(this.createdAt)}`,
         reminderStartOn: this.createdAt.toISOString(),
       }),
     );
