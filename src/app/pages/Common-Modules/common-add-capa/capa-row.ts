@@ -44,18 +44,12 @@ const STATUS_TEXTS: Record<string, string> = {
   '5': 'Drop',
   '6': 'Close',
 };
-const PRIORITY_TEXTS: Record<string, string> = { '1': 'Low', '2': 'Medium', '3': 'High', '4': 'Immediate' };
 
 const key = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
 
 /** "Active" … "Close" for 1 to 6 (or their texts); undefined for any other value. */
 export function statusText(value: unknown): string | undefined {
   return STATUS_TEXTS[key(value)];
-}
-
-/** "Low" … "Immediate" for 1 to 4 (or their texts); undefined for any other value. */
-export function priorityText(value: unknown): string | undefined {
-  return PRIORITY_TEXTS[key(value)];
 }
 
 /** An id that names nothing: 0, "0", the empty text, null or absent. */

@@ -6,6 +6,7 @@ import { attachOutline, calendarOutline, closeCircle } from 'ionicons/icons';
 
 import { CommonApi } from '../../../WebApiLinks/common-api';
 import { CustomSearchBarComponent, SearchHit } from '../../../components/custom-search-bar/custom-search-bar.component';
+import { priorityWord } from '../../../model/ActionItem/task-detail';
 import { AttachmentRecord } from '../../../model/CommonModels/attachment-record';
 import { Constant } from '../../../model/CommonModels/constant';
 import { TaskCapaType, TaskStatusTypeId, sameId } from '../../../model/CommonModels/enume';
@@ -23,7 +24,6 @@ import {
   firstFailure,
   hasAttachmentId,
   blankId,
-  priorityText,
   statusText,
   storedDueDay,
 } from './capa-row';
@@ -249,7 +249,7 @@ export class CommonAddCapaPage implements OnInit {
     this.description = row.TaskDescription ?? '';
     this.targetDate = this.localDueDay(row.TaskDueDate);
     this.Responsible = row.Responsible ?? '';
-    this.priorityShown = priorityText(row.TaskPriority) ?? shownAsIs(row.TaskPriority);
+    this.priorityShown = priorityWord(row.TaskPriority);
     this.statusShown = statusText(row.TaskStatusId) ?? shownAsIs(row.TaskStatusId);
     this.takeStoredFiles(row);
   }
