@@ -14,7 +14,7 @@ import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-al
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
-import { DateAndTimeProvider, INVALID_DATE_TEXT } from '../../../providers/date-and-time/date-and-time';
+import { DateAndTimeProvider, INVALID_DATE_TEXT, pickedDay } from '../../../providers/date-and-time/date-and-time';
 import { EventServiceService } from '../../../providers/event-service.service';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import {
@@ -156,9 +156,8 @@ export class CommonAddCapaPage implements OnInit {
   }
 
   onTargetDate(value: unknown): void {
-    const picked = Array.isArray(value) ? value[0] : value;
-    const day = typeof picked === 'string' ? /^\d{4}-\d{2}-\d{2}/.exec(picked) : null;
-    if (day) this.targetDate = day[0];
+    const day = pickedDay(value);
+    if (day) this.targetDate = day;
   }
 
   ChooseDilogue(): void {

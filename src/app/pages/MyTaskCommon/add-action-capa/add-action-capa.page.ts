@@ -26,7 +26,7 @@ import { AppNavigationProvider } from '../../../providers/app-navigation/app-nav
 import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { getAttachmentFileName, getPlaceHolder } from '../../../providers/common-function/attachment-tables';
-import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
+import { DateAndTimeProvider, pickedDay } from '../../../providers/date-and-time/date-and-time';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 
 /** A save that has not been answered by then never will be (the request layer's time-out is 30 s). */
@@ -155,8 +155,8 @@ export class AddActionCapaPage implements OnDestroy {
   }
 
   onTargetDate(value: unknown): void {
-    const picked = Array.isArray(value) ? value[0] : value;
-    if (typeof picked === 'string' && /^\d{4}-\d{2}-\d{2}/.test(picked)) this.targetDay = picked.slice(0, 10);
+    const day = pickedDay(value);
+    if (day) this.targetDay = day;
   }
 
   ChooseDilogue(): void {
