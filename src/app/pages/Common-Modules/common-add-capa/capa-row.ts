@@ -36,6 +36,18 @@ export interface RemovalRecord {
   IsDeleted: true;
 }
 
+/** The removal the server expects back for a stored file taken off the row. */
+export function removalOf(file: AttachmentRecord): RemovalRecord {
+  return {
+    OriginalFileName: file.OriginalFileName,
+    FileName: file.FileName,
+    FilePath: file.FilePath,
+    FileRelativePath: file.FileRelativePath,
+    AttachmentId: file.AttachmentId,
+    IsDeleted: true,
+  };
+}
+
 const STATUS_TEXTS: Record<string, string> = {
   '1': 'Active',
   '2': 'In-Progress',

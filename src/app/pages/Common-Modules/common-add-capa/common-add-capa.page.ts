@@ -24,6 +24,7 @@ import {
   firstFailure,
   hasAttachmentId,
   blankId,
+  removalOf,
   statusText,
   storedDueDay,
 } from './capa-row';
@@ -170,16 +171,7 @@ export class CommonAddCapaPage implements OnInit {
   removeimage(position: number): void {
     const file = this.imageArray[position];
     if (!file) return;
-    if (hasAttachmentId(file)) {
-      this.deleteImages.push({
-        OriginalFileName: file.OriginalFileName,
-        FileName: file.FileName,
-        FilePath: file.FilePath,
-        FileRelativePath: file.FileRelativePath,
-        AttachmentId: file.AttachmentId,
-        IsDeleted: true,
-      });
-    }
+    if (hasAttachmentId(file)) this.deleteImages.push(removalOf(file));
     this.imageArray.splice(position, 1);
   }
 
@@ -257,16 +249,7 @@ export class CommonAddCapaPage implements OnInit {
   private takeStoredFiles(row: CommonCapaRow): void {
     const files = (Array.isArray(row.AttachmentsList) ? row.AttachmentsList : []) as AttachmentRecord[];
     this.imageArray = files.filter((file) => file && file.IsDeleted !== true).map((file) => ({ ...file }));
-    this.deleteImages = files
-      .filter((file) => file && file.IsDeleted === true)
-      .map((file) => ({
-        OriginalFileName: file.OriginalFileName,
-        FileName: file.FileName,
-        FilePath: file.FilePath,
-        FileRelativePath: file.FileRelativePath,
-        AttachmentId: file.AttachmentId,
-        IsDeleted: true,
-      }));
+    this.deleteImages = files.filter((file) => file && file.IsDeleted === true).map(removalOf);
   }
 
   private form(): CapaForm {
