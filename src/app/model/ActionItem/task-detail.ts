@@ -80,10 +80,14 @@ const PRIORITY_WORDS: ReadonlyArray<[number, string]> = [
   [TaskPriority.Immediate, 'Immediate'],
 ];
 
+/** "Low" … "Immediate" for 1 to 4 (or their texts); undefined for any other value. */
+export function priorityName(priority: unknown): string | undefined {
+  return PRIORITY_WORDS.find(([id]) => sameId(priority, id))?.[1];
+}
+
 /** 1 to 4 as their words; any other value as it came. */
 export function priorityWord(priority: unknown): string {
-  const word = PRIORITY_WORDS.find(([id]) => sameId(priority, id))?.[1];
-  return word ?? (priority == null ? '' : String(priority));
+  return priorityName(priority) ?? (priority == null ? '' : String(priority));
 }
 
 /** Every file of every step, in history order. */

@@ -156,6 +156,14 @@ function write(d: Dayjs | null, pattern: string): string {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+/** Pickers give "YYYY-MM-DD", some with a time of day; only the day is kept. A cleared picker gives nothing. */
+export function pickedDay(value: unknown): string | undefined {
+  const picked = Array.isArray(value) ? value[0] : value;
+  if (typeof picked !== 'string') return undefined;
+  const day = /^\d{4}-\d{2}-\d{2}/.exec(picked);
+  return day ? day[0] : undefined;
+}
+
 /**
  * Dates as the server sends them (UTC "YYYY-MM-DD HH:mm") turned into the device's local texts,
  * and the local dates the screens' pickers and checks need. Nothing here throws: a value that

@@ -36,6 +36,18 @@ export interface RemovalRecord {
   IsDeleted: true;
 }
 
+/** The removal the server expects back for a stored file taken off the row. */
+export function removalOf(file: AttachmentRecord): RemovalRecord {
+  return {
+    OriginalFileName: file.OriginalFileName,
+    FileName: file.FileName,
+    FilePath: file.FilePath,
+    FileRelativePath: file.FileRelativePath,
+    AttachmentId: file.AttachmentId,
+    IsDeleted: true,
+  };
+}
+
 const STATUS_TEXTS: Record<string, string> = {
   '1': 'Active',
   '2': 'In-Progress',
@@ -44,18 +56,12 @@ const STATUS_TEXTS: Record<string, string> = {
   '5': 'Drop',
   '6': 'Close',
 };
-const PRIORITY_TEXTS: Record<string, string> = { '1': 'Low', '2': 'Medium', '3': 'High', '4': 'Immediate' };
 
 const key = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
 
 /** "Active" … "Close" for 1 to 6 (or their texts); undefined for any other value. */
 export function statusText(value: unknown): string | undefined {
   return STATUS_TEXTS[key(value)];
-}
-
-/** "Low" … "Immediate" for 1 to 4 (or their texts); undefined for any other value. */
-export function priorityText(value: unknown): string | undefined {
-  return PRIORITY_TEXTS[key(value)];
 }
 
 /** An id that names nothing: 0, "0", the empty text, null or absent. */

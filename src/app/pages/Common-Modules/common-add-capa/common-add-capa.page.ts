@@ -6,6 +6,7 @@ import { attachOutline, calendarOutline, closeCircle } from 'ionicons/icons';
 
 import { CommonApi } from '../../../WebApiLinks/common-api';
 import { CustomSearchBarComponent, SearchHit } from '../../../components/custom-search-bar/custom-search-bar.component';
+import { priorityWord } from '../../../model/ActionItem/task-detail';
 import { AttachmentRecord } from '../../../model/CommonModels/attachment-record';
 import { Constant } from '../../../model/CommonModels/constant';
 import { TaskCapaType, TaskStatusTypeId, sameId } from '../../../model/CommonModels/enume';
@@ -13,7 +14,7 @@ import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-al
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
-import { DateAndTimeProvider, INVALID_DATE_TEXT } from '../../../providers/date-and-time/date-and-time';
+import { DateAndTimeProvider, INVALID_DATE_TEXT, pickedDay } from '../../../providers/date-and-time/date-and-time';
 import { EventServiceService } from '../../../providers/event-service.service';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import {
@@ -23,7 +24,7 @@ import {
   firstFailure,
   hasAttachmentId,
   blankId,
-  priorityText,
+  removalOf,
   statusText,
   storedDueDay,
 } from './capa-row';
@@ -156,9 +157,8 @@ export class CommonAddCapaPage implements OnInit {
   }
 
   onTargetDate(value: unknown): void {
-    const picked = Array.isArray(value) ? value[0] : value;
-    const day = typeof picked === 'string' ? /^\d{4}-\d{2}-\d{2}/.exec(picked) : null;
-    if (day) this.targetDate = day[0];
+    const day = pickedDay(value);
+    if (day) this.targetDate = day;
   }
 
   ChooseDilogue(): void {
@@ -171,16 +171,7 @@ export class CommonAddCapaPage implements OnInit {
   removeimage(position: number): void {
     const file = this.imageArray[position];
     if (!file) return;
-    if (hasAttachmentId(file)) {
-      this.deleteImages.push({
-        OriginalFileName: file.OriginalFileName,
-        FileName: file.FileName,
-        FilePath: file.FilePath,
-        FileRelativePath: file.FileRelativePath,
-        AttachmentId: file.AttachmentId,
-        IsDeleted: true,
-      });
-    }
+    if (hasAttachmentId(file)) this.deleteImages.push(removalOf(file));
     this.imageArray.splice(position, 1);
   }
 
@@ -249,7 +240,7 @@ export class CommonAddCapaPage implements OnInit {
     this.description = row.TaskDescription ?? '';
     this.targetDate = this.localDueDay(row.TaskDueDate);
     this.Responsible = row.Responsible ?? '';
-    this.priorityShown = priorityText(row.TaskPriority) ?? shownAsIs(row.TaskPriority);
+    this.priorityShown = priorityWord(row.TaskPriority);
     this.statusShown = statusText(row.TaskStatusId) ?? shownAsIs(row.TaskStatusId);
     this.takeStoredFiles(row);
   }
@@ -258,16 +249,7 @@ export class CommonAddCapaPage implements OnInit {
   private takeStoredFiles(row: CommonCapaRow): void {
     const files = (Array.isArray(row.AttachmentsList) ? row.AttachmentsList : []) as AttachmentRecord[];
     this.imageArray = files.filter((file) => file && file.IsDeleted !== true).map((file) => ({ ...file }));
-    this.deleteImages = files
-      .filter((file) => file && file.IsDeleted === true)
-      .map((file) => ({
-        OriginalFileName: file.OriginalFileName,
-        FileName: file.FileName,
-        FilePath: file.FilePath,
-        FileRelativePath: file.FileRelativePath,
-        AttachmentId: file.AttachmentId,
-        IsDeleted: true,
-      }));
+    this.deleteImages = files.filter((file) => file && file.IsDeleted === true).map(removalOf);
   }
 
   private form(): CapaForm {

@@ -2,13 +2,14 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
+import { priorityName } from '../../../model/ActionItem/task-detail';
 import { Constant } from '../../../model/CommonModels/constant';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { DateAndTimeProvider, INVALID_DATE_TEXT } from '../../../providers/date-and-time/date-and-time';
 import { EventServiceService } from '../../../providers/event-service.service';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
-import { CommonCapaRow, blankId, priorityText, statusText, storedDueDay } from '../common-add-capa/capa-row';
+import { CommonCapaRow, blankId, statusText, storedDueDay } from '../common-add-capa/capa-row';
 
 /** One card of the list, rebuilt whole from the row list. */
 export interface CapaDisplayRow {
@@ -81,7 +82,7 @@ export class CommonViewCapaPage implements OnInit, OnDestroy {
       targetDate: this.shownTargetDate(row.TaskDueDate),
       responsible: row.Responsible ?? '',
       status: this.showAddcapaBtn ? (statusText(row.TaskStatusId) ?? '') : serverStatus(row),
-      priority: priorityText(row.TaskPriority) ?? '',
+      priority: priorityName(row.TaskPriority) ?? '',
       taskId: row.TaskId ?? null,
     }));
   }

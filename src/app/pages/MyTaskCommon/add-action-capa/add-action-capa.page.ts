@@ -26,17 +26,12 @@ import { AppNavigationProvider } from '../../../providers/app-navigation/app-nav
 import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { getAttachmentFileName, getPlaceHolder } from '../../../providers/common-function/attachment-tables';
-import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
+import { DateAndTimeProvider, pickedDay } from '../../../providers/date-and-time/date-and-time';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 
 /** A save that has not been answered by then never will be (the request layer's time-out is 30 s). */
 const SAVE_GUARD_MS = 31000;
 const TARGET_YEARS_AHEAD = 10;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-/** Local wall-clock "YYYY-MM-DD" and "HH:mm" of a moment. */
-const localDay = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-const localTime = (at: Date) => `${pad(at.getHours())}:${pad(at.getMinutes())}`;
 
 /** A new general action item: subject, target, priority, the people responsible, a reviewer and files. */
 @Component({
@@ -85,7 +80,7 @@ export class AddActionCapaPage implements OnDestroy {
   ) {
     addIcons({ attach, calendarOutline, closeCircle });
     this.ActioniteDetail.TaskPriority = TaskPriority.Low;
-    this.targetDay = localDay(this.createdAt);
+    this.targetDay = this.dates.MinDate(this.createdAt);
     this.mindate = this.targetDay;
     this.maxdate = `${this.createdAt.getFullYear() + TARGET_YEARS_AHEAD}-12-31`;
   }
@@ -160,8 +155,8 @@ export class AddActionCapaPage implements OnDestroy {
   }
 
   onTargetDate(value: unknown): void {
-    const picked = Array.isArray(value) ? value[0] : value;
-    if (typeof picked === 'string' && /^\d{4}-\d{2}-\d{2}/.test(picked)) this.targetDay = picked.slice(0, 10);
+    const day = pickedDay(value);
+    if (day) this.targetDay = day;
   }
 
   ChooseDilogue(): void {
@@ -225,8 +220,8 @@ export class AddActionCapaPage implements OnDestroy {
         responsible: this.ResponsibleList,
         files: this.AddCapaimageArray,
         assignBy: this.api.userEmployeeId ?? null,
-        startDate: `${localDay(this.createdAt)} ${localTime(this.createdAt)}`,
-        dueDate: `${this.targetDay} ${localTime(this.createdAt)}`,
+        startDate: this.dates.formatYYYYMMDD(this.createdAt),
+        dueDate: `${this.targetDay} ${this.dates.formatHHMM(this.createdAt)}`,
         reminderStartOn: this.createdAt.toISOString(),
       }),
     );

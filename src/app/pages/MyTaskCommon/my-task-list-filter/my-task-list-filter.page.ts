@@ -4,7 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import { Constant } from '../../../model/CommonModels/constant';
 import { ActionTaskFilterTypeId } from '../../../model/CommonModels/enume';
-import { DateAndTimeProvider, INVALID_DATE_TEXT } from '../../../providers/date-and-time/date-and-time';
+import { DateAndTimeProvider, INVALID_DATE_TEXT, pickedDay } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { FilterDatePickersComponent } from '../../list-common/filter-date-pickers.component';
 import {
@@ -164,12 +164,4 @@ export class MyTaskListFilterPage implements OnInit {
     this.endDate2 = end;
     this.isDisabled = true;
   }
-}
-
-/** Pickers give "YYYY-MM-DD", some with a time of day; only the day is kept. A cleared picker gives nothing. */
-function pickedDay(value: unknown): string | undefined {
-  const picked = Array.isArray(value) ? value[0] : value;
-  if (typeof picked !== 'string') return undefined;
-  const day = /^\d{4}-\d{2}-\d{2}/.exec(picked);
-  return day ? day[0] : undefined;
 }

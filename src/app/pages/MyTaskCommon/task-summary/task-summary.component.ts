@@ -51,7 +51,8 @@ export class TaskSummaryComponent {
 export class TaskHistoryComponent {
   readonly constant = Constant.constant;
   readonly fileOpens = fileOpens;
-  @Input() history: ActionHistoryEntry[] = [];
+  /** Each step with its date text and files, worked out once per list the parent hands over. */
+  entries: { entry: ActionHistoryEntry; date: string; files: TaskFile[] }[] = [];
   @Input() historyFiles: TaskFile[] = [];
 
   constructor(
@@ -61,12 +62,12 @@ export class TaskHistoryComponent {
     addIcons({ attachOutline });
   }
 
-  entryDate(entry: ActionHistoryEntry): string {
-    return this.dates.ConvertUtcTosimpleHistory(entry.EntryDate);
-  }
-
-  filesOf(entry: ActionHistoryEntry): TaskFile[] {
-    return Array.isArray(entry.DocumentsList) ? entry.DocumentsList : [];
+  @Input() set history(list: ActionHistoryEntry[]) {
+    this.entries = (list ?? []).map((entry) => ({
+      entry,
+      date: this.dates.ConvertUtcTosimpleHistory(entry.EntryDate),
+      files: Array.isArray(entry.DocumentsList) ? entry.DocumentsList : [],
+    }));
   }
 
   openimage(path: string | null | undefined): void {
