@@ -331,6 +331,7 @@ export class ObservationSaver {
       OnSpotActionTaken: body.OnSpotActionTaken ?? '',
       PhaseOfConstructionId: body.PhaseOfConstructionId ?? null,
       SafetyObservationTypeId: body.SafetyObservationTypeId ?? null,
+      SiteLevelId: body.SiteLevelId,
       WasInterventionDone: body.WasInterventionDone === true,
       SiteName: name(body.SiteLevelId),
       ObservationTypeName: type?.ObservationTypeName ?? '',

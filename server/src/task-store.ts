@@ -431,8 +431,10 @@ export class TaskStore {
           : (relations.has('assignee') && open.includes(task.TaskStatusId)) ||
             (relations.has('assigner') && task.TaskStatusId === TaskStatus.ReviseDateRequested);
       if (!wanted || (types && !types.includes(task.TaskTypeId))) return false;
+      // A task stays listed from the day it was raised until its target date, however far ahead that lies.
+      const raised = localDay(task.TaskStartDate, body.TimeZoneMinutes);
       const due = localDay(task.TaskDueDate, body.TimeZoneMinutes);
-      return due >= first && due <= last;
+      return raised <= last && due >= first;
     });
     rows.sort((a, b) => (a.TaskStartDate < b.TaskStartDate ? 1 : a.TaskStartDate > b.TaskStartDate ? -1 : b.TaskId - a.TaskId));
     return pageOf(rows, body.PageNo, body.PageSize);

@@ -102,6 +102,12 @@ describe('Task/SaveTask', () => {
     }
   });
 
+  it('an assignee finds a task due three weeks out in the window of the days around today', async () => {
+    expect((await save({ TaskAssignTo: '1002', TaskDueDate: '2024-06-06 09:30' })).MessageType).toBe(1);
+    const rows = (await forYourAction(session('arjun.mehta'))).Result as Array<{ TaskSubject: string }>;
+    expect(rows.map((row) => row.TaskSubject)).toContain('  Fix the guard rail  ');
+  });
+
   it('an assignee with an account sees the task under their action, with the times converted', async () => {
     expect((await save({ TaskAssignTo: 1002, TaskReviewBy: null, Reviewer: '' })).MessageType).toBe(1);
     const rows = (await forYourAction(session('arjun.mehta'))).Result as Array<Record<string, unknown>>;

@@ -93,10 +93,17 @@ describe('task search', () => {
     expect(reply.Result.map((row: any) => row.TaskId).sort()).toEqual(ids);
   });
 
-  it('keeps tasks due outside the window out', async () => {
+  // Task 101 was raised on 24 February and is due on 4 March.
+  it.each([
+    ['its target day', '2024-03-04', '2024-03-04', true],
+    ['a day between its start and its target', '2024-02-28', '2024-02-28', true],
+    ['its first day', '2024-02-24', '2024-02-24', true],
+    ['the days after its target', '2024-03-05', '2024-03-20', false],
+    ['the days before it was raised', '2024-02-01', '2024-02-23', false],
+  ])('lists an open task for a window of %s only while its span overlaps it', async (_, from, to, listed) => {
     await start();
-    const reply = await search(signIn(server.app), { StartDate: '2024-03-04', EndDate: '2024-03-04 23:59:59', PageSize: 50 });
-    expect(reply.Result.map((row: any) => row.TaskId)).toEqual([101]);
+    const reply = await search(signIn(server.app), { StartDate: from, EndDate: `${to} 23:59:59`, PageSize: 50 });
+    expect(reply.Result.map((row: any) => row.TaskId).includes(101)).toBe(listed);
   });
 
   it.each([
