@@ -3,7 +3,9 @@ import { Directive, OnDestroy, inject } from '@angular/core';
 import { CommonApi } from '../../WebApiLinks/common-api';
 import { SiteHierarchyLevel, configLevelQuery } from '../../model/CommonModels/config-level';
 import { Constant } from '../../model/CommonModels/constant';
+import { Validation } from '../../model/CommonModels/validation';
 import type { ListId } from '../../model/Safety/observation-search';
+import { AppAlertToastProvider } from '../../providers/app-alert-toast/app-alert-toast';
 import { DateAndTimeProvider, INVALID_DATE_TEXT } from '../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../providers/navigation-param.service';
 import { QueryParams, WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
@@ -72,6 +74,7 @@ export abstract class SiteLevelFilter<K extends string = never, T extends string
   protected readonly api = inject(WebApiServiceProvider);
   protected readonly dates = inject(DateAndTimeProvider);
   protected readonly commonApi = inject(CommonApi);
+  private readonly toast = inject(AppAlertToastProvider);
 
   /** Time lines count from the day the screen was opened. */
   private readonly openedOn: string;
@@ -79,6 +82,7 @@ export abstract class SiteLevelFilter<K extends string = never, T extends string
   private readonly handedOver = new Map<SiteLevelChoiceKey | K, ListId[]>();
   private readonly settled = new Set<SiteLevelChoiceKey | K>();
   private readonly timers: Array<ReturnType<typeof setTimeout>> = [];
+  private failureSaid = false;
 
   /** Every choice of the page, the site-level ones included. */
   protected abstract readonly choiceKeys: readonly (SiteLevelChoiceKey | K)[];
@@ -230,18 +234,29 @@ export abstract class SiteLevelFilter<K extends string = never, T extends string
     return this.settled.has(key) ? this.choiceOf(key) : (this.handedOver.get(key) ?? []);
   }
 
-  /** A refused list stays empty; the screen only logs why. */
-  protected lookUp(path: string, query: QueryParams): Promise<unknown[]> {
-    return this.api.getRequest(path, this.api.token, query, true).then(
-      (reply) => (Array.isArray(reply.Result) ? reply.Result : []),
-      (message: unknown) => {
+  /**
+   * A refused list (or one that is not a list) stays empty, and so does the choice of the field that shows it:
+   * "Filter" must not narrow by something the screen cannot show. The first failure of a visit is told.
+   */
+  protected lookUp(path: string, query: QueryParams, field: SiteLevelChoiceKey | K): Promise<unknown[]> {
+    return this.api
+      .getRequest(path, this.api.token, query, true)
+      .then((reply) => (Array.isArray(reply.Result) ? reply.Result : Promise.reject(Validation.validation.ServerError)))
+      .catch((message: unknown) => {
         console.warn(`Filter list ${path} refused: ${String(message)}`);
+        this.setChoice(field, []);
+        this.settled.add(field);
+        if (!this.failureSaid) {
+          this.failureSaid = true;
+          void this.toast.presentAlert(typeof message === 'string' ? message : Validation.validation.ServerError);
+        }
         return Promise.reject(message);
-      },
-    );
+      });
   }
 
+  /** The handed-over choice comes back unless the user has chosen, or the field has been emptied, since. */
   protected restore(key: SiteLevelChoiceKey | K): void {
+    if (this.settled.has(key)) return;
     this.setChoice(key, this.handedOverChoice(key));
     this.settled.add(key);
   }
@@ -258,14 +273,14 @@ export abstract class SiteLevelFilter<K extends string = never, T extends string
 
   /** A level above the sites: its options, then, a little later, the choice the list handed over. */
   private getLevelList(hierarchyIds: number, choice: Exclude<LevelChoiceKey, 'SiteId'>, show: (items: LevelOption[]) => void): void {
-    this.levelList(hierarchyIds, (items) => {
+    this.levelList(hierarchyIds, choice, (items) => {
       show(items);
       this.later(RESTORE_LEVEL_MS, () => this.restoreLevel(choice));
     });
   }
 
   private getSite_asyn(): void {
-    this.levelList(SiteHierarchyLevel.OfficeProjectSite, (items) => {
+    this.levelList(SiteHierarchyLevel.OfficeProjectSite, 'SiteId', (items) => {
       this.SiteList = items;
       this.Temp_SiteList = items;
       this.later(RESTORE_SITE_MS, () => {
@@ -278,7 +293,7 @@ export abstract class SiteLevelFilter<K extends string = never, T extends string
   }
 
   private asyncStatus(): void {
-    this.lookUp(this.commonApi.GetModuleWiseStates, [['moduleIds', this.moduleIds]]).then(
+    this.lookUp(this.commonApi.GetModuleWiseStates, [['moduleIds', this.moduleIds]], 'StatusId').then(
       (items) => {
         this.StatusList = items as StateGroupOption[];
         this.later(RESTORE_STATE_MS, () => {
@@ -290,15 +305,16 @@ export abstract class SiteLevelFilter<K extends string = never, T extends string
     );
   }
 
-  private levelList(hierarchyIds: number, arrived: (items: LevelOption[]) => void): void {
+  private levelList(hierarchyIds: number, field: LevelChoiceKey, arrived: (items: LevelOption[]) => void): void {
     const query = configLevelQuery(hierarchyIds) as unknown as Readonly<Record<string, unknown>>;
-    this.lookUp(this.commonApi.FilterList, query).then(
+    this.lookUp(this.commonApi.FilterList, query, field).then(
       (items) => arrived(items as LevelOption[]),
       () => undefined,
     );
   }
 
   private restoreLevel(key: Exclude<LevelChoiceKey, 'SiteId'>): void {
+    if (this.settled.has(key)) return;
     this.settled.add(key);
     this.setLevelChoice(key, this.handedOverChoice(key));
   }

@@ -225,6 +225,23 @@ describe('SafetyObservationFilterPage', () => {
     });
   });
 
+  describe('a list of its own that is refused', () => {
+    it.each([
+      ['Categories', TYPES],
+      ['SeverityIds', SEVERITIES],
+      ['ObservationTypes', CATEGORIES],
+    ] as const)('empties %s on the screen and in what "Filter" hands back; the others come back', async (key, url) => {
+      create();
+      const requests = pending();
+      requests.forEach((request) => (request.request.urlWithParams === url ? refuse(request) : reply(request)));
+      await settle(2000);
+      expect(page()[key]).toEqual([]);
+      page().filterdone(true);
+      const restored = { Categories: [2], SeverityIds: [3], ObservationTypes: [4], [key]: [] };
+      expect(answers[0]).toMatchObject(restored);
+    });
+  });
+
   describe('change handling', () => {
     it('is off until the state list has been back 1000 ms: a category chosen before narrows nothing', async () => {
       create(handOver({ LevelThreeId: [], LevelFourId: [11, 12] }));

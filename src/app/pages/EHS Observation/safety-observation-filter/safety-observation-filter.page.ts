@@ -125,7 +125,7 @@ export class SafetyObservationFilterPage extends SiteLevelFilter<OwnChoiceKey, O
   }
 
   private getCategory_asyn(): void {
-    this.lookUp(this.safetyApi.get_Safety_Categoty, [['isGetAll', false]]).then(
+    this.lookUp(this.safetyApi.get_Safety_Categoty, [['isGetAll', false]], 'Categories').then(
       (items) => {
         this.ObservationCategoryList = items as CategoryOption[];
         // Crossed as it has always been: this list's arrival brings back the other field's choice.
@@ -136,7 +136,7 @@ export class SafetyObservationFilterPage extends SiteLevelFilter<OwnChoiceKey, O
   }
 
   private getObserverSeverity_asyn(): void {
-    this.lookUp(this.commonApi.getServerity, {}).then(
+    this.lookUp(this.commonApi.getServerity, {}, 'SeverityIds').then(
       (items) => {
         this.ObserverSeverityList = items as SeverityOption[];
         this.later(RESTORE_OBSERVATION_LIST_MS, () => this.restore('SeverityIds'));
@@ -146,7 +146,7 @@ export class SafetyObservationFilterPage extends SiteLevelFilter<OwnChoiceKey, O
   }
 
   private getObserverType_asyn(): void {
-    this.lookUp(this.safetyApi.get_Safety_observetiontype, {}).then(
+    this.lookUp(this.safetyApi.get_Safety_observetiontype, {}, 'ObservationTypes').then(
       (items) => {
         this.ObserverTypeList = items as ObservationTypeOption[];
         this.later(RESTORE_OBSERVATION_LIST_MS, () => this.restore('Categories'));

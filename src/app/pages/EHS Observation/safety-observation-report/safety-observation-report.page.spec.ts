@@ -6,6 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideFakePlatform } from '../../../../testing';
 import { useRealTimersAfterControls } from '../../../../testing/fake-timers';
 import { provideIonicForTests } from '../../../../testing/ionic';
+import type { SafetyDetail } from '../../../model/Safety/safety-detail';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
@@ -168,6 +169,34 @@ describe('SafetyObservationReportPage', () => {
     page.optionsSelect(31, 'Site');
     expect(page.OrganizationParameter).toEqual({ levelIds: '', hierarchyIds: 8, moduleId: 0, parentLevelId: 31, searchText: '' });
     pending().forEach((request) => reply(request, []));
+  });
+
+  it('a pick made while a level list is being re-applied stays, at every level, and the next list is asked under it', async () => {
+    const page = open();
+    const picks: Array<[keyof SafetyDetail, number, number, string?]> = [
+      // field, hierarchy of its list, the user's pick, the change it counts as
+      ['LevelThreeId', 3, 2, 'FirstCategory'],
+      ['LevelFourId', 4, 12, 'Country'],
+      ['LevelFiveId', 5, 22, 'Metro'],
+      ['SiteLevelId', 6, 32, 'Site'],
+      ['LocationLevelId', 7, 42],
+    ];
+    let asked = pending();
+    let parent = 0;
+    for (const [field, hierarchy, pick, change] of picks) {
+      const list = asked.find((request) => path(request).startsWith(`ConfigLevel/FilterList?levelIds=&hierarchyIds=${hierarchy}&`));
+      expect(list && path(list), field).toContain(`parentLevelId=${parent}&`);
+      answer(asked, { 'ConfigLevel/FilterList': [level(pick - 1), level(pick)] });
+      await settle(400);
+      (page.SafetyDetail as unknown as Record<string, unknown>)[field] = pick;
+      if (change) page.optionsSelect(pick, change);
+      asked = pending();
+      await settle(1000);
+      expect(page.SafetyDetail[field], field).toBe(pick);
+      asked.push(...pending());
+      parent = pick;
+    }
+    expect(page.SafetyDetail).toMatchObject({ LevelThreeId: 2, LevelFourId: 12, LevelFiveId: 22, SiteLevelId: 32, LocationLevelId: 42 });
   });
 
   it('a third observation type toasts the limit and leaves no type, checklist or tick', async () => {

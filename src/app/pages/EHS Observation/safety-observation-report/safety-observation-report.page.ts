@@ -40,6 +40,7 @@ import {
   clearBelow,
   levelQuery,
 } from './observation-hierarchy';
+import { mayPutBack } from '../../list-common/late-put-back';
 import { RestoreGuard, offersRealAction, setupUiView, splitLocal } from './observation-restore';
 import { composeSaveBody, firstFailure } from './observation-save';
 import {
@@ -409,12 +410,13 @@ export class SafetyObservationReportPage implements OnDestroy {
   /**
    * One level of the site hierarchy: the list first, then the lone entry, then the id cleared and put back, so
    * the picker shows it against its new options. A put-back id cascades only when it differs from the id held
-   * when the list was asked for.
+   * when the list was asked for. A pick made meanwhile, at this level or above, is the user's and stays.
    */
   private loadLevel(level: HierarchyLevel): void {
     const done = this.restore.ticket();
     const before = this.SafetyDetail[level.id];
-    this.request(this.commonApi.FilterList, { ...levelQuery(level, this.SafetyDetail) }).then(
+    const query = levelQuery(level, this.SafetyDetail);
+    this.request(this.commonApi.FilterList, { ...query }).then(
       (reply) => {
         const items = listOf<ConfigLevelItem>(reply);
         this[level.list] = items;
@@ -422,9 +424,13 @@ export class SafetyObservationReportPage implements OnDestroy {
         const value = this.SafetyDetail[level.id];
         this.SafetyDetail[level.id] = null;
         this.later(() => {
-          this.SafetyDetail[level.id] = value ?? null;
           if (level === HIERARCHY.location && value !== undefined && value !== null) this.loader.dismissLoading();
-          if (level.change && !sameId(value, before)) this.optionsSelect(value, level.change);
+          // While a stored record is restored its fields take no picks, and its own restore moves the parents.
+          const parentNow = this.restore.holding ? query.parentLevelId : levelQuery(level, this.SafetyDetail).parentLevelId;
+          if (mayPutBack(this.SafetyDetail[level.id], parentNow, query.parentLevelId)) {
+            if (value !== undefined && value !== null) this.SafetyDetail[level.id] = value;
+            if (level.change && !sameId(value, before)) this.optionsSelect(value, level.change);
+          }
           done();
         }, RE_APPLY_LEVEL_MS);
       },
@@ -440,7 +446,7 @@ export class SafetyObservationReportPage implements OnDestroy {
     const value = record[key];
     record[key] = null;
     this.later(() => {
-      if (value !== undefined && value !== null) record[key] = value;
+      if (mayPutBack(record[key]) && value !== undefined && value !== null) record[key] = value;
       done();
     }, delayMs);
   }

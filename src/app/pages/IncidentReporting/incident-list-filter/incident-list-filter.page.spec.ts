@@ -57,6 +57,7 @@ describe('IncidentListFilterPage', () => {
   let answers: IncidentFilterResult[];
   let settleCallback: () => void;
   const nav = { closeTop: vi.fn() };
+  const toast = { presentAlert: vi.fn() };
 
   function create(given: Record<string, unknown> = handOver()): void {
     answers = [];
@@ -74,7 +75,7 @@ describe('IncidentListFilterPage', () => {
         provideFakePlatform(),
         { provide: AppNavigationProvider, useValue: nav },
         { provide: AppLoader2Provider, useValue: { showLoading: vi.fn(), dismissLoading: vi.fn() } },
-        { provide: AppAlertToastProvider, useValue: { presentAlert: vi.fn() } },
+        { provide: AppAlertToastProvider, useValue: toast },
       ],
     });
     Object.assign(TestBed.inject(WebApiServiceProvider), { baseUrl: BASE, token: 'priya-token' });
@@ -218,6 +219,62 @@ describe('IncidentListFilterPage', () => {
       expect(answers[0].SiteId).toEqual([31, 34]);
       pending().forEach((request) => reply(request));
       await settle(2000);
+    });
+  });
+
+  describe('a list that fails', () => {
+    const KEYS = [
+      [LEVEL(3), 'LevelThreeId'],
+      [LEVEL(4), 'LevelFourId'],
+      [LEVEL(5), 'LevelFiveId'],
+      [LEVEL(6), 'SiteId'],
+      [STATES, 'StatusId'],
+    ] as const;
+    const notAList = (request: TestRequest) => reply(request, { LevelId: 1 });
+
+    it.each(KEYS.flatMap(([url, key]) => [[key, 'refused', url, refuse] as const, [key, 'not a list', url, notAList] as const]))(
+      'empties %s on the screen and in what "Filter" hands back when its list is %s, and says so once',
+      async (key, _how, url, fail) => {
+        create(chosenBefore());
+        toast.presentAlert.mockClear();
+        fail(answerAllBut(url));
+        await settle(2000);
+        expect(page()[key]).toEqual([]);
+        page().filterdone(true);
+        expect(answers[0][key]).toEqual([]);
+        const others = KEYS.map(([, other]) => other).filter((other) => other !== key && other !== 'SiteId');
+        for (const other of others) expect(answers[0][other], other).toEqual(chosenBefore()[other]);
+        expect(toast.presentAlert).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('says it once however many lists fail', async () => {
+      captureConsole();
+      create(chosenBefore());
+      toast.presentAlert.mockClear();
+      pending().forEach((request) => refuse(request));
+      await settle(2000);
+      expect(toast.presentAlert.mock.calls).toEqual([['Not today']]);
+    });
+  });
+
+  describe('a choice made before its handed-over one is back', () => {
+    // Each pick lies under the handed-over choices above it, so that no narrowing drops it.
+    it.each([
+      ['LevelFourId', LEVEL(4), 'Country', 50, [13]],
+      ['SiteId', LEVEL(6), 'Site', 1500, [32]],
+      ['StatusId', STATES, 'Status', 500, ['0']],
+    ] as const)('stays: %s', async (key, url, tag, after, pick) => {
+      create(chosenBefore());
+      const list = answerAllBut(url);
+      reply(list);
+      await settle(after);
+      const picked = [...pick];
+      page().choose(key, picked, tag);
+      await settle(2500);
+      expect(page()[key]).toEqual(picked);
+      page().filterdone(true);
+      expect(answers[0][key]).toEqual(picked);
     });
   });
 

@@ -213,6 +213,49 @@ describe('IncidentReportPage', () => {
       expect(page.ActionsToBeTaken.map((action) => action.ActionId)).toEqual([-1, 2]);
     });
 
+    it('a pick made while a level list is being re-applied stays, at every level, and the next list is asked under it', async () => {
+      const picks = [
+        ['Category', 'LevelThreeId', 3, 2],
+        ['Country', 'LevelFourId', 4, 12],
+        ['Metro', 'LevelFiveId', 5, 22],
+        ['Site', 'SiteLevelId', 6, 33],
+        ['LocationArea', 'LocationLevelId', 7, 45],
+      ] as const;
+      let parent = 0;
+      for (const [, , hierarchy, pick] of picks) {
+        api.replies.set(level(hierarchy, parent), ok([item(pick - 1, 'Other'), item(pick, 'Picked')]));
+        parent = pick;
+      }
+      const page = open();
+      // Each list arrives with the pick above it; the user picks 400 ms later, while its re-apply delay runs.
+      for (const [select, , , pick] of picks) {
+        await vi.advanceTimersByTimeAsync(400);
+        page.pickLevel(select, pick);
+      }
+      await vi.advanceTimersByTimeAsync(2000);
+      for (const [, field, , pick] of picks) expect(page.IncidentDetails[field], field).toBe(pick);
+      parent = 0;
+      for (const [, field, hierarchy, pick] of picks) {
+        expect(count(level(hierarchy, parent)), field).toBe(1);
+        parent = pick;
+      }
+    });
+
+    it("a lone entry of a list asked under an earlier pick is not put back over the user's newer pick above it", async () => {
+      api.replies.set(level(3, 0), ok([item(2, 'Logistics'), item(3, 'Construction')]));
+      api.replies.set(level(4, 2), ok([item(12, 'Chakan Warehouse')]));
+      api.replies.set(level(4, 3), ok([item(13, 'Airport'), item(14, 'Metro Line')]));
+      const page = open();
+      await vi.advanceTimersByTimeAsync(1000);
+      page.pickLevel('Category', 2);
+      await vi.advanceTimersByTimeAsync(400);
+      page.pickLevel('Category', 3);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(page.IncidentDetails).toMatchObject({ LevelThreeId: 3, LevelFourId: null });
+      expect(page.CountryList.map((entry) => entry.LevelId)).toEqual([13, 14]);
+      expect(count(level(5, 12))).toBe(0);
+    });
+
     it('a change of country empties only the metro list and clears the choices below', async () => {
       const page = open();
       await vi.advanceTimersByTimeAsync(0);

@@ -63,6 +63,7 @@ import {
   splitCategories,
 } from './incident-master-lists';
 import { RestoreGuard } from './incident-restore';
+import { mayPutBack } from '../../list-common/late-put-back';
 import { getAttachmentFileName, getPlaceHolder, isStoredAttachment } from '../../../providers/common-function/attachment-tables';
 
 type WitnessField = 'Witness1Name' | 'Witness1Designation' | 'Witness2Name' | 'Witness2Designation';
@@ -434,8 +435,8 @@ export class IncidentReportPage implements OnInit, OnDestroy {
         this.later(
           RESTORE_DELAY_MS.involved,
           () => {
-            record.EquipmentInvolvedId = equipmentId;
-            record.MaterialInvolvedId = materialId;
+            if (mayPutBack(record.EquipmentInvolvedId)) record.EquipmentInvolvedId = equipmentId;
+            if (mayPutBack(record.MaterialInvolvedId)) record.MaterialInvolvedId = materialId;
           },
           done,
         );
@@ -465,6 +466,10 @@ export class IncidentReportPage implements OnInit, OnDestroy {
       this.later(
         RESTORE_DELAY_MS.level,
         () => {
+          // A pick made meanwhile, at this level or above, is the user's and stays. While a stored record is
+          // restored its fields take no picks, and its own restore moves the parents.
+          const parentNow = this.restore.holds || !level.parentKey ? parent : (record[level.parentKey] ?? 0);
+          if (!mayPutBack(record[level.idKey], parentNow, parent)) return;
           if (!isChoiceSet(wanted)) return;
           record[level.idKey] = wanted;
           if (level.select === 'Site' && this.opened) this.getShift_asyn(wanted);
@@ -489,7 +494,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
     const held = record[key];
     record[key] = null;
     this.later(delay, () => {
-      if (isChoiceSet(held)) record[key] = held;
+      if (isChoiceSet(held) && mayPutBack(record[key])) record[key] = held;
     }, done);
   }
 
