@@ -52,6 +52,9 @@ describe('task record', () => {
     ['a list', []],
     ['no details', { ActionsToBeTaken: [] }],
     ['details that are a list', { taskDetails: [] }],
+    ['a history that is not a list', { taskDetails: { TaskId: 1, ActionHistory: { ActionBy: 'Arjun Mehta' } } }],
+    ['a history that is a text', { taskDetails: { TaskId: 1, ActionHistory: 'none' } }],
+    ['stored files that are not a list', { taskDetails: { TaskId: 1, DocumentsList: { FileName: 'a.png' } } }],
   ])('a reply with %s is refused', (_, result) => {
     expect(readTaskDetailResult(result)).toBeUndefined();
   });
@@ -75,7 +78,8 @@ describe('task record', () => {
   it.each([
     [{ AttachmentPath: 'http://x/a.png', IsDeleted: false }, true],
     [{ AttachmentPath: 'http://x/a.png', IsDeleted: true }, false],
-    [{ AttachmentPath: 'http://x/a.png' }, false],
+    [{ AttachmentPath: 'http://x/a.png' }, true],
+    [{ AttachmentPath: 'http://x/a.png', IsDeleted: null }, true],
     [{ AttachmentPath: 'a.png', IsDeleted: false }, false],
   ])('stored file %j opens: %s', (file, opens) => {
     expect(storedFileOpens(file)).toBe(opens);

@@ -67,6 +67,9 @@ export function readTaskDetailResult(result: unknown): TaskDetailResult | undefi
   if (typeof result !== 'object' || result === null) return undefined;
   const { taskDetails, ActionsToBeTaken } = result as Record<string, unknown>;
   if (typeof taskDetails !== 'object' || taskDetails === null || Array.isArray(taskDetails)) return undefined;
+  // A history or a file list of another shape would break the screen half-way through: the reply is refused.
+  const { ActionHistory, DocumentsList } = taskDetails as Record<string, unknown>;
+  if ([ActionHistory, DocumentsList].some((list) => list !== undefined && list !== null && !Array.isArray(list))) return undefined;
   return {
     taskDetails: taskDetails as TaskDetail,
     ActionsToBeTaken: Array.isArray(ActionsToBeTaken) ? (ActionsToBeTaken as ActionToBeTaken[]) : [],
@@ -95,9 +98,9 @@ export function historyFiles(history: readonly ActionHistoryEntry[] | null | und
   return (history ?? []).flatMap((entry) => (Array.isArray(entry.DocumentsList) ? entry.DocumentsList : []));
 }
 
-/** A stored file of the task shows its thumbnail (and opens) only when not deleted and its path is real. */
+/** A stored file of the task shows its thumbnail (and opens) unless marked deleted, when its path is real. */
 export function storedFileOpens(file: TaskFile): boolean {
-  return String(file.AttachmentPath ?? '').length > 5 && file.IsDeleted === false;
+  return String(file.AttachmentPath ?? '').length > 5 && file.IsDeleted !== true;
 }
 
 /** A file of a step or one the user added opens whatever its `IsDeleted`. */

@@ -1,3 +1,5 @@
+import { Validation } from '../../../model/CommonModels/validation';
+import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -22,6 +24,7 @@ describe('CommonViewActionItemPage', () => {
   const alerts = { isNetworkAvilable: vi.fn() };
   const loader = { showLoading: vi.fn(), dismissLoading: vi.fn() };
   const nav = { closeTop: vi.fn() };
+  const toast = { presentAlert: vi.fn() };
   const common = { ViewImageFunction: vi.fn() };
 
   const task = (overrides: Partial<TaskDetail> = {}): TaskDetail => ({
@@ -54,7 +57,7 @@ describe('CommonViewActionItemPage', () => {
   }
 
   beforeEach(() => {
-    for (const fake of [alerts, loader, nav, common]) for (const fn of Object.values(fake)) fn.mockReset();
+    for (const fake of [alerts, loader, nav, common, toast]) for (const fn of Object.values(fake)) fn.mockReset();
     alerts.isNetworkAvilable.mockReturnValue(true);
     loader.showLoading.mockResolvedValue(undefined);
     TestBed.configureTestingModule({
@@ -65,6 +68,7 @@ describe('CommonViewActionItemPage', () => {
         provideTranslateService(),
         provideFakePlatform(),
         { provide: AppAlertProvider, useValue: alerts },
+        { provide: AppAlertToastProvider, useValue: toast },
         { provide: AppLoader2Provider, useValue: loader },
         { provide: AppNavigationProvider, useValue: nav },
         { provide: CommonFunctionProvider, useValue: common },
@@ -99,12 +103,14 @@ describe('CommonViewActionItemPage', () => {
   });
 
   it.each([
-    ['a refusal', () => Promise.reject('No.')],
-    ['a reply without its details', () => ({ MessageType: 1, Message: '', Result: {} })],
-  ])('%s leaves the fields empty and Close working', async (_, answer) => {
+    ['a refusal', () => Promise.reject('No.'), 'No.'],
+    ['a reply without its details', () => ({ MessageType: 1, Message: '', Result: {} }), undefined],
+    ['a history that is not a list', () => ({ MessageType: 1, Message: '', Result: { taskDetails: task({ ActionHistory: 'none' as never }) } }), undefined],
+  ])('%s says why, leaves the fields empty and Close working', async (_, answer, said) => {
     await open(answer);
     expect(page.myActionDetails).toBeUndefined();
     expect(loader.dismissLoading).toHaveBeenCalledTimes(1);
+    expect(toast.presentAlert).toHaveBeenCalledWith(said ?? Validation.validation.ServerError);
     (el().querySelector('.close-button') as HTMLElement).click();
     expect(nav.closeTop).toHaveBeenCalled();
   });

@@ -6,6 +6,7 @@ import { CommonHeaderComponent } from '../../../components/common-header/common-
 import { ActionHistoryEntry, TaskDetail, TaskFile, historyFiles, priorityWord } from '../../../model/ActionItem/task-detail';
 import { Constant } from '../../../model/CommonModels/constant';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
+import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
@@ -40,6 +41,7 @@ export class CommonViewActionItemPage implements OnInit {
     private readonly api: WebApiServiceProvider,
     private readonly commonApi: CommonApi,
     private readonly alerts: AppAlertProvider,
+    private readonly toast: AppAlertToastProvider,
     private readonly loader: AppLoader2Provider,
     private readonly navParams: NavigationParamService,
     private readonly nav: AppNavigationProvider,
@@ -71,7 +73,10 @@ export class CommonViewActionItemPage implements OnInit {
         this.AttachedDocument = historyFiles(record.ActionHistory);
         this.loader.dismissLoading();
       },
-      () => this.loader.dismissLoading(),
+      (message: string) => {
+        this.loader.dismissLoading();
+        void this.toast.presentAlert(message);
+      },
     );
   }
 

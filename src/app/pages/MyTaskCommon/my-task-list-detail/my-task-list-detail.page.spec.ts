@@ -1,3 +1,4 @@
+import { Validation } from '../../../model/CommonModels/validation';
 import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -169,9 +170,10 @@ describe('MyTaskListDetailPage', () => {
     });
 
     it.each([
-      ['a refusal', () => Promise.reject('No.')],
-      ['a reply without its details', () => Promise.resolve(ok({ ActionsToBeTaken: [] }))],
-    ])('%s closes the overlay and fills nothing', async (_, answer) => {
+      ['a refusal', () => Promise.reject('No.'), 'No.'],
+      ['a reply without its details', () => Promise.resolve(ok({ ActionsToBeTaken: [] })), undefined],
+      ['a history that is not a list', () => Promise.resolve(ok({ taskDetails: record({ ActionHistory: { Comment: 'x' } as never }) }, 'Odd')), 'Odd'],
+    ])('%s closes the overlay, says why and fills nothing', async (_, answer, said) => {
       TestBed.inject(NavigationParamService).setNavParam({ taskId: 5 });
       get.mockImplementationOnce(() => new Promise((resolve) => setTimeout(resolve, 0)).then(answer));
       fixture = TestBed.createComponent(MyTaskListDetailPage);
@@ -179,6 +181,7 @@ describe('MyTaskListDetailPage', () => {
       fixture.detectChanges();
       await settle();
       expect(loader.dismissLoading).toHaveBeenCalledTimes(1);
+      expect(toast.presentAlert).toHaveBeenCalledWith(said ?? Validation.validation.ServerError);
       expect(page.isValid).toBeUndefined();
       expect(has('.submit-button') || has('ion-select')).toBe(false);
       expect(has('.close-button')).toBe(true);
@@ -243,7 +246,7 @@ describe('MyTaskListDetailPage', () => {
       expect(has('.revise-date')).toBe(true);
     });
 
-    it('stored files show a thumbnail only when not deleted and with a real path', async () => {
+    it('stored files show a thumbnail unless marked deleted, with a real path; one without the mark is not deleted', async () => {
       const DocumentsList = [
         { AttachmentPath: 'http://h/a.png', OriginalFileName: 'a.png', IsDeleted: false },
         { AttachmentPath: 'http://h/b.png', OriginalFileName: 'b.png', IsDeleted: true },
@@ -252,7 +255,7 @@ describe('MyTaskListDetailPage', () => {
       ];
       await open(record({ DocumentsList }));
       const tiles = [...el().querySelectorAll('.before-files + .strip app-file-tile')];
-      expect(tiles.map((tile) => tile.querySelector('img') !== null)).toEqual([true, false, false, false]);
+      expect(tiles.map((tile) => tile.querySelector('img') !== null)).toEqual([true, false, true, false]);
       expect(tiles.map((tile) => tile.querySelector('.file-name')?.textContent)).toEqual(['a.png', 'b.png', 'c.png', 'd.png']);
       (tiles[0].querySelector('img') as HTMLElement).click();
       expect(common.ViewImageFunction).toHaveBeenCalledWith('http://h/a.png', undefined, 'a.png');

@@ -177,7 +177,10 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
         this.prepare(result);
         this.loader.dismissLoading();
       },
-      () => this.loader.dismissLoading(),
+      (message: string) => {
+        this.loader.dismissLoading();
+        void this.toast.presentAlert(message);
+      },
     );
   }
 
