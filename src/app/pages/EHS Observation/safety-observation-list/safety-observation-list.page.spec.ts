@@ -210,11 +210,14 @@ describe('SafetyObservationListPage', () => {
       expect(el().querySelector('ion-infinite-scroll')).not.toBeNull();
     });
 
-    it('keeps the rows shown on a refused reload, shows the empty text and nothing else', async () => {
+    it.each([
+      ['refused', refuse],
+      ['not a list', (request: TestRequest) => request.flush(JSON.stringify({ MessageType: 1, Message: '', Result: null }))],
+    ])('keeps the rows shown on a reload %s, shows the empty text and nothing else', async (_, fail) => {
       await openWith(rows(20, 2));
       page().doRefresh({ target: completable() });
       await settle();
-      refuse(http.expectOne(SEARCH));
+      fail(http.expectOne(SEARCH));
       await settle();
       expect(cards()).toHaveLength(2);
       expect(el().querySelector('.no-record')).not.toBeNull();

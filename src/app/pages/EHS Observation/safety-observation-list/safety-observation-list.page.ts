@@ -242,6 +242,7 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
   private search(body: ObservationSearchRequest): Promise<ObservationListRow[]> {
     return this.api
       .postRequest(this.safetyApi.get_Safety_Observation_List, this.api.token, body, true, '')
-      .then((reply) => (Array.isArray(reply.Result) ? (reply.Result as ObservationListRow[]) : []));
+      // A reply of another shape is a refusal: the rows on screen stay.
+      .then((reply) => (Array.isArray(reply.Result) ? (reply.Result as ObservationListRow[]) : Promise.reject(reply.Message)));
   }
 }

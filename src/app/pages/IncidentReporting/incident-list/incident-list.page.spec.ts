@@ -192,11 +192,14 @@ describe('IncidentListPage', () => {
       expect(el().querySelector('ion-infinite-scroll')).not.toBeNull();
     });
 
-    it('a refused first page shows "No Record(s) Found" beside the rows already shown', async () => {
+    it.each([
+      ['refused', refuse],
+      ['not a list', (request: TestRequest) => request.flush(JSON.stringify({ MessageType: 1, Message: '', Result: { FIRId: 1 } }))],
+    ])('a first page %s shows "No Record(s) Found" beside the rows already shown', async (_, fail) => {
       await openWith(rows(30, 4));
       page().doRefresh({ target: completable() });
       await settle();
-      refuse(http.expectOne(SEARCH));
+      fail(http.expectOne(SEARCH));
       await settle();
       expect(cards()).toHaveLength(4);
       expect(el().querySelector('.no-record')).not.toBeNull();

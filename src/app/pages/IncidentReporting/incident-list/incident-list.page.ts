@@ -230,6 +230,7 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
   private search(body: IncidentSearchRequest): Promise<IncidentListRow[]> {
     return this.api
       .postRequest(this.incidentApi.getMyReportedIncidentUrl, this.api.token, body, true, '')
-      .then((reply) => (Array.isArray(reply.Result) ? (reply.Result as IncidentListRow[]) : []));
+      // A reply of another shape is a refusal: the rows on screen stay.
+      .then((reply) => (Array.isArray(reply.Result) ? (reply.Result as IncidentListRow[]) : Promise.reject(reply.Message)));
   }
 }

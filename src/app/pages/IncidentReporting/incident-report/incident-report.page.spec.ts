@@ -495,6 +495,19 @@ describe('IncidentReportPage', () => {
       api.replies.set('HRActivity/GetHRActivities', ok([{ HRAId: 1, ActivityName: 'Work at height' }]));
     });
 
+    it.each([
+      ['refused', { MessageType: 0, Message: 'This incident is not available to you.', Result: null }, 'This incident is not available to you.'],
+      ['not a record', ok([storedDraft()]), undefined],
+    ])('a detail reply %s closes the overlay, says why and loads nothing', async (_, answer, said) => {
+      api.replies.set('IncidentFIRDetail/GetIncident?id=101', answer as Reply);
+      const page = open();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(loader.dismissLoading).toHaveBeenCalled();
+      expect(toast.presentAlert).toHaveBeenCalledWith(said ?? Validation.validation.ServerError);
+      expect(page.IncidentDetails.FIRId).not.toBe(101);
+      expect(api.log).toEqual(['IncidentFIRDetail/GetIncident?id=101']);
+    });
+
     it('is read-only "View Incident" while it loads', () => {
       api.replies.set('IncidentFIRDetail/GetIncident?id=101', 'never');
       const page = open();

@@ -251,6 +251,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
         const record = takeStoredIncident(reply.Result);
         if (!record) {
           this.loader.dismissLoading();
+          void this.toast.presentAlert(reply.Message || Validation.validation.ServerError);
           return;
         }
         this.IncidentDetails = record;
@@ -258,7 +259,10 @@ export class IncidentReportPage implements OnInit, OnDestroy {
         this.setUpUIView(record);
         this.CallApi();
       },
-      () => this.loader.dismissLoading(),
+      (message: string) => {
+        this.loader.dismissLoading();
+        void this.toast.presentAlert(message);
+      },
     );
   }
 
