@@ -1,0 +1,199 @@
+import { expect, test, type Locator, type Page } from './fixtures';
+
+import { kolkataDay, openInApp, signIn, topAlert } from './helpers';
+
+// Every value goes in through the screens and must come back from the stand-in as entered: no request is faked.
+
+// A 2 × 2 red PNG, a real picture for the drawing screen.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** A "YYYY-MM-DD" day as the screens show it. */
+const shownDay = (day: string) => {
+  const [y, m, d] = day.split('-');
+  return `${d}-${MONTHS[+m - 1]}-${y}`;
+};
+
+async function pickFromSheet(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.getByRole('radio', { name: option }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+async function pickFromAlert(page: Page, select: Locator, options: string[], role: 'radio' | 'checkbox' = 'radio'): Promise<void> {
+  await select.click();
+  const alert = topAlert(page);
+  for (const name of options) await alert.getByRole(role, { name }).click();
+  if (role === 'checkbox' || (await alert.getByRole('button', { name: 'OK' }).count()) > 0) {
+    await alert.getByRole('button', { name: 'OK' }).click();
+  }
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+/** Answers the alert that holds `message`, and waits until that alert is gone (the next may stand in its place). */
+async function answer(page: Page, message: string | RegExp, button: 'Yes' | 'Ok'): Promise<void> {
+  const alert = page.locator('ion-alert', { hasText: message });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: button }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** Picks a day of the open calendar modal and confirms it. */
+async function pickCalendarDay(page: Page, day: string): Promise<void> {
+  const picker = page.locator('ion-modal.show-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  const [year, month, date] = day.split('-').map(Number);
+  const next = picker.locator('.calendar-next-prev ion-button').last();
+  const button = picker.locator(`button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${date}"]`);
+  for (let turns = 0; turns < 2 && (await button.count()) === 0; turns++) await next.click();
+  // A tap lands where the calendar has scrolled to; the day's own button is the one meant.
+  await button.dispatchEvent('click');
+  await page.locator('ion-modal.show-modal').getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+}
+
+// ---- Safety observation ----
+
+const form = (page: Page) => page.locator('app-safety-observation-report');
+const obsCards = (page: Page) => page.locator('app-safety-observation-list .observation-card');
+const DETAIL = 'Loose cables across the walkway at Bay 2.';
+
+async function openObservationList(page: Page): Promise<void> {
+  await openInApp(page, '/safetydashboard');
+  await page.locator('app-safetydashboard ion-card.list-card').click();
+  await expect(page).toHaveURL(/\/SafetyObservationListPage$/);
+  await expect(obsCards(page).first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('app-safety-observation-list')).toHaveCSS('pointer-events', 'auto');
+}
+
+async function openObservation(page: Page, editable: boolean): Promise<void> {
+  await obsCards(page).filter({ hasText: DETAIL }).click();
+  await expect(page).toHaveURL(/\/SafetyObservationReportPage$/);
+  if (editable) await expect(form(page).locator('.row-category ion-select')).not.toHaveClass(/select-disabled/, { timeout: 15_000 });
+  else await expect(form(page).locator('.report-no')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Every value entered, as the form shows it: in fields while editable, as texts once read-only. */
+async function expectObservation(page: Page, editable: boolean): Promise<void> {
+  const f = form(page);
+  await expect(f.locator('.row-category ion-select')).toContainText('Manufacturing');
+  await expect(f.locator('.row-country ion-select')).toContainText('Pune Assembly Plant');
+  await expect(f.locator('.row-metro ion-select')).toContainText('Pune West');
+  await expect(f.locator('.row-site ion-select')).toContainText('Assembly Line A');
+  await expect(f.locator('.row-location .choice')).toHaveText('Bay 2');
+  await expect(f.locator('.row-group ion-select')).toContainText('Site HSE Team');
+  await expect(f.locator('.row-observation-category ion-select')).toContainText('Unsafe Condition');
+  await expect(f.locator('.row-severity ion-select')).toContainText('Minor');
+  await expect(f.locator('.row-types ion-select')).toContainText(/Housekeeping, Electrical Safety|Electrical Safety, Housekeeping/);
+  await expect(f.locator('.checklist-item:has(ion-checkbox.checkbox-checked) .checklist-name')).toHaveText(['Walkways Clear', 'Cable Condition']);
+  await expect(f.locator('.row-intervention ion-radio.radio-checked')).toHaveText('Yes');
+  if (editable) {
+    await expect(f.locator('.row-exact-location textarea')).toHaveValue('Gate 3, east side');
+    await expect(f.locator('.row-detail textarea')).toHaveValue(DETAIL);
+    await expect(f.locator('.row-on-spot textarea')).toHaveValue('Cables taped down for now.');
+    await expect(f.locator('.attachment-strip .attachment')).toHaveCount(1);
+  } else {
+    await expect(f.locator('.row-exact-location')).toContainText('Gate 3, east side');
+    await expect(f.locator('.row-detail')).toContainText(DETAIL);
+    await expect(f.locator('.row-on-spot')).toContainText('Cables taped down for now.');
+  }
+  await f.locator('ion-button.action-items').click();
+  await expect(page).toHaveURL(/\/safetyviewcapa$/);
+  const row = page.locator('app-safty-capa ion-item-sliding ion-item');
+  await expect(row).toHaveCount(1);
+  await expect(row.locator('.capa-description')).toHaveText('Re-route the cables overhead');
+  await expect(row.locator('.capa-responsible')).toHaveText('Vikram Shah');
+  await expect(row).toHaveClass(/Medium/);
+  await expect(row.locator('.capa-date')).toHaveText(shownDay(kolkataDay(-7)));
+  await page.locator('app-safty-capa ion-footer').getByRole('button', { name: editable ? 'Save Action Item' : 'Close' }).click();
+  await expect(page).toHaveURL(/\/SafetyObservationReportPage$/);
+}
+
+test('an observation keeps every value through draft, submission, the read-only view and another user', async ({ page }) => {
+  test.setTimeout(240_000);
+  await signIn(page);
+  await openInApp(page, '/safetydashboard');
+  await page.locator('app-safetydashboard .report-card').click();
+  await expect(page).toHaveURL(/\/SafetyObservationReportPage$/);
+  const f = form(page);
+  await expect(f.locator('.row-category ion-select-option')).toHaveCount(3);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  await pickFromSheet(page, f.locator('.row-category ion-select'), 'Manufacturing');
+  await expect(f.locator('.row-metro ion-select')).toContainText('Pune West');
+  await pickFromSheet(page, f.locator('.row-site ion-select'), 'Assembly Line A');
+  await f.locator('.row-location custom-multi-select').click();
+  const picker = page.locator('app-custom-multi-select');
+  await expect(picker.locator('.option')).toHaveText(['Bay 1', 'Bay 2']);
+  await picker.locator('.option', { hasText: 'Bay 2' }).locator('ion-radio').click();
+  await picker.locator('.ok-button').click();
+  await expect(f.locator('.row-location .choice')).toHaveText('Bay 2');
+  await f.locator('.row-exact-location textarea').fill('Gate 3, east side');
+  await pickFromAlert(page, f.locator('.row-group ion-select'), ['Site HSE Team']);
+  await pickFromAlert(page, f.locator('.row-observation-category ion-select'), ['Unsafe Condition']);
+  await pickFromAlert(page, f.locator('.row-severity ion-select'), ['Minor']);
+  await pickFromAlert(page, f.locator('.row-types ion-select'), ['Housekeeping', 'Electrical Safety'], 'checkbox');
+  for (const tick of ['Walkways Clear', 'Cable Condition']) {
+    await f.locator('.checklist-item', { hasText: tick }).locator('ion-checkbox').click();
+  }
+  await f.locator('.row-detail textarea').fill(DETAIL);
+  await f.locator('.row-intervention ion-radio', { hasText: 'Yes' }).click();
+  await f.locator('.row-on-spot textarea').fill('Cables taped down for now.');
+
+  const chooser = page.waitForEvent('filechooser');
+  await f.locator('ion-button.add-attachment').click();
+  await (await chooser).setFiles({ name: 'cables.png', mimeType: 'image/png', buffer: PNG });
+  await page.locator('ion-modal app-image-annotation ion-button.save-button').click();
+  await expect(f.locator('.attachment-strip .attachment')).toHaveCount(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  await f.locator('.row-further-action ion-toggle').click();
+  await f.locator('ion-button.action-items').click();
+  await expect(page).toHaveURL(/\/safetyviewcapa$/);
+  await page.locator('app-safty-capa').getByRole('button', { name: 'Add Action Item' }).click();
+  const entry = page.locator('app-safty-addcapa');
+  await entry.locator('.row-action textarea').fill('Re-route the cables overhead');
+  await entry.locator('.row-responsible ion-searchbar input').pressSequentially('Vik');
+  await entry.locator('.row-responsible .hit', { hasText: 'Vikram Shah' }).click();
+  await pickFromSheet(page, entry.locator('.row-priority ion-select'), 'Medium');
+  await entry.locator('.row-target-date').click();
+  await pickCalendarDay(page, kolkataDay(-7));
+  await entry.locator('ion-button.save-button').click();
+  await expect(page.locator('app-safty-capa ion-item-sliding ion-item')).toHaveCount(1);
+  await page.locator('app-safty-capa').getByRole('button', { name: 'Save Action Item' }).click();
+  await expect(page).toHaveURL(/\/SafetyObservationReportPage$/);
+
+  await f.locator('.draft-button').click();
+  await answer(page, 'Are you sure want to Draft', 'Yes');
+  await answer(page, 'Safety observation saved as draft successfully.', 'Ok');
+
+  await openObservationList(page);
+  await expect(obsCards(page).filter({ hasText: DETAIL })).toContainText('Assembly Line A');
+  await openObservation(page, true);
+  await expectObservation(page, true);
+
+  await f.locator('.submit-button').click();
+  await answer(page, 'Are you sure want to Submit', 'Yes');
+  const submitted = page.locator('ion-alert', { hasText: /Safety observation SO-\d{5} submitted successfully\./ });
+  await expect(submitted).toBeVisible();
+  const reportNo = /SO-\d{5}/.exec((await submitted.textContent()) ?? '')![0];
+  await answer(page, 'submitted successfully.', 'Ok');
+  await expect(page).toHaveURL(/\/SafetyObservationListPage$/);
+  await expect(obsCards(page).filter({ hasText: DETAIL })).toContainText(reportNo);
+
+  await openObservation(page, false);
+  await expect(f.locator('.report-no')).toHaveText(`Report No. : ${reportNo}`);
+  await expectObservation(page, false);
+
+  // The assignee of its action item may see it too, with the same values.
+  await signIn(page, 'vikram.shah');
+  await openObservationList(page);
+  await openObservation(page, false);
+  await expect(f.locator('.report-no')).toHaveText(`Report No. : ${reportNo}`);
+  await expectObservation(page, false);
+});
