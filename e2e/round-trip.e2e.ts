@@ -197,3 +197,125 @@ test('an observation keeps every value through draft, submission, the read-only 
   await expect(f.locator('.report-no')).toHaveText(`Report No. : ${reportNo}`);
   await expectObservation(page, false);
 });
+
+// ---- Action items ----
+
+const taskCards = (page: Page) => page.locator('app-my-task-list .task-card');
+const taskDetail = (page: Page) => page.locator('app-my-task-list-detail');
+const SUBJECT = 'Re-tag the fire exit doors on level 3';
+
+async function openTaskList(page: Page, card: 'FOR YOUR ACTION' | 'FOR YOUR REVIEW'): Promise<void> {
+  await page.locator('app-action-item-dashboard ion-card', { hasText: card }).click();
+  await expect(page).toHaveURL(/\/MyTaskListPage$/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+async function pickPerson(page: Page, field: 'responsible-field' | 'reviewer-field', typed: string, name: string): Promise<void> {
+  const search = page.locator(`app-add-action-capa .${field} custom-search-bar`);
+  await search.locator('ion-searchbar input').pressSequentially(typed);
+  await search.locator('ion-item.hit', { hasText: name }).click();
+  await expect(search.locator('ion-item.hit')).toHaveCount(0);
+}
+
+test('an action item due in three weeks reaches its assignee and, completed with a comment, its reviewer', async ({ page }) => {
+  test.setTimeout(120_000);
+  const due = kolkataDay(-21);
+  await signIn(page);
+  await page.locator('app-action-item-dashboard ion-card', { hasText: 'Add General Action Item(s)' }).click();
+  await expect(page).toHaveURL(/\/AddActionCapaPage$/);
+  const form = page.locator('app-add-action-capa');
+  await form.locator('.subject-field input').fill(SUBJECT);
+  await form.locator('.target-field').click();
+  // The wheel takes the day as its value; "Done" hands it to the form as a pick would.
+  const picker = page.locator('ion-modal.date-picker ion-datetime');
+  await expect(picker).toBeVisible();
+  await picker.evaluate(async (datetime: HTMLIonDatetimeElement, day) => {
+    datetime.value = day;
+    await datetime.confirm(true);
+  }, due);
+  await expect(page.locator('ion-modal.date-picker.show-modal')).toHaveCount(0);
+  await expect(form.locator('.target-field input')).toHaveValue(shownDay(due));
+  await pickFromSheet(page, form.locator('.priority-field ion-select'), 'High');
+  await form.locator('.description-field textarea').fill('Replace the faded exit tags and log them.');
+  await pickPerson(page, 'responsible-field', 'Vikram', 'Vikram Shah');
+  await pickPerson(page, 'reviewer-field', 'Kavya', 'Kavya Rao');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await answer(page, 'Are you sure want to Submit', 'Yes');
+  await expect(page.locator('ion-alert')).toBeVisible();
+  await topAlert(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  await signIn(page, 'vikram.shah');
+  await openTaskList(page, 'FOR YOUR ACTION');
+  const card = taskCards(page).filter({ hasText: SUBJECT });
+  await expect(card).toHaveCount(1);
+  await card.click();
+  await expect(page).toHaveURL(/\/MyTaskListDetailPage$/);
+  const screen = taskDetail(page);
+  await expect(screen.locator('.subject')).toHaveText(SUBJECT);
+  await screen.locator('ion-select').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Completed' }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await screen.locator('ion-textarea textarea').fill('All exit tags on level 3 replaced.');
+  await screen.locator('.submit-button').click();
+  await answer(page, 'Are you sure want to Submit', 'Yes');
+  await answer(page, 'Action item updated successfully.', 'Ok');
+  await expect(taskCards(page).filter({ hasText: SUBJECT })).toHaveCount(0);
+
+  await signIn(page, 'kavya.rao');
+  await openTaskList(page, 'FOR YOUR REVIEW');
+  await taskCards(page).filter({ hasText: SUBJECT }).click();
+  await expect(page).toHaveURL(/\/MyTaskListDetailPage$/);
+  await expect(taskDetail(page).locator('.subject')).toHaveText(SUBJECT);
+  await expect(taskDetail(page).locator('.history-line').first()).toContainText(/Vikram Shah Performed\s+Completed/);
+  await expect(taskDetail(page).locator('.history-comment').first()).toHaveText('All exit tags on level 3 replaced.');
+});
+
+// ---- Seeded tasks ----
+
+test("every seeded task of priya.nair's lists that offers View Detail opens a record with content", async ({ page }) => {
+  test.setTimeout(240_000);
+  await signIn(page);
+  let opened = 0;
+  for (const list of ['FOR YOUR ACTION', 'FOR YOUR REVIEW'] as const) {
+    await openTaskList(page, list);
+    const subjects = await taskCards(page).locator('.subject').allTextContents();
+    for (const subject of subjects) {
+      await taskCards(page).filter({ hasText: subject }).first().click();
+      // A row of a kind that opens no screen (a walkthrough) leaves the list where it is.
+      const opens = await page
+        .waitForURL(/\/(MyTaskListDetailPage|IncidentReportPage|SafetyObservationReportPage)$/, { timeout: 5_000 })
+        .then(() => true, () => false);
+      if (!opens) continue;
+      if (/MyTaskListDetailPage$/.test(page.url())) {
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(taskDetail(page).locator('.subject')).toHaveText(subject);
+        if ((await taskDetail(page).locator('.view-detail-button').count()) === 0) {
+          await taskDetail(page).locator('.close-button').click();
+          await expect(page).toHaveURL(/\/MyTaskListPage$/);
+          continue;
+        }
+        await taskDetail(page).locator('.view-detail-button').click();
+      }
+      await expect(page).toHaveURL(/\/(IncidentReportPage|SafetyObservationReportPage)$/);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      const incident = /IncidentReportPage$/.test(page.url());
+      const record = page.locator(incident ? 'app-incident-report' : 'app-safety-observation-report');
+      // A stored record shows its own description, as a field while it is editable and as a text once it is not.
+      const field = incident ? '[data-field="Description"]' : '.row-detail';
+      const described = () =>
+        record.locator(field).evaluateAll((found) =>
+          found.map((element) => (element.querySelector('textarea') as HTMLTextAreaElement | null)?.value ?? element.textContent ?? '').join(' ').trim(),
+        );
+      await expect.poll(described, { message: subject }).toMatch(/\w{3,}/);
+      opened++;
+      await page.goBack();
+      if (/MyTaskListDetailPage$/.test(page.url())) await page.goBack();
+      await expect(page).toHaveURL(/\/MyTaskListPage$/);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    }
+    await page.locator('app-my-task-list ion-back-button').click();
+    await expect(page).toHaveURL(/\/ActionItemDashboardPage$/);
+  }
+  expect(opened).toBeGreaterThan(0);
+});
