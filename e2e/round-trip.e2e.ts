@@ -319,3 +319,115 @@ test("every seeded task of priya.nair's lists that offers View Detail opens a re
   }
   expect(opened).toBeGreaterThan(0);
 });
+
+// ---- Incident ----
+
+const incidentForm = (page: Page) => page.locator('app-incident-report');
+const incidentSelect = (page: Page, field: string, scope = incidentForm(page)) => scope.locator(`ion-select[data-field="${field}"]`);
+const WHAT_HAPPENED = 'A pallet slid off the jack at dock door 3 and struck two people.';
+
+async function pickOption(page: Page, field: string, option: string, scope = incidentForm(page)): Promise<void> {
+  await incidentSelect(page, field, scope).click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.locator('button', { hasText: new RegExp(`^\\s*${option}\\s*$`) }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+async function addPerson(page: Page, type: 'Employee' | 'Visitor', name: string, organisation?: string): Promise<void> {
+  await incidentForm(page).getByRole('button', { name: 'Add Injured Person' }).click();
+  const modal = page.locator('app-add-injured-person');
+  await expect(modal).toBeVisible();
+  await pickOption(page, 'PersonType', type, modal);
+  if (organisation) await modal.locator('[data-field="Organization"] input').fill(organisation);
+  await modal.locator('[data-field="Name"] input').fill(name);
+  await modal.locator('[data-field="Designation"] input').fill(type === 'Employee' ? 'Forklift Operator' : 'Driver');
+  await modal.locator('[data-field="Age"]').pressSequentially(type === 'Employee' ? '34' : '51');
+  await pickOption(page, 'Gender', type === 'Employee' ? 'Female' : 'Male', modal);
+  await modal.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(modal).toHaveCount(0);
+}
+
+async function openIncident(page: Page): Promise<void> {
+  await openInApp(page, '/IncidentDashboardPage');
+  await page.locator('app-incident-dashboard ion-card.list-card').click();
+  await expect(page).toHaveURL(/\/IncidentListPage$/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.locator('app-incident-list .incident-card', { hasText: WHAT_HAPPENED }).click();
+  await expect(page).toHaveURL(/\/IncidentReportPage$/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+async function expectIncident(page: Page, editable: boolean): Promise<void> {
+  const f = incidentForm(page);
+  for (const [field, shown] of [
+    ['Category', 'Logistics'],
+    ['Country', 'Chakan Warehouse'],
+    ['Metro', 'Chakan MIDC'],
+    ['Site', 'Warehouse Block B'],
+    ['Shift', 'Warehouse Morning'],
+    ['ActualSeverity', 'Minor'],
+    ['PotentialSeverity', 'Potential Major'],
+  ]) {
+    await expect(incidentSelect(page, field), field).toContainText(shown, { timeout: 15_000 });
+  }
+  await expect(f.locator('[data-field="LocationArea"]')).toContainText('Loading Dock');
+  const rows = f.locator('[data-section="injured-person"]');
+  await expect(rows.filter({ hasText: 'Meera Pawar' })).toContainText('Organization : Veltrane');
+  await expect(rows.filter({ hasText: 'Sunil Rao' })).toContainText('Organization : Walk-in Cabs');
+  if (editable) {
+    // The entry itself holds the rest of what was typed.
+    await rows.filter({ hasText: 'Sunil Rao' }).getByRole('button', { name: 'Organization Sunil Rao', exact: true }).click();
+    await rows.filter({ hasText: 'Sunil Rao' }).getByRole('button', { name: 'Edit' }).click();
+    const modal = page.locator('app-add-injured-person');
+    await expect(modal.locator('ion-select[data-field="PersonType"]')).toContainText('Visitor');
+    await expect(modal.locator('[data-field="Designation"] input')).toHaveValue('Driver');
+    await expect(modal.locator('[data-field="Age"]')).toHaveValue('51');
+    await expect(modal.locator('ion-select[data-field="Gender"]')).toContainText('Male');
+    await modal.getByRole('button', { name: 'Close' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(f.locator('[data-field="Description"] textarea')).toHaveValue(WHAT_HAPPENED);
+    await expect(f.locator('[data-field="ImmediateAction"] textarea')).toHaveValue('Area cordoned off; first aid given.');
+  } else {
+    await expect(f.locator('[data-field="Description"]')).toHaveText(WHAT_HAPPENED);
+    await expect(f.locator('[data-field="ImmediateAction"]')).toHaveText('Area cordoned off; first aid given.');
+  }
+  await expect(f.locator('[data-section="attachments"] .tile')).toHaveCount(1);
+}
+
+test('an incident keeps every value through draft, submission and the read-only view', async ({ page }) => {
+  test.setTimeout(180_000);
+  await signIn(page);
+  await openInApp(page, '/IncidentDashboardPage');
+  await page.locator('app-incident-dashboard').getByText('Report Incident').click();
+  await expect(page).toHaveURL(/\/IncidentReportPage$/);
+  const f = incidentForm(page);
+  await pickOption(page, 'Category', 'Logistics');
+  await expect(f.locator('[data-field="LocationArea"]')).toContainText('Loading Dock');
+  await pickOption(page, 'Shift', 'Warehouse Morning');
+  await pickOption(page, 'ActualSeverity', 'Minor');
+  await pickOption(page, 'PotentialSeverity', 'Potential Major');
+  await addPerson(page, 'Employee', 'Meera Pawar');
+  await addPerson(page, 'Visitor', 'Sunil Rao', 'Walk-in Cabs');
+  await f.locator('[data-field="Description"] textarea').fill(WHAT_HAPPENED);
+  await f.locator('[data-field="ImmediateAction"] textarea').fill('Area cordoned off; first aid given.');
+  const chooser = page.waitForEvent('filechooser');
+  await f.locator('[data-section="attachments"] ion-button', { hasText: 'Add Attachment' }).click();
+  await (await chooser).setFiles({ name: 'dock.png', mimeType: 'image/png', buffer: PNG });
+  await page.locator('ion-modal app-image-annotation ion-button.save-button').click();
+  await expect(f.locator('[data-section="attachments"] .tile')).toHaveCount(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  await f.getByRole('button', { name: 'Save As Draft' }).click();
+  await answer(page, 'Are you sure want to Draft', 'Yes');
+  await answer(page, 'Incident saved as draft successfully.', 'Ok');
+
+  await openIncident(page);
+  await expectIncident(page, true);
+  await f.getByRole('button', { name: 'Submit' }).click();
+  await answer(page, 'Are you sure want to Submit', 'Yes');
+  await answer(page, 'Incident submitted successfully.', 'Ok');
+
+  await openIncident(page);
+  await expect(f.locator('.report-no')).toHaveText(/Report No\. : INC-\d{4}/);
+  await expectIncident(page, false);
+});
