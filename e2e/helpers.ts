@@ -118,3 +118,22 @@ export async function pullDown(page: Page, content: Locator, input: 'mouse' | 't
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Picks an option of a select that opens as an action sheet. */
+export async function pickFromSheet(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.getByRole('radio', { name: option }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Picks options of a select that opens as an alert, confirming with "OK" where the alert has it. */
+export async function pickFromAlert(page: Page, select: Locator, options: string[], role: 'radio' | 'checkbox' = 'radio'): Promise<void> {
+  await select.click();
+  const alert = topAlert(page);
+  for (const name of options) await alert.getByRole(role, { name }).click();
+  if (role === 'checkbox' || (await alert.getByRole('button', { name: 'OK' }).count()) > 0) {
+    await alert.getByRole('button', { name: 'OK' }).click();
+  }
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}

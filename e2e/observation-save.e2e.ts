@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 
-import { apiLog, openInApp, recordRequests, signIn, topAlert } from './helpers';
+import { apiLog, openInApp, pickFromAlert, pickFromSheet, recordRequests, signIn, topAlert } from './helpers';
 
 const SAVE = '/api/SafetyObservation/SaveSafetyObservation';
 const SEARCH = '/api/SafetyObservation/SearchSafetyObservation';
@@ -48,23 +48,6 @@ async function expectToastAfter(page: Page, tap: Locator, text: string): Promise
     const messages = await page.locator('ion-toast .toast-message').allTextContents();
     expect(messages.map(normalised)).toContain(text);
   }).toPass({ timeout: 15_000 });
-}
-
-async function pickFromSheet(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.getByRole('radio', { name: option }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
-async function pickFromAlert(page: Page, select: Locator, options: string[], role: 'radio' | 'checkbox' = 'radio'): Promise<void> {
-  await select.click();
-  const alert = topAlert(page);
-  for (const name of options) await alert.getByRole(role, { name }).click();
-  if (role === 'checkbox' || (await alert.getByRole('button', { name: 'OK' }).count()) > 0) {
-    await alert.getByRole('button', { name: 'OK' }).click();
-  }
-  await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
 async function answer(page: Page, message: string, button: 'Yes' | 'No' | 'Ok'): Promise<void> {

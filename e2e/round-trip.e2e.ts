@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 
-import { kolkataDay, openInApp, signIn, topAlert } from './helpers';
+import { kolkataDay, openInApp, pickFromAlert, pickFromSheet, signIn, topAlert } from './helpers';
 
 // Every value goes in through the screens and must come back from the stand-in as entered: no request is faked.
 
@@ -15,23 +15,6 @@ const shownDay = (day: string) => {
   const [y, m, d] = day.split('-');
   return `${d}-${MONTHS[+m - 1]}-${y}`;
 };
-
-async function pickFromSheet(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.getByRole('radio', { name: option }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
-async function pickFromAlert(page: Page, select: Locator, options: string[], role: 'radio' | 'checkbox' = 'radio'): Promise<void> {
-  await select.click();
-  const alert = topAlert(page);
-  for (const name of options) await alert.getByRole(role, { name }).click();
-  if (role === 'checkbox' || (await alert.getByRole('button', { name: 'OK' }).count()) > 0) {
-    await alert.getByRole('button', { name: 'OK' }).click();
-  }
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
 
 /** Answers the alert that holds `message`, and waits until that alert is gone (the next may stand in its place). */
 async function answer(page: Page, message: string | RegExp, button: 'Yes' | 'Ok'): Promise<void> {
