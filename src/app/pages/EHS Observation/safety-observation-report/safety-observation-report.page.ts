@@ -178,8 +178,16 @@ export class SafetyObservationReportPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.events.unsubscribe('saveObservation');
-    // Nothing publishes this topic; the save that answers it comes with the form's saving.
-    this.events.subscribe('saveObservation', (record: SafetyDetail) => (this.SafetyDetail = record));
+    this.events.subscribe('saveObservation', (record: SafetyDetail) => this.savePublished(record));
+  }
+
+  /** A record published on the topic replaces the form's and is sent as the save's last step. */
+  private savePublished(record: SafetyDetail): void {
+    this.SafetyDetail = record;
+    // One save at a time, as for the footer's buttons.
+    if (this.saving || !this.alerts.isNetworkAvilable()) return;
+    void this.loader.showLoading();
+    this.FinalSubmitReport();
   }
 
   ngOnDestroy(): void {
