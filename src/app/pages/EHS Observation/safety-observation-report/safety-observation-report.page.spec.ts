@@ -354,6 +354,29 @@ describe('SafetyObservationReportPage', () => {
     pending().forEach((request) => reply(request, []));
   });
 
+  it.each([
+    [null, 0],
+    [[], 0],
+    [[4], 1],
+    [[1, 2], 2],
+    ['3,5,', 2],
+  ])('counts the observation types %j as %i', (ids, count) => {
+    const page = open();
+    page.SafetyDetail.ObservationCategoryId = ids as never;
+    expect(page.getSelectedTypeLength()).toBe(count);
+  });
+
+  it('clears the person reported against, and keeps only digits in a number field', () => {
+    const page = open();
+    Object.assign(page.SafetyDetail, { AgainstEmployeeId: 7, AgainstEmployeeName: 'Ravi' });
+    page.onCancel();
+    expect([page.SafetyDetail.AgainstEmployeeId, page.SafetyDetail.AgainstEmployeeName]).toEqual([null, null]);
+    const input = document.createElement('input');
+    input.value = '1a2 3-';
+    page.onInputChange({ target: input } as unknown as Event);
+    expect(input.value).toBe('123');
+  });
+
   describe('saving', () => {
     let alerts: AppAlertProvider;
     let confirmed: string[];

@@ -572,6 +572,24 @@ export class SafetyObservationReportPage implements OnDestroy {
 
   notifyActionRequired(): void {}
 
+  onCancel(): void {
+    this.SafetyDetail.AgainstEmployeeId = null;
+    this.SafetyDetail.AgainstEmployeeName = null;
+  }
+
+  /** How many observation types the record holds, counted in their comma-separated form. */
+  getSelectedTypeLength(): number {
+    const ids = this.SafetyDetail.ObservationCategoryId;
+    if (ids === null || ids === undefined) return 0;
+    return String(ids).split(',').filter((id) => id.trim() !== '').length;
+  }
+
+  /** Keeps only the digits of a number typed into the field. */
+  onInputChange(event: Event): void {
+    const input = event.target as HTMLInputElement | null;
+    if (input) input.value = String(input.value ?? '').replace(/[^0-9]/g, '');
+  }
+
   Submit_click(isSubmit: boolean): void {
     if (!this.isValid(isSubmit)) return;
     const mode = isSubmit ? this.constant.Submit : 'Draft';
