@@ -668,7 +668,7 @@ export class SafetyObservationReportPage implements OnDestroy {
   }
 
   openFile(file: AttachmentItem, image: HTMLImageElement): void {
-    this.common.ViewImageFunction(file.AttachmentPath ?? '', image, file.OriginalFileName);
+    this.common.ViewImageFunction(file.AttachmentPath ?? '', image);
   }
 
   AddActionItem(): void {

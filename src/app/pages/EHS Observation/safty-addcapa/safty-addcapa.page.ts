@@ -18,7 +18,7 @@ import type { AttachmentItem, SafetyDetail } from '../../../model/Safety/safety-
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
-import { getAttachmentFileName, getPlaceHolder, removalRecord } from '../../../providers/common-function/attachment-tables';
+import { getPlaceHolder, removalRecord } from '../../../providers/common-function/attachment-tables';
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { EventServiceService } from '../../../providers/event-service.service';
@@ -200,11 +200,11 @@ export class SaftyAddcapaPage implements OnDestroy {
   }
 
   fileName(file: AttachmentItem): string {
-    return getAttachmentFileName(file.OriginalFileName);
+    return file.OriginalFileName ?? '';
   }
 
   openFile(file: AttachmentItem, image: HTMLImageElement): void {
-    this.common.ViewImageFunction(file.AttachmentPath ?? '', image, file.OriginalFileName);
+    this.common.ViewImageFunction(file.AttachmentPath ?? '', image);
   }
 
   onValuesearchbar(event: SearchHit | null | undefined, lable: string): void {

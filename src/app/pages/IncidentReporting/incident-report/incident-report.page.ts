@@ -690,7 +690,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
 
   clicktoviewimg(index: number): void {
     const file = this.imageArray[index];
-    if (file?.AttachmentPath) this.common.ViewImageFunction(file.AttachmentPath, undefined, file.OriginalFileName);
+    if (file?.AttachmentPath) this.common.ViewImageFunction(file.AttachmentPath);
   }
 
   openimage(path: string, fileName: string | null): void {
