@@ -9,6 +9,7 @@ import { provideIonicForTests } from '../../../../testing/ionic';
 import type { StoredCapaTaskRow } from '../../../model/Safety/capa-task-row';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { EventServiceService } from '../../../providers/event-service.service';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
@@ -205,6 +206,17 @@ describe('SaftyAddcapaPage', () => {
       ['gone.png', true],
       ['other.png', true],
     ]);
+  });
+
+  it('the strip shows a file name as it stands, and a thumbnail opens the viewer without a title', () => {
+    const view = vi.spyOn(TestBed.inject(CommonFunctionProvider), 'ViewImageFunction').mockImplementation(() => undefined);
+    const row = { ...storedRow(), AttachmentsList: [{ AttachmentId: 1, OriginalFileName: 'press-line-inspection-photo.png', AttachmentPath: 'http://h/Attachments/p.png', IsDeleted: false }] };
+    open({ ActionItem: [row], index: 0, isEdit: true, viewmode: false });
+    const tile = fixture.nativeElement.querySelector('.attachment-strip .attachment') as HTMLElement;
+    expect(tile.querySelector('.file-name')?.textContent).toBe('press-line-inspection-photo.png');
+    (tile.querySelector('img.thumbnail') as HTMLElement).click();
+    expect(view).toHaveBeenCalledWith('http://h/Attachments/p.png', expect.anything());
+    expect(view.mock.calls[0]).toHaveLength(2);
   });
 
   it('four files disable adding one; removing one enables it again', () => {

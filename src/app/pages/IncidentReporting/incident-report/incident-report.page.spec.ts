@@ -614,6 +614,8 @@ describe('IncidentReportPage as shown', () => {
     expect(member.querySelector('p')?.textContent).toBe('Code : VB-2078');
     const radio = member.querySelector('input[type="radio"]') as HTMLInputElement;
     expect([radio.checked, radio.disabled]).toEqual([true, true]);
+    (attachments.querySelector('.thumb img') as HTMLElement).click();
+    expect(TestBed.inject(CommonFunctions).ViewImageFunction).toHaveBeenCalledExactlyOnceWith('http://x/f1.png');
     fixture.componentInstance.removeimage(0);
     fixture.detectChanges();
     expect(add()).toBe(false);
