@@ -50,6 +50,8 @@ import {
   ObservationType,
   TickedItem,
   chooseTypes,
+  diabledCom,
+  getStatusType,
   getcat,
   readOnlyChecklist,
   restoredChoice,
@@ -571,6 +573,14 @@ export class SafetyObservationReportPage implements OnDestroy {
   }
 
   notifyActionRequired(): void {}
+
+  diabledCom(subcategories: ReadonlyArray<{ Id: number | string }> | null | undefined, scat: { dis?: boolean }): boolean {
+    return diabledCom(this.selectedSubCategoriesList, subcategories ?? [], scat);
+  }
+
+  getStatusType(type: unknown): string {
+    return getStatusType(type);
+  }
 
   onCancel(): void {
     this.SafetyDetail.AgainstEmployeeId = null;
