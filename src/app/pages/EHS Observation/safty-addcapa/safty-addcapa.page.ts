@@ -59,10 +59,6 @@ const STATUSES: readonly Choice[] = [
 /** The observation as handed over; the fixed-action mode reads two keys the form itself never sets. */
 type ObservationForFixedActions = SafetyDetail & { RiskLevelId?: number | string | null; ObservationTypeId?: number | string | null };
 
-function hasValue(id: unknown): boolean {
-  return id !== undefined && id !== null && id !== '' && id !== 0;
-}
-
 /** One action item of an observation: added, changed or shown read-only; the row goes back over the event bus. */
 @Component({
   selector: 'app-safty-addcapa',
@@ -154,7 +150,7 @@ export class SaftyAddcapaPage implements OnDestroy {
     }
     if (this.isReviewer && this.iseditcapa !== false) {
       this.IsFixCAPA = isFixedActionCategory(this.SafetyDetail?.ObservationTypeId);
-      if (!(this.IsFixCAPA && hasValue(this.SafetyDetail?.RiskLevelId))) this.CAPAByRiskLevelList = [];
+      if (!(this.IsFixCAPA && !common.isIdBlank(this.SafetyDetail?.RiskLevelId))) this.CAPAByRiskLevelList = [];
     }
     const row = this.index === undefined ? undefined : this.Tasks[this.index];
     if (row && this.iseditcapa === true) this.prefill(row);
