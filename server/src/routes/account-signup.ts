@@ -6,8 +6,11 @@ import { hashPassword } from '../passwords.js';
 export const SIGNED_UP = 'Your account has been created successfully. Please sign in with your user name and password.';
 export const USER_NAME_TAKEN = 'This user name is already taken. Please choose another one.';
 
-/** A new account is a guest at no site until an administrator gives it more. */
-const NEW_USER_ROLE = { RoleId: 18, RoleName: 'Guest' };
+/**
+ * A new account is a guest at no site until an administrator gives it more. Its role id is one that no workflow
+ * table names: the app's own role list gives 18 to both "Guest" and "HSE Advisor", and the tables compare numbers.
+ */
+export const NEW_USER_ROLE = { RoleId: 19, RoleName: 'Guest' };
 
 interface SignUpBody {
   FirstName: string;

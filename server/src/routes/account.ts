@@ -50,7 +50,9 @@ const loginSchema = {
       UserPassword: { type: 'string', maxLength: 100 },
       GUId: { type: 'string', maxLength: 100 },
       Remember: { type: 'boolean' },
-      TimeZoneMinutes: { type: 'number' },
+      // Every zone on earth lies within UTC−12:00…UTC+14:00; a wider offset stored with a session would make every
+      // date later written with it unreadable.
+      TimeZoneMinutes: { type: 'number', minimum: -720, maximum: 840 },
       IsMobileUser: { type: 'boolean' },
       DevicePlatform: { type: 'string', maxLength: 50 },
       AppVersion: { type: 'string', maxLength: 50 },

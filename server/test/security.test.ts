@@ -1,0 +1,149 @@
+import { connect, type Socket } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+import { TOKEN_HEADER } from '../src/actions.js';
+import { DEFAULT_CONNECTION_LIMITS } from '../src/connection-limits.js';
+import { qualifies } from '../src/incident-workflow.js';
+import { INCIDENT_DEFAULTS } from '../src/incidents.js';
+import { makeServer, loginBody, type TestServer } from './helpers.js';
+
+let server: TestServer;
+afterEach(async () => {
+  await server?.close();
+});
+
+async function call(method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown, headers: Record<string, string> = {}) {
+  const reply = await server.app.inject({ method, url: `/api/${url}`, headers, payload: payload as object });
+  expect(reply.statusCode).toBe(200);
+  return reply.json();
+}
+
+/** A session of a seeded or signed-up user as the sign-in makes it in India. */
+function session(userName: string, roleId?: number): Record<string, string> {
+  const user = server.app.store.findUserByName(userName)!;
+  return { [TOKEN_HEADER]: server.app.store.createSession(user.UserId, { timeZoneMinutes: 330, roleId }) };
+}
+
+/** A new incident at a Construction site (Terminal Building), as the form sends it. */
+function constructionIncident(reporter: number, overrides: Record<string, unknown> = {}) {
+  return {
+    ...structuredClone(INCIDENT_DEFAULTS),
+    ReportedBy: reporter,
+    LevelThreeId: 3,
+    LevelFourId: 14,
+    LevelFiveId: 24,
+    SiteLevelId: 35,
+    ActualSeverityId: 1,
+    PotentialSeverityId: 2,
+    Description: 'Scaffold plank fell.',
+    EventDateTime: '2026-01-01 10:00',
+    EntryDate: '2026-01-01 10:05',
+    IsDraft: false,
+    ...overrides,
+  };
+}
+
+describe('a self-registered account', () => {
+  const WORKFLOW_ROLES = [2, 5, 8, 12, 13, 18, 21, 22];
+
+  it('holds a role that no workflow table names, and so cannot close an incident at a site it is given', async () => {
+    server = await makeServer();
+    await call('POST', 'Account/SignUp', { FirstName: 'Meera', LastName: 'Iyer', UserName: 'meera.iyer', Password: 'Secret@1' });
+    const login = await call('POST', 'Account/Login', loginBody('meera.iyer', 'Secret@1'));
+    expect(login.MessageType).toBe(1);
+    const roles: number[] = [login.Result.RoleId, ...login.Result.UserRole.map((role: { RoleId: number }) => role.RoleId)];
+    for (const role of roles) {
+      expect(WORKFLOW_ROLES).not.toContain(role);
+      expect([1, 2, 3, 4].some((category) => qualifies(role, category))).toBe(false);
+    }
+
+    // Even once an administrator adds a Construction site, the role alone keeps the step away.
+    const user = server.app.store.findUserByName('meera.iyer')!;
+    user.Sites = [{ SiteLevelId: 14, SiteName: 'Navi Mumbai Airport Project' }];
+    const headers = { [TOKEN_HEADER]: login.Result.Token };
+    const closing = constructionIncident(user.EmployeeId, { WFAction: { ActionId: 3, Comment: 'Done.' } });
+    const reply = await call('POST', 'IncidentFIRDetail/SaveIncident', closing, headers);
+    expect(reply.MessageType).toBe(0);
+  });
+});
+
+describe('the sign-in offset', () => {
+  it.each([-720, 0, 330, 840])('accepts %s minutes east of UTC', async (offset) => {
+    server = await makeServer();
+    const reply = await call('POST', 'Account/Login', { ...loginBody('priya.nair', 'Veltrane@123'), TimeZoneMinutes: offset });
+    expect(reply.MessageType).toBe(1);
+  });
+
+  it.each([-721, 841, 1e12, -1e12])('refuses %s minutes, so no date written with it is unreadable', async (offset) => {
+    server = await makeServer();
+    const reply = await call('POST', 'Account/Login', { ...loginBody('priya.nair', 'Veltrane@123'), TimeZoneMinutes: offset });
+    expect(reply).toMatchObject({ MessageType: 0, Result: null });
+    expect(reply.Message).toMatch(/^The request is not valid/);
+  });
+});
+
+describe('a stalled or crowding client', () => {
+  const short = { headersMs: 400, requestMs: 900, idleMs: 300, keepAliveMs: 200, checkEveryMs: 100, perAddress: 5 };
+
+  async function listen(limits = short): Promise<number> {
+    server = await makeServer({ connectionLimits: limits });
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    return (server.app.server.address() as { port: number }).port;
+  }
+
+  /** Resolves with how long the server kept the socket open, or with `Infinity` when it still was after `withinMs`. */
+  function closedWithin(socket: Socket, withinMs: number): Promise<number> {
+    const opened = Date.now();
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        socket.destroy();
+        resolve(Infinity);
+      }, withinMs);
+      socket.on('error', () => undefined);
+      socket.once('close', () => {
+        clearTimeout(timer);
+        resolve(Date.now() - opened);
+      });
+    });
+  }
+
+  const open = (port: number) =>
+    new Promise<Socket>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () => resolve(socket));
+      socket.once('error', reject);
+    });
+
+  const bodyHead = 'POST /api/Account/SignUp HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000000\r\n\r\n{';
+
+  it('keeps its limits on by default', async () => {
+    server = await makeServer();
+    const http = server.app.server;
+    expect(http.requestTimeout).toBe(DEFAULT_CONNECTION_LIMITS.requestMs);
+    expect(http.headersTimeout).toBe(DEFAULT_CONNECTION_LIMITS.headersMs);
+    expect(http.timeout).toBe(DEFAULT_CONNECTION_LIMITS.idleMs);
+    expect(http.keepAliveTimeout).toBe(DEFAULT_CONNECTION_LIMITS.keepAliveMs);
+    for (const value of Object.values(DEFAULT_CONNECTION_LIMITS)) expect(value).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['headers that never end', 'POST /api/Account/Login HTTP/1.1\r\nHost: x\r\n', false],
+    ['a body that stops coming', bodyHead, false],
+    ['a body sent a byte at a time, never finished', bodyHead, true],
+  ])('is cut off within seconds: %s', async (_case, head, trickle) => {
+    const port = await listen();
+    const socket = await open(port);
+    socket.write(head);
+    const drip = trickle ? setInterval(() => socket.writable && socket.write(' '), 100) : undefined;
+    const keptMs = await closedWithin(socket, 3_000);
+    clearInterval(drip);
+    expect(keptMs).toBeLessThan(3_000);
+  });
+
+  it('closes the connections of one address beyond its cap, and serves it again once they are gone', async () => {
+    const port = await listen();
+    const held = await Promise.all(Array.from({ length: short.perAddress }, () => open(port)));
+    const extra = await open(port);
+    expect(await closedWithin(extra, 1_000)).toBeLessThan(1_000);
+    for (const socket of held) socket.destroy();
+    await expect.poll(async () => (await fetch(`http://127.0.0.1:${port}/api/Account/SignUpVisible`)).status).toBe(200);
+  });
+});
