@@ -8,6 +8,7 @@ import {
   type OfferedAction,
 } from './incident-workflow.js';
 import { INCIDENT_DEFAULTS, type IncidentMasters, type IncidentStore, type SeedFile, type SeedIncident, seedTimeOf } from './incidents.js';
+import { SitePlaces } from './site-place.js';
 import type { Store, User } from './store.js';
 import { taskStoreFor } from './task-store.js';
 import { FILE_NOT_YOURS } from './upload-registry.js';
@@ -85,6 +86,7 @@ export class IncidentSaver {
     private readonly masters: IncidentMasters,
     private readonly store: Store,
     private readonly start: number,
+    private readonly places = new SitePlaces(),
   ) {
     this.lastAttachmentId = incidents.lastAttachmentId();
   }
@@ -98,7 +100,7 @@ export class IncidentSaver {
         returned,
         isReporter: !incident || incident.ReportedBy === user.EmployeeId,
         roleId,
-        category: category ?? incident?.['LevelThreeId'],
+        category: category ?? this.places.categoryOfSite(incident?.['SiteLevelId']),
       },
       this.masters,
     );
@@ -117,8 +119,10 @@ export class IncidentSaver {
     const returned = !!existing && stateOf(existing) === IncidentState.Returned;
     const draft = body.IsDraft === true;
     if (draft && returned) return refused(SAVE_TEXT.returnedDraft);
+    const place = this.places.check(user, body);
+    if (typeof place === 'string') return refused(place);
 
-    const step = this.stepOf(body, existing, user, roleId, returned, draft);
+    const step = this.stepOf(body, existing, user, roleId, returned, draft, place.category);
     if (typeof step === 'string') return refused(step);
 
     const eventMs = localTextToUtcMs(body.EventDateTime, offsetMinutes);
@@ -151,12 +155,13 @@ export class IncidentSaver {
     roleId: number | undefined,
     returned: boolean,
     draft: boolean,
+    siteCategory: number | undefined,
   ): OfferedAction | null | string {
     const sent = body.WFAction?.ActionId;
     if (sent === undefined || sent === null || String(sent).trim() === '') return null;
     if (draft) return SAVE_TEXT.draftStep;
     const actionId = Number(sent);
-    const category = returned ? existing?.['LevelThreeId'] : body['LevelThreeId'];
+    const category = returned ? this.places.categoryOfSite(existing?.['SiteLevelId']) : siteCategory;
     const action = this.offered(existing, user, roleId, category).find((entry) => entry.ActionId === actionId);
     if (!action || (!returned && !qualifies(roleId, category))) return SAVE_TEXT.notOffered;
     if (action.IsCommentRequired && String(body.WFAction?.Comment ?? '').trim() === '') return SAVE_TEXT.commentRequired;

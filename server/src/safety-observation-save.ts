@@ -13,6 +13,7 @@ import {
   stateOf,
   utcText,
 } from './safety-observation-store.js';
+import { SitePlaces } from './site-place.js';
 import { DEFAULT_DATA_DIR, type Store, type User } from './store.js';
 import { OBSERVATION_CAPA_TYPE, type TaskStore } from './task-store.js';
 import { STATUS_NAMES } from './task-workflow.js';
@@ -131,6 +132,7 @@ export function localToUtc(text: string, offsetMinutes: number): string | undefi
 export class ObservationSaver {
   private readonly levels = levelNames();
   private readonly people = knownPeople();
+  private readonly places = new SitePlaces();
   private lastAttachmentId: number;
 
   constructor(
@@ -165,6 +167,8 @@ export class ObservationSaver {
     if ([body.LevelThreeId, body.LevelFourId, body.LevelFiveId, body.SiteLevelId].some((level) => level === null || level === undefined)) {
       return { ok: false, message: SAVE_TEXT.hierarchy };
     }
+    const place = this.places.check(user, body);
+    if (typeof place === 'string') return { ok: false, message: place };
     if ((body.ObservationComment ?? '').trim() === '') return { ok: false, message: SAVE_TEXT.detail };
     const observationDate = localToUtc(body.ObservationDate, zoneMinutes);
     if (!observationDate) return { ok: false, message: SAVE_TEXT.date };

@@ -4,6 +4,7 @@ import { TOKEN_HEADER } from '../src/actions.js';
 import { DEFAULT_CONNECTION_LIMITS } from '../src/connection-limits.js';
 import { qualifies } from '../src/incident-workflow.js';
 import { INCIDENT_DEFAULTS } from '../src/incidents.js';
+import { PLACE_TEXT } from '../src/site-place.js';
 import { makeServer, loginBody, type TestServer } from './helpers.js';
 
 let server: TestServer;
@@ -41,6 +42,33 @@ function constructionIncident(reporter: number, overrides: Record<string, unknow
     ...overrides,
   };
 }
+
+/** A new observation at Assembly Line A (Manufacturing), with the keys the save reads. */
+function newObservation(overrides: Record<string, unknown> = {}) {
+  return {
+    ObservationId: 0,
+    IsDraft: true,
+    LevelThreeId: 1,
+    LevelFourId: 11,
+    LevelFiveId: 21,
+    SiteLevelId: 31,
+    LocationLevelId: 41,
+    InjuryPotential: 2,
+    ObservationComment: 'Forklift reversing without a spotter.',
+    ObservationDate: '2026-01-01 10:00',
+    SafetyObservationTypeId: 3,
+    AttachmentsList: [],
+    CAPA: [],
+    WFAction: null,
+    SafetyObservationSelectedCategory: [{ ObservationCategoryId: 1 }],
+    SafetyObservationSelectedSubcategory: [],
+    ...overrides,
+  };
+}
+
+const saveIncident = (headers: Record<string, string>, body: unknown) => call('POST', 'IncidentFIRDetail/SaveIncident', body, headers);
+const saveObservation = (headers: Record<string, string>, body: unknown) =>
+  call('POST', 'SafetyObservation/SaveSafetyObservation', body, headers);
 
 describe('a self-registered account', () => {
   const WORKFLOW_ROLES = [2, 5, 8, 12, 13, 18, 21, 22];
@@ -145,5 +173,39 @@ describe('a stalled or crowding client', () => {
     expect(await closedWithin(extra, 1_000)).toBeLessThan(1_000);
     for (const socket of held) socket.destroy();
     await expect.poll(async () => (await fetch(`http://127.0.0.1:${port}/api/Account/SignUpVisible`)).status).toBe(200);
+  });
+});
+
+describe('where a record is', () => {
+  const CONSTRUCTION = { LevelThreeId: 3, LevelFourId: 14, LevelFiveId: 24, SiteLevelId: 35, LocationLevelId: 46 };
+  const cases = [
+    ['a Logistics site sent under Construction', 'priya.nair', { ...CONSTRUCTION, LevelFourId: 12, LevelFiveId: 22, SiteLevelId: 33, LocationLevelId: 44 }, PLACE_TEXT.notChained],
+    ['a metro of another branch', 'priya.nair', { ...CONSTRUCTION, LevelFiveId: 22 }, PLACE_TEXT.notChained],
+    ['a location of another site', 'priya.nair', { ...CONSTRUCTION, LocationLevelId: 44 }, PLACE_TEXT.notChained],
+    ['a metro given as the site', 'priya.nair', { ...CONSTRUCTION, SiteLevelId: 24, LocationLevelId: null }, PLACE_TEXT.notChained],
+    ['an unknown site', 'priya.nair', { ...CONSTRUCTION, SiteLevelId: 999, LocationLevelId: null }, PLACE_TEXT.notChained],
+    ["a site outside the user's sites", 'arjun.mehta', CONSTRUCTION, PLACE_TEXT.notYourSite],
+  ] as const;
+
+  it.each(cases)('refuses an incident with %s, even to a role the step is offered to there', async (_case, userName, place, message) => {
+    server = await makeServer();
+    const user = server.app.store.findUserByName(userName)!;
+    const body = constructionIncident(user.EmployeeId, { ...place, WFAction: { ActionId: 3, Comment: 'Done.' } });
+    expect(await saveIncident(session(userName, 18), body)).toEqual({ MessageType: 0, Message: message, Result: null });
+    expect(await saveIncident(session(userName, 2), { ...body, IsDraft: true, WFAction: undefined })).toMatchObject({ MessageType: 0, Message: message });
+  });
+
+  it.each(cases)('refuses an observation with %s', async (_case, userName, place, message) => {
+    server = await makeServer();
+    expect(await saveObservation(session(userName), newObservation(place))).toEqual({ MessageType: 0, Message: message, Result: null });
+  });
+
+  it('takes the category of an incident from its site: an HSE advisor closes at a Construction site only', async () => {
+    server = await makeServer();
+    const logistics = { LevelThreeId: null, LevelFourId: 12, LevelFiveId: 22, SiteLevelId: 33, LocationLevelId: 44 };
+    const close = { WFAction: { ActionId: 3, Comment: 'Done.' } };
+    expect((await saveIncident(session('priya.nair', 18), constructionIncident(1001, { ...logistics, ...close }))).MessageType).toBe(0);
+    const construction = { ...CONSTRUCTION, LevelThreeId: null };
+    expect((await saveIncident(session('priya.nair', 18), constructionIncident(1001, { ...construction, ...close }))).MessageType).toBe(1);
   });
 });
