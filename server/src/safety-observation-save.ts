@@ -176,7 +176,7 @@ export class ObservationSaver {
     const files = this.planFiles(user, entry ? filesOf(entry.record) : [], body.AttachmentsList ?? []);
     if ('message' in files) return { ok: false, message: files.message };
     if (files.kept.length + files.added.length > MAX_FILES) return { ok: false, message: SAVE_TEXT.tooManyFiles };
-    const rows = this.planRows(user, entry ? capaOf(entry.record) : [], body.CAPA ?? [], zoneMinutes);
+    const rows = this.planRows(user, entry ? capaOf(entry.record) : [], body.CAPA ?? [], zoneMinutes, files.added.map((file) => file.name));
     if (!Array.isArray(rows)) return { ok: false, message: rows.message };
 
     // Every check has passed: from here on nothing is refused, so nothing is left half-saved.
@@ -233,7 +233,8 @@ export class ObservationSaver {
     return { kept, added };
   }
 
-  private planRows(user: User, stored: CapaRow[], sent: CapaSent[], zoneMinutes: number): Refusal | RowPlan[] {
+  /** `linkedAbove` are the uploads the record itself links; no action item may link them again. */
+  private planRows(user: User, stored: CapaRow[], sent: CapaSent[], zoneMinutes: number, linkedAbove: string[]): Refusal | RowPlan[] {
     const planned: RowPlan[] = [];
     for (const row of sent) {
       const taskId = storedId(row.TaskId);
@@ -248,7 +249,7 @@ export class ObservationSaver {
       if (!due) return { message: SAVE_TEXT.dueDate };
       const files = this.planFiles(user, before?.AttachmentsList ?? [], row.AttachmentsList ?? []);
       if ('message' in files) return { message: files.message };
-      const taken = planned.flatMap((entry) => entry.files.added);
+      const taken = [...linkedAbove, ...planned.flatMap((entry) => entry.files.added)];
       if (files.added.some((file) => taken.includes(file.name))) return { message: SAVE_TEXT.fileNotYours };
       planned.push({ sent: row, before, files: { kept: files.kept, added: files.added.map((file) => file.name) }, due });
     }

@@ -6,15 +6,7 @@ export const PLACE_TEXT = {
   notYourSite: 'You can only report for a site of your own. Please choose another site.',
 };
 
-/** The levels a record names, from the category (hierarchy 3) down to the location (7), each as sent. */
-export interface PlaceSent {
-  LevelThreeId?: unknown;
-  LevelFourId?: unknown;
-  LevelFiveId?: unknown;
-  SiteLevelId?: unknown;
-  LocationLevelId?: unknown;
-}
-
+/** The keys of the levels a record names, from the category (hierarchy 3) down to the location (7). */
 const KEYS = ['LevelThreeId', 'LevelFourId', 'LevelFiveId', 'SiteLevelId', 'LocationLevelId'] as const;
 const CATEGORY = 3;
 const SITE = 6;
@@ -37,8 +29,8 @@ export class SitePlaces {
   }
 
   /** The category of a site (undefined without one), or the refusal's text. */
-  check(user: User, sent: PlaceSent): { category: number | undefined } | string {
-    const named = KEYS.map((key, rank) => ({ id: sentId(sent[key]), hierarchy: CATEGORY + rank })).filter(
+  check(user: User, sent: object): { category: number | undefined } | string {
+    const named = KEYS.map((key, rank) => ({ id: sentId((sent as Record<string, unknown>)[key]), hierarchy: CATEGORY + rank })).filter(
       (entry): entry is { id: number; hierarchy: number } => entry.id !== undefined,
     );
     for (const [index, { id, hierarchy }] of named.entries()) {

@@ -35,6 +35,11 @@ export class UploadRegistry {
     return !!entry && entry.userId === userId && !entry.linked;
   }
 
+  /** Whether the user may link all of these at once: each their own unlinked upload, and none named twice. */
+  allLinkable(fileNames: readonly string[], userId: number): boolean {
+    return new Set(fileNames).size === fileNames.length && fileNames.every((name) => this.isLinkable(name, userId));
+  }
+
   /** Links the user's own unlinked upload and returns it; nothing for any other name. */
   link(fileName: string, userId: number): UploadEntry | undefined {
     if (!this.isLinkable(fileName, userId)) return undefined;

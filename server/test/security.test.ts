@@ -4,8 +4,12 @@ import { TOKEN_HEADER } from '../src/actions.js';
 import { DEFAULT_CONNECTION_LIMITS } from '../src/connection-limits.js';
 import { qualifies } from '../src/incident-workflow.js';
 import { INCIDENT_DEFAULTS } from '../src/incidents.js';
+import { SAVE_TEXT as INCIDENT_TEXT } from '../src/incident-save.js';
+import { SAVE_TEXT as OBSERVATION_TEXT } from '../src/safety-observation-save.js';
+import { observationStoreFor } from '../src/safety-observation-store.js';
 import { PLACE_TEXT } from '../src/site-place.js';
-import { makeServer, loginBody, type TestServer } from './helpers.js';
+import { TASK_TEXT, taskStoreFor } from '../src/task-store.js';
+import { fakeClock, makeServer, loginBody, multipart, type TestServer } from './helpers.js';
 
 let server: TestServer;
 afterEach(async () => {
@@ -207,5 +211,113 @@ describe('where a record is', () => {
     expect((await saveIncident(session('priya.nair', 18), constructionIncident(1001, { ...logistics, ...close }))).MessageType).toBe(0);
     const construction = { ...CONSTRUCTION, LevelThreeId: null };
     expect((await saveIncident(session('priya.nair', 18), constructionIncident(1001, { ...construction, ...close }))).MessageType).toBe(1);
+  });
+});
+
+async function upload(headers: Record<string, string>) {
+  const form = multipart([{ name: 'file', filename: 'photo.png', content: Buffer.from('png') }]);
+  const reply = await server.app.inject({
+    method: 'POST',
+    url: '/api/Upload/UploadFile?databaseName=VeltraneDB',
+    headers: { ...headers, ...form.headers },
+    payload: form.payload,
+  });
+  return { ...(reply.json().Result as { FileName: string }), AttachmentId: 0, IsDeleted: false };
+}
+
+/** Everything a save could have written: tasks, observations, one stored incident, and which uploads are still free. */
+async function snapshot(headers: Record<string, string>, fileNames: string[]) {
+  const user = server.app.store.userForToken(headers[TOKEN_HEADER])!;
+  return JSON.stringify({
+    tasks: taskStoreFor(server.app.store).tasks,
+    observations: observationStoreFor(server.app.store).entries.map((entry) => entry.record),
+    incident: await call('GET', 'IncidentFIRDetail/GetIncident?id=101', undefined, headers),
+    free: fileNames.map((name) => server.app.store.uploads.isLinkable(name, user.UserId)),
+  });
+}
+
+const DEEP = '"deep-list-here"';
+/** The body as JSON text with each `DEEP` placeholder a list nested `depth` deep, which JSON.stringify could not write. */
+const withDeepList = (body: unknown, depth = 10_000) => JSON.stringify(body).replaceAll(DEEP, '['.repeat(depth) + ']'.repeat(depth));
+const postText = (url: string, text: string, headers: Record<string, string>) =>
+  call('POST', url, text, { ...headers, 'content-type': 'application/json' });
+
+describe('a refused save changes nothing', () => {
+  type Case = [string, (me: Record<string, string>, file: { FileName: string }) => Promise<unknown>, string];
+  const cases: Case[] = [
+    [
+      'a task step naming one upload twice beside a removal',
+      async (me, file) => {
+        const record = (await call('GET', 'Task/GetTaskDetailsByTaskId?taskId=101', undefined, me)).Result.taskDetails;
+        const files = [{ AttachmentId: 1, FileName: 'guard-rail-before.png', IsDeleted: true }, file, file];
+        return call('POST', 'Task/UpdateTask', { ...record, WFAction: { ActionId: 2, Comment: '', AttachmentsList: files, DocumentsList: [] } }, me);
+      },
+      TASK_TEXT.fileNotYours,
+    ],
+    [
+      'a new task naming one upload twice',
+      (me, file) =>
+        call('POST', 'Task/SaveTask', {
+          TaskId: 0, TaskSubject: 'Fix the rail', TaskDescription: 'Weld it.', TaskTypeId: 1, TaskStatusId: 1, TaskPriority: 2,
+          TaskAssignTo: '1004', TaskAssignBy: 1001, TaskStartDate: '2024-03-01 09:30', TaskDueDate: '2024-03-05 09:30',
+          TaskReviewBy: null, AttachmentsList: [], AttachmentsCAPAList: [file, file], DocumentsList: [],
+        }, me),
+      TASK_TEXT.fileNotYours,
+    ],
+    [
+      'an observation and its action item naming one upload',
+      (me, file) =>
+        saveObservation(me, newObservation({
+          AttachmentsList: [file],
+          CAPA: [{ TaskAssignTo: 1004, TaskDescription: 'Add a spotter', TaskStatusId: 1, TaskPriority: 2, TaskDueDate: '2024-03-05', AttachmentsList: [file] }],
+        })),
+      OBSERVATION_TEXT.fileNotYours,
+    ],
+  ];
+
+  it.each(cases)('%s', async (_case, send, message) => {
+    server = await makeServer({ now: fakeClock(Date.UTC(2024, 2, 1, 9)).now });
+    const me = session('priya.nair');
+    const file = await upload(me);
+    const before = await snapshot(me, [file.FileName]);
+    const reply = (await send(me, file)) as { MessageType: number; Message: string };
+    expect(reply.MessageType).toBe(0);
+    expect(reply.Message).toContain(message);
+    expect(await snapshot(me, [file.FileName])).toBe(before);
+  });
+
+  it('drops keys that an incident list item does not keep, however deep they go', async () => {
+    server = await makeServer();
+    const me = session('priya.nair');
+    const draft = (await call('GET', 'IncidentFIRDetail/GetIncident?id=101', undefined, me)).Result;
+    const categories = [{ CategoryId: 1, FIRId: 101, Padding: 'x'.repeat(100_000), Deep: JSON.parse(DEEP) }];
+    const team = [{ EmployeeId: 1006, Name: 'Arjun Pillai', IsLeader: true, Extra: { a: 1 } }];
+    const body = { ...draft, IsDraft: true, EventDateTime: '2026-01-01 09:00', IncidentFIRCategories: categories, IncidentInvestigationTeam: team };
+    expect((await postText('IncidentFIRDetail/SaveIncident', withDeepList(body), me)).MessageType).toBe(1);
+    const stored = (await call('GET', 'IncidentFIRDetail/GetIncident?id=101', undefined, me)).Result;
+    expect(stored.IncidentFIRCategories).toEqual([{ CategoryId: 1, FIRId: 101 }]);
+    expect(stored.IncidentInvestigationTeam).toEqual([{ EmployeeId: 1006, Name: 'Arjun Pillai', IsLeader: true }]);
+  });
+});
+
+describe('the investigation team', () => {
+  const member = (EmployeeId: number | string, IsLeader: boolean) => ({ EmployeeId, Name: 'Someone', IsLeader });
+  const investigate = { WFAction: { ActionId: 2, Comment: 'Look into it.' } };
+
+  it.each([
+    ['a leader nobody knows', [member(99999, true)], investigate, INCIDENT_TEXT.unknownMember],
+    ['the leader "0"', [member('0', true), member(1006, false)], investigate, INCIDENT_TEXT.unknownMember],
+    ['a member nobody knows beside a known leader', [member(1006, true), member(424242, false)], investigate, INCIDENT_TEXT.unknownMember],
+    ['two leaders on a draft', [member(1006, true), member(1002, true)], { IsDraft: true }, INCIDENT_TEXT.teamLeader],
+  ])('refuses %s', async (_case, team, extra, message) => {
+    server = await makeServer();
+    const body = constructionIncident(1001, { LevelThreeId: 1, LevelFourId: 11, LevelFiveId: 21, SiteLevelId: 31, IncidentInvestigationTeam: team, ...extra });
+    expect(await saveIncident(session('priya.nair', 2), body)).toEqual({ MessageType: 0, Message: message, Result: null });
+  });
+
+  it('sends for investigation to a known leader from an e-mail group', async () => {
+    server = await makeServer();
+    const body = constructionIncident(1001, { LevelThreeId: 1, LevelFourId: 11, LevelFiveId: 21, SiteLevelId: 31, IncidentInvestigationTeam: [member(2001, true)], ...investigate });
+    expect((await saveIncident(session('priya.nair', 2), body)).MessageType).toBe(1);
   });
 });
