@@ -9,7 +9,9 @@ import { SAVE_TEXT as OBSERVATION_TEXT } from '../src/safety-observation-save.js
 import { observationStoreFor } from '../src/safety-observation-store.js';
 import { PLACE_TEXT } from '../src/site-place.js';
 import { TASK_TEXT, taskStoreFor } from '../src/task-store.js';
-import { fakeClock, makeServer, loginBody, multipart, type TestServer } from './helpers.js';
+import { MAX_SIGN_UPS_PER_ADDRESS, SIGN_UP_WINDOW_MS, TOO_MANY_SIGN_UPS } from '../src/routes/account-signup.js';
+import { MAX_UNLINKED_BYTES_PER_USER, UNLINKED_UPLOAD_HOURS } from '../src/routes/upload.js';
+import { HOUR, fakeClock, listTree, makeServer, loginBody, multipart, type TestServer } from './helpers.js';
 
 let server: TestServer;
 afterEach(async () => {
@@ -319,5 +321,55 @@ describe('the investigation team', () => {
     server = await makeServer();
     const body = constructionIncident(1001, { LevelThreeId: 1, LevelFourId: 11, LevelFiveId: 21, SiteLevelId: 31, IncidentInvestigationTeam: [member(2001, true)], ...investigate });
     expect((await saveIncident(session('priya.nair', 2), body)).MessageType).toBe(1);
+  });
+});
+
+describe('what a client can make the stand-in hold', () => {
+  const uploaded = () => listTree(server.uploadDir).filter((path) => path.startsWith('VeltraneDB/Upload/') && !path.endsWith('/'));
+
+  it(`deletes an upload that no record links within ${UNLINKED_UPLOAD_HOURS} hours, and keeps the linked ones`, async () => {
+    const clock = fakeClock();
+    server = await makeServer({ now: clock.now });
+    const me = session('priya.nair');
+    const forgotten = await upload(me);
+    const kept = await upload(me);
+    server.app.store.uploads.link(kept.FileName, 101);
+    clock.advance(UNLINKED_UPLOAD_HOURS * HOUR - 60_000);
+    const fresh = await upload(session('priya.nair'));
+    expect(uploaded()).toHaveLength(3);
+
+    clock.advance(2 * 60_000);
+    await upload(session('priya.nair'));
+    const left = uploaded();
+    expect(left).not.toContain(`VeltraneDB/Upload/${forgotten.FileName}`);
+    expect(left).toEqual(expect.arrayContaining([`VeltraneDB/Upload/${kept.FileName}`, `VeltraneDB/Upload/${fresh.FileName}`]));
+    expect(server.app.store.uploads.isLinkable(forgotten.FileName, 101)).toBe(false);
+  });
+
+  it("refuses an upload beyond the user's unlinked bytes, leaving nothing on disk, and takes it once a record links the rest", async () => {
+    server = await makeServer();
+    const me = session('priya.nair');
+    const held = { fileName: 'held.png', userId: 101, companyDb: 'VeltraneDB', originalFileName: 'held.png' };
+    server.app.store.uploads.register(held, { bytes: MAX_UNLINKED_BYTES_PER_USER - 2, at: Date.now() });
+    const form = multipart([{ name: 'file', filename: 'photo.png', content: Buffer.from('png') }]);
+    const send = async () =>
+      (await server.app.inject({ method: 'POST', url: '/api/Upload/UploadFile?databaseName=', headers: { ...me, ...form.headers }, payload: form.payload })).json();
+    expect((await send()).MessageType).toBe(0);
+    expect(listTree(server.uploadDir).filter((path) => !path.endsWith('/'))).toEqual([]);
+    // Another user's allowance is their own.
+    expect((await upload(session('kavya.rao'))).FileName).toBeTruthy();
+    server.app.store.uploads.link('held.png', 101);
+    expect((await send()).MessageType).toBe(1);
+  });
+
+  it(`lets one address create ${MAX_SIGN_UPS_PER_ADDRESS} accounts in a while, and no more until it has passed`, async () => {
+    const clock = fakeClock();
+    server = await makeServer({ now: clock.now });
+    const signUp = (n: number) => call('POST', 'Account/SignUp', { FirstName: 'Guest', LastName: 'User', UserName: `guest.${n}`, Password: 'Secret@1' });
+    for (let n = 0; n < MAX_SIGN_UPS_PER_ADDRESS; n++) expect((await signUp(n)).MessageType).toBe(1);
+    expect(await signUp(99)).toEqual({ MessageType: 0, Message: TOO_MANY_SIGN_UPS, Result: null });
+    expect(server.app.store.findUserByName('guest.99')).toBeUndefined();
+    clock.advance(SIGN_UP_WINDOW_MS);
+    expect((await signUp(99)).MessageType).toBe(1);
   });
 });

@@ -1,10 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { defineAction } from '../actions.js';
 import { type Envelope, ok, refuse } from '../envelope.js';
+import { AddressThrottle } from '../address-throttle.js';
 import { hashPassword } from '../passwords.js';
 
 export const SIGNED_UP = 'Your account has been created successfully. Please sign in with your user name and password.';
 export const USER_NAME_TAKEN = 'This user name is already taken. Please choose another one.';
+export const TOO_MANY_SIGN_UPS = 'Too many accounts were created from this device. Please try again later.';
+/** Accounts one address may create within `SIGN_UP_WINDOW_MS`. */
+export const MAX_SIGN_UPS_PER_ADDRESS = 10;
+export const SIGN_UP_WINDOW_MS = 10 * 60 * 1000;
 
 /**
  * A new account is a guest at no site until an administrator gives it more. Its role id is one that no workflow
@@ -36,14 +41,17 @@ const signUpSchema = {
 };
 
 export function registerSignUpRoutes(app: FastifyInstance): void {
+  // Each sign-up hashes a password, which takes as long as a sign-in: a flood of them would slow every sign-in.
+  const throttle = new AddressThrottle(() => app.store.now(), MAX_SIGN_UPS_PER_ADDRESS, SIGN_UP_WINDOW_MS);
   defineAction<SignUpBody>(app, {
     controller: 'Account',
     action: 'SignUp',
     method: 'POST',
     auth: false,
     schema: signUpSchema,
-    handler: async ({ store, body }): Promise<Envelope> => {
+    handler: async ({ store, body, request }): Promise<Envelope> => {
       if (store.findUserByName(body.UserName)) return refuse(USER_NAME_TAKEN);
+      if (!throttle.tryAttempt(request.ip)) return refuse(TOO_MANY_SIGN_UPS);
       const passwordHash = await hashPassword(body.Password);
       // Hashing yields to other requests, which may have taken the name meanwhile.
       if (store.findUserByName(body.UserName)) return refuse(USER_NAME_TAKEN);
