@@ -67,7 +67,8 @@ describe('SafetyObservation/GetSafetyObservationDetail', () => {
       AttachmentPath: `${ORIGIN}/Attachments/VeltraneDB/Employee/priya.nair.png`,
       IsChecked: true,
     });
-    expect(actionNames({ Result })).toEqual(['Send For Review', 'Close Observation']);
+    // No role in force takes a step on a Manufacturing record.
+    expect(actionNames({ Result })).toEqual([]);
   });
 
   it.each([

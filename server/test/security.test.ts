@@ -373,3 +373,56 @@ describe('what a client can make the stand-in hold', () => {
     expect((await signUp(99)).MessageType).toBe(1);
   });
 });
+
+describe('observation steps', () => {
+  const LOGISTICS = { LevelThreeId: 2, LevelFourId: 12, LevelFiveId: 22, SiteLevelId: 33, LocationLevelId: 44 };
+  const CONSTRUCTION = { LevelThreeId: 3, LevelFourId: 14, LevelFiveId: 24, SiteLevelId: 35, LocationLevelId: 46 };
+  const MANUFACTURING = {};
+  const detail = async (id: number, headers: Record<string, string>) =>
+    (await call('GET', `SafetyObservation/GetSafetyObservationDetail?ObservationId=${id}`, undefined, headers)).Result;
+  const names = (record: { ActionsToBeTaken: Array<{ ActionName: string }> }) => record.ActionsToBeTaken.map((action) => action.ActionName);
+
+  it.each([
+    ['Contractor Safety on Construction', 13, CONSTRUCTION, true],
+    ['HSE Advisor on Construction', 18, CONSTRUCTION, true],
+    ['Corporate HSE Head on Construction', 2, CONSTRUCTION, false],
+    ['Corporate HSE Head on Logistics', 2, LOGISTICS, true],
+    ['HSE Advisor on Logistics', 18, LOGISTICS, false],
+    ['any role on Manufacturing', 13, MANUFACTURING, false],
+  ])('are offered and accepted alike by the role in force and the category: %s', async (_case, roleId, place, allowed) => {
+    server = await makeServer();
+    const me = session('priya.nair', roleId);
+    const draft = await saveObservation(me, newObservation(place));
+    expect(draft.MessageType).toBe(1);
+    const id = draft.Result.ObservationId;
+    expect(names(await detail(id, me))).toEqual(allowed ? ['Send For Review', 'Close Observation'] : []);
+    const sent = await saveObservation(me, newObservation({ ...place, ObservationId: id, IsDraft: false, WFAction: { ActionId: 1, Comment: '' } }));
+    expect(sent.MessageType).toBe(allowed ? 1 : 0);
+    // A new report is refused the step the same way, before it is stored.
+    const fresh = await saveObservation(me, newObservation({ ...place, IsDraft: false, WFAction: { ActionId: 1, Comment: '' } }));
+    expect(fresh.MessageType).toBe(allowed ? 1 : 0);
+  });
+
+  it('refuses to save a returned observation as a draft, so its reviewer can still open it', async () => {
+    server = await makeServer();
+    const me = session('priya.nair');
+    const reply = await saveObservation(me, newObservation({ ...LOGISTICS, ObservationId: 5003, IsDraft: true }));
+    expect(reply).toEqual({ MessageType: 0, Message: OBSERVATION_TEXT.returnedDraft, Result: null });
+    expect((await detail(5003, session('kavya.rao'))).CurrentStatus.CurrentStateId).toBe(1);
+  });
+
+  it("accepts the review step its reviewer is offered, and takes nothing else from the reviewer's body", async () => {
+    server = await makeServer();
+    const kavya = session('kavya.rao');
+    expect(names(await detail(5004, kavya))).toEqual(['Close', 'Return To Reporter']);
+    const body = newObservation({ ...CONSTRUCTION, ObservationId: 5004, IsDraft: false, ObservationComment: 'Rewritten', WFAction: { ActionId: 5, Comment: '  ' } });
+    expect(await saveObservation(kavya, body)).toMatchObject({ MessageType: 0, Message: OBSERVATION_TEXT.commentRequired });
+    const reply = await saveObservation(kavya, { ...body, WFAction: { ActionId: 5, Comment: 'Name the bay.' } });
+    expect(reply.MessageType).toBe(1);
+    const stored = await detail(5004, session('priya.nair'));
+    expect(stored.CurrentStatus).toEqual({ CurrentState: 'Returned', CurrentStateId: 1 });
+    expect(stored.ObservationComment).not.toBe('Rewritten');
+    expect(stored.ActionHistory.at(-1)).toMatchObject({ ActionBy: 'Kavya Rao', ActionTaken: 'Return To Reporter', Comment: 'Name the bay.' });
+    expect(names(await detail(5004, kavya))).toEqual([]);
+  });
+});
