@@ -9,7 +9,15 @@ import { SAVE_TEXT as OBSERVATION_TEXT } from '../src/safety-observation-save.js
 import { observationStoreFor } from '../src/safety-observation-store.js';
 import { PLACE_TEXT } from '../src/site-place.js';
 import { TASK_TEXT, taskStoreFor } from '../src/task-store.js';
-import { MAX_SIGN_UPS_PER_ADDRESS, SIGN_UP_WINDOW_MS, TOO_MANY_SIGN_UPS } from '../src/routes/account-signup.js';
+import { TOO_MANY_FAILED_SIGN_INS, WRONG_CREDENTIALS } from '../src/routes/account.js';
+import {
+  MAX_SIGN_UPS_PER_ADDRESS,
+  SIGN_UP_WINDOW_MS,
+  TOO_MANY_SIGN_UPS,
+  USER_NAME_TAKEN,
+  USER_NAME_UNREADABLE,
+} from '../src/routes/account-signup.js';
+import { MAX_FAILED_SIGN_INS } from '../src/sign-in-throttle.js';
 import { MAX_UNLINKED_BYTES_PER_USER, UNLINKED_UPLOAD_HOURS } from '../src/routes/upload.js';
 import { HOUR, fakeClock, listTree, makeServer, loginBody, multipart, type TestServer } from './helpers.js';
 
@@ -424,5 +432,56 @@ describe('observation steps', () => {
     expect(stored.ObservationComment).not.toBe('Rewritten');
     expect(stored.ActionHistory.at(-1)).toMatchObject({ ActionBy: 'Kavya Rao', ActionTaken: 'Return To Reporter', Comment: 'Name the bay.' });
     expect(names(await detail(5004, kavya))).toEqual([]);
+  });
+});
+
+describe('user names', () => {
+  const signUp = (UserName: string) => call('POST', 'Account/SignUp', { FirstName: 'Priya', LastName: 'Nair', UserName, Password: 'Secret@1' });
+
+  it.each([
+    ['a Cyrillic letter among Latin ones', 'pr\u0456ya.nair', USER_NAME_UNREADABLE.mixed],
+    ['a Greek letter among Latin ones', 'priy\u03b1.nair', USER_NAME_UNREADABLE.mixed],
+    ['a zero-width space at the end', 'priya.nair\u200b', USER_NAME_UNREADABLE.invisible],
+    ['a soft hyphen inside', 'priya.\u00adnair', USER_NAME_UNREADABLE.invisible],
+    ['a tab inside', 'priya\tnair', USER_NAME_UNREADABLE.invisible],
+    ['full-width letters', '\uff50\uff52\uff49\uff59\uff41.nair', USER_NAME_TAKEN],
+    ['another case', 'Priya.NAIR', USER_NAME_TAKEN],
+    ['a dotless i that folds to an i', 'pr\u0131ya.nair', USER_NAME_TAKEN],
+  ])('refuses a name with %s', async (_case, name, message) => {
+    server = await makeServer();
+    expect(await signUp(name)).toEqual({ MessageType: 0, Message: message, Result: null });
+  });
+
+  it('keeps a new name in its plain form, and takes letters of one other alphabet', async () => {
+    server = await makeServer();
+    expect((await signUp('\uff4d\uff45\uff45\uff52\uff41.iyer')).MessageType).toBe(1);
+    expect(server.app.store.findUserByName('meera.iyer')).toBeDefined();
+    expect((await signUp('\u043f\u0440\u0438\u044f.\u043d\u0430\u0438\u0440')).MessageType).toBe(1);
+  });
+
+  it('takes about as long to refuse a wrong password for an unknown name as for a known one', async () => {
+    server = await makeServer();
+    const timeOf = async (UserName: string) => {
+      const started = performance.now();
+      expect((await call('POST', 'Account/Login', loginBody(UserName, 'wrong-password'))).Message).toBe(WRONG_CREDENTIALS);
+      return performance.now() - started;
+    };
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    const known: number[] = [];
+    const unknown: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      known.push(await timeOf('priya.nair'));
+      unknown.push(await timeOf(`nobody.${i}`));
+    }
+    expect(median(unknown)).toBeGreaterThan(median(known) / 4);
+  });
+
+  it(`signs in more than ${MAX_FAILED_SIGN_INS} right passwords sent at once, and locks only on failures`, async () => {
+    server = await makeServer();
+    const attempt = (password: string) => call('POST', 'Account/Login', loginBody('priya.nair', password));
+    const replies = await Promise.all(Array.from({ length: MAX_FAILED_SIGN_INS + 3 }, () => attempt('Veltrane@123')));
+    expect(replies.map((reply) => reply.MessageType)).toEqual(replies.map(() => 1));
+    const failures = await Promise.all(Array.from({ length: MAX_FAILED_SIGN_INS + 2 }, () => attempt('wrong')));
+    expect(failures.filter((reply) => reply.Message === TOO_MANY_FAILED_SIGN_INS)).toHaveLength(2);
   });
 });
