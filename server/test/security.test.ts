@@ -1,6 +1,10 @@
+import { readdirSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TOKEN_HEADER } from '../src/actions.js';
+import { DEFAULT_SEED_FILES_DIR } from '../src/app.js';
+import { loadEmployees } from '../src/routes/employees.js';
 import { DEFAULT_CONNECTION_LIMITS } from '../src/connection-limits.js';
 import { qualifies } from '../src/incident-workflow.js';
 import { INCIDENT_DEFAULTS } from '../src/incidents.js';
@@ -483,5 +487,32 @@ describe('user names', () => {
     expect(replies.map((reply) => reply.MessageType)).toEqual(replies.map(() => 1));
     const failures = await Promise.all(Array.from({ length: MAX_FAILED_SIGN_INS + 2 }, () => attempt('wrong')));
     expect(failures.filter((reply) => reply.Message === TOO_MANY_FAILED_SIGN_INS)).toHaveLength(2);
+  });
+});
+
+describe('data wider than its records', () => {
+  it.each([
+    ['kavya.rao', 1, [2001]],
+    ['kavya.rao', 2, [1005, 1007, 2002]],
+    ['arjun.mehta', 1, [1004, 2001]],
+    ['arjun.mehta', 3, [1009]],
+    ['priya.nair', 1, [1006, 1004, 2001]],
+  ])("serves %s the members of e-mail group %s at the user's own sites, and those of no site", async (userName, group, ids) => {
+    server = await makeServer();
+    const reply = await call('GET', `EmailGroupMaster/GetGroupMembers?emailGroupId=${group}`, undefined, session(userName));
+    expect(reply.Result.map((member: { EmployeeId: number }) => member.EmployeeId)).toEqual(ids);
+  });
+
+  it('keeps employee photos at names that no user name tells', async () => {
+    server = await makeServer({ seedFilesDir: DEFAULT_SEED_FILES_DIR });
+    const photos = loadEmployees().map((employee) => employee.PhotoFileName).filter((name) => name !== null);
+    expect(photos.length).toBeGreaterThan(0);
+    for (const name of [...photos, ...readdirSync(join(DEFAULT_SEED_FILES_DIR, 'VeltraneDB', 'Employee'))]) {
+      expect(name).toMatch(/^[0-9a-f]{32}\.[a-z]+$/);
+    }
+    for (const user of server.app.store.users) {
+      const guessed = await server.app.inject({ method: 'GET', url: `/Attachments/VeltraneDB/Employee/${user.UserName}.png` });
+      expect(guessed.statusCode).toBe(404);
+    }
   });
 });
