@@ -83,9 +83,9 @@ describe('IncidentFIRDetail/SaveIncident of a new report', () => {
     expect((await fetchIncident(session('priya.nair'), NEW_ID)).MessageType).toBe(1);
   });
 
-  it('hands no review task to the reporter, who would review their own report', async () => {
+  it("hands the review of a corporate HSE head's own report to the other one, never to the reporter", async () => {
     expect((await save(session('priya.nair'), newReport())).MessageType).toBe(1);
-    expect(incidentTasks()).toEqual([]);
+    expect(incidentTasks().map((task) => task.AssignTo)).toEqual([[1013]]);
   });
 
   it.each([

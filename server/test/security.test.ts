@@ -516,3 +516,20 @@ describe('data wider than its records', () => {
     }
   });
 });
+
+describe('the seeded reviewers', () => {
+  it("give an incident that priya.nair submits a review task for another reviewer of that site, who signs in and sees it", async () => {
+    server = await makeServer();
+    const reply = await saveIncident(session('priya.nair', 13), constructionIncident(1001));
+    expect(reply.MessageType).toBe(1);
+    const tasks = taskStoreFor(server.app.store).tasks.filter((task) => task.TaskTypeId === 5 && task.TaskReferenceId === reply.Result.FIRId);
+    expect(tasks).toHaveLength(1);
+    const reviewer = server.app.store.users.find((user) => user.EmployeeId === tasks[0].AssignTo[0])!;
+    expect(reviewer.UserName).not.toBe('priya.nair');
+    expect(reviewer.Sites.map((site) => site.SiteLevelId)).toContain(14);
+    const login = await call('POST', 'Account/Login', loginBody(reviewer.UserName, 'Veltrane@123'));
+    expect(login.MessageType).toBe(1);
+    const seen = await call('GET', `IncidentFIRDetail/GetIncident?id=${reply.Result.FIRId}`, undefined, { [TOKEN_HEADER]: login.Result.Token });
+    expect(seen.MessageType).toBe(1);
+  });
+});
