@@ -464,6 +464,17 @@ describe('SafetyObservationReportPage', () => {
       expect(saves()).toHaveLength(1);
     });
 
+    it('after a refused connection the next Yes sends again at once', async () => {
+      const page = await restoredDraft();
+      page.Submit_click(false);
+      await settle();
+      saves()[0].error(new ProgressEvent('error'));
+      await settle();
+      page.Submit_click(false);
+      await settle();
+      expect(saves()).toHaveLength(1);
+    });
+
     it('a second Yes while the save is unanswered sends nothing; the guard goes with the time-out', async () => {
       const page = await restoredDraft();
       page.Submit_click(false);

@@ -25,7 +25,7 @@ import { CommonFunctionProvider } from '../../../providers/common-function/commo
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { EventServiceService } from '../../../providers/event-service.service';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
-import { ApiResponse, QueryParams, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
+import { ApiResponse, QueryParams, WebApiServiceProvider, whenLeftUnanswered } from '../../../providers/web-api-service/web-api-service';
 import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
 import { getAttachmentFileName, getPlaceHolder } from '../../../providers/common-function/attachment-tables';
 import { asStripFile, removalOf } from './observation-attachments';
@@ -622,7 +622,10 @@ export class SafetyObservationReportPage implements OnDestroy {
     const body = composeSaveBody(this, this.saveAsDraft, (text) => this.dates.ConvertUtcTosimpleYYYYMMDD(text));
     this.saving = true;
     this.savingGuard = setTimeout(() => this.releaseSave(), SAVE_GUARD_MS);
-    this.api.postRequest(this.safetyApi.saveSafetyObservation, this.api.token, body, true, '').then(
+    const sent = this.api.postRequest(this.safetyApi.saveSafetyObservation, this.api.token, body, true, '');
+    // A failed send or a time-out leaves the save unanswered; the user may try again at once.
+    void whenLeftUnanswered(sent).then(() => this.releaseSave());
+    sent.then(
       async (reply) => {
         this.releaseSave();
         this.loader.dismissLoading();

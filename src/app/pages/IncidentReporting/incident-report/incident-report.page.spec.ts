@@ -21,10 +21,11 @@ import { NavigationParamService as NavParams } from '../../../providers/navigati
 import { WebApiServiceProvider as RequestLayer } from '../../../providers/web-api-service/web-api-service';
 import { useRealTimersAfterControls } from '../../../../testing/fake-timers';
 import { provideIonicForTests } from '../../../../testing/ionic';
+import { leftUnanswered } from '../../../../testing/public-api';
 import { Validation } from '../../../model/CommonModels/validation';
 import { IncidentReportPage } from './incident-report.page';
 
-type Reply = { MessageType: number; Message?: string; Result: unknown } | 'never';
+type Reply = { MessageType: number; Message?: string; Result: unknown } | 'never' | 'failed';
 
 /** The request layer as the form sees it: replies by path, every request logged with its query as sent. */
 class FakeApi {
@@ -47,6 +48,7 @@ class FakeApi {
     this.posted.push({ path, body: JSON.parse(JSON.stringify(body)) });
     const reply = this.postReply;
     if (reply === 'never') return new Promise(() => undefined);
+    if (reply === 'failed') return leftUnanswered();
     return reply.MessageType === 1 ? Promise.resolve(reply) : Promise.reject(reply.Message);
   }
 
@@ -54,7 +56,7 @@ class FakeApi {
     const url = path + buildQuery(query);
     this.log.push(url);
     const reply = this.replies.get(url) ?? this.replies.get(path) ?? { MessageType: 1, Result: [] };
-    if (reply === 'never') return new Promise(() => undefined);
+    if (reply === 'never' || reply === 'failed') return new Promise(() => undefined);
     return reply.MessageType === 1 ? Promise.resolve(reply) : Promise.reject(reply.Message);
   }
 }
@@ -327,6 +329,15 @@ describe('IncidentReportPage', () => {
       page.submit(1);
       expect(api.posted).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(31000);
+      page.submit(1);
+      expect(api.posted).toHaveLength(2);
+    });
+
+    it('a send that fails or times out frees the guard at once: the next "Yes" sends again', async () => {
+      const page = await filledReport();
+      api.postReply = 'failed';
+      page.submit(1);
+      await vi.advanceTimersByTimeAsync(0);
       page.submit(1);
       expect(api.posted).toHaveLength(2);
     });
