@@ -239,6 +239,24 @@ test.describe('saving an incident report', () => {
     await answer(page, 'Incident saved as draft successfully.', 'Ok');
     expect(sent).toHaveLength(1);
   });
+
+  test('after a lost connection the next "Yes" sends the save again at once, and it is stored', async ({ page }) => {
+    await signIn(page, 'priya.nair');
+    const sent = recordRequests(page, '/api/IncidentFIRDetail/SaveIncident');
+    await page.route(SAVE, (route) => (sent.length === 1 ? route.abort('internetdisconnected') : route.fallback()));
+    await openNewReport(page);
+    await fillPlace(page);
+    await addInjuredPerson(page, 'Ravi');
+    await describeIt(page, 'Sent twice.');
+    await form(page).getByRole('button', { name: 'Save As Draft' }).click();
+    await answer(page, 'Are you sure want to Draft', 'Yes');
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await form(page).getByRole('button', { name: 'Save As Draft' }).click();
+    await answer(page, 'Are you sure want to Draft', 'Yes');
+    await answer(page, 'Incident saved as draft successfully.', 'Ok');
+    expect(sent).toHaveLength(2);
+  });
 });
 
 test.describe('injured persons of a report', () => {

@@ -3,7 +3,7 @@ import { expect, test, type Page } from './fixtures';
 import { appAddress, dismissEntryAlert, HOME_URL, signIn } from './helpers';
 
 const PLACEHOLDER = 'assets/imgs/user-placeholder.png';
-const employeePhoto = () => appAddress('Attachments/VeltraneDB/Employee/priya.nair.png');
+const employeePhoto = () => appAddress('Attachments/VeltraneDB/Employee/5d73cfd983a89c24d085aae0cb4cc231.png');
 
 const sideMenu = (page: Page) => page.locator('ion-menu');
 const items = (page: Page) => sideMenu(page).locator('.module-item');

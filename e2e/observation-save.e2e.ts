@@ -69,9 +69,8 @@ async function pickTargetDate(page: Page): Promise<void> {
   await entry(page).locator('.row-target-date').click();
   const picker = page.locator('ion-modal.show-modal ion-datetime');
   await expect(picker).toBeVisible();
-  const [year, month, day] = kolkataToday().split('-').map(Number);
-  // A tap lands where the calendar has scrolled to; the day's own button is the one meant.
-  await picker.locator(`button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`).dispatchEvent('click');
+  // The columns are wheels; the day is set as a turn of them would set it.
+  await picker.evaluate((el: HTMLIonDatetimeElement, value) => (el.value = value), kolkataToday());
   await page.locator('ion-modal.show-modal').getByRole('button', { name: 'Done' }).click();
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
 }

@@ -3,7 +3,7 @@ import { expect, test, type Page } from './fixtures';
 import { appAddress, signIn } from './helpers';
 
 const PROFILE_API = '**/api/Employees/GetEmployeeToEdit**';
-const employeePhoto = () => appAddress('Attachments/VeltraneDB/Employee/priya.nair.png');
+const employeePhoto = () => appAddress('Attachments/VeltraneDB/Employee/5d73cfd983a89c24d085aae0cb4cc231.png');
 
 /**
  * Goes forward to the profile inside the running app. Loading "/profile" afresh would start a new run, and a

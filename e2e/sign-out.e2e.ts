@@ -89,7 +89,7 @@ test('after sign-out the next user’s menu starts at the action items, without 
   await signInForToken(page);
   await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
   await page.locator('ion-menu .menu-header').click();
-  await expect(page.locator('ion-menu .profile-picture')).toHaveAttribute('src', /priya\.nair\.png$/);
+  await expect(page.locator('ion-menu .profile-picture')).toHaveAttribute('src', /5d73cfd983a89c24d085aae0cb4cc231\.png$/);
   await page.locator('app-profile ion-back-button').click();
   await expect(page).toHaveURL(HOME_URL);
   await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();

@@ -7,6 +7,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { TOKEN_HEADER } from './actions.js';
+import { capConnectionsPerAddress, type ConnectionLimits, DEFAULT_CONNECTION_LIMITS, serverTimeouts } from './connection-limits.js';
 import { BAD_ADDRESS, INVALID_JSON, refuse, SERVER_FAILURE, UNKNOWN_ACTION } from './envelope.js';
 import { registerAttachmentFiles } from './files.js';
 import { registerRoutes } from './routes/index.js';
@@ -45,6 +46,8 @@ export interface ServerOptions {
   /** Defaults to a fresh store seeded from `server/data/`. */
   store?: Store;
   logger?: boolean | { level: string };
+  /** Time-outs and the cap on connections per address; each one left out keeps its default. */
+  connectionLimits?: Partial<ConnectionLimits>;
 }
 
 const isApi = (request: FastifyRequest) => request.url.startsWith('/api/');
@@ -78,8 +81,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const configuredOrigin = options.publicOrigin === undefined ? undefined : normalizeOrigin(options.publicOrigin);
 
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
   const app = Fastify({
     logger: options.logger ?? false,
+    ...serverTimeouts(limits),
     // Ids arrive as numbers or as decimal texts, and a schema says so with a list of types.
     ajv: { customOptions: { allowUnionTypes: true } },
     // A path the router cannot decode never reaches the error handler below.
@@ -93,6 +98,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     options.store ?? createStore(DEFAULT_DATA_DIR, { sessionIdleHours: options.sessionIdleHours, now: options.now }),
   );
   app.decorateRequest('sessionUser', null);
+  capConnectionsPerAddress(app.server, limits.perAddress);
   const publicOrigin = () => configuredOrigin ?? listeningOrigin(app);
 
   // The app posts and puts with an empty body labelled as JSON, which Fastify refuses by default.

@@ -8,6 +8,9 @@ import {
   type OfferedAction,
 } from './incident-workflow.js';
 import { INCIDENT_DEFAULTS, type IncidentMasters, type IncidentStore, type SeedFile, type SeedIncident, seedTimeOf } from './incidents.js';
+import { loadEmailGroups } from './routes/email-groups.js';
+import { loadEmployees } from './routes/employees.js';
+import { SitePlaces } from './site-place.js';
 import type { Store, User } from './store.js';
 import { taskStoreFor } from './task-store.js';
 import { FILE_NOT_YOURS } from './upload-registry.js';
@@ -20,6 +23,7 @@ export const SAVE_TEXT = {
   draftStep: 'A draft cannot take a workflow step. Please submit the incident to take it.',
   notOffered: 'This action is not available to you on this incident.',
   teamLeader: 'Please choose exactly one leader of the investigation team.',
+  unknownMember: 'A member of the investigation team is not known. Please pick them again.',
   commentRequired: 'Please enter a comment for this action.',
   badTime: 'Please enter a valid event date and time.',
   fileNotYours: FILE_NOT_YOURS,
@@ -76,17 +80,29 @@ export function localTextToUtcMs(text: string | undefined, offsetMinutes: number
   return ms - offsetMinutes * 60000;
 }
 
+/** Everyone who may be named on an investigation team: the employees, the e-mail groups' members, the accounts. */
+function teamCandidates(store: Store): (employeeId: number) => boolean {
+  const listed = new Set([
+    ...loadEmployees().map((employee) => employee.EmployeeId),
+    ...loadEmailGroups().flatMap((group) => group.members.map((member) => Number(member['EmployeeId']))),
+  ]);
+  return (employeeId) => listed.has(employeeId) || store.users.some((user) => user.EmployeeId === employeeId);
+}
+
 /** Saves and submits incidents for their reporters, as the workflow table allows. */
 export class IncidentSaver {
   private lastAttachmentId: number;
+  private readonly isKnown: (employeeId: number) => boolean;
 
   constructor(
     private readonly incidents: IncidentStore,
     private readonly masters: IncidentMasters,
     private readonly store: Store,
     private readonly start: number,
+    private readonly places = new SitePlaces(),
   ) {
     this.lastAttachmentId = incidents.lastAttachmentId();
+    this.isKnown = teamCandidates(store);
   }
 
   /** What this user, with this role in force, is offered on a record; `category` is the one it is saved under. */
@@ -98,7 +114,7 @@ export class IncidentSaver {
         returned,
         isReporter: !incident || incident.ReportedBy === user.EmployeeId,
         roleId,
-        category: category ?? incident?.['LevelThreeId'],
+        category: category ?? this.places.categoryOfSite(incident?.['SiteLevelId']),
       },
       this.masters,
     );
@@ -117,8 +133,13 @@ export class IncidentSaver {
     const returned = !!existing && stateOf(existing) === IncidentState.Returned;
     const draft = body.IsDraft === true;
     if (draft && returned) return refused(SAVE_TEXT.returnedDraft);
+    const place = this.places.check(user, body);
+    if (typeof place === 'string') return refused(place);
+    const team = Array.isArray(body.IncidentInvestigationTeam) ? body.IncidentInvestigationTeam : [];
+    if (team.some((member) => !this.isKnown(Number(member.EmployeeId)))) return refused(SAVE_TEXT.unknownMember);
+    if (team.filter((member) => member.IsLeader === true).length > 1) return refused(SAVE_TEXT.teamLeader);
 
-    const step = this.stepOf(body, existing, user, roleId, returned, draft);
+    const step = this.stepOf(body, existing, user, roleId, returned, draft, place.category);
     if (typeof step === 'string') return refused(step);
 
     const eventMs = localTextToUtcMs(body.EventDateTime, offsetMinutes);
@@ -128,8 +149,10 @@ export class IncidentSaver {
     const files = this.filesOf(body.AttachmentsList ?? [], existing, user);
     if (typeof files === 'string') return refused(files);
 
+    // Copied before anything is written, so that a body that cannot be copied leaves the record as it was.
+    const changes = EDITABLE_KEYS.filter((key) => key in body).map((key) => [key, structuredClone(body[key])] as const);
     const incident = existing ?? this.newIncident(user, entryMs as number);
-    for (const key of EDITABLE_KEYS) if (key in body) incident[key] = structuredClone(body[key]);
+    for (const [key, value] of changes) incident[key] = value;
     incident.event = seedTimeOf(this.start, eventMs);
     incident.files = this.linkFiles(files, existing, user);
 
@@ -151,12 +174,13 @@ export class IncidentSaver {
     roleId: number | undefined,
     returned: boolean,
     draft: boolean,
+    siteCategory: number | undefined,
   ): OfferedAction | null | string {
     const sent = body.WFAction?.ActionId;
     if (sent === undefined || sent === null || String(sent).trim() === '') return null;
     if (draft) return SAVE_TEXT.draftStep;
     const actionId = Number(sent);
-    const category = returned ? existing?.['LevelThreeId'] : body['LevelThreeId'];
+    const category = returned ? this.places.categoryOfSite(existing?.['SiteLevelId']) : siteCategory;
     const action = this.offered(existing, user, roleId, category).find((entry) => entry.ActionId === actionId);
     if (!action || (!returned && !qualifies(roleId, category))) return SAVE_TEXT.notOffered;
     if (action.IsCommentRequired && String(body.WFAction?.Comment ?? '').trim() === '') return SAVE_TEXT.commentRequired;
@@ -173,7 +197,7 @@ export class IncidentSaver {
     const removed = sent.filter((file) => file.IsDeleted === true).map((file) => Number(file.AttachmentId));
     if (removed.some((id) => !own.some((file) => file.AttachmentId === id))) return SAVE_TEXT.fileNotOnIncident;
     const added = sent.filter((file) => file.IsDeleted !== true).map((file) => String(file.FileName ?? ''));
-    if (new Set(added).size !== added.length || added.some((name) => !this.store.uploads.isLinkable(name, user.UserId))) {
+    if (!this.store.uploads.allLinkable(added, user.UserId)) {
       return SAVE_TEXT.fileNotYours;
     }
     if (own.length - removed.length + added.length > MAX_FILES) return SAVE_TEXT.tooManyFiles;

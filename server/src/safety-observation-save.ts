@@ -9,10 +9,12 @@ import {
   type ObservationRecord,
   STATE_NAMES,
   type SafetyObservationStore,
+  roleActsOn,
   type StoredObservationFile,
   stateOf,
   utcText,
 } from './safety-observation-store.js';
+import { SitePlaces } from './site-place.js';
 import { DEFAULT_DATA_DIR, type Store, type User } from './store.js';
 import { OBSERVATION_CAPA_TYPE, type TaskStore } from './task-store.js';
 import { STATUS_NAMES } from './task-workflow.js';
@@ -22,6 +24,7 @@ export const SAVE_TEXT = {
   notFound: 'This observation could not be found, or it is not one you may change.',
   notEditable: 'This observation has been submitted and can no longer be changed.',
   notOffered: 'This step is not available for this observation now. Please reopen it and try again.',
+  returnedDraft: 'A returned observation cannot be saved as a draft. Please submit it again.',
   commentRequired: 'Please enter a comment for this step.',
   hierarchy: 'Please choose the category, country, metro and site of the observation.',
   detail: 'Please enter the observation detail.',
@@ -35,6 +38,7 @@ export const SAVE_TEXT = {
   taskDescription: 'Please enter the action to be taken of each action item.',
   drafted: 'Safety observation saved as draft successfully.',
   submitted: (reportNo: string) => `Safety observation ${reportNo} submitted successfully.`,
+  stepTaken: (reportNo: string) => `Safety observation ${reportNo} updated successfully.`,
 };
 
 const MAX_FILES = 4;
@@ -131,6 +135,7 @@ export function localToUtc(text: string, offsetMinutes: number): string | undefi
 export class ObservationSaver {
   private readonly levels = levelNames();
   private readonly people = knownPeople();
+  private readonly places = new SitePlaces();
   private lastAttachmentId: number;
 
   constructor(
@@ -145,26 +150,36 @@ export class ObservationSaver {
     this.lastAttachmentId = Math.max(9100, ...ids);
   }
 
-  save(user: User, body: SaveBody, zoneMinutes: number): SaveOutcome {
+  /** `roleId` is the role in force: the steps of a draft and of a review go by it and the record's category. */
+  save(user: User, body: SaveBody, zoneMinutes: number, roleId?: number): SaveOutcome {
     const id = storedId(body.ObservationId);
     const entry = id === 0 ? undefined : this.observations.find(id);
+    if (entry && entry.record.Observer !== user.EmployeeId && entry.reviewer === user.EmployeeId) {
+      return this.review(entry, user, body, roleId);
+    }
     if (id !== 0 && (!entry || entry.record.Observer !== user.EmployeeId)) return { ok: false, message: SAVE_TEXT.notFound };
     const state = entry ? stateOf(entry.record) : OBSERVATION_STATE.draft;
     if (entry && state !== OBSERVATION_STATE.draft && state !== OBSERVATION_STATE.returned) {
       return { ok: false, message: SAVE_TEXT.notEditable };
     }
-
-    const actionId = body.WFAction?.ActionId;
-    const chosen = actionId !== undefined && actionId !== null && actionId !== -1;
-    const step = chosen ? this.observations.offeredSteps(entry, user).find((offered) => offered.ActionId === actionId) : undefined;
-    // The step must be one the record offers this user in its stored state; a draft save checks it too.
-    if (chosen && !step) return { ok: false, message: SAVE_TEXT.notOffered };
-    const comment = (body.WFAction?.Comment ?? '').trim();
-    if (step?.IsCommentRequired && comment === '') return { ok: false, message: SAVE_TEXT.commentRequired };
+    // A draft of a returned record would be the reporter's alone again, out of its reviewer's sight.
+    if (entry && state === OBSERVATION_STATE.returned && body.IsDraft) return { ok: false, message: SAVE_TEXT.returnedDraft };
 
     if ([body.LevelThreeId, body.LevelFourId, body.LevelFiveId, body.SiteLevelId].some((level) => level === null || level === undefined)) {
       return { ok: false, message: SAVE_TEXT.hierarchy };
     }
+    const place = this.places.check(user, body);
+    if (typeof place === 'string') return { ok: false, message: place };
+
+    const actionId = body.WFAction?.ActionId;
+    const chosen = actionId !== undefined && actionId !== null && actionId !== -1;
+    // The step must be one the record offers this user in its stored state, under the category it is saved with;
+    // a draft save checks it too.
+    const offered = entry || roleActsOn(roleId, place.category) ? this.observations.offeredSteps(entry, user, roleId, place.category) : [];
+    const step = chosen ? offered.find((candidate) => candidate.ActionId === actionId) : undefined;
+    if (chosen && !step) return { ok: false, message: SAVE_TEXT.notOffered };
+    const comment = (body.WFAction?.Comment ?? '').trim();
+    if (step?.IsCommentRequired && comment === '') return { ok: false, message: SAVE_TEXT.commentRequired };
     if ((body.ObservationComment ?? '').trim() === '') return { ok: false, message: SAVE_TEXT.detail };
     const observationDate = localToUtc(body.ObservationDate, zoneMinutes);
     if (!observationDate) return { ok: false, message: SAVE_TEXT.date };
@@ -172,7 +187,7 @@ export class ObservationSaver {
     const files = this.planFiles(user, entry ? filesOf(entry.record) : [], body.AttachmentsList ?? []);
     if ('message' in files) return { ok: false, message: files.message };
     if (files.kept.length + files.added.length > MAX_FILES) return { ok: false, message: SAVE_TEXT.tooManyFiles };
-    const rows = this.planRows(user, entry ? capaOf(entry.record) : [], body.CAPA ?? [], zoneMinutes);
+    const rows = this.planRows(user, entry ? capaOf(entry.record) : [], body.CAPA ?? [], zoneMinutes, files.added.map((file) => file.name));
     if (!Array.isArray(rows)) return { ok: false, message: rows.message };
 
     // Every check has passed: from here on nothing is refused, so nothing is left half-saved.
@@ -191,6 +206,25 @@ export class ObservationSaver {
     record.ReportNo = reportNo;
     record.IsDraft = false;
     record.CurrentStatus = { CurrentState: STATE_NAMES[next], CurrentStateId: next };
+    this.recordStep(record, user, step, comment);
+    return { ok: true, message: SAVE_TEXT.submitted(reportNo), ObservationId: observationId, ReportNo: reportNo };
+  }
+
+  /** A step of the record's reviewer: only the step and its comment are taken, the record stays as stored. */
+  private review(entry: ObservationEntry, user: User, body: SaveBody, roleId: number | undefined): SaveOutcome {
+    const actionId = body.WFAction?.ActionId;
+    const step = this.observations.offeredSteps(entry, user, roleId).find((candidate) => candidate.ActionId === actionId);
+    if (!step || body.IsDraft) return { ok: false, message: SAVE_TEXT.notOffered };
+    const comment = (body.WFAction?.Comment ?? '').trim();
+    if (step.IsCommentRequired && comment === '') return { ok: false, message: SAVE_TEXT.commentRequired };
+    const { record } = entry;
+    record.CurrentStatus = { CurrentState: STATE_NAMES[step.next], CurrentStateId: step.next };
+    this.recordStep(record, user, step, comment);
+    const reportNo = record.ReportNo ?? DRAFT;
+    return { ok: true, message: SAVE_TEXT.stepTaken(reportNo), ObservationId: record.ObservationId, ReportNo: reportNo };
+  }
+
+  private recordStep(record: ObservationRecord, user: User, step: { ActionId: number; ActionName: string } | undefined, comment: string): void {
     record['WFActionPerformedId'] = step?.ActionId ?? null;
     const history = (record['ActionHistory'] as unknown[] | null) ?? [];
     history.push({
@@ -201,7 +235,6 @@ export class ObservationSaver {
       DocumentsList: null,
     });
     record['ActionHistory'] = history;
-    return { ok: true, message: SAVE_TEXT.submitted(reportNo), ObservationId: observationId, ReportNo: reportNo };
   }
 
   /** Which stored files stay (with their ticks) and which uploads are linked; nothing is changed yet. */
@@ -229,7 +262,8 @@ export class ObservationSaver {
     return { kept, added };
   }
 
-  private planRows(user: User, stored: CapaRow[], sent: CapaSent[], zoneMinutes: number): Refusal | RowPlan[] {
+  /** `linkedAbove` are the uploads the record itself links; no action item may link them again. */
+  private planRows(user: User, stored: CapaRow[], sent: CapaSent[], zoneMinutes: number, linkedAbove: string[]): Refusal | RowPlan[] {
     const planned: RowPlan[] = [];
     for (const row of sent) {
       const taskId = storedId(row.TaskId);
@@ -244,7 +278,7 @@ export class ObservationSaver {
       if (!due) return { message: SAVE_TEXT.dueDate };
       const files = this.planFiles(user, before?.AttachmentsList ?? [], row.AttachmentsList ?? []);
       if ('message' in files) return { message: files.message };
-      const taken = planned.flatMap((entry) => entry.files.added);
+      const taken = [...linkedAbove, ...planned.flatMap((entry) => entry.files.added)];
       if (files.added.some((file) => taken.includes(file.name))) return { message: SAVE_TEXT.fileNotYours };
       planned.push({ sent: row, before, files: { kept: files.kept, added: files.added.map((file) => file.name) }, due });
     }

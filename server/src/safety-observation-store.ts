@@ -85,10 +85,14 @@ interface WorkflowAction {
   next: number;
 }
 
-/** Who is offered which step in each state; a new record is offered what a draft's reporter is. */
-const WORKFLOW: Record<number, { offeredTo: 'reporter' | 'reviewer'; actions: WorkflowAction[] }> = {
+/**
+ * Who is offered which step in each state; a new record is offered what a draft's reporter is. A step `byRole` is
+ * offered only with a role in force that may act on the record's category (see `roleActsOn`).
+ */
+const WORKFLOW: Record<number, { offeredTo: 'reporter' | 'reviewer'; byRole: boolean; actions: WorkflowAction[] }> = {
   [OBSERVATION_STATE.draft]: {
     offeredTo: 'reporter',
+    byRole: true,
     actions: [
       { ActionId: 1, ActionName: 'Send For Review', IsCommentRequired: false, next: OBSERVATION_STATE.review },
       { ActionId: 2, ActionName: 'Close Observation', IsCommentRequired: true, next: OBSERVATION_STATE.closed },
@@ -96,10 +100,12 @@ const WORKFLOW: Record<number, { offeredTo: 'reporter' | 'reviewer'; actions: Wo
   },
   [OBSERVATION_STATE.returned]: {
     offeredTo: 'reporter',
+    byRole: false,
     actions: [{ ActionId: 3, ActionName: 'Resubmit', IsCommentRequired: false, next: OBSERVATION_STATE.review }],
   },
   [OBSERVATION_STATE.submitted]: {
     offeredTo: 'reviewer',
+    byRole: true,
     actions: [
       { ActionId: 4, ActionName: 'Close', IsCommentRequired: false, next: OBSERVATION_STATE.closed },
       { ActionId: 5, ActionName: 'Return To Reporter', IsCommentRequired: true, next: OBSERVATION_STATE.returned },
@@ -107,6 +113,17 @@ const WORKFLOW: Record<number, { offeredTo: 'reporter' | 'reviewer'; actions: Wo
   },
 };
 WORKFLOW[OBSERVATION_STATE.review] = WORKFLOW[OBSERVATION_STATE.submitted];
+
+/** The roles in force that may take a step on a record, by the record's category; other categories have none. */
+const STEP_ROLES: Readonly<Record<number, readonly number[]>> = {
+  2: [2, 8],
+  3: [12, 13, 18],
+  4: [21, 22],
+};
+
+export function roleActsOn(roleId: number | undefined, category: number | undefined): boolean {
+  return roleId !== undefined && category !== undefined && (STEP_ROLES[category] ?? []).includes(roleId);
+}
 
 function asOffered({ ActionId, ActionName, IsCommentRequired }: WorkflowAction): OfferedAction {
   return {
@@ -270,22 +287,30 @@ export class SafetyObservationStore {
     return entry.related.has(id) || entry.reviewer === id || capa.some((row) => row.TaskAssignTo === id || row.TaskReviewBy === id);
   }
 
-  /** The steps the record offers this user now; a new record (no entry) those a draft offers its reporter. */
-  offeredActions(entry: ObservationEntry | undefined, user: User): OfferedAction[] {
-    return this.offeredSteps(entry, user).map(asOffered);
+  /**
+   * The steps the record offers this user, with this role in force, now. A new record (no entry) offers what a
+   * draft's reporter is offered, as its category is not chosen yet: its save checks the role against it.
+   */
+  offeredActions(entry: ObservationEntry | undefined, user: User, roleId: number | undefined): OfferedAction[] {
+    return this.offeredSteps(entry, user, roleId).map(asOffered);
   }
 
-  offeredSteps(entry: ObservationEntry | undefined, user: User): WorkflowAction[] {
+  /**
+   * `category` is the one the record is saved under; without it, the stored one, which every save has checked
+   * against the record's site.
+   */
+  offeredSteps(entry: ObservationEntry | undefined, user: User, roleId: number | undefined, category?: number): WorkflowAction[] {
     if (!entry) return WORKFLOW[OBSERVATION_STATE.draft].actions;
     if (entry.offersNoAction) return [];
     const step = WORKFLOW[stateOf(entry.record)];
     if (!step) return [];
-    const offered = step.offeredTo === 'reporter' ? isReporter(entry, user) : entry.reviewer === user.EmployeeId;
-    return offered ? step.actions : [];
+    const related = step.offeredTo === 'reporter' ? isReporter(entry, user) : entry.reviewer === user.EmployeeId;
+    const byRole = !step.byRole || roleActsOn(roleId, category ?? entry.record.LevelThreeId ?? undefined);
+    return related && byRole ? step.actions : [];
   }
 
   /** The record as the report screen reads it: its files addressed under the origin, the steps offered now. */
-  detail(entry: ObservationEntry, user: User, origin: string): ObservationRecord {
+  detail(entry: ObservationEntry, user: User, origin: string, roleId: number | undefined): ObservationRecord {
     const record = structuredClone(entry.record);
     const address = (path: string) => (/^https?:\/\//.test(path) ? path : `${origin}/${path}`);
     record['DocumentsList'] = ((record['DocumentsList'] as StoredObservationFile[] | null) ?? []).map((file) => ({
@@ -309,7 +334,7 @@ export class SafetyObservationStore {
         AttachmentPath: address(file.FilePath),
       }));
     }
-    record['ActionsToBeTaken'] = this.offeredActions(entry, user);
+    record['ActionsToBeTaken'] = this.offeredActions(entry, user, roleId);
     return record;
   }
 

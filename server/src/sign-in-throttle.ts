@@ -12,21 +12,43 @@ interface Entry {
 }
 
 /**
- * Counts failed sign-ins per user name (without case or surrounding blanks), known to the server or not.
- * An attempt counts as failed from its start until `succeeded`: checking a password takes a while, and
- * attempts sent side by side must not all slip in before the first of them has failed.
+ * Counts failed sign-ins per user name (without case or surrounding blanks), known to the server or not. The
+ * checks of one name run one after another, so attempts sent side by side cannot all slip in before the first of
+ * them has failed, while right passwords sent side by side are never counted against the name.
  */
 export class SignInThrottle {
   private readonly entries = new Map<string, Entry>();
+  /** The end of the last check queued for each name. */
+  private readonly queues = new Map<string, Promise<void>>();
 
   constructor(private readonly now: Clock) {}
 
-  /** False while the name is locked; otherwise the attempt is counted. */
-  tryAttempt(userName: string): boolean {
-    const now = this.now();
+  /** Runs `check` (true for a right password) once the name's earlier checks are over, unless the name is locked. */
+  async attempt(userName: string, check: () => Promise<boolean>): Promise<'locked' | 'failed' | 'passed'> {
     const name = key(userName);
+    const before = this.queues.get(name) ?? Promise.resolve();
+    let release = () => {};
+    const mine = new Promise<void>((resolve) => (release = resolve));
+    const tail = before.then(() => mine);
+    this.queues.set(name, tail);
+    try {
+      await before;
+      if ((this.entries.get(name)?.lockedUntil ?? 0) > this.now()) return 'locked';
+      if (await check()) {
+        this.entries.delete(name);
+        return 'passed';
+      }
+      this.recordFailure(name);
+      return 'failed';
+    } finally {
+      release();
+      if (this.queues.get(name) === tail) this.queues.delete(name);
+    }
+  }
+
+  private recordFailure(name: string): void {
+    const now = this.now();
     const entry = this.entries.get(name) ?? { failures: [], lockedUntil: 0 };
-    if (entry.lockedUntil > now) return false;
     entry.failures = entry.failures.filter((at) => now - at < FAILED_SIGN_IN_WINDOW_MS);
     entry.failures.push(now);
     if (entry.failures.length >= MAX_FAILED_SIGN_INS) {
@@ -37,11 +59,6 @@ export class SignInThrottle {
     this.entries.delete(name);
     this.entries.set(name, entry);
     if (this.entries.size > MAX_TRACKED_NAMES) this.forgetStale(now);
-    return true;
-  }
-
-  succeeded(userName: string): void {
-    this.entries.delete(key(userName));
   }
 
   private forgetStale(now: number): void {

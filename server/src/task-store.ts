@@ -518,7 +518,7 @@ export class TaskStore {
       return { ok: false, message: TASK_TEXT.fileNotOnTask };
     }
     const names = added.map((file) => String(file.FileName ?? ''));
-    if (names.some((name) => !this.store.uploads.isLinkable(name, user.UserId))) {
+    if (!this.store.uploads.allLinkable(names, user.UserId)) {
       return { ok: false, message: TASK_TEXT.fileNotYours };
     }
     if (entry.IsAttachmentRequired && names.length === 0) return { ok: false, message: TASK_TEXT.attachmentRequired };
@@ -559,7 +559,7 @@ export class TaskStore {
       return { ok: false, message: TASK_TEXT.dueBeforeStart };
     }
     const names = sent.files.filter((file) => file.IsDeleted !== true).map((file) => String(file.FileName ?? ''));
-    if (names.some((name) => !this.store.uploads.isLinkable(name, user.UserId))) {
+    if (!this.store.uploads.allLinkable(names, user.UserId)) {
       return { ok: false, message: TASK_TEXT.fileNotYours };
     }
     const Documents = names.map((name) => this.linkUpload(name, user));

@@ -17,11 +17,35 @@ export interface UploadEntry {
  */
 export class UploadRegistry {
   private readonly entries = new Map<string, UploadEntry>();
+  /** Size and time of arrival of each file, which the clean-up and the per-user cap go by. */
+  private readonly held = new Map<string, { bytes: number; at: number }>();
 
-  register(upload: Omit<UploadEntry, 'linked'>): UploadEntry {
+  register(upload: Omit<UploadEntry, 'linked'>, held: { bytes: number; at: number } = { bytes: 0, at: Date.now() }): UploadEntry {
     const entry = { ...upload, linked: false };
     this.entries.set(upload.fileName, entry);
+    this.held.set(upload.fileName, { ...held });
     return { ...entry };
+  }
+
+  /** The bytes of the user's uploads that no record holds yet. */
+  unlinkedBytes(userId: number): number {
+    let total = 0;
+    for (const entry of this.entries.values()) {
+      if (entry.userId === userId && !entry.linked) total += this.held.get(entry.fileName)?.bytes ?? 0;
+    }
+    return total;
+  }
+
+  /** Forgets the uploads that arrived before `before` and were never linked, and returns them for removal. */
+  takeUnlinkedBefore(before: number): UploadEntry[] {
+    const stale: UploadEntry[] = [];
+    for (const entry of this.entries.values()) {
+      if (entry.linked || (this.held.get(entry.fileName)?.at ?? 0) >= before) continue;
+      this.entries.delete(entry.fileName);
+      this.held.delete(entry.fileName);
+      stale.push({ ...entry });
+    }
+    return stale;
   }
 
   find(fileName: string): UploadEntry | undefined {
@@ -33,6 +57,11 @@ export class UploadRegistry {
   isLinkable(fileName: string, userId: number): boolean {
     const entry = this.entries.get(fileName);
     return !!entry && entry.userId === userId && !entry.linked;
+  }
+
+  /** Whether the user may link all of these at once: each their own unlinked upload, and none named twice. */
+  allLinkable(fileNames: readonly string[], userId: number): boolean {
+    return new Set(fileNames).size === fileNames.length && fileNames.every((name) => this.isLinkable(name, userId));
   }
 
   /** Links the user's own unlinked upload and returns it; nothing for any other name. */

@@ -51,8 +51,8 @@ describe('self-registration', () => {
     expect(login.Result).toMatchObject({
       UserName: 'meera.iyer',
       EmployeeName: 'Meera Iyer',
-      RoleId: 18,
-      UserRole: [{ RoleId: 18, RoleName: 'Guest' }],
+      RoleId: 19,
+      UserRole: [{ RoleId: 19, RoleName: 'Guest' }],
       CompanyDB: 'VeltraneDB',
     });
     // Fresh ids, not a seeded user's.

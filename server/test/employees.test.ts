@@ -29,7 +29,7 @@ describe('Employees/GetEmployeeToEdit', () => {
         BadgeNo: 'VB-2041',
         EmpContactNo: '+91 98450 11001',
         EmpEmail: 'priya.nair@veltrane.example',
-        Photo: { AttachmentPath: 'http://10.0.2.2:8100/Attachments/VeltraneDB/Employee/priya.nair.png' },
+        Photo: { AttachmentPath: 'http://10.0.2.2:8100/Attachments/VeltraneDB/Employee/5d73cfd983a89c24d085aae0cb4cc231.png' },
       },
     });
 

@@ -72,7 +72,7 @@ describe('IncidentFIRDetail/SaveIncident of a new report', () => {
 
   it('submits for review: a report number, the history, and a type-5 task for a corporate HSE head who then sees it', async () => {
     const kavya = session('kavya.rao');
-    const reply = await save(kavya, newReport({ ReportedBy: 1003, CurrentStatus: { CurrentState: 'Closed', CurrentStateId: 4 }, FIRNo: 'X-1', ActionHistory: [{ ActionBy: 'Nobody' }] }));
+    const reply = await save(kavya, newReport({ ReportedBy: 1003, ...CONSTRUCTION_SITE, CurrentStatus: { CurrentState: 'Closed', CurrentStateId: 4 }, FIRNo: 'X-1', ActionHistory: [{ ActionBy: 'Nobody' }] }));
     expect(reply).toMatchObject({ MessageType: 1, Message: SAVE_TEXT.submitted, Result: { FIRId: NEW_ID, FIRNo: `INC-0${NEW_ID}` } });
     const stored = (await fetchIncident(kavya, NEW_ID)).Result;
     expect(stored.CurrentStatus).toEqual({ CurrentState: 'Under Review', CurrentStateId: 2 });
@@ -83,9 +83,9 @@ describe('IncidentFIRDetail/SaveIncident of a new report', () => {
     expect((await fetchIncident(session('priya.nair'), NEW_ID)).MessageType).toBe(1);
   });
 
-  it('hands no review task to the reporter, who would review their own report', async () => {
+  it("hands the review of a corporate HSE head's own report to the other one, never to the reporter", async () => {
     expect((await save(session('priya.nair'), newReport())).MessageType).toBe(1);
-    expect(incidentTasks()).toEqual([]);
+    expect(incidentTasks().map((task) => task.AssignTo)).toEqual([[1013]]);
   });
 
   it.each([
@@ -109,13 +109,16 @@ describe('IncidentFIRDetail/SaveIncident of a new report', () => {
   });
 });
 
+/** A site of the Construction category (Terminal Building) with the levels above it. */
+const CONSTRUCTION_SITE = { LevelThreeId: 3, LevelFourId: 14, LevelFiveId: 24, SiteLevelId: 35 };
+
 describe('the workflow step of a submission', () => {
   const step = (ActionId: number | null, Comment = 'Looks serious') => ({ WFAction: { ActionId, Comment, AttachmentsList: [], DocumentsList: [] } });
 
   it.each([
     ['with a role that is not offered it', 13, { ...step(3) }, SAVE_TEXT.notOffered],
     ['with an HSE advisor outside construction', 18, { ...step(3) }, SAVE_TEXT.notOffered],
-    ['with a site operations manager on construction', 21, { ...step(3), LevelThreeId: 3, PhaseOfConstructionId: 1 }, SAVE_TEXT.notOffered],
+    ['with a site operations manager on construction', 21, { ...step(3), ...CONSTRUCTION_SITE, PhaseOfConstructionId: 1 }, SAVE_TEXT.notOffered],
     ['with an action the record does not offer', 2, { ...step(9) }, SAVE_TEXT.notOffered],
     ['of a draft', 2, { ...step(3), IsDraft: true }, SAVE_TEXT.draftStep],
     ['for investigation without a comment', 2, { ...step(2, '  '), IncidentInvestigationTeam: [member(1006, true)] }, SAVE_TEXT.commentRequired],
@@ -136,10 +139,10 @@ describe('the workflow step of a submission', () => {
   });
 
   it.each([
-    ['a corporate HSE head anywhere', 2, 2],
-    ['an HSE advisor on construction', 18, 3],
-  ])('closes with %s', async (_case, roleId, category) => {
-    const reply = await save(session('priya.nair', roleId), newReport({ ...step(3), LevelThreeId: category, PhaseOfConstructionId: 1 }));
+    ['a corporate HSE head anywhere', 2, {}],
+    ['an HSE advisor on construction', 18, CONSTRUCTION_SITE],
+  ])('closes with %s', async (_case, roleId, place) => {
+    const reply = await save(session('priya.nair', roleId), newReport({ ...step(3), ...place, PhaseOfConstructionId: 1 }));
     expect(reply.MessageType).toBe(1);
     expect((await fetchIncident(session('priya.nair'), NEW_ID)).Result.CurrentStatus.CurrentStateId).toBe(4);
     expect(incidentTasks()).toEqual([]);

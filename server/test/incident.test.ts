@@ -33,7 +33,7 @@ describe('IncidentFIRDetail/GetIncident', () => {
     expect(record).toMatchObject({ FIRId: 101, IsDraft: true, SiteLevelId: 33, ClassificationId: 21, EquipmentInvolvedId: 0 });
     expect(record.EventDateTime).toBe('2026-06-13 04:30');
     expect(record.EntryDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
-    expect(record.DocumentsList[0].FileRelativePath).toMatch(/^http:\/\/.+\/Attachments\/VeltraneDB\/Employee\/priya\.nair\.png$/);
+    expect(record.DocumentsList[0].FileRelativePath).toMatch(/^http:\/\/.+\/Attachments\/VeltraneDB\/Employee\/5d73cfd983a89c24d085aae0cb4cc231\.png$/);
     expect(record.DocumentsList[0].AttachmentPath).toBe(record.DocumentsList[0].FileRelativePath);
   });
 

@@ -135,7 +135,6 @@ describe('what a save keeps comes back from the detail unchanged', () => {
       ObservationId: id,
       IsDraft: false,
       AttachmentsList: draft.DocumentsList,
-      WFAction: { ActionId: 1, Comment: '' },
     });
     expect(submitted.MessageType).toBe(1);
     const record = (await call('GET', `SafetyObservation/GetSafetyObservationDetail?ObservationId=${id}`, session())).Result;

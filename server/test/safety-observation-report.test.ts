@@ -64,10 +64,11 @@ describe('SafetyObservation/GetSafetyObservationDetail', () => {
     expect(Result.DocumentsList[0]).toMatchObject({
       AttachmentId: 9001,
       OriginalFileName: 'walkway.png',
-      AttachmentPath: `${ORIGIN}/Attachments/VeltraneDB/Employee/priya.nair.png`,
+      AttachmentPath: `${ORIGIN}/Attachments/VeltraneDB/Employee/5d73cfd983a89c24d085aae0cb4cc231.png`,
       IsChecked: true,
     });
-    expect(actionNames({ Result })).toEqual(['Send For Review', 'Close Observation']);
+    // No role in force takes a step on a Manufacturing record.
+    expect(actionNames({ Result })).toEqual([]);
   });
 
   it.each([
@@ -90,7 +91,7 @@ describe('SafetyObservation/GetSafetyObservationDetail', () => {
         ActionTaken: 'Returned',
         EntryDate: '2026-06-10 10:40',
         Comment: 'Add the exact bay of the spill.',
-        DocumentsList: [{ AttachmentPath: `${ORIGIN}/Attachments/VeltraneDB/Employee/priya.nair.png`, OriginalFileName: 'dock-marked.png' }],
+        DocumentsList: [{ AttachmentPath: `${ORIGIN}/Attachments/VeltraneDB/Employee/5d73cfd983a89c24d085aae0cb4cc231.png`, OriginalFileName: 'dock-marked.png' }],
       },
     ]);
   });

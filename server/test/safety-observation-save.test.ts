@@ -43,6 +43,9 @@ async function upload(headers: Record<string, string>, filename = 'photo.png') {
   return reply.json().Result as { FileName: string; FilePath: string; OriginalFileName: string };
 }
 
+/** A Construction site (Terminal Building) of Priya's, where her sign-in role may take a step. */
+const CONSTRUCTION = { LevelThreeId: 3, LevelFourId: 14, LevelFiveId: 24, SiteLevelId: 35, LocationLevelId: 46 };
+
 /** The body the form sends for a new report (the keys the server reads, and a few it must ignore). */
 function newReport(overrides: Record<string, unknown> = {}) {
   return {
@@ -167,7 +170,7 @@ describe('SafetyObservation/SaveSafetyObservation', () => {
   });
 
   it('saves a new draft without a number or a task, and only its reporter may open it', async () => {
-    const reply = await save(newReport({ IsDraft: true, CAPA: [actionItem()] }));
+    const reply = await save(newReport({ ...CONSTRUCTION, IsDraft: true, CAPA: [actionItem()] }));
     expect(reply).toMatchObject({ MessageType: 1, Message: 'Safety observation saved as draft successfully.', Result: { ReportNo: 'Draft' } });
     const { Result } = await detail(5007);
     expect(Result).toMatchObject({ ReportNo: 'Draft', IsDraft: true, CurrentStatus: { CurrentStateId: 0 } });
@@ -181,6 +184,7 @@ describe('SafetyObservation/SaveSafetyObservation', () => {
     const photo = await upload(me);
     const reply = await save(
       newReport({
+        ...CONSTRUCTION,
         ObservationId: 5001,
         IsDraft: false,
         AttachmentsList: [
@@ -231,7 +235,7 @@ describe('SafetyObservation/SaveSafetyObservation', () => {
     ['a step the draft does not offer', { ObservationId: 5001, WFAction: { ActionId: 3, Comment: '' } }, SAVE_TEXT.notOffered],
     ['a step offered only to the reviewer', { WFAction: { ActionId: 4, Comment: '' } }, SAVE_TEXT.notOffered],
     ['a step of a draft that offers none', { ObservationId: 5002, WFAction: { ActionId: 1, Comment: '' } }, SAVE_TEXT.notOffered],
-    ['a step that needs a comment without one', { WFAction: { ActionId: 2, Comment: '  ' } }, SAVE_TEXT.commentRequired],
+    ['a step that needs a comment without one', { ...CONSTRUCTION, WFAction: { ActionId: 2, Comment: '  ' } }, SAVE_TEXT.commentRequired],
     ['no site', { SiteLevelId: null }, SAVE_TEXT.hierarchy],
     ['a blank detail', { ObservationComment: '   ' }, SAVE_TEXT.detail],
     ['an unreadable date', { ObservationDate: '31-02-2026' }, SAVE_TEXT.date],

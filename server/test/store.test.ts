@@ -8,7 +8,7 @@ describe('seeded store', () => {
     first.users.pop();
 
     const second = createStore();
-    expect(second.users).toHaveLength(4);
+    expect(second.users).toHaveLength(5);
     expect(second.findUserById(101)!.UserRole).toHaveLength(3);
   });
 

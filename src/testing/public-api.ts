@@ -17,3 +17,11 @@ export function deferred<T>(): Deferred<T> {
   });
   return { promise, resolve, reject };
 }
+
+/**
+ * What the request layer hands back for a POST whose send failed or timed out: a promise that never settles, whose
+ * `whenLeftUnanswered` notice has settled.
+ */
+export function leftUnanswered<T>(): Promise<T> {
+  return Object.assign(new Promise<T>(() => undefined), { leftUnanswered: Promise.resolve() });
+}

@@ -1,13 +1,27 @@
 import type { FastifyInstance } from 'fastify';
 import { defineAction } from '../actions.js';
 import { type Envelope, ok, refuse } from '../envelope.js';
+import { AddressThrottle } from '../address-throttle.js';
 import { hashPassword } from '../passwords.js';
+import type { Store } from '../store.js';
+import { foldedUserName, normalUserName, userNameFault } from '../user-names.js';
 
 export const SIGNED_UP = 'Your account has been created successfully. Please sign in with your user name and password.';
 export const USER_NAME_TAKEN = 'This user name is already taken. Please choose another one.';
+export const USER_NAME_UNREADABLE = {
+  invisible: 'A user name may not contain invisible characters or line breaks. Please choose another one.',
+  mixed: 'A user name may not mix letters of different alphabets. Please choose another one.',
+};
+export const TOO_MANY_SIGN_UPS = 'Too many accounts were created from this device. Please try again later.';
+/** Accounts one address may create within `SIGN_UP_WINDOW_MS`. */
+export const MAX_SIGN_UPS_PER_ADDRESS = 10;
+export const SIGN_UP_WINDOW_MS = 10 * 60 * 1000;
 
-/** A new account is a guest at no site until an administrator gives it more. */
-const NEW_USER_ROLE = { RoleId: 18, RoleName: 'Guest' };
+/**
+ * A new account is a guest at no site until an administrator gives it more. Its role id is one that no workflow
+ * table names: the app's own role list gives 18 to both "Guest" and "HSE Advisor", and the tables compare numbers.
+ */
+export const NEW_USER_ROLE = { RoleId: 19, RoleName: 'Guest' };
 
 interface SignUpBody {
   FirstName: string;
@@ -32,19 +46,30 @@ const signUpSchema = {
   },
 };
 
+/** Whether a name that reads like this one, in another case or with look-alike characters, is taken. */
+function isTaken(store: Store, userName: string): boolean {
+  const wanted = foldedUserName(userName);
+  return store.users.some((user) => foldedUserName(user.UserName) === wanted);
+}
+
 export function registerSignUpRoutes(app: FastifyInstance): void {
+  // Each sign-up hashes a password, which takes as long as a sign-in: a flood of them would slow every sign-in.
+  const throttle = new AddressThrottle(() => app.store.now(), MAX_SIGN_UPS_PER_ADDRESS, SIGN_UP_WINDOW_MS);
   defineAction<SignUpBody>(app, {
     controller: 'Account',
     action: 'SignUp',
     method: 'POST',
     auth: false,
     schema: signUpSchema,
-    handler: async ({ store, body }): Promise<Envelope> => {
-      if (store.findUserByName(body.UserName)) return refuse(USER_NAME_TAKEN);
+    handler: async ({ store, body, request }): Promise<Envelope> => {
+      const fault = userNameFault(body.UserName);
+      if (fault) return refuse(USER_NAME_UNREADABLE[fault]);
+      if (isTaken(store, body.UserName)) return refuse(USER_NAME_TAKEN);
+      if (!throttle.tryAttempt(request.ip)) return refuse(TOO_MANY_SIGN_UPS);
       const passwordHash = await hashPassword(body.Password);
       // Hashing yields to other requests, which may have taken the name meanwhile.
-      if (store.findUserByName(body.UserName)) return refuse(USER_NAME_TAKEN);
-      const userName = body.UserName.trim();
+      if (isTaken(store, body.UserName)) return refuse(USER_NAME_TAKEN);
+      const userName = normalUserName(body.UserName);
       const company = store.users[0];
       const fullName = `${body.FirstName.trim()} ${body.LastName.trim()}`.trim();
       store.addUser({

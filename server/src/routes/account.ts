@@ -1,7 +1,8 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { defineAction } from '../actions.js';
 import { type Envelope, ok, refuse } from '../envelope.js';
-import { verifyPassword } from '../passwords.js';
+import { hashPassword, verifyPassword } from '../passwords.js';
 import { SignInThrottle } from '../sign-in-throttle.js';
 import { DEFAULT_DATA_DIR, type Store, type User, readSeedFile } from '../store.js';
 
@@ -50,7 +51,9 @@ const loginSchema = {
       UserPassword: { type: 'string', maxLength: 100 },
       GUId: { type: 'string', maxLength: 100 },
       Remember: { type: 'boolean' },
-      TimeZoneMinutes: { type: 'number' },
+      // Every zone on earth lies within UTC−12:00…UTC+14:00; a wider offset stored with a session would make every
+      // date later written with it unreadable.
+      TimeZoneMinutes: { type: 'number', minimum: -720, maximum: 840 },
       IsMobileUser: { type: 'boolean' },
       DevicePlatform: { type: 'string', maxLength: 50 },
       AppVersion: { type: 'string', maxLength: 50 },
@@ -111,6 +114,8 @@ export function registerAccountRoutes(app: FastifyInstance): void {
   // A directory sign-in carries nothing this server could check, so it is refused unless explicitly trusted.
   const trustDirectory = process.env['TRUST_DIRECTORY_SIGN_IN'] === 'true';
   const throttle = new SignInThrottle(() => app.store.now());
+  // The hash of a password nobody knows, made with the same cost as the users' own.
+  const unknownUserHash = hashPassword(randomBytes(32).toString('hex'));
 
   defineAction<LoginBody>(app, {
     controller: 'Account',
@@ -129,11 +134,15 @@ export function registerAccountRoutes(app: FastifyInstance): void {
         return user ? ok(loginResult(store, user, body.TimeZoneMinutes)) : refuse(UNKNOWN_DIRECTORY_USER);
       }
       if (body.UserName.trim() === '' || body.UserPassword === '') return refuse(MISSING_CREDENTIALS);
-      // Refused before the password is checked, so that a locked name learns nothing, not even a right password.
-      if (!throttle.tryAttempt(body.UserName)) return refuse(TOO_MANY_FAILED_SIGN_INS);
       const user = store.findUserByName(body.UserName);
-      if (!user || !(await verifyPassword(body.UserPassword, user.PasswordHash))) return refuse(WRONG_CREDENTIALS);
-      throttle.succeeded(body.UserName);
+      // An unknown name is checked against a hash too, so that the time taken does not tell which names exist.
+      // A locked name is refused before any check, so it learns nothing, not even a right password.
+      const outcome = await throttle.attempt(body.UserName, async () => {
+        const matches = await verifyPassword(body.UserPassword, user?.PasswordHash ?? (await unknownUserHash));
+        return matches && user !== undefined;
+      });
+      if (outcome === 'locked') return refuse(TOO_MANY_FAILED_SIGN_INS);
+      if (outcome === 'failed' || !user) return refuse(WRONG_CREDENTIALS);
       return ok(loginResult(store, user, body.TimeZoneMinutes));
     },
   });

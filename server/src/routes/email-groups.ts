@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { defineAction } from '../actions.js';
 import { ok, refuse } from '../envelope.js';
 import { DEFAULT_DATA_DIR, readSeedFile } from '../store.js';
+import { loadConfigLevels, visibleLevels } from './config-level.js';
 
 export const GROUP_NOT_FOUND = 'This e-mail group could not be found.';
 
@@ -20,6 +21,7 @@ export function loadEmailGroups(dataDir = DEFAULT_DATA_DIR): EmailGroup[] {
 /** E-mail groups from which an investigation team is filled, and their members. */
 export function registerEmailGroupRoutes(app: FastifyInstance): void {
   const groups = loadEmailGroups();
+  const levels = loadConfigLevels();
 
   defineAction<unknown, { isActiveOnly?: string }>(app, {
     controller: 'EmailGroupMaster',
@@ -54,9 +56,13 @@ export function registerEmailGroupRoutes(app: FastifyInstance): void {
         properties: { emailGroupId: { type: 'string', pattern: '^\\s*\\d+\\s*$', maxLength: 20 } },
       },
     },
-    handler: ({ query }) => {
+    handler: ({ user, query }) => {
       const group = groups.find((entry) => entry.EmailGroupId === Number(query.emailGroupId));
-      return group ? ok(structuredClone(group.members)) : refuse(GROUP_NOT_FOUND);
+      if (!group) return refuse(GROUP_NOT_FOUND);
+      // Members, with their phone numbers, are served to the users of their own sites only.
+      const sites = new Set(visibleLevels(levels, user).map((level) => level.LevelId));
+      const members = group.members.filter((member) => member['SiteLevelId'] == null || sites.has(Number(member['SiteLevelId'])));
+      return ok(structuredClone(members));
     },
   });
 }

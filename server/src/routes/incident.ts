@@ -63,7 +63,7 @@ const text = (maxLength: number) => ({ type: ['string', 'null'], maxLength });
 const list = (items: object, maxItems: number) => ({ type: ['array', 'null'], maxItems, items });
 
 // The record comes back whole; only the keys kept are named, each bounded as the form limits them. The rest is
-// taken from the store or never read.
+// taken from the store or never read, and keys of a list's items that the record does not keep are dropped.
 const saveSchema = {
   body: {
     type: 'object',
@@ -101,12 +101,13 @@ const saveSchema = {
       LocationName: text(255),
       SiteHierachy: text(1000),
       IncidentFIRCategories: list(
-        { type: 'object', properties: { CategoryId: idValue, FIRId: idValue, OtherCategory: text(100) } },
+        { type: 'object', additionalProperties: false, properties: { CategoryId: idValue, FIRId: idValue, OtherCategory: text(100) } },
         30,
       ),
       IncidentFIRInvolvedVictim: list(
         {
           type: 'object',
+          additionalProperties: false,
           properties: {
             InvolvedVictimType: { type: ['integer', 'string'], maxLength: 2 },
             EmployeeId: idValue,
@@ -124,8 +125,11 @@ const saveSchema = {
         {
           type: 'object',
           required: ['EmployeeId'],
+          additionalProperties: false,
           properties: {
+            InvolvedVictimType: { type: ['integer', 'string', 'null'], maxLength: 2 },
             EmployeeId: { type: ['integer', 'string'], maxLength: 20, pattern: '^\\s*\\d+\\s*$' },
+            Age: { type: ['integer', 'string', 'null'], maxLength: 3 },
             Name: text(255),
             Code: text(50),
             BadgeNo: text(50),
@@ -139,6 +143,7 @@ const saveSchema = {
       AttachmentsList: list(
         {
           type: 'object',
+          additionalProperties: false,
           properties: {
             AttachmentId: idValue,
             OriginalFileName: text(255),

@@ -1,9 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { defineAction, tokenOf } from '../actions.js';
 import { ok, refuse } from '../envelope.js';
 import { ObservationSaver, type SaveBody } from '../safety-observation-save.js';
 import { type OfferedAction, observationStoreFor } from '../safety-observation-store.js';
-import { DEFAULT_DATA_DIR, readSeedFile } from '../store.js';
+import { DEFAULT_DATA_DIR, type User, readSeedFile } from '../store.js';
 import { taskStoreFor } from '../task-store.js';
 import type { RouteOptions } from './index.js';
 
@@ -111,6 +111,8 @@ export function registerObservationReportRoutes(app: FastifyInstance, { publicOr
   const seed = loadReportSeed();
   const observations = observationStoreFor(app.store);
   const saver = new ObservationSaver(observations, taskStoreFor(app.store), app.store);
+  // The role chosen in this session, else the sign-in's.
+  const roleOf = (request: FastifyRequest, user: User) => app.store.sessionRole(tokenOf(request) ?? '') ?? user.RoleId;
 
   defineAction<unknown, { ObservationId?: string }>(app, {
     controller: 'SafetyObservation',
@@ -118,14 +120,15 @@ export function registerObservationReportRoutes(app: FastifyInstance, { publicOr
     method: 'GET',
     auth: true,
     schema: { querystring: { type: 'object', properties: { ObservationId: { type: 'string', maxLength: 20 } } } },
-    handler: ({ user, query }) => {
+    handler: ({ user, query, request }) => {
       const text = (query.ObservationId ?? '').trim();
       if (!/^\d+$/.test(text)) return refuse(NOT_FOUND);
       const id = Number(text);
-      if (id === 0) return ok(newRecordReply(observations.offeredActions(undefined, user)));
+      const roleId = roleOf(request, user);
+      if (id === 0) return ok(newRecordReply(observations.offeredActions(undefined, user, roleId)));
       const entry = observations.find(id);
       if (!entry || !observations.maySee(entry, user)) return refuse(NOT_FOUND);
-      return ok(observations.detail(entry, user, publicOrigin()));
+      return ok(observations.detail(entry, user, publicOrigin(), roleId));
     },
   });
 
@@ -137,7 +140,7 @@ export function registerObservationReportRoutes(app: FastifyInstance, { publicOr
     schema: saveSchema,
     handler: ({ user, store, body, request }) => {
       const zone = store.timeZoneMinutesFor(tokenOf(request)) ?? 0;
-      const outcome = saver.save(user, body, zone);
+      const outcome = saver.save(user, body, zone, roleOf(request, user));
       if (!outcome.ok) return refuse(outcome.message);
       return ok({ ObservationId: outcome.ObservationId, ReportNo: outcome.ReportNo }, outcome.message);
     },

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { createWriteStream, mkdirSync } from 'node:fs';
-import { mkdir, rename, rm } from 'node:fs/promises';
+import { mkdir, rename, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { MultipartFile } from '@fastify/multipart';
@@ -12,6 +12,11 @@ import type { RouteOptions } from './index.js';
 
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 export const MAX_FILE_NAME_LENGTH = 255;
+/** An upload that no record links within this time is deleted. */
+export const UNLINKED_UPLOAD_HOURS = 24;
+/** What one user may hold in uploads that no record links yet. */
+export const MAX_UNLINKED_BYTES_PER_USER = 100 * 1024 * 1024;
+const SWEEP_EVERY_MS = 10 * 60 * 1000;
 /** Where a file is written while it arrives, inside the upload folder so that it can be moved, never served. */
 export const INCOMING_FOLDER = '.incoming';
 
@@ -38,6 +43,7 @@ const TEXT = {
   longName: `The file name is too long. Names of up to ${MAX_FILE_NAME_LENGTH} characters can be uploaded.`,
   badType: `This type of file cannot be uploaded. Allowed types: ${ALLOWED_EXTENSIONS.join(', ')}.`,
   otherDatabase: 'Files can only be uploaded to your own company database.',
+  tooManyUnsaved: 'You have too many uploaded files that are not yet saved with a record. Please save your report first.',
   badDatabase: 'Your account has no valid company database for uploads.',
   uploaded: 'File uploaded successfully.',
 };
@@ -101,6 +107,14 @@ export function registerUploadRoutes(app: FastifyInstance, { uploadDir, publicOr
   const stagingDir = join(uploadDir, INCOMING_FOLDER);
   mkdirSync(stagingDir, { recursive: true });
 
+  const removeStale = async () => {
+    const stale = app.store.uploads.takeUnlinkedBefore(app.store.now() - UNLINKED_UPLOAD_HOURS * 60 * 60 * 1000);
+    await Promise.all(stale.map((entry) => rm(join(uploadDir, entry.companyDb, 'Upload', entry.fileName), { force: true })));
+  };
+  const sweep = setInterval(() => void removeStale(), SWEEP_EVERY_MS);
+  sweep.unref();
+  app.addHook('onClose', async () => clearInterval(sweep));
+
   defineAction<unknown, UploadQuery>(app, {
     controller: 'Upload',
     action: 'UploadFile',
@@ -115,8 +129,14 @@ export function registerUploadRoutes(app: FastifyInstance, { uploadDir, publicOr
       if (!isSafeSegment(user.CompanyDB)) return refuse(TEXT.badDatabase);
       if (!request.isMultipart()) return refuse(TEXT.notMultipart);
 
+      await removeStale();
       const received = await receive(request, stagingDir);
       if ('refusal' in received) return refuse(received.refusal);
+      const { size: bytes } = await stat(received.stagedFile);
+      if (app.store.uploads.unlinkedBytes(user.UserId) + bytes > MAX_UNLINKED_BYTES_PER_USER) {
+        await rm(received.stagedFile, { force: true });
+        return refuse(TEXT.tooManyUnsaved);
+      }
       const extension = extensionOf(received.name);
       if (!extension || !ALLOWED_EXTENSIONS.includes(extension)) {
         await rm(received.stagedFile, { force: true });
@@ -128,7 +148,10 @@ export function registerUploadRoutes(app: FastifyInstance, { uploadDir, publicOr
       const target = join(uploadDir, ...folder.slice(1));
       await mkdir(target, { recursive: true });
       await rename(received.stagedFile, join(target, fileName));
-      app.store.uploads.register({ fileName, userId: user.UserId, companyDb: user.CompanyDB, originalFileName: received.name });
+      app.store.uploads.register(
+        { fileName, userId: user.UserId, companyDb: user.CompanyDB, originalFileName: received.name },
+        { bytes, at: app.store.now() },
+      );
 
       const filePath = [...folder, fileName].join('/');
       const record: AttachmentRecord = {

@@ -52,4 +52,29 @@ describe('CustomSelectPage', () => {
     expect(() => fixture.componentInstance.click_Close()).not.toThrow();
     await Promise.resolve();
   });
+
+  it.each([
+    ['lists', [{ DeficiencyIds: [1, 3] }, { DeficiencyIds: [4] }]],
+    ['comma-separated texts', [{ DeficiencyIds: '1, 3' }, { DeficiencyIds: 4 }, {}]],
+  ])('offers only the points its themes name, given as %s', (_, ThemeList) => {
+    const fixture = open({ ThemeList });
+    const page = fixture.componentInstance;
+    const points = [1, 2, 3, 4, 5].map((Id) => ({ Id, Name: `Point ${Id}`, Extra: true }));
+    page.fillDeficiencyPoints(points);
+    expect(page.DeficiencPoints).toEqual([1, 3, 4].map((Id) => ({ Id, Name: `Point ${Id}` })));
+  });
+
+  it('a ticked point adds its name once and an unticked one takes it out; "Close" hands them back', () => {
+    const fixture = open('');
+    const page = fixture.componentInstance;
+    dismiss.mockResolvedValue(true);
+    const rail = { Id: 1, Name: 'Guard rail missing' };
+    const light = { Id: 2, Name: 'Poor lighting' };
+    page.pointTicked(rail, true);
+    page.pointTicked(light, true);
+    page.pointTicked(rail, true);
+    page.pointTicked(light, false);
+    page.click_Close();
+    expect(dismiss).toHaveBeenCalledExactlyOnceWith(['Guard rail missing']);
+  });
 });

@@ -32,8 +32,27 @@ export class CustomSelectPage {
     this.ThemeList = navParams.get('ThemeList');
   }
 
+  /** A ticked point's name joins the chosen names; an unticked one leaves them. */
+  pointTicked(point: DeficiencyPoint, checked: boolean): void {
+    this.selectedArray = this.selectedArray.filter((name) => name !== point.Name);
+    if (checked) this.selectedArray.push(point.Name);
+  }
+
+  /** Offers the points that one of the themes names among its deficiencies. */
+  fillDeficiencyPoints(points: readonly DeficiencyPoint[]): void {
+    const themes = Array.isArray(this.ThemeList) ? (this.ThemeList as Array<{ DeficiencyIds?: unknown }>) : [];
+    const named = new Set(themes.flatMap((theme) => idsOf(theme?.DeficiencyIds)));
+    this.DeficiencPoints = points.filter((point) => named.has(String(point.Id))).map(({ Id, Name }) => ({ Id, Name }));
+  }
+
   click_Close(): void {
     // Reached by its route as well, where there is no modal to close.
     this.modalCtrl.dismiss(this.selectedArray).catch(() => undefined);
   }
+}
+
+/** Deficiency ids as a list or as comma-separated text. */
+function idsOf(ids: unknown): string[] {
+  const list = Array.isArray(ids) ? ids : typeof ids === 'string' || typeof ids === 'number' ? String(ids).split(',') : [];
+  return list.map((id) => String(id).trim()).filter((id) => id !== '');
 }

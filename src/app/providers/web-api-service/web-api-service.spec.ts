@@ -16,7 +16,7 @@ import { FakeSecureStore } from '../../../testing/fake-secure-store';
 import { deferred } from '../../../testing/public-api';
 import { AppAlertToastProvider } from '../app-alert-toast/app-alert-toast';
 import { AppLoader2Provider } from '../app-loader2/app-loader2';
-import { WebApiServiceProvider } from './web-api-service';
+import { WebApiServiceProvider, whenLeftUnanswered } from './web-api-service';
 
 const BASE = 'https://ehs.test/api/';
 const DEFAULT_ERROR = 'Something went wrong, please try again later.';
@@ -359,6 +359,33 @@ describe('WebApiServiceProvider', () => {
       await flush();
       expect(warn).toHaveBeenLastCalledWith('Request failed: POST /api/Account/Login (timed out)');
       expect(error).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a POST left unanswered', () => {
+    it.each([
+      ['a refused connection', 'network', true],
+      ['a time-out', 'timeout', true],
+      ['HTTP 500', 'status 500', true],
+      ['a refusal', '{"MessageType":0,"Message":"No"}', false],
+      ['a success', '{"MessageType":1,"Result":{}}', false],
+    ])('tells a screen holding its save after %s: %s', async (_case, reply, told) => {
+      const sent = api.postRequest('Task/SaveTask', '', { TaskId: 0 }, true, '');
+      const notice = track(whenLeftUnanswered(sent));
+      track(sent);
+      const request = pending();
+      if (reply === 'timeout') vi.advanceTimersByTime(30000);
+      else if (reply === 'network') request.error(new ProgressEvent('error'));
+      else if (reply === 'status 500') request.flush('{}', { status: 500, statusText: 'x' });
+      else request.flush(reply, { status: 200, statusText: 'OK' });
+      await flush();
+      expect(notice.state).toBe(told ? 'fulfilled' : 'pending');
+    });
+
+    it('is never reported for a promise the request layer did not make', async () => {
+      const notice = track(whenLeftUnanswered(new Promise(() => undefined)));
+      await flush();
+      expect(notice.state).toBe('pending');
     });
   });
 

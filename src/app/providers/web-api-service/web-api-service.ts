@@ -77,6 +77,19 @@ function unanswered<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
 }
 
+/** A request the request layer may leave unanswered; `leftUnanswered` settles when it does (a failed send, a time-out). */
+interface MayGoUnanswered {
+  leftUnanswered?: Promise<void>;
+}
+
+/**
+ * Settles when the request layer leaves `request`, a promise of `postRequest`, unanswered after a transport failure or
+ * a time-out (it has told the user with its toast); never for a request that is answered.
+ */
+export function whenLeftUnanswered(request: Promise<unknown>): Promise<void> {
+  return (request as MayGoUnanswered).leftUnanswered ?? unanswered<void>();
+}
+
 @Injectable({ providedIn: 'root' })
 export class WebApiServiceProvider {
   // Settings
@@ -208,25 +221,33 @@ export class WebApiServiceProvider {
     const base = extraInformation === 'UAT' ? this.UATbaseUrl : this.baseUrl;
     const url = base + api + buildQuery(postParameter);
     const headers: Record<string, string> = headerAvailable ? { ...this.tokenHeader(url), 'Content-Type': JSON_TYPE } : {};
-    return this.send('POST', url, bodyData, headers, true).then((outcome) => {
+    let leave = () => {};
+    const leftUnanswered = new Promise<void>((resolve) => (leave = resolve));
+    const unansweredPost = () => {
+      leave();
+      return unanswered<ApiResponse>();
+    };
+    const request = this.send('POST', url, bodyData, headers, true).then((outcome) => {
       if (outcome.kind === 'reply') {
         if (extraInformation === 'loginApi') return outcome.body as ApiResponse;
         return this.envelopeOutcome(outcome.body);
       }
       this.logFailure('POST', url, outcome);
-      if (extraInformation === 'FCM') return unanswered<ApiResponse>();
+      if (extraInformation === 'FCM') return unansweredPost();
       if (outcome.kind === 'timeout') {
         this.showTimeOutErrorToast();
         this.loader.dismissLoading();
-        return unanswered<ApiResponse>();
+        return unansweredPost();
       }
       if (extraInformation === 'loginApi') {
         return Promise.reject(this.translated(Validation.validation.ServerError));
       }
       this.showNetworkErrorToast();
       this.loader.dismissLoading();
-      return unanswered<ApiResponse>();
+      return unansweredPost();
     });
+    // A screen that holds a save while it is unanswered frees it here (see `whenLeftUnanswered`).
+    return Object.assign(request, { leftUnanswered } satisfies MayGoUnanswered);
   }
 
   /** Fulfils with any 2xx JSON object whatever its `MessageType`; fails with the failed HTTP answer. */

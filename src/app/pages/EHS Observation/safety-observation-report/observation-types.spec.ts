@@ -1,5 +1,5 @@
 import { newSafetyDetail } from '../../../model/Safety/safety-detail';
-import { chooseTypes, getcat, readOnlyChecklist, restoredChoice, tickChanged } from './observation-types';
+import { chooseTypes, diabledCom, getStatusType, getcat, readOnlyChecklist, restoredChoice, tickChanged } from './observation-types';
 
 const TYPES = [
   { Id: 1, Name: 'PPE', Subcategory: [{ Id: 101, Name: 'Helmet' }, { Id: 102, Name: 'Shoes' }] },
@@ -54,5 +54,28 @@ describe('observation types and their checklist', () => {
     expect(choice.ObservationCategoryId).toEqual([2, 1]);
     expect(choice.SubCategoryList[1].subcategory.map((item) => item.IsChecked)).toEqual([true, true]);
     expect(choice.selectedSubCategoriesList.map((item) => [item.Id, item.CategoryId])).toEqual([[102, 1], [101, 1]]);
+  });
+
+  const ticked = (Id: number) => ({ Id, IsChecked: true, Name: `T${Id}`, CategoryId: 1, dis: false as const });
+  it.each([
+    ['nothing ticked', [], [{ Id: 101 }], false],
+    ['only items of the list ticked', [ticked(101)], [{ Id: 101 }], false],
+    ['an item ticked that the list does not hold', [ticked(101)], [{ Id: 101 }, { Id: 102 }], true],
+    ['an empty list', [ticked(101)], [], false],
+  ])('with %s the item is marked disabled: %s', (_, items, subcategories, marked) => {
+    const scat: { dis?: boolean } = {};
+    expect(diabledCom(items, subcategories, scat)).toBe(marked);
+    expect(scat.dis === true).toBe(marked);
+  });
+
+  it.each([
+    [0, 'Submitted'],
+    ['1', 'Request'],
+    [2, 'Approved'],
+    [3, 'Re-Assign'],
+    [4, ''],
+    [null, ''],
+  ])('status type %j reads "%s"', (type, text) => {
+    expect(getStatusType(type)).toBe(text);
   });
 });

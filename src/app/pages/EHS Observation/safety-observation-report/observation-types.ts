@@ -98,3 +98,21 @@ export function tickChanged(
   const item = groups.find((entry) => sameId(entry.categoryId, categoryId))?.subcategory.find((entry) => sameId(entry.Id, itemId));
   return item ? [...rest, { Id: item.Id, IsChecked: true, Name: item.Name, CategoryId: categoryId, dis: false }] : rest;
 }
+
+/** Marks `scat` disabled as soon as a ticked item is not one of `subcategories`; says whether it did. */
+export function diabledCom(
+  ticked: readonly TickedItem[],
+  subcategories: ReadonlyArray<{ Id: number | string }>,
+  scat: { dis?: boolean },
+): boolean {
+  const differs = ticked.some((item) => subcategories.some((sub) => !sameId(item.Id, sub.Id)));
+  if (differs) scat.dis = true;
+  return differs;
+}
+
+const STATUS_TYPES: Readonly<Record<string, string>> = { '0': 'Submitted', '1': 'Request', '2': 'Approved', '3': 'Re-Assign' };
+
+export function getStatusType(type: unknown): string {
+  const key = typeof type === 'number' || typeof type === 'string' ? String(type) : '';
+  return Object.hasOwn(STATUS_TYPES, key) ? STATUS_TYPES[key] : '';
+}

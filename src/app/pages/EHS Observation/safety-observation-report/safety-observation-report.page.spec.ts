@@ -11,6 +11,7 @@ import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { EventServiceService } from '../../../providers/event-service.service';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { SafetyObservationReportPage } from './safety-observation-report.page';
@@ -382,6 +383,29 @@ describe('SafetyObservationReportPage', () => {
     pending().forEach((request) => reply(request, []));
   });
 
+  it.each([
+    [null, 0],
+    [[], 0],
+    [[4], 1],
+    [[1, 2], 2],
+    ['3,5,', 2],
+  ])('counts the observation types %j as %i', (ids, count) => {
+    const page = open();
+    page.SafetyDetail.ObservationCategoryId = ids as never;
+    expect(page.getSelectedTypeLength()).toBe(count);
+  });
+
+  it('clears the person reported against, and keeps only digits in a number field', () => {
+    const page = open();
+    Object.assign(page.SafetyDetail, { AgainstEmployeeId: 7, AgainstEmployeeName: 'Ravi' });
+    page.onCancel();
+    expect([page.SafetyDetail.AgainstEmployeeId, page.SafetyDetail.AgainstEmployeeName]).toEqual([null, null]);
+    const input = document.createElement('input');
+    input.value = '1a2 3-';
+    page.onInputChange({ target: input } as unknown as Event);
+    expect(input.value).toBe('123');
+  });
+
   describe('saving', () => {
     let alerts: AppAlertProvider;
     let confirmed: string[];
@@ -469,6 +493,17 @@ describe('SafetyObservationReportPage', () => {
       expect(saves()).toHaveLength(1);
     });
 
+    it('after a refused connection the next Yes sends again at once', async () => {
+      const page = await restoredDraft();
+      page.Submit_click(false);
+      await settle();
+      saves()[0].error(new ProgressEvent('error'));
+      await settle();
+      page.Submit_click(false);
+      await settle();
+      expect(saves()).toHaveLength(1);
+    });
+
     it('a second Yes while the save is unanswered sends nothing; the guard goes with the time-out', async () => {
       const page = await restoredDraft();
       page.Submit_click(false);
@@ -503,6 +538,35 @@ describe('SafetyObservationReportPage', () => {
       reply(request, {}, 1, 'Resubmitted.');
       await settle();
       expect(events).toEqual(['alert', 'back']);
+    });
+
+    it.each([
+      ['with the network: the overlay, then the save of the published record, unasked', true, 1],
+      ['without the network: the record only', false, 0],
+    ])('a record published for saving replaces the form %s', async (_, online, sent) => {
+      const page = await restoredDraft();
+      page.ionViewWillEnter();
+      vi.spyOn(alerts, 'isNetworkAvilable').mockReturnValue(online);
+      loader.showLoading.mockClear();
+      const published = storedDraft({ ObservationId: 5002, ObservationComment: 'Sent from elsewhere.', WFAction: null });
+      TestBed.inject(EventServiceService).publish('saveObservation', published);
+      await settle();
+      expect(page.SafetyDetail).toBe(published);
+      expect(confirmed).toEqual([]);
+      expect(loader.showLoading).toHaveBeenCalledTimes(sent);
+      const requests = saves();
+      expect(requests).toHaveLength(sent);
+      if (sent) expect(JSON.parse(requests[0].request.body as string)).toMatchObject({ ObservationId: 5002, ObservationComment: 'Sent from elsewhere.' });
+    });
+
+    it('a record published while a save is unanswered sends nothing more', async () => {
+      const page = await restoredDraft();
+      page.ionViewWillEnter();
+      page.Submit_click(false);
+      await settle();
+      TestBed.inject(EventServiceService).publish('saveObservation', storedDraft({ ObservationComment: 'Again.' }));
+      await settle();
+      expect(saves()).toHaveLength(1);
     });
 
     it('a failed check toasts and asks nothing; no network sends nothing', async () => {

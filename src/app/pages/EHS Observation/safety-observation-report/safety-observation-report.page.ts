@@ -25,7 +25,7 @@ import { CommonFunctionProvider } from '../../../providers/common-function/commo
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { EventServiceService } from '../../../providers/event-service.service';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
-import { ApiResponse, QueryParams, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
+import { ApiResponse, QueryParams, WebApiServiceProvider, whenLeftUnanswered } from '../../../providers/web-api-service/web-api-service';
 import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
 import { getAttachmentFileName, getPlaceHolder } from '../../../providers/common-function/attachment-tables';
 import { asStripFile, removalOf } from './observation-attachments';
@@ -51,6 +51,8 @@ import {
   ObservationType,
   TickedItem,
   chooseTypes,
+  diabledCom,
+  getStatusType,
   getcat,
   readOnlyChecklist,
   restoredChoice,
@@ -179,8 +181,16 @@ export class SafetyObservationReportPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.events.unsubscribe('saveObservation');
-    // Nothing publishes this topic; the save that answers it comes with the form's saving.
-    this.events.subscribe('saveObservation', (record: SafetyDetail) => (this.SafetyDetail = record));
+    this.events.subscribe('saveObservation', (record: SafetyDetail) => this.savePublished(record));
+  }
+
+  /** A record published on the topic replaces the form's and is sent as the save's last step. */
+  private savePublished(record: SafetyDetail): void {
+    this.SafetyDetail = record;
+    // One save at a time, as for the footer's buttons.
+    if (this.saving || !this.alerts.isNetworkAvilable()) return;
+    void this.loader.showLoading();
+    this.FinalSubmitReport();
   }
 
   ngOnDestroy(): void {
@@ -570,6 +580,32 @@ export class SafetyObservationReportPage implements OnDestroy {
 
   notifyActionRequired(): void {}
 
+  diabledCom(subcategories: ReadonlyArray<{ Id: number | string }> | null | undefined, scat: { dis?: boolean }): boolean {
+    return diabledCom(this.selectedSubCategoriesList, subcategories ?? [], scat);
+  }
+
+  getStatusType(type: unknown): string {
+    return getStatusType(type);
+  }
+
+  onCancel(): void {
+    this.SafetyDetail.AgainstEmployeeId = null;
+    this.SafetyDetail.AgainstEmployeeName = null;
+  }
+
+  /** How many observation types the record holds, counted in their comma-separated form. */
+  getSelectedTypeLength(): number {
+    const ids = this.SafetyDetail.ObservationCategoryId;
+    if (ids === null || ids === undefined) return 0;
+    return String(ids).split(',').filter((id) => id.trim() !== '').length;
+  }
+
+  /** Keeps only the digits of a number typed into the field. */
+  onInputChange(event: Event): void {
+    const input = event.target as HTMLInputElement | null;
+    if (input) input.value = String(input.value ?? '').replace(/[^0-9]/g, '');
+  }
+
   Submit_click(isSubmit: boolean): void {
     if (!this.isValid(isSubmit)) return;
     const mode = isSubmit ? this.constant.Submit : 'Draft';
@@ -592,7 +628,10 @@ export class SafetyObservationReportPage implements OnDestroy {
     const body = composeSaveBody(this, this.saveAsDraft, (text) => this.dates.ConvertUtcTosimpleYYYYMMDD(text));
     this.saving = true;
     this.savingGuard = setTimeout(() => this.releaseSave(), SAVE_GUARD_MS);
-    this.api.postRequest(this.safetyApi.saveSafetyObservation, this.api.token, body, true, '').then(
+    const sent = this.api.postRequest(this.safetyApi.saveSafetyObservation, this.api.token, body, true, '');
+    // A failed send or a time-out leaves the save unanswered; the user may try again at once.
+    void whenLeftUnanswered(sent).then(() => this.releaseSave());
+    sent.then(
       async (reply) => {
         this.releaseSave();
         this.loader.dismissLoading();
@@ -648,7 +687,7 @@ export class SafetyObservationReportPage implements OnDestroy {
   }
 
   openFile(file: AttachmentItem, image: HTMLImageElement): void {
-    this.common.ViewImageFunction(file.AttachmentPath ?? '', image, file.OriginalFileName);
+    this.common.ViewImageFunction(file.AttachmentPath ?? '', image);
   }
 
   AddActionItem(): void {

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
@@ -9,8 +9,10 @@ import { provideIonicForTests } from '../../../../testing/ionic';
 import type { StoredCapaTaskRow } from '../../../model/Safety/capa-task-row';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { EventServiceService } from '../../../providers/event-service.service';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { SaftyAddcapaPage } from './safty-addcapa.page';
 
 /** jsdom has none; the date picker only watches whether it is on screen. */
@@ -206,6 +208,17 @@ describe('SaftyAddcapaPage', () => {
     ]);
   });
 
+  it('the strip shows a file name as it stands, and a thumbnail opens the viewer without a title', () => {
+    const view = vi.spyOn(TestBed.inject(CommonFunctionProvider), 'ViewImageFunction').mockImplementation(() => undefined);
+    const row = { ...storedRow(), AttachmentsList: [{ AttachmentId: 1, OriginalFileName: 'press-line-inspection-photo.png', AttachmentPath: 'http://h/Attachments/p.png', IsDeleted: false }] };
+    open({ ActionItem: [row], index: 0, isEdit: true, viewmode: false });
+    const tile = fixture.nativeElement.querySelector('.attachment-strip .attachment') as HTMLElement;
+    expect(tile.querySelector('.file-name')?.textContent).toBe('press-line-inspection-photo.png');
+    (tile.querySelector('img.thumbnail') as HTMLElement).click();
+    expect(view).toHaveBeenCalledWith('http://h/Attachments/p.png', expect.anything());
+    expect(view.mock.calls[0]).toHaveLength(2);
+  });
+
   it('four files disable adding one; removing one enables it again', () => {
     const page = open({ ActionItem: [], viewmode: false });
     page.AddCapaimageArray = [1, 2, 3, 4].map((n) => ({ OriginalFileName: `${n}.png`, AttachmentPath: `http://h/${n}.png` }));
@@ -225,5 +238,114 @@ describe('SaftyAddcapaPage', () => {
     expect(page.AddCapaimageArray.map((file) => file.OriginalFileName)).toEqual(['kept.png', 'other.png']);
     expect([...fixture.nativeElement.querySelectorAll('ion-footer ion-button')].map((b: Element) => b.textContent?.trim())).toEqual(['Close']);
     expect(fixture.nativeElement.querySelector('.remove-file')).toBeNull();
+  });
+
+  describe('the fixed actions and the reviewer', () => {
+    const BASE = 'http://127.0.0.1:8100/api/';
+    let http: HttpTestingController;
+
+    beforeEach(() => {
+      Object.assign(TestBed.inject(WebApiServiceProvider), { baseUrl: BASE, token: 'priya-token' });
+      http = TestBed.inject(HttpTestingController);
+    });
+
+    const withObservation = (params: Record<string, unknown>, observation: Record<string, unknown> = {}) =>
+      open({ ...params, SafetyDetail: { SiteLevelId: 35, ...observation } });
+    const answer = async (Result: unknown) => {
+      const [request] = http.match(() => true);
+      request.flush(JSON.stringify({ MessageType: 1, Message: '', Result }));
+      await vi.advanceTimersByTimeAsync(0);
+      return request;
+    };
+
+    it.each([
+      ['a reviewer form of category 2 with a risk level', { isReviewer: true }, { ObservationTypeId: 2, RiskLevelId: 1 }, true, undefined],
+      ['a reviewer form of category 2 without a risk level', { isReviewer: true }, { ObservationTypeId: 2 }, true, []],
+      ['a reviewer form of category 6', { isReviewer: true }, { ObservationTypeId: 6, RiskLevelId: 1 }, false, []],
+      ['a reviewer view', { isReviewer: true, isEdit: false, viewmode: true, index: 0, ActionItem: [{}] }, { ObservationTypeId: 2, RiskLevelId: 1 }, false, undefined],
+      ['a form without a reviewer', { isReviewer: false }, { ObservationTypeId: 2, RiskLevelId: 1 }, false, undefined],
+    ])('%s: fixed-action mode %s', (_, params, observation, fixed, list) => {
+      const page = withObservation(params, observation);
+      expect(page.IsFixCAPA).toBe(fixed);
+      expect(page.CAPAByRiskLevelList).toEqual(list);
+    });
+
+    it('in fixed-action mode a chosen action stands for the text, and none chosen is refused', () => {
+      const page = withObservation({ isReviewer: true }, { ObservationTypeId: 2, RiskLevelId: 1 });
+      page.click_Save();
+      expect(toast.presentAlert).toHaveBeenLastCalledWith('Action to be Taken is required.');
+      page.optionsSelect({ Id: 12, Name: 'Fit guard rails' }, 'CapaActionTaken');
+      expect([page.SelectedCapaActionTaken, page.actiontaken]).toEqual([12, 'Fit guard rails']);
+      page.click_Save();
+      expect(toast.presentAlert).toHaveBeenLastCalledWith('Please Select Responsible Person.');
+    });
+
+    it('asks for the fixed actions with the fixed query, or with the observation\'s, and chooses an edited row\'s again', async () => {
+      const row = { TaskDescription: 'Guard rails', FixedCAPAId: 12, TaskReviewBy: 1004, TaskStatusId: 1, TaskPriority: 2 };
+      const page = withObservation({ isEdit: true, index: 0, ActionItem: [row] }, { ObservationTypeId: 4, RiskLevelId: 2 });
+      page.GetFixedCAPAbyRiskLevel();
+      const fixed = await answer([{ Id: 11, Name: 'Barricade' }]);
+      expect(fixed.request.urlWithParams).toBe(`${BASE}Common/GetFixedCAPAbyRiskLevel?RiskLevelId=3&ObservationType=2`);
+      expect(fixed.request.headers.get('__RequestAuthToken')).toBe('priya-token');
+      expect(page.CAPAByRiskLevelList).toEqual([{ Id: 11, Name: 'Barricade' }]);
+      page.GetActiontobeTaken();
+      const own = await answer([{ Id: 12, Name: 'Guard rails' }]);
+      expect(own.request.urlWithParams).toBe(`${BASE}Common/GetFixedCAPAbyRiskLevel?RiskLevelId=2&ObservationType=4`);
+      expect(page.SelectedCapaActionTaken).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(page.SelectedCapaActionTaken).toBe(12);
+    });
+
+    it('loads the reviewers, names a chosen one, and puts an edited row\'s reviewer back', async () => {
+      const row = { TaskDescription: 'Guard rails', TaskReviewBy: 1004, Reviewer: 'Meera Iyer', TaskStatusId: 1, TaskPriority: 2 };
+      const page = withObservation({ isEdit: true, index: 0, ActionItem: [row] });
+      expect(page.TaskReviewBy).toBe(0);
+      page.getDrpReviewer();
+      const request = await answer([{ EmployeeId: 1004, EmpName: 'Meera Iyer' }, { EmployeeId: 1005, EmpName: 'Rohan Das' }]);
+      expect(request.request.urlWithParams).toBe(`${BASE}Employees/GetReviewerList`);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(page.TaskReviewBy).toBe(1004);
+      page.optionsSelect(1005, 'Reviewer');
+      expect(page.Reviewer).toBe('Rohan Das');
+      page.optionsSelect('9', 'capa');
+      expect(page.selectedcapa).toBe('9');
+    });
+
+    it.each([
+      [1, '4'],
+      [2, '3'],
+      ['3', '2'],
+      [4, '1'],
+      [5, '1'],
+      [9, '2'],
+      [undefined, '2'],
+    ])('risk level %s suggests priority %s and chooses it', (RiskLevelId, priority) => {
+      const page = withObservation({}, { RiskLevelId });
+      expect(page.getDefaultPriority()).toBe(priority);
+      expect(page.selectedpriority).toBe(priority);
+    });
+
+    it.each([
+      ['1', [], true],
+      ['3', [], false],
+      ['3', [{ OriginalFileName: 'proof.pdf' }], true],
+    ])('status %s with %j in the document list passes the attachment check: %s', (status, documents, passes) => {
+      const page = withObservation({});
+      page.selectedstatus = status;
+      page.documentList = documents;
+      expect(page.checkCapaAttachment_Validation()).toBe(passes);
+    });
+
+    it.each([
+      [1004, true],
+      ['1004', true],
+      [1006, false],
+      [0, false],
+      [null, false],
+    ])('person %s is among the responsible persons: %s', (employeeId, present) => {
+      const page = withObservation({});
+      page.ResponsibleList = [{ EmployeeId: 1004, EmpName: 'Meera Iyer', Description: '' }];
+      expect(page.CheckIsPersonPresent(employeeId)).toBe(present);
+    });
   });
 });

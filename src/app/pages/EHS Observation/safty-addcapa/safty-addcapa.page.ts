@@ -1,4 +1,4 @@
-import { Component, Injector, inject } from '@angular/core';
+import { Component, Injector, NgZone, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -9,23 +9,35 @@ import { CommonApi } from '../../../WebApiLinks/common-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import { CustomSearchBarComponent, SearchHit } from '../../../components/custom-search-bar/custom-search-bar.component';
 import { checkReiewerIssame } from '../../../model/ActionItem/person-rules';
+import type { EmployeeLookupRecord } from '../../../model/CommonModels/employee-lookup';
 import { Constant } from '../../../model/CommonModels/constant';
-import { ResponsibleType, TaskStatusTypeId } from '../../../model/CommonModels/enume';
+import { ResponsibleType, TaskStatusTypeId, sameId } from '../../../model/CommonModels/enume';
 import { Validation } from '../../../model/CommonModels/validation';
 import { type StoredCapaTaskRow, capaTaskRow } from '../../../model/Safety/capa-task-row';
 import type { AttachmentItem, SafetyDetail } from '../../../model/Safety/safety-detail';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
-import { getAttachmentFileName, getPlaceHolder, removalRecord } from '../../../providers/common-function/attachment-tables';
+import { getPlaceHolder, removalRecord } from '../../../providers/common-function/attachment-tables';
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { EventServiceService } from '../../../providers/event-service.service';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
-import type { ApiResponse } from '../../../providers/web-api-service/web-api-service';
+import { type ApiResponse, type QueryParams, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
+import {
+  FIXED_ACTIONS_PATH,
+  type FixedAction,
+  REVIEWER_LIST_PATH,
+  attachmentsSatisfied,
+  defaultPriority,
+  isFixedActionCategory,
+  personPresent,
+} from './fixed-actions';
 import { ACTION_ITEM_TOPIC, type DueDateReaders, dueDay, isShownFile, priorityText, serverStatus, showDay, statusText } from '../safty-capa/capa-display';
 
 const TEN_YEARS = 10;
+/** The fixed action and the reviewer of an edited row are put back once their lists are shown. */
+const RE_APPLY_MS = 200;
 const COMPLETED = String(TaskStatusTypeId.Completed);
 
 export interface Choice {
@@ -44,6 +56,9 @@ const STATUSES: readonly Choice[] = [
   { value: '3', text: 'Completed' },
 ];
 
+/** The observation as handed over; the fixed-action mode reads two keys the form itself never sets. */
+type ObservationForFixedActions = SafetyDetail & { RiskLevelId?: number | string | null; ObservationTypeId?: number | string | null };
+
 /** One action item of an observation: added, changed or shown read-only; the row goes back over the event bus. */
 @Component({
   selector: 'app-safty-addcapa',
@@ -51,7 +66,7 @@ const STATUSES: readonly Choice[] = [
   styleUrls: ['safty-addcapa.page.scss'],
   imports: [IonicModule, FormsModule, TranslatePipe, CommonHeaderComponent, CustomSearchBarComponent],
 })
-export class SaftyAddcapaPage {
+export class SaftyAddcapaPage implements OnDestroy {
   private readonly injector = inject(Injector);
   readonly constant = Constant.constant;
   readonly title = 'Action Item(s)';
@@ -80,8 +95,16 @@ export class SaftyAddcapaPage {
   isReviewer = false;
   IsFixCAPA = false;
   SelectedCapaActionTaken?: number;
+  CAPAByRiskLevelList?: FixedAction[];
+  ReviewerList: EmployeeLookupRecord[] = [];
+  ResponsibleList: EmployeeLookupRecord[] = [];
+  selectedcapa?: unknown;
+  /** Document and photo lists of a completed item; this screen keeps its files in one strip instead. */
+  documentList: AttachmentItem[] = [];
+  photoList: AttachmentItem[] = [];
   ResponsibilityParameter: Record<string, unknown> = {};
   ReviewerParameter: Record<string, unknown> = {};
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Removal records the row already carried: an edit keeps them. */
   private earlierRemovals: AttachmentItem[] = [];
 
@@ -93,7 +116,7 @@ export class SaftyAddcapaPage {
   viewDate = '';
   viewStatus = '';
 
-  private readonly SafetyDetail?: SafetyDetail;
+  private readonly SafetyDetail?: ObservationForFixedActions;
   private readonly ModuleId?: number;
   private readonly SiteId?: number;
   private readonly readers: DueDateReaders;
@@ -106,6 +129,8 @@ export class SaftyAddcapaPage {
     private readonly dates: DateAndTimeProvider,
     readonly commonApi: CommonApi,
     readonly common: CommonFunctionProvider,
+    private readonly api: WebApiServiceProvider,
+    private readonly zone: NgZone,
   ) {
     addIcons({ attach, calendar, closeCircle });
     this.readers = { utcToLocal: (text) => dates.ConvertUtcTosimpleYYYYMMDD(text), zonedToLocalDay: (text) => dates.MinDate(text) };
@@ -113,7 +138,7 @@ export class SaftyAddcapaPage {
     this.Tasks = navParams.get<StoredCapaTaskRow[]>('ActionItem') ?? [];
     this.iseditcapa = navParams.get<boolean>('isEdit');
     this.viewmode = navParams.get<boolean>('viewmode');
-    this.SafetyDetail = navParams.get<SafetyDetail>('SafetyDetail');
+    this.SafetyDetail = navParams.get<ObservationForFixedActions>('SafetyDetail');
     this.ModuleId = navParams.get<number>('ModuleId');
     this.SiteId = navParams.get<number>('SiteId');
     this.isReviewer = navParams.get<boolean>('isReviewer') === true;
@@ -122,6 +147,10 @@ export class SaftyAddcapaPage {
     if (this.iseditcapa !== true && this.viewmode !== true && engineerId !== undefined && engineerId !== null) {
       this.searchTerm = navParams.get<string>('EngineerName') ?? '';
       this.TaskAssignToEmpId = engineerId;
+    }
+    if (this.isReviewer && this.iseditcapa !== false) {
+      this.IsFixCAPA = isFixedActionCategory(this.SafetyDetail?.ObservationTypeId);
+      if (!(this.IsFixCAPA && !common.isIdBlank(this.SafetyDetail?.RiskLevelId))) this.CAPAByRiskLevelList = [];
     }
     const row = this.index === undefined ? undefined : this.Tasks[this.index];
     if (row && this.iseditcapa === true) this.prefill(row);
@@ -167,11 +196,11 @@ export class SaftyAddcapaPage {
   }
 
   fileName(file: AttachmentItem): string {
-    return getAttachmentFileName(file.OriginalFileName);
+    return file.OriginalFileName ?? '';
   }
 
   openFile(file: AttachmentItem, image: HTMLImageElement): void {
-    this.common.ViewImageFunction(file.AttachmentPath ?? '', image, file.OriginalFileName);
+    this.common.ViewImageFunction(file.AttachmentPath ?? '', image);
   }
 
   onValuesearchbar(event: SearchHit | null | undefined, lable: string): void {
@@ -193,9 +222,27 @@ export class SaftyAddcapaPage {
     }
   }
 
-  optionsSelect(value: unknown, kind: 'priority' | 'status'): void {
+  ngOnDestroy(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+  }
+
+  optionsSelect(value: unknown, kind: 'priority' | 'status' | 'capa' | 'Reviewer' | 'CapaActionTaken'): void {
     if (kind === 'priority') {
       this.selectedpriority = value as string;
+      return;
+    }
+    if (kind === 'capa') {
+      this.selectedcapa = value;
+      return;
+    }
+    if (kind === 'Reviewer') {
+      this.Reviewer = this.ReviewerList.find((person) => sameId(person.EmployeeId, value))?.EmpName;
+      return;
+    }
+    if (kind === 'CapaActionTaken') {
+      const action = value as FixedAction | null | undefined;
+      this.SelectedCapaActionTaken = action?.Id;
+      this.actiontaken = action?.Name ?? '';
       return;
     }
     this.selectedstatus = value as string;
@@ -209,6 +256,43 @@ export class SaftyAddcapaPage {
     this.targetdate = today;
     this.mindate = `${new Date().getFullYear() - TEN_YEARS}-12-31`;
     this.maxdate = today;
+  }
+
+  GetFixedCAPAbyRiskLevel(): void {
+    this.fixedActions({ RiskLevelId: 3, ObservationType: 2 });
+  }
+
+  /** The fixed actions of this observation's risk level; an edited row's own fixed action is chosen again. */
+  GetActiontobeTaken(): void {
+    const query = { RiskLevelId: this.SafetyDetail?.RiskLevelId ?? '', ObservationType: this.SafetyDetail?.ObservationTypeId ?? '' };
+    this.fixedActions(query, () => {
+      const row = this.editedRow();
+      if (row) this.SelectedCapaActionTaken = row.FixedCAPAId ?? undefined;
+    });
+  }
+
+  getDrpReviewer(): void {
+    this.api.getRequest(REVIEWER_LIST_PATH, this.api.token, '', true).then((reply) => {
+      this.ReviewerList = Array.isArray(reply.Result) ? (reply.Result as EmployeeLookupRecord[]) : [];
+      this.later(() => {
+        const row = this.editedRow();
+        if (row) this.TaskReviewBy = row.TaskReviewBy ?? null;
+      });
+    }, () => undefined);
+  }
+
+  getDefaultPriority(): string {
+    const priority = defaultPriority(this.SafetyDetail?.RiskLevelId);
+    this.optionsSelect(priority, 'priority');
+    return priority;
+  }
+
+  checkCapaAttachment_Validation(): boolean {
+    return attachmentsSatisfied(this.selectedstatus, this.documentList, this.photoList);
+  }
+
+  CheckIsPersonPresent(employeeId: number | string | null | undefined): boolean {
+    return personPresent(employeeId, this.ResponsibleList);
   }
 
   changeTargetDate(value: string | string[] | null | undefined): void {
@@ -284,6 +368,28 @@ export class SaftyAddcapaPage {
 
   click_Close(): void {
     this.nav.closeTop();
+  }
+
+  private fixedActions(query: QueryParams, thenEdited?: () => void): void {
+    this.api.getRequest(FIXED_ACTIONS_PATH, this.api.token, query, true).then((reply) => {
+      this.CAPAByRiskLevelList = Array.isArray(reply.Result) ? (reply.Result as FixedAction[]) : [];
+      if (thenEdited) this.later(thenEdited);
+    }, () => undefined);
+  }
+
+  private editedRow(): StoredCapaTaskRow | undefined {
+    return this.iseditcapa === true && this.index !== undefined ? this.Tasks[this.index] : undefined;
+  }
+
+  /** Timers run inside the zone, so what they change shows; they end with the screen. */
+  private later(work: () => void): void {
+    this.zone.run(() => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        work();
+      }, RE_APPLY_MS);
+      this.timers.add(timer);
+    });
   }
 
   private openWindow(): void {

@@ -21,10 +21,11 @@ import { NavigationParamService as NavParams } from '../../../providers/navigati
 import { WebApiServiceProvider as RequestLayer } from '../../../providers/web-api-service/web-api-service';
 import { useRealTimersAfterControls } from '../../../../testing/fake-timers';
 import { provideIonicForTests } from '../../../../testing/ionic';
+import { leftUnanswered } from '../../../../testing/public-api';
 import { Validation } from '../../../model/CommonModels/validation';
 import { IncidentReportPage } from './incident-report.page';
 
-type Reply = { MessageType: number; Message?: string; Result: unknown } | 'never';
+type Reply = { MessageType: number; Message?: string; Result: unknown } | 'never' | 'failed';
 
 /** The request layer as the form sees it: replies by path, every request logged with its query as sent. */
 class FakeApi {
@@ -47,6 +48,7 @@ class FakeApi {
     this.posted.push({ path, body: JSON.parse(JSON.stringify(body)) });
     const reply = this.postReply;
     if (reply === 'never') return new Promise(() => undefined);
+    if (reply === 'failed') return leftUnanswered();
     return reply.MessageType === 1 ? Promise.resolve(reply) : Promise.reject(reply.Message);
   }
 
@@ -54,7 +56,7 @@ class FakeApi {
     const url = path + buildQuery(query);
     this.log.push(url);
     const reply = this.replies.get(url) ?? this.replies.get(path) ?? { MessageType: 1, Result: [] };
-    if (reply === 'never') return new Promise(() => undefined);
+    if (reply === 'never' || reply === 'failed') return new Promise(() => undefined);
     return reply.MessageType === 1 ? Promise.resolve(reply) : Promise.reject(reply.Message);
   }
 }
@@ -374,6 +376,15 @@ describe('IncidentReportPage', () => {
       expect(api.posted).toHaveLength(2);
     });
 
+    it('a send that fails or times out frees the guard at once: the next "Yes" sends again', async () => {
+      const page = await filledReport();
+      api.postReply = 'failed';
+      page.submit(1);
+      await vi.advanceTimersByTimeAsync(0);
+      page.submit(1);
+      expect(api.posted).toHaveLength(2);
+    });
+
     it('a stored draft keeps its injury types and classifications when the user leaves them', async () => {
       params['IncidentStatusTypeData'] = { IncidentDetailId: 101 };
       api.replies.set('IncidentFIRDetail/GetIncident?id=101', ok(storedDraft({ IncidentFIRInvolvedVictim: [victim], Description: 'x', ActualSeverityId: 1, PotentialSeverityId: 1 })));
@@ -670,6 +681,8 @@ describe('IncidentReportPage as shown', () => {
     expect(member.querySelector('p')?.textContent).toBe('Code : VB-2078');
     const radio = member.querySelector('input[type="radio"]') as HTMLInputElement;
     expect([radio.checked, radio.disabled]).toEqual([true, true]);
+    (attachments.querySelector('.thumb img') as HTMLElement).click();
+    expect(TestBed.inject(CommonFunctions).ViewImageFunction).toHaveBeenCalledExactlyOnceWith('http://x/f1.png');
     fixture.componentInstance.removeimage(0);
     fixture.detectChanges();
     expect(add()).toBe(false);

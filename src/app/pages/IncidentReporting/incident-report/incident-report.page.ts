@@ -42,7 +42,7 @@ import { AppNavigationProvider } from '../../../providers/app-navigation/app-nav
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
-import { ApiResponse, QueryParams, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
+import { ApiResponse, QueryParams, WebApiServiceProvider, whenLeftUnanswered } from '../../../providers/web-api-service/web-api-service';
 import { checkIsAuthorizationdisplay, offersRealAction, withSelectAction } from './incident-authorization';
 import { firstFailedCheck } from './incident-checks';
 import { asChosen, incidentSaveBody, prefilled } from './incident-save';
@@ -699,7 +699,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
 
   clicktoviewimg(index: number): void {
     const file = this.imageArray[index];
-    if (file?.AttachmentPath) this.common.ViewImageFunction(file.AttachmentPath, undefined, file.OriginalFileName);
+    if (file?.AttachmentPath) this.common.ViewImageFunction(file.AttachmentPath);
   }
 
   openimage(path: string, fileName: string | null): void {
@@ -886,7 +886,10 @@ export class IncidentReportPage implements OnInit, OnDestroy {
       WFComment: this.WFComment,
     });
     void this.loader.showLoading();
-    this.api.postRequest(this.incidentApi.saveIncidentUrl, this.api.token, body, true, '').then(
+    const sent = this.api.postRequest(this.incidentApi.saveIncidentUrl, this.api.token, body, true, '');
+    // A failed send or a time-out leaves the save unanswered; the user may try again at once.
+    void whenLeftUnanswered(sent).then(() => this.releaseSave());
+    sent.then(
       (reply) => {
         this.releaseSave();
         this.loader.dismissLoading();

@@ -323,6 +323,19 @@ describe('AddActionCapaPage', () => {
       await settle();
     });
 
+    it.each([
+      ['a refused connection', (request: TestRequest) => void request.error(new ProgressEvent('error'))],
+      ['a time-out', () => void vi.advanceTimersByTime(30_000)],
+    ])('after %s the next Yes sends again at once', async (_case, fail) => {
+      fill();
+      await save();
+      fail(http.expectOne(SAVE));
+      await settle();
+      await save();
+      answer(http.expectOne(SAVE));
+      await settle();
+    });
+
     it('a second Yes while the save is unanswered sends nothing, until the guard lapses', async () => {
       fill();
       await save();

@@ -27,7 +27,7 @@ import { CommonCameraProvider } from '../../../providers/common-camera/common-ca
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { getAttachmentFileName, getPlaceHolder } from '../../../providers/common-function/attachment-tables';
 import { DateAndTimeProvider, pickedDay } from '../../../providers/date-and-time/date-and-time';
-import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
+import { WebApiServiceProvider, whenLeftUnanswered } from '../../../providers/web-api-service/web-api-service';
 
 /** A save that has not been answered by then never will be (the request layer's time-out is 30 s). */
 const SAVE_GUARD_MS = 31000;
@@ -229,7 +229,10 @@ export class AddActionCapaPage implements OnDestroy {
     this.saving = true;
     this.saveGuard = setTimeout(() => (this.saving = false), SAVE_GUARD_MS);
     void this.loader.showLoading();
-    this.api.postRequest(this.commonApi.SaveTask, this.api.token, body, true, '').then(
+    const sent = this.api.postRequest(this.commonApi.SaveTask, this.api.token, body, true, '');
+    // A failed send or a time-out leaves the save unanswered; the user may try again at once.
+    void whenLeftUnanswered(sent).then(() => this.release());
+    sent.then(
       async (reply) => {
         this.release();
         this.loader.dismissLoading();

@@ -5,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { provideFakePlatform } from '../../../../testing';
 import { provideIonicForTests } from '../../../../testing/ionic';
+import { leftUnanswered } from '../../../../testing/public-api';
 import { ActionToBeTaken, TaskDetail } from '../../../model/ActionItem/task-detail';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
@@ -322,6 +323,19 @@ describe('MyTaskListDetailPage', () => {
       confirmYes();
       await settle();
       expect(post).toHaveBeenCalledTimes(1);
+    });
+
+    it('a completion whose send fails or times out frees the step at once, so the next one goes out', async () => {
+      await open(record(), [action(3)]);
+      page.optionsSelect(action(3));
+      post.mockReturnValueOnce(leftUnanswered());
+      page.clickUpdate();
+      confirmYes();
+      await settle();
+      page.clickUpdate();
+      confirmYes();
+      await settle();
+      expect(post).toHaveBeenCalledTimes(2);
     });
 
     it('a refused step is silent and sends the same edits again', async () => {

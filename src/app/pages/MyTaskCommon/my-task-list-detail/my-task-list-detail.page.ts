@@ -28,7 +28,7 @@ import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
-import { ApiResponse, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
+import { ApiResponse, WebApiServiceProvider, whenLeftUnanswered } from '../../../providers/web-api-service/web-api-service';
 import { TaskHistoryComponent, TaskSummaryComponent } from '../task-summary/task-summary.component';
 import { FileTileComponent } from '../task-summary/file-tile.component';
 import { fetchTask, localDateOf, shownDay, withAssigneeList } from '../task-load';
@@ -386,7 +386,10 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
 
   private send(): void {
     void this.loader.showLoading();
-    this.api.postRequest(this.commonApi.updateTaskDetails, this.api.token, this.myActionDetails, true, {}).then(
+    const sent = this.api.postRequest(this.commonApi.updateTaskDetails, this.api.token, this.myActionDetails, true, {});
+    // A failed send or a time-out leaves the save unanswered; the user may try again at once.
+    void whenLeftUnanswered(sent).then(() => this.release());
+    sent.then(
       (reply) => {
         this.release();
         this.loader.dismissLoading();

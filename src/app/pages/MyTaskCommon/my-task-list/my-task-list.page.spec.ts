@@ -135,6 +135,18 @@ describe('MyTaskListPage', () => {
     expect(el().querySelector('.no-record')).toBeNull();
   });
 
+  it.each([
+    ['empty', ''],
+    ['missing', null],
+    ['unreadable', 'soon'],
+  ])('a card whose target date is %s shows no date', async (_, TaskDueDate) => {
+    post.mockResolvedValueOnce(reply([row(1, { TaskDueDate: TaskDueDate as string })]));
+    create();
+    page.ionViewWillEnter();
+    await shown();
+    expect(el().querySelector('.task-card .value')!.textContent).toBe('');
+  });
+
   it('keeps only the cards near the screen in the document, standing in for the rest with their height', async () => {
     post.mockResolvedValueOnce(reply(rows(1, 1000)));
     create();

@@ -17,7 +17,7 @@ import { ActionTaskFilterTypeId, ZOLTTaskTypeId, sameId } from '../../../model/C
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
-import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
+import { DateAndTimeProvider, INVALID_DATE_TEXT } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { Completable, PageLoads, nextPageOf } from '../../list-common/page-loads';
@@ -226,7 +226,13 @@ export class MyTaskListPage implements OnInit, AfterViewInit, OnDestroy {
     return {
       row,
       priority: listPriority(row.TaskPriority),
-      dueDate: this.dates.ConvertUtcTosimple(row.TaskDueDate),
+      dueDate: this.shownDay(row.TaskDueDate),
     };
+  }
+
+  /** An empty or unreadable target date shows as nothing. */
+  private shownDay(text: string | null | undefined): string {
+    const shown = this.dates.ConvertUtcTosimple(text);
+    return shown === INVALID_DATE_TEXT ? '' : shown;
   }
 }

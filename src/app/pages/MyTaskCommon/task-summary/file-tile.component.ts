@@ -2,20 +2,15 @@ import { Component, Input } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import { TaskFile } from '../../../model/ActionItem/task-detail';
+import { getPlaceHolder } from '../../../providers/common-function/attachment-tables';
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
-
-const PICTURES = ['jpeg', 'jpg', 'png', 'bmp'];
 
 /** One file of a strip: its thumbnail when it may be opened, and its name when it has a path. */
 @Component({
   selector: 'app-file-tile',
   template: `
     @if (opens) {
-      @if (picture) {
-        <img class="thumb" [src]="file.AttachmentPath" alt="" (click)="open()" />
-      } @else {
-        <ion-icon class="thumb doc" name="document-outline" role="button" (click)="open()"></ion-icon>
-      }
+      <img class="thumb" [src]="thumbnail" alt="" (click)="open()" />
     }
     @if (file.AttachmentPath) {
       <span class="file-name">{{ file.OriginalFileName ?? '' }}</span>
@@ -24,7 +19,6 @@ const PICTURES = ['jpeg', 'jpg', 'png', 'bmp'];
   styles: `
     :host { display: inline-flex; flex-direction: column; align-items: center; width: 84px; margin-right: 8px; vertical-align: top; }
     .thumb { width: 72px; height: 72px; object-fit: cover; border-radius: 4px; cursor: pointer; }
-    .doc { font-size: 64px; color: var(--ion-color-medium, #92949c); }
     .file-name { font-size: 11px; max-width: 84px; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
   `,
   imports: [IonicModule],
@@ -35,9 +29,9 @@ export class FileTileComponent {
 
   constructor(private readonly common: CommonFunctionProvider) {}
 
-  get picture(): boolean {
-    const path = String(this.file.AttachmentPath ?? '');
-    return PICTURES.includes(path.slice(path.lastIndexOf('.') + 1).toLowerCase());
+  /** The picture itself, or the icon of its kind of file. */
+  get thumbnail(): string {
+    return getPlaceHolder(this.file.AttachmentPath);
   }
 
   open(): void {

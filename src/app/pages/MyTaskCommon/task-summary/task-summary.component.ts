@@ -2,7 +2,7 @@ import { Component, Input } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { attachOutline, calendarOutline, documentOutline } from 'ionicons/icons';
+import { attachOutline, calendarOutline } from 'ionicons/icons';
 
 import { ActionHistoryEntry, TaskDetail, TaskFile, fileOpens, storedFileOpens } from '../../../model/ActionItem/task-detail';
 import { Constant } from '../../../model/CommonModels/constant';
@@ -28,7 +28,7 @@ export class TaskSummaryComponent {
   @Input() assginedBy = '';
 
   constructor() {
-    addIcons({ attachOutline, calendarOutline, documentOutline });
+    addIcons({ attachOutline, calendarOutline });
   }
 
   get reviewerName(): string {
