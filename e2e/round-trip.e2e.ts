@@ -24,17 +24,14 @@ async function answer(page: Page, message: string | RegExp, button: 'Yes' | 'Ok'
   await expect(alert).toHaveCount(0);
 }
 
-/** Picks a day of the open calendar modal and confirms it. */
-async function pickCalendarDay(page: Page, day: string): Promise<void> {
-  const picker = page.locator('ion-modal.show-modal ion-datetime');
+/** Sets the day of the open date picker and confirms it with "Done". */
+async function pickDay(page: Page, day: string): Promise<void> {
+  const modal = page.locator('ion-modal.show-modal');
+  const picker = modal.locator('ion-datetime');
   await expect(picker).toBeVisible();
-  const [year, month, date] = day.split('-').map(Number);
-  const next = picker.locator('.calendar-next-prev ion-button').last();
-  const button = picker.locator(`button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${date}"]`);
-  for (let turns = 0; turns < 2 && (await button.count()) === 0; turns++) await next.click();
-  // A tap lands where the calendar has scrolled to; the day's own button is the one meant.
-  await button.dispatchEvent('click');
-  await page.locator('ion-modal.show-modal').getByRole('button', { name: 'Done' }).click();
+  // The columns are wheels; the day is set as a turn of them would set it.
+  await picker.evaluate((datetime: HTMLIonDatetimeElement, value) => (datetime.value = value), day);
+  await modal.getByRole('button', { name: 'Done' }).click();
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
 }
 
@@ -145,7 +142,7 @@ test('an observation keeps every value through draft, submission, the read-only 
   await entry.locator('.row-responsible .hit', { hasText: 'Vikram Shah' }).click();
   await pickFromSheet(page, entry.locator('.row-priority ion-select'), 'Medium');
   await entry.locator('.row-target-date').click();
-  await pickCalendarDay(page, kolkataDay(-7));
+  await pickDay(page, kolkataDay(-7));
   await entry.locator('ion-button.save-button').click();
   await expect(page.locator('app-safty-capa ion-item-sliding ion-item')).toHaveCount(1);
   await page.locator('app-safty-capa').getByRole('button', { name: 'Save Action Item' }).click();
@@ -209,14 +206,7 @@ test('an action item due in three weeks reaches its assignee and, completed with
   const form = page.locator('app-add-action-capa');
   await form.locator('.subject-field input').fill(SUBJECT);
   await form.locator('.target-field').click();
-  // The wheel takes the day as its value; "Done" hands it to the form as a pick would.
-  const picker = page.locator('ion-modal.date-picker ion-datetime');
-  await expect(picker).toBeVisible();
-  await picker.evaluate(async (datetime: HTMLIonDatetimeElement, day) => {
-    datetime.value = day;
-    await datetime.confirm(true);
-  }, due);
-  await expect(page.locator('ion-modal.date-picker.show-modal')).toHaveCount(0);
+  await pickDay(page, due);
   await expect(form.locator('.target-field input')).toHaveValue(shownDay(due));
   await pickFromSheet(page, form.locator('.priority-field ion-select'), 'High');
   await form.locator('.description-field textarea').fill('Replace the faded exit tags and log them.');
