@@ -88,6 +88,7 @@ export class CustomMultiSelectComponent implements OnChanges {
     this.IsModalclick = true;
     const modal = await this.modalCtrl.create({
       component: CustomMultiSelectPage,
+      htmlAttributes: { 'aria-label': this.shownTitle },
       componentProps: {
         OptionList: this.OptionList,
         title: this.shownTitle,

@@ -36,10 +36,13 @@ export class AppAlertProvider {
 
   /** Plain text is always shown as text; only the app's own `markup` renders as markup. */
   async presentAlert(title: string, msg: string | TrustedMarkup): Promise<void> {
+    const words = msg instanceof TrustedMarkup ? msg.text : this.tr(msg);
     this.alert = await this.alertCtrl.create({
       subHeader: title ? this.tr(title) : undefined,
       message: overlayMessage(this.config, msg instanceof TrustedMarkup ? msg : this.tr(msg)),
       buttons: [this.tr('Ok')],
+      // A dialog without a title is named by its message, so that a screen reader says what it is about.
+      htmlAttributes: title ? undefined : { 'aria-label': words },
     });
     await this.alert.present();
   }
