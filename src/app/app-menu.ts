@@ -93,7 +93,12 @@ export class AppMenu {
   }
 
   close(): void {
-    void this.menu.close();
+    void this.menu.close().then(() => {
+      // Closing drops focus on the page body when the screen the menu was opened from has gone: the new screen's
+      // title, which took focus on entry, takes it back.
+      if (document.activeElement?.closest('ion-router-outlet')) return;
+      [...document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) [tabindex="-1"][aria-level="1"]')].pop()?.focus();
+    });
   }
 
   async confirmLogOut(shell: MenuShell): Promise<void> {
