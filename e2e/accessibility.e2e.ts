@@ -91,6 +91,30 @@ class Audit {
   }
 }
 
+/**
+ * Every control the locator finds takes a tap anywhere within 22 px of its middle (a 44 × 44 px target), whatever
+ * size it is drawn.
+ */
+async function expectFingerTargets(controls: Locator): Promise<void> {
+  await expect(controls.first()).toBeVisible();
+  // A screen takes no pointer while it slides in: ask again until it stands still.
+  const missed = () => controls.evaluateAll((elements) =>
+    elements.flatMap((el) => {
+      el.scrollIntoView({ block: 'center' });
+      const box = el.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      const points = [[x, y - 21], [x, y + 21], [x - 21, y], [x + 21, y]];
+      return points
+        .filter(([px, py]) => {
+          const hit = document.elementFromPoint(px, py);
+          return !hit || !(hit === el || el.contains(hit));
+        })
+        .map(([px, py]) => `${el.className.split(' ')[0] || el.tagName} misses ${Math.round(px - x)},${Math.round(py - y)}`);
+    }),
+  );
+  await expect.poll(missed).toEqual([]);
+}
+
 const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 
 async function settle(page: Page): Promise<void> {
@@ -128,6 +152,7 @@ test.describe('every screen meets WCAG 2.1 AA beyond the allowlist', () => {
 
     await signInField(page, 'Username').fill('priya.nair');
     await signInField(page, 'Password').fill('wrong-password');
+    await expectFingerTargets(page.locator('app-login').locator('.eye-button, .login-button'));
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByRole('alertdialog', { name: 'The user name or password is incorrect.' })).toBeVisible();
     await audit.check('refused sign-in alert');
@@ -226,6 +251,7 @@ test.describe('every screen meets WCAG 2.1 AA beyond the allowlist', () => {
     await page.locator('app-safetydashboard .report-card').click();
     await expect(page).toHaveURL(/\/SafetyObservationReportPage$/);
     await settle(page);
+    await expectFingerTargets(shown(page).locator('.add-attachment, .report-footer ion-button'));
     await shown(page).locator('.draft-button').click();
     await expect(page.locator('ion-toast')).toBeVisible();
     await audit.check('new observation with its toast');
@@ -240,6 +266,7 @@ test.describe('every screen meets WCAG 2.1 AA beyond the allowlist', () => {
     await expect(page).toHaveURL(/\/IncidentReportPage$/);
     await settle(page);
     await audit.check('new incident');
+    await expectFingerTargets(page.locator('app-incident-report ion-footer ion-button'));
     await page.locator('app-incident-report').getByRole('button', { name: 'Add Injured Person' }).click();
     await expect(page.locator('app-add-injured-person')).toBeVisible();
     await audit.check('injured person');
@@ -262,6 +289,7 @@ test.describe('every screen meets WCAG 2.1 AA beyond the allowlist', () => {
 
     await openScreen(page, '/AddActionCapaPage');
     await audit.check('new general action item');
+    await expectFingerTargets(shown(page).locator('.add-attachment, .close-button, .submit-button'));
     await openScreen(page, '/ActionItemSearchPage');
     await audit.check('action-item search');
     await openScreen(page, '/MyTaskListFilterPage');

@@ -97,7 +97,7 @@ export class AppMenu {
       // Closing drops focus on the page body when the screen the menu was opened from has gone: the new screen's
       // title, which took focus on entry, takes it back.
       if (document.activeElement?.closest('ion-router-outlet')) return;
-      [...document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) [tabindex="-1"][aria-level="1"]')].pop()?.focus();
+      [...document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) [aria-level="1"]')].pop()?.focus();
     });
   }
 

@@ -139,6 +139,19 @@ describe('AppAlertProvider', () => {
         expect(messageOf(made[1])).toBe('<p><b>&lt;i&gt;x</b> File format</p>');
       });
 
+      it.each([
+        ['a server message', 'The user name or password is incorrect.', 'The user name or password is incorrect.'],
+        ["the app's own markup, by its words", markup`<p><b>${'<i>x'}</b> File format</p>`, '<i>x File format'],
+      ])('without a title is named by its message for a screen reader: %s', async (_case, message, name) => {
+        await alerts.presentAlert('', message);
+        expect(made[0].opts.htmlAttributes).toEqual({ 'aria-label': name });
+      });
+
+      it('with a title is named by it, as the framework does', async () => {
+        await alerts.presentAlert('User Information', 'Ok');
+        expect(made[0].opts.htmlAttributes).toBeUndefined();
+      });
+
       it('shows a dialog for each call', async () => {
         await alerts.presentAlert('', 'one');
         await alerts.presentAlert('', 'two');
