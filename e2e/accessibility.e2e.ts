@@ -52,6 +52,11 @@ export const ALLOWED: Allowed[] = [
   },
   {
     rule: 'aria-allowed-attr',
+    reason: "ion-select marks a required field with aria-required on its own button (framework component)",
+    matches: (node) => /^<button[^>]* id="ion-sel-\d+"/.test(node.html) && node.failureSummary?.includes('aria-required') === true,
+  },
+  {
+    rule: 'aria-allowed-attr',
     reason: 'ion-popover sets aria-modal on its host element, which has no dialog role (framework component)',
     matches: (node) => node.html.startsWith('<ion-popover'),
   },
@@ -251,6 +256,13 @@ test.describe('every screen meets WCAG 2.1 AA beyond the allowlist', () => {
     await page.locator('app-safetydashboard .report-card').click();
     await expect(page).toHaveURL(/\/SafetyObservationReportPage$/);
     await settle(page);
+    // Required fields say so to a screen reader, not only by their star.
+    const report = shown(page);
+    for (const row of ['.row-category', '.row-site', '.row-observation-category', '.row-severity', '.row-hra', '.row-types']) {
+      await expect(report.locator(`${row} ion-select button`)).toHaveAttribute('aria-required', 'true');
+    }
+    await expect(report.locator('.row-detail textarea')).toHaveAttribute('required', '');
+    await expect(report.locator('.row-exact-location textarea')).not.toHaveAttribute('required', /.*/);
     await expectFingerTargets(shown(page).locator('.add-attachment, .report-footer ion-button'));
     await shown(page).locator('.draft-button').click();
     await expect(page.locator('ion-toast')).toBeVisible();
