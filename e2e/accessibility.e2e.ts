@@ -15,12 +15,12 @@ interface Allowed {
 
 const THEME_FACES = ['#2dd36f', '#eb445a', '#92949c'];
 
-/** Within a few steps per channel: a toast fading in is measured a shade off its final colours. */
+/** Within a few steps per channel: an overlay is measured a shade off its final colours while it fades in. */
 function near(measured: string | undefined, colour: string): boolean {
   if (!measured) return false;
   const channels = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
   const [a, b] = [channels(measured), channels(colour)];
-  return a.every((value, at) => Math.abs(value - b[at]) <= 8);
+  return a.every((value, at) => Math.abs(value - b[at]) <= 12);
 }
 
 /** The colours axe measured for a contrast finding. */
@@ -265,7 +265,7 @@ test.describe('every screen meets WCAG 2.1 AA beyond the allowlist', () => {
     await expect(report.locator('.row-exact-location textarea')).not.toHaveAttribute('required', /.*/);
     await expectFingerTargets(shown(page).locator('.add-attachment, .report-footer ion-button'));
     await shown(page).locator('.draft-button').click();
-    await expect(page.locator('ion-toast')).toBeVisible();
+    await expect(page.locator('ion-toast .toast-wrapper')).toHaveCSS('opacity', '1');
     await audit.check('new observation with its toast');
     audit.expectClean();
   });

@@ -32,6 +32,12 @@ async function press(page: Page, target: Locator, key = 'Enter'): Promise<void> 
   await page.keyboard.press(key);
 }
 
+/** An alert takes keys once it has come in; a key pressed while it fades in can be lost on a busy machine. */
+async function presented(alert: Locator): Promise<Locator> {
+  await expect(alert.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+  return alert;
+}
+
 /** Moves with the arrow keys among the radios of a group, once Tab has reached the group. */
 async function arrowTo(page: Page, group: Locator, target: Locator, limit = 20): Promise<void> {
   await tabTo(page, group.getByRole('radio').first().or(group.locator('[role="radio"][tabindex="0"]')).first());
@@ -42,8 +48,7 @@ async function arrowTo(page: Page, group: Locator, target: Locator, limit = 20):
 /** Opens an alert-style select from the keyboard, chooses the named options with Space and confirms with OK. */
 async function chooseInAlert(page: Page, select: Locator, options: string[]): Promise<void> {
   await press(page, select);
-  const alert = topAlert(page);
-  await expect(alert).toBeVisible();
+  const alert = await presented(topAlert(page));
   for (const name of options) {
     if ((await alert.getByRole('checkbox').count()) > 0) await tabTo(page, alert.getByRole('checkbox', { name }));
     else await arrowTo(page, alert, alert.getByRole('radio', { name }));
@@ -58,7 +63,7 @@ test('a keyboard alone signs in, opens the safety home and saves a Construction 
   const saves = recordRequests(page, SAVE);
   await page.goto('/');
   const notice = page.locator('ion-alert', { hasText: 'User Information' });
-  await press(page, notice.getByRole('button', { name: 'Ok' }));
+  await press(page, (await presented(notice)).getByRole('button', { name: 'Ok' }));
   await expect(notice).toHaveCount(0);
 
   await tabTo(page, page.locator('ion-input[formcontrolname="Username"] input'));
@@ -107,11 +112,11 @@ test('a keyboard alone signs in, opens the safety home and saves a Construction 
   await page.keyboard.type('Loose boards across the trench edge');
 
   await press(page, form.locator('.draft-button'));
-  await press(page, topAlert(page).getByRole('button', { name: 'Yes' }));
+  await press(page, (await presented(topAlert(page))).getByRole('button', { name: 'Yes' }));
   await expect.poll(() => saves.length).toBe(1);
   const body = saves[0].postDataJSON();
   expect(body).toMatchObject({ IsDraft: true, LevelThreeId: 3, ObservationComment: 'Loose boards across the trench edge' });
   const done = page.locator('ion-alert', { hasText: 'successfully' });
-  await press(page, done.getByRole('button', { name: 'Ok' }));
+  await press(page, (await presented(done)).getByRole('button', { name: 'Ok' }));
   await expect(page).toHaveURL(/\/safetydashboard$/);
 });
