@@ -247,7 +247,7 @@ describe('CustomMultiSelectComponent', () => {
     });
   });
 
-    describe('the picker screen closing', () => {
+  describe('the picker screen closing', () => {
     const BAY_2 = { LevelId: 42, Name: 'Bay 2' };
 
     it.each<[string, Partial<Host>, unknown, unknown[], string]>([

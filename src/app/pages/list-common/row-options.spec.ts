@@ -45,10 +45,12 @@ describe('openRowOptions', () => {
     expect(buttons[0].option.shadowRoot!.activeElement?.tagName).toBe('BUTTON');
   });
 
-  it.each([0, 1])('Escape on option %i closes the row and gives focus back to it', async (at) => {
+  it.each([0, 1])('Escape on option %i, after other keys, closes the row and gives focus back to it', async (at) => {
     const { item, close, buttons } = await slidingRow();
     item.focus();
     await openRowOptions(enterOn(item));
+    buttons[at].option.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }));
+    expect(close).not.toHaveBeenCalled();
     buttons[at].option.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     expect(close).toHaveBeenCalled();
     expect(document.activeElement).toBe(item);
