@@ -183,6 +183,11 @@ test.describe('every screen meets WCAG 2.1 AA beyond the allowlist', () => {
     await page.locator('navbar .role-button').click();
     await expect(page.locator('ion-popover ion-radio')).toHaveCount(3);
     await audit.check('role pop-over');
+    // In high contrast the chosen role keeps a visible mark.
+    await page.emulateMedia({ forcedColors: 'active' });
+    const mark = (radio: Locator) => radio.evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('[part="mark"]')!).backgroundColor);
+    expect(await mark(page.locator('ion-popover ion-radio.radio-checked'))).not.toBe('rgba(0, 0, 0, 0)');
+    await page.emulateMedia({ forcedColors: 'none' });
     await closeTopOverlay(page, 'ion-popover');
 
     await page.locator('navbar ion-menu-button').click();
@@ -294,6 +299,14 @@ test.describe('every screen meets WCAG 2.1 AA beyond the allowlist', () => {
     await expect(page.locator('app-my-task-list .task-card').first()).toBeVisible();
     await settle(page);
     await audit.check('task list');
+    // Windows high contrast paints every band one colour: the band's line still tells the priorities apart, and each
+    // card keeps an outline where its shadow goes.
+    await page.emulateMedia({ forcedColors: 'active' });
+    const bandStyle = (priority: string) =>
+      page.locator(`app-my-task-list .task-card.${priority}`).first().evaluate((card) => getComputedStyle(card).borderLeftStyle);
+    expect([await bandStyle('High'), await bandStyle('Medium')]).toEqual(['double', 'dashed']);
+    await expect(page.locator('app-my-task-list .task-card').first()).toHaveCSS('outline-style', 'solid');
+    await page.emulateMedia({ forcedColors: 'none' });
     await page.locator('app-my-task-list .task-card').first().click();
     await expect(page).not.toHaveURL(/\/MyTaskListPage$/);
     await settle(page);

@@ -123,12 +123,12 @@ describe('AppMenu', () => {
   });
 
   describe('focus once the menu has closed', () => {
-    /** Two screens in the outlet, the one beneath hidden, and the menu holding focus on one of its controls. */
+    /** The screen the menu was opened from, the one it opened in front of it, and the menu's own control. */
     function screens(): { title: HTMLElement; menuControl: HTMLButtonElement; other: HTMLElement } {
       document.body.innerHTML = `
         <nav class="menu"><button class="menu-control">Safety Observation</button></nav>
         <ion-router-outlet>
-          <div class="ion-page ion-page-hidden"><h1 role="heading" aria-level="1" tabindex="-1" class="old">Home</h1></div>
+          <div class="ion-page"><button class="old">Menu</button></div>
           <div class="ion-page"><div role="heading" aria-level="1" tabindex="-1" class="new">Safety</div></div>
         </ion-router-outlet>`;
       return {
@@ -143,6 +143,7 @@ describe('AppMenu', () => {
     it.each([
       ['left in the closed menu', (view: ReturnType<typeof screens>) => view.menuControl.focus()],
       ['dropped on the page body', () => (document.activeElement as HTMLElement | null)?.blur()],
+      ['back on the screen the menu replaced', (view: ReturnType<typeof screens>) => view.other.focus()],
     ])('%s goes to the title of the screen in front', async (_case, before) => {
       const view = screens();
       before(view);

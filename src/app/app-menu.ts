@@ -94,10 +94,10 @@ export class AppMenu {
 
   close(): void {
     void this.menu.close().then(() => {
-      // Closing drops focus on the page body when the screen the menu was opened from has gone: the new screen's
-      // title, which took focus on entry, takes it back.
-      if (document.activeElement?.closest('ion-router-outlet')) return;
-      [...document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) [aria-level="1"]')].pop()?.focus();
+      // Closing hands focus back to where the menu was opened, which may be a screen the menu has just replaced:
+      // the screen in front then gets it back on its title, which took it on entry.
+      const screen = document.querySelector('ion-router-outlet > .ion-page:last-child');
+      if (!screen?.contains(document.activeElement)) screen?.querySelector<HTMLElement>('[aria-level="1"]')?.focus();
     });
   }
 

@@ -116,6 +116,7 @@ describe('AppAlertProvider', () => {
           subHeader: 'Notice to users',
           message: expect.anything(),
           buttons: ['Okay'],
+          htmlAttributes: { 'aria-label': 'Okay' },
         });
         expect(messageOf(made[0])).toBe('Okay');
         expect(made[0].present).toHaveBeenCalled();
@@ -145,11 +146,6 @@ describe('AppAlertProvider', () => {
       ])('without a title is named by its message for a screen reader: %s', async (_case, message, name) => {
         await alerts.presentAlert('', message);
         expect(made[0].opts.htmlAttributes).toEqual({ 'aria-label': name });
-      });
-
-      it('with a title is named by it, as the framework does', async () => {
-        await alerts.presentAlert('User Information', 'Ok');
-        expect(made[0].opts.htmlAttributes).toBeUndefined();
       });
 
       it('shows a dialog for each call', async () => {

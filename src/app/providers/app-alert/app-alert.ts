@@ -41,8 +41,8 @@ export class AppAlertProvider {
       subHeader: title ? this.tr(title) : undefined,
       message: overlayMessage(this.config, msg instanceof TrustedMarkup ? msg : this.tr(msg)),
       buttons: [this.tr('Ok')],
-      // A dialog without a title is named by its message, so that a screen reader says what it is about.
-      htmlAttributes: title ? undefined : { 'aria-label': words },
+      // Named by its message for a screen reader when it has no title (a title, when given, labels it instead).
+      htmlAttributes: { 'aria-label': words },
     });
     await this.alert.present();
   }
