@@ -4,9 +4,7 @@ import type { NodeResult, Result } from 'axe-core';
 import { expect, test, type Locator, type Page } from './fixtures';
 import { changeAddress, dismissEntryAlert, HOME_URL, openInApp, signIn, signInField, topAlert } from './helpers';
 
-/**
- * The violations we keep, each with why. Everything else axe finds on a screen fails the walk.
- */
+/** The findings we keep, each with why (the README lists them). Everything else axe finds on a screen fails the walk. */
 interface Allowed {
   rule: string;
   reason: string;
@@ -29,7 +27,7 @@ function colours(node: NodeResult): { fg?: string; bg?: string } {
   return { fg: data?.fgColor, bg: data?.bgColor };
 }
 
-export const ALLOWED: Allowed[] = [
+const ALLOWED: Allowed[] = [
   {
     rule: 'meta-viewport',
     reason: 'the page that loads the app fixes its scale with zooming off (user-scalable=no)',
@@ -67,7 +65,6 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 /** Collects what axe finds beyond the allowlist, screen by screen, so that one run reports every screen. */
 class Audit {
   private readonly found: string[] = [];
-  private readonly used = new Set<Allowed>();
 
   constructor(private readonly page: Page) {}
 
@@ -82,11 +79,7 @@ class Audit {
 
   private record(screen: string, violation: Result): void {
     for (const node of violation.nodes) {
-      const allowed = ALLOWED.find((entry) => entry.rule === violation.id && entry.matches(node));
-      if (allowed) {
-        this.used.add(allowed);
-        continue;
-      }
+      if (ALLOWED.some((entry) => entry.rule === violation.id && entry.matches(node))) continue;
       this.found.push(`${screen}: ${violation.id} at ${node.target.join(' ')} (${node.failureSummary?.replace(/\s+/g, ' ')})`);
     }
   }

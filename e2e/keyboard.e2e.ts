@@ -7,11 +7,8 @@ const SAVE = '/api/SafetyObservation/SaveSafetyObservation';
 /** Whether focus is on the element or inside it, its shadow tree included. */
 function holdsFocus(target: Locator): Promise<boolean> {
   return target.evaluate((el) => {
-    let active: Element | null = document.activeElement;
-    while (active) {
-      if (active === el || el.contains(active)) return true;
-      active = active.shadowRoot?.activeElement ?? null;
-      if (active && (active === el || el.contains(active) || el.shadowRoot?.contains(active))) return true;
+    for (let active = document.activeElement; active; active = active.shadowRoot?.activeElement ?? null) {
+      if (active === el || el.contains(active) || el.shadowRoot?.contains(active)) return true;
     }
     return false;
   });
