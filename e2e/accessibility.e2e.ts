@@ -223,6 +223,10 @@ test.describe('every screen meets WCAG 2.1 AA beyond the allowlist', () => {
     await settle(page);
     await expect(form.locator('img.thumbnail').first()).toBeVisible();
     await audit.check('stored observation with files');
+    await form.locator('img.thumbnail').first().press('Enter');
+    await expect(page.locator('ion-modal.full-screen-image-modal')).toBeVisible();
+    await audit.check('picture viewer');
+    await closeTopOverlay(page, 'ion-modal.full-screen-image-modal');
     await form.locator('.row-location .picker-field').click();
     await expect(page.getByRole('dialog', { name: 'Location/Area' })).toBeVisible();
     await audit.check('option picker');
