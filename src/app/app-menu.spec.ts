@@ -122,6 +122,49 @@ describe('AppMenu', () => {
     expect(homeClick).not.toHaveBeenCalled();
   });
 
+  describe('focus once the menu has closed', () => {
+    /** The screen the menu was opened from, the one it opened in front of it, and the menu's own control. */
+    function screens(): { title: HTMLElement; menuControl: HTMLButtonElement; other: HTMLElement } {
+      document.body.innerHTML = `
+        <nav class="menu"><button class="menu-control">Safety Observation</button></nav>
+        <ion-router-outlet>
+          <div class="ion-page"><button class="old">Menu</button></div>
+          <div class="ion-page"><div role="heading" aria-level="1" tabindex="-1" class="new">Safety</div></div>
+        </ion-router-outlet>`;
+      return {
+        title: document.querySelector<HTMLElement>('.new')!,
+        menuControl: document.querySelector<HTMLButtonElement>('.menu-control')!,
+        other: document.querySelector<HTMLElement>('.old')!,
+      };
+    }
+
+    afterEach(() => document.body.replaceChildren());
+
+    it.each([
+      ['left in the closed menu', (view: ReturnType<typeof screens>) => view.menuControl.focus()],
+      ['dropped on the page body', () => (document.activeElement as HTMLElement | null)?.blur()],
+      ['back on the screen the menu replaced', (view: ReturnType<typeof screens>) => view.other.focus()],
+    ])('%s goes to the title of the screen in front', async (_case, before) => {
+      const view = screens();
+      before(view);
+      menu.close();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(document.activeElement).toBe(view.title);
+    });
+
+    it('stays where a screen put it', async () => {
+      const view = screens();
+      const field = document.createElement('input');
+      view.title.parentElement!.append(field);
+      field.focus();
+      menu.close();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(document.activeElement).toBe(field);
+    });
+  });
+
   it('lists the modules in order, with untranslated names and their icons', () => {
     expect(MENU_ITEMS.map(({ id, label, icon }) => [id, label, icon])).toEqual([
       [11, 'My Action Item(s)', 'assets/imgs/my-tasks-ico.png'],

@@ -93,7 +93,12 @@ export class AppMenu {
   }
 
   close(): void {
-    void this.menu.close();
+    void this.menu.close().then(() => {
+      // Closing hands focus back to where the menu was opened, which may be a screen the menu has just replaced:
+      // the screen in front then gets it back on its title, which took it on entry.
+      const screen = document.querySelector('ion-router-outlet > .ion-page:last-child');
+      if (!screen?.contains(document.activeElement)) screen?.querySelector<HTMLElement>('[aria-level="1"]')?.focus();
+    });
   }
 
   async confirmLogOut(shell: MenuShell): Promise<void> {

@@ -17,7 +17,7 @@ import { HttpLoaderFactory } from './translate-loader';
     // The module form of the screen framework loads each control's code when it is first shown, which keeps the
     // first download small. Screens import this module too, never '@ionic/angular/standalone': the two would define
     // the same controls from two builds, and the page would show them without their styles.
-    IonicModule.forRoot({ hardwareBackButton: false, innerHTMLTemplatesEnabled: true }),
+    IonicModule.forRoot({ hardwareBackButton: false, innerHTMLTemplatesEnabled: true, focusManagerPriority: ['heading'] }),
     AppRoutingModule,
     SideMenuComponent,
   ],

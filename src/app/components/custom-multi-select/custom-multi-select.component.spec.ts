@@ -184,6 +184,8 @@ describe('CustomMultiSelectComponent', () => {
       expect(el().querySelector('ion-progress-bar')).not.toBeNull();
       expect(modalCtrl.create).toHaveBeenCalledWith({
         component: CustomMultiSelectPage,
+        // A screen reader announces the picker by the field's title.
+        htmlAttributes: { 'aria-label': 'Location/Area' },
         componentProps: {
           OptionList: host.OptionList,
           title: 'Location/Area',
@@ -197,6 +199,51 @@ describe('CustomMultiSelectComponent', () => {
       await vi.advanceTimersByTimeAsync(0);
       fixture.detectChanges();
       expect(el().querySelector('ion-progress-bar')).toBeNull();
+    });
+  });
+
+  describe('from the keyboard', () => {
+    const field = () => el().querySelector<HTMLElement>('.picker-field')!;
+    const press = async (key: string) => {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      field().dispatchEvent(event);
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      return event;
+    };
+
+    it.each(['Enter', ' '])('"%s" on the focused field opens the picker', async (key) => {
+      create({ IsMandatory: 'true' });
+      expect(field().tabIndex).toBe(0);
+      expect(field().getAttribute('role')).toBe('combobox');
+      expect(field().getAttribute('aria-required')).toBe('true');
+      expect(document.getElementById(field().getAttribute('aria-labelledby')!)!.textContent).toBe('Location/Area');
+      expect(field().getAttribute('aria-expanded')).toBe('false');
+      await press(key);
+      expect(modalCtrl.create).toHaveBeenCalledTimes(1);
+      presented();
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      expect(field().getAttribute('aria-expanded')).toBe('true');
+      dismissWith(undefined);
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      expect(field().getAttribute('aria-expanded')).toBe('false');
+    });
+
+    it('a read-only field is no control: out of the tab order, with no role, and Enter opens nothing', async () => {
+      create({ disabled: 'true' });
+      expect(field().hasAttribute('tabindex')).toBe(false);
+      expect(field().hasAttribute('role')).toBe(false);
+      await press('Enter');
+      expect(modalCtrl.create).not.toHaveBeenCalled();
+    });
+
+    it('two fields on one form label themselves apart', () => {
+      create();
+      const first = field().getAttribute('aria-labelledby');
+      create();
+      expect(field().getAttribute('aria-labelledby')).not.toBe(first);
     });
   });
 

@@ -14,6 +14,8 @@ const ADD_RESET_MS = 600;
  * A form field for choosing from options the host already holds. It shows the chosen names and opens the picker
  * screen as a modal; the host gets the picker's result. Its flags are the texts "true" and "false".
  */
+let pickerFields = 0;
+
 @Component({
   selector: 'custom-multi-select',
   templateUrl: 'custom-multi-select.component.html',
@@ -42,6 +44,8 @@ export class CustomMultiSelectComponent implements OnChanges {
   IsModalclick = false;
   temp_Add_Data?: unknown[];
   shownTitle = '';
+  readonly fieldId = `option-picker-${++pickerFields}`;
+  IsModalOpen = false;
 
   constructor(
     private readonly modalCtrl: ModalController,
@@ -84,6 +88,7 @@ export class CustomMultiSelectComponent implements OnChanges {
     this.IsModalclick = true;
     const modal = await this.modalCtrl.create({
       component: CustomMultiSelectPage,
+      htmlAttributes: { 'aria-label': this.shownTitle },
       componentProps: {
         OptionList: this.OptionList,
         title: this.shownTitle,
@@ -95,7 +100,9 @@ export class CustomMultiSelectComponent implements OnChanges {
     });
     await modal.present();
     this.IsModalclick = false;
+    this.IsModalOpen = true;
     const { data } = await modal.onDidDismiss();
+    this.IsModalOpen = false;
     this.takeResult(data);
   }
 

@@ -101,6 +101,27 @@ describe('ImageViewerPage', () => {
     expect(ViewImageFunction).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['ArrowRight', ['ArrowRight'], 1],
+    ['ArrowLeft at the first picture', ['ArrowLeft'], 0],
+    ['ArrowRight past the last picture', ['ArrowRight', 'ArrowRight', 'ArrowRight'], 2],
+    ['ArrowRight then ArrowLeft', ['ArrowRight', 'ArrowLeft'], 0],
+  ])('moves by the keyboard: %s shows picture %i, the only one in the tab order', (_case, keys, shown) => {
+    open({ arrayimage: SLIDES });
+    for (const key of keys) {
+      pictures()[page().shownSlide].dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      fixture.detectChanges();
+    }
+    expect(page().currentIndex).toBe(shown);
+    expect(pictures().map((picture) => picture.tabIndex)).toEqual([0, 1, 2].map((at) => (at === shown ? 0 : -1)));
+  });
+
+  it('opens the shown picture with Enter', () => {
+    open({ arrayimage: SLIDES });
+    pictures()[0].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(ViewImageFunction).toHaveBeenCalledWith('http://h/Attachments/a.jpg', pictures()[0], '');
+  });
+
   it('shows no slide when it was handed no pictures', () => {
     open('');
     expect(pictures()).toEqual([]);

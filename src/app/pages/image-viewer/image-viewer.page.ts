@@ -90,6 +90,16 @@ export class ImageViewerPage {
     this.slideTo(this.shownSlide + (dx < 0 ? 1 : -1), SWIPE_MOVE_MS);
   }
 
+  /** The keyboard's swipe: the arrow keys move one picture and keep focus on the one shown. */
+  slideByKey(event: KeyboardEvent): void {
+    const step = { ArrowRight: 1, ArrowLeft: -1 }[event.key];
+    if (!step) return;
+    event.preventDefault();
+    this.slideTo(this.shownSlide + step, SWIPE_MOVE_MS);
+    const slides = event.currentTarget as HTMLElement;
+    setTimeout(() => slides.querySelector<HTMLElement>('.slide-picture[tabindex="0"]')?.focus({ preventScroll: true }));
+  }
+
   private slideTo(index: number, moveMs: number): void {
     const last = Math.max(this.slideData.length - 1, 0);
     this.moveMs = moveMs;

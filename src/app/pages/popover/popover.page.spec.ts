@@ -105,7 +105,42 @@ describe('PopoverPage', () => {
     });
   });
 
-  describe('a tap on a role', () => {
+  describe('the keyboard', () => {
+    const key = (target: Element, name: string) => {
+      const event = new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true });
+      target.dispatchEvent(event);
+      return event;
+    };
+
+    it.each([
+      ['ArrowDown', 0, 1],
+      ['ArrowRight', 2, 0],
+      ['ArrowUp', 0, 2],
+      ['ArrowLeft', 1, 0],
+    ])('%s from role %i moves focus to role %i and asks for nothing', (name, from, to) => {
+      const el = open();
+      const radios = [...el.querySelectorAll('ion-radio')];
+      const focused = vi.spyOn(radios[to] as HTMLElement, 'focus');
+      const seenByDocument = vi.fn();
+      document.addEventListener('keydown', seenByDocument);
+      const event = key(radios[from], name);
+      document.removeEventListener('keydown', seenByDocument);
+      expect(focused).toHaveBeenCalled();
+      expect(event.defaultPrevented).toBe(true);
+      // The radio group listens on the document and would take the role passed over as the choice.
+      expect(seenByDocument).not.toHaveBeenCalled();
+      http.expectNone(() => true);
+      expect(popoverCtrl.dismiss).not.toHaveBeenCalled();
+    });
+
+    it('Enter on the third role asks for that role', () => {
+      const el = open();
+      key(el.querySelectorAll('ion-radio')[2], 'Enter');
+      expect(changeRequest().request.url).toContain('roleId=2');
+    });
+  });
+
+    describe('a tap on a role', () => {
     it.each([
       ['the current role', 13],
       ['the current role held as text', '13'],

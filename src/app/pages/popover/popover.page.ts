@@ -71,6 +71,26 @@ export class PopoverPage {
     this.RoleChange(entry);
   }
 
+  /**
+   * Arrow keys only move among the roles: the radio group would take each role it passes as the choice and close
+   * the pop-over on the first one. Space or Enter chooses the role in focus.
+   */
+  moveAmongRoles(event: KeyboardEvent): void {
+    const radios = Array.from((event.currentTarget as HTMLElement).querySelectorAll('ion-radio'));
+    const at = radios.indexOf(event.target as HTMLIonRadioElement);
+    if (at < 0) return;
+    const step = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 }[event.key];
+    if (step) {
+      event.preventDefault();
+      event.stopPropagation();
+      radios[(at + step + radios.length) % radios.length].focus();
+    } else if (event.key === 'Enter') {
+      event.preventDefault();
+      if (this.radioGroup) this.radioGroup.value = radios[at].value;
+      this.onRoleSelected(new CustomEvent('ionChange', { detail: { value: radios[at].value } }));
+    }
+  }
+
   RoleChange(item: UserRoleEntry): void {
     if (parseInt(String(this.api.UserRoleId), 10) === item.RoleId) return;
     this.ChangeUserRole(item.RoleId);

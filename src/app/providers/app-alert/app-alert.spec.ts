@@ -116,6 +116,7 @@ describe('AppAlertProvider', () => {
           subHeader: 'Notice to users',
           message: expect.anything(),
           buttons: ['Okay'],
+          htmlAttributes: { 'aria-label': 'Okay' },
         });
         expect(messageOf(made[0])).toBe('Okay');
         expect(made[0].present).toHaveBeenCalled();
@@ -137,6 +138,14 @@ describe('AppAlertProvider', () => {
         await alerts.presentAlert('', markup`<p><b>${'<i>x'}</b> File format</p>`);
         expect(messageOf(made[0])).toBe('&lt;b&gt;bold&lt;/b&gt; &amp; co');
         expect(messageOf(made[1])).toBe('<p><b>&lt;i&gt;x</b> File format</p>');
+      });
+
+      it.each([
+        ['a server message', 'The user name or password is incorrect.', 'The user name or password is incorrect.'],
+        ["the app's own markup, by its words", markup`<p><b>${'<i>x'}</b> File format</p>`, '<i>x File format'],
+      ])('without a title is named by its message for a screen reader: %s', async (_case, message, name) => {
+        await alerts.presentAlert('', message);
+        expect(made[0].opts.htmlAttributes).toEqual({ 'aria-label': name });
       });
 
       it('shows a dialog for each call', async () => {

@@ -36,10 +36,13 @@ export class AppAlertProvider {
 
   /** Plain text is always shown as text; only the app's own `markup` renders as markup. */
   async presentAlert(title: string, msg: string | TrustedMarkup): Promise<void> {
+    const words = msg instanceof TrustedMarkup ? msg.text : this.tr(msg);
     this.alert = await this.alertCtrl.create({
       subHeader: title ? this.tr(title) : undefined,
       message: overlayMessage(this.config, msg instanceof TrustedMarkup ? msg : this.tr(msg)),
       buttons: [this.tr('Ok')],
+      // Named by its message for a screen reader when it has no title (a title, when given, labels it instead).
+      htmlAttributes: { 'aria-label': words },
     });
     await this.alert.present();
   }

@@ -140,6 +140,13 @@ describe('AppLoader2Provider', () => {
       expect(Array.from(index!.children).every((block) => block.tagName === 'DIV' && block.innerHTML === '')).toBe(true);
     });
 
+    it('is named for a screen reader, since its blocks say nothing', async () => {
+      await loader.showLoading();
+      const overlay = document.querySelector('ion-loading.custom-loader')!;
+      expect(overlay.getAttribute('role')).toBe('dialog');
+      expect(overlay.getAttribute('aria-label')).toBe('Please wait.');
+    });
+
     it('closes on a backdrop tap, and a later dismissLoading changes nothing', async () => {
       await loader.showLoading();
       const overlay = document.querySelector('ion-loading')!;

@@ -37,6 +37,8 @@ export class AppLoader2Provider {
         cssClass: 'custom-loader',
         backdropDismiss: true,
         message: overlayMessage(this.config, BLOCKS),
+        // The blocks say nothing to a screen reader: the overlay is named instead of labelled by its message.
+        htmlAttributes: { 'aria-label': 'Please wait.', 'aria-labelledby': null },
       });
     } finally {
       if (this.requested === request) this.requested = undefined;

@@ -10,6 +10,7 @@ import { DateAndTimeProvider, INVALID_DATE_TEXT } from '../../../providers/date-
 import { EventServiceService } from '../../../providers/event-service.service';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { CommonCapaRow, blankId, statusText, storedDueDay } from '../common-add-capa/capa-row';
+import { openRowOptions } from '../../list-common/row-options';
 
 /** One card of the list, rebuilt whole from the row list. */
 export interface CapaDisplayRow {
@@ -29,6 +30,9 @@ export interface CapaDisplayRow {
   imports: [IonicModule],
 })
 export class CommonViewCapaPage implements OnInit, OnDestroy {
+  /** Enter on a row offers its Edit and Delete, which otherwise need a swipe. */
+  readonly openRowOptions = openRowOptions;
+
   readonly constant = Constant.constant;
 
   CAPA: CommonCapaRow[] = [];

@@ -15,6 +15,7 @@ import { AppNavigationProvider } from '../../../providers/app-navigation/app-nav
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { EventServiceService } from '../../../providers/event-service.service';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { openRowOptions } from '../../list-common/row-options';
 import { ACTION_ITEM_TOPIC, type CapaDisplayRow, type DueDateReaders, displayRow, showDay } from './capa-display';
 
 type RowsCallback = (result: { ActionItem: StoredCapaTaskRow[] }) => Promise<unknown>;
@@ -34,6 +35,9 @@ export enum ModulePages {
   imports: [IonicModule, TranslatePipe, CommonHeaderComponent],
 })
 export class SaftyCapaPage {
+  /** Enter on a row offers its Edit and Delete, which otherwise need a swipe. */
+  readonly openRowOptions = openRowOptions;
+
   readonly constant = Constant.constant;
   readonly title = 'Action Item(s)';
 
