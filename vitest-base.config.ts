@@ -7,6 +7,11 @@ export default defineConfig({
   resolve: {
     alias: [
       { find: /^@ionic\/core$/, replacement: '@ionic/core/components' },
+      // Screens import each control's own module of the framework (see tsconfig.json's paths).
+      {
+        find: /^@ionic\/angular\/standalone\/(.+)$/,
+        replacement: fileURLToPath(new URL('./node_modules/@ionic/angular/esm2022/standalone/$1.mjs', import.meta.url)),
+      },
       { find: /^@ionic\/core\/loader$/, replacement: fileURLToPath(new URL('./src/testing/ionic-loader.stub.ts', import.meta.url)) },
     ],
   },

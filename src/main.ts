@@ -3,7 +3,7 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { loadOverlayControls } from './app/overlay-controls';
 
-void loadOverlayControls();
+loadOverlayControls();
 
 platformBrowser()
   .bootstrapModule(AppModule)

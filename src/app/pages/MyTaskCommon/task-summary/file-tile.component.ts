@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 
 import { TaskFile } from '../../../model/ActionItem/task-detail';
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
@@ -27,7 +27,7 @@ const PICTURES = ['jpeg', 'jpg', 'png', 'bmp'];
     .doc { font-size: 64px; color: var(--ion-color-medium, #92949c); }
     .file-name { font-size: 11px; max-width: 84px; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
   `,
-  imports: [IonicModule],
+  imports: [IonIcon],
 })
 export class FileTileComponent {
   @Input({ required: true }) file!: TaskFile;
