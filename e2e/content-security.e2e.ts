@@ -23,6 +23,16 @@ test('the sign-in screen and a refusal alert work under the policy, which report
   expect(await violations()).toEqual([]);
 });
 
+test('the page comes with its first style rules and takes the stylesheet on under the policy', async ({ page }) => {
+  const violations = await recordViolations(page);
+  await page.goto('/');
+  await expect(page.locator('head > style').first()).toBeAttached();
+  await expect.poll(() => page.locator('link[rel="stylesheet"]').evaluate((link: HTMLLinkElement) => link.media)).toBe('all');
+  await dismissEntryAlert(page);
+  await expect(signInField(page, 'Username')).toBeVisible();
+  expect(await violations()).toEqual([]);
+});
+
 test('the photo viewer shows the profile picture under the policy', async ({ page }) => {
   const violations = await recordViolations(page);
   await signIn(page);
