@@ -209,6 +209,8 @@ export class SafetyObservationReportPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    // The topic's one listener is this screen's; left behind, it would keep the whole screen alive.
+    this.events.unsubscribe('saveObservation');
     for (const timer of this.timers) clearTimeout(timer);
     clearTimeout(this.savingGuard);
     this.restore.dispose();

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -45,7 +45,7 @@ export enum ModulePages {
   styleUrls: ['safty-capa.page.scss'],
   imports: [IonBadge, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonToolbar, TranslatePipe, CommonHeaderComponent],
 })
-export class SaftyCapaPage {
+export class SaftyCapaPage implements OnDestroy {
   readonly constant = Constant.constant;
   readonly title = 'Action Item(s)';
 
@@ -114,6 +114,10 @@ export class SaftyCapaPage {
       this.capaListToDisplay = [];
       if (rows.length > 0) this.setdata();
     });
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe(ACTION_ITEM_TOPIC);
   }
 
   setdata(): void {
