@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { COMPRESS_FROM_BYTES } from '../src/app.js';
 import { makeServer, signIn, type TestServer } from './helpers.js';
 
 const INDEX = `<!doctype html><title>Veltrane</title><app-root></app-root>${'<!-- padding -->'.repeat(100)}`;
@@ -82,5 +83,12 @@ describe('the served app', () => {
     const reply = await get('/api/ConfigLevel/FilterList?hierarchyIds=', { ...signIn(server.app), 'accept-encoding': 'gzip' });
     expect(reply.headers['content-encoding']).toBe('gzip');
     expect(JSON.parse(gunzipSync(reply.rawPayload).toString())).toMatchObject({ MessageType: 1 });
+  });
+
+  it.each(['gzip', 'br'])('sends a reply under a kilobyte as it is, also to a browser that accepts %s', async (encoding) => {
+    const reply = await get('/api/Account/SignUpVisible', { 'accept-encoding': encoding });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.rawPayload.length).toBeLessThan(COMPRESS_FROM_BYTES);
+    expect(JSON.parse(reply.body)).toMatchObject({ MessageType: 1 });
   });
 });
