@@ -115,6 +115,9 @@ export function recordApi(page, log) {
 /** Answers the entry alert as soon as it stands, then waits for the form under it. */
 export async function answerEntryAlert(page) {
   const ok = page.locator('ion-alert', { hasText: 'User Information' }).getByRole('button', { name: 'Ok' });
+  await page.evaluate(() => {
+    document.addEventListener('click', () => (window.__answeredAt = performance.now()), { capture: true, once: true });
+  });
   await ok.click();
   return page.waitForFunction(
     () => {
@@ -122,7 +125,10 @@ export async function answerEntryAlert(page) {
       const button = document.querySelector('ion-button.login-button.hydrated');
       const input = document.querySelector('ion-input[formcontrolname="Username"] input');
       if (!button || !input || window.__inflight > 0) return false;
-      const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+      // The answer itself starts the fetching of the other screens: what the form took was asked for before it.
+      const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].filter(
+        (e) => e.startTime < window.__answeredAt,
+      );
       return { at: performance.now(), bytes: entries.reduce((n, e) => n + e.transferSize, 0), requests: entries.length };
     },
     null,

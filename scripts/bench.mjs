@@ -91,7 +91,7 @@ async function oneRun(browser, origin, cpuRate) {
   await page.goto(origin, { waitUntil: 'commit' });
 
   // The entry alert covers the form: the form is usable once the alert, answered as soon as it stands, is gone.
-  const usable = { ...(await (await answerEntryAlert(page)).jsonValue()), requests };
+  const usable = { ...(await (await answerEntryAlert(page)).jsonValue()), sent: requests };
 
   await page.locator('ion-input[formcontrolname="Username"] input').fill('priya.nair');
   await page.locator('ion-input[formcontrolname="Password"] input').fill('Veltrane@123');
@@ -144,7 +144,7 @@ async function main() {
       for (let i = 0; i < RUNS; i++) {
         const run = await oneRun(browser, `http://127.0.0.1:${port}/`, rate);
         runs.push(run);
-        const spec = { requests: run.usable.requests, controls: { select: 0, input: 2, textarea: 0 }, alert: true };
+        const spec = { requests: run.usable.sent, controls: { select: 0, input: 2, textarea: 0 }, alert: true };
         floors.push(await floorRun(browser, `http://127.0.0.1:${port}/`, spec, rate));
       }
       const at = median(runs.map((r) => r.usable.at));
