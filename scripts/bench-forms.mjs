@@ -116,7 +116,7 @@ export function recordApi(page, log) {
 export async function answerEntryAlert(page) {
   const ok = page.locator('ion-alert', { hasText: 'User Information' }).getByRole('button', { name: 'Ok' });
   await page.evaluate(() => {
-    document.addEventListener('click', () => (window.__answeredAt = performance.now()), { capture: true, once: true });
+    document.addEventListener('pointerdown', () => (window.__answeredAt = performance.now()), { capture: true, once: true });
   });
   await ok.click();
   return page.waitForFunction(
