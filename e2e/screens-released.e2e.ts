@@ -31,6 +31,9 @@ test('after sign-out no screen of the session is still held in memory', async ({
   await visit(page, 'app-safetydashboard');
   await tap(page, 'ion-card.list-card');
   await visit(page, 'app-safety-observation-list');
+  await tap(page, 'app-common-header .filter-button');
+  await visit(page, 'app-safety-observation-filter');
+  await openInApp(page, '/SafetyObservationListPage');
   await tap(page, '.observation-card');
   await visit(page, 'app-safety-observation-report');
 
@@ -38,6 +41,9 @@ test('after sign-out no screen of the session is still held in memory', async ({
   await visit(page, 'app-incident-dashboard');
   await tap(page, 'ion-card.list-card');
   await visit(page, 'app-incident-list');
+  await tap(page, 'app-common-header .filter-button');
+  await visit(page, 'app-incident-list-filter');
+  await openInApp(page, '/IncidentListPage');
   await tap(page, '.incident-card');
   await visit(page, 'app-incident-report');
 
