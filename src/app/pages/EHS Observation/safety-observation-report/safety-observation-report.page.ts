@@ -450,7 +450,8 @@ export class SafetyObservationReportPage implements OnDestroy {
         const value = this.SafetyDetail[level.id];
         this.SafetyDetail[level.id] = null;
         this.later(() => {
-          this.SafetyDetail[level.id] = value ?? null;
+          // A pick the user made since the list arrived stays.
+          if (this.SafetyDetail[level.id] === null) this.SafetyDetail[level.id] = value ?? null;
           if (level === HIERARCHY.location && value !== undefined && value !== null) this.loader.dismissLoading();
           if (level.change && !sameId(value, before)) this.optionsSelect(value, level.change);
           done();
