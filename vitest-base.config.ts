@@ -2,12 +2,16 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
-  // The app loads Ionic's controls on demand; jsdom can't, so tests resolve the framework to its build of
-  // self-defining controls (all defined in test-setup.ts) and give the on-demand loader a stand-in.
+  // Tests resolve the framework to its build of self-defining controls, the one the screens use (all defined up
+  // front in test-setup.ts).
   resolve: {
     alias: [
       { find: /^@ionic\/core$/, replacement: '@ionic/core/components' },
-      { find: /^@ionic\/core\/loader$/, replacement: fileURLToPath(new URL('./src/testing/ionic-loader.stub.ts', import.meta.url)) },
+      // Screens import each control's own module of the framework (see tsconfig.json's paths).
+      {
+        find: /^@ionic\/angular\/standalone\/(.+)$/,
+        replacement: fileURLToPath(new URL('./node_modules/@ionic/angular/esm2022/standalone/$1.mjs', import.meta.url)),
+      },
     ],
   },
   test: {

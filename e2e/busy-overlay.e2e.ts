@@ -81,8 +81,14 @@ test.describe('the busy overlay', () => {
 
 test.describe('with the server gone', () => {
   test('a sign-in still shows its failure: the dialogs came with the first download', async ({ page }) => {
+    const pending = new Set<unknown>();
+    page.on('request', (request) => pending.add(request));
+    for (const settled of ['requestfinished', 'requestfailed'] as const) page.on(settled, (request) => pending.delete(request));
     await openSignIn(page);
     await fillForm(page, 'priya.nair', 'Veltrane@123');
+    // Typing starts the fetching of the other screens, which is not what this is about: they arrive first.
+    let quiet = 0;
+    await expect.poll(() => (quiet = pending.size === 0 ? quiet + 1 : 0), { intervals: [250] }).toBeGreaterThan(2);
     const failed: string[] = [];
     page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname));
     await page.route('**/*', (route) => route.abort('internetdisconnected'));

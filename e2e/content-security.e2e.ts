@@ -23,6 +23,31 @@ test('the sign-in screen and a refusal alert work under the policy, which report
   expect(await violations()).toEqual([]);
 });
 
+test('the page comes with its first style rules and takes the stylesheet on under the policy', async ({ page }) => {
+  const violations = await recordViolations(page);
+  await page.goto('/');
+  await expect(page.locator('head > style').first()).toBeAttached();
+  await expect.poll(() => page.locator('link[rel="stylesheet"]').evaluate((link: HTMLLinkElement) => link.media)).toBe('all');
+  await dismissEntryAlert(page);
+  await expect(signInField(page, 'Username')).toBeVisible();
+  expect(await violations()).toEqual([]);
+});
+
+test('a web view that refuses the stylesheet\'s handler still shows the page styled', async ({ page }) => {
+  const violations = await recordViolations(page);
+  const strict = (policy: string) => policy.replace(/ 'unsafe-hashes' 'sha256-[^']+'/, '');
+  await page.route('**/', async (route) => {
+    const reply = await route.fetch();
+    const headers = { ...reply.headers(), 'content-security-policy': strict(reply.headers()['content-security-policy']) };
+    await route.fulfill({ response: reply, headers, body: strict(await reply.text()) });
+  });
+  await page.goto('/');
+  await expect.poll(() => page.locator('link[rel="stylesheet"]').evaluate((link: HTMLLinkElement) => link.media)).toBe('all');
+  await dismissEntryAlert(page);
+  await expect(signInField(page, 'Username')).toBeVisible();
+  expect(await violations()).toEqual(expect.arrayContaining([expect.stringMatching(/^script-src-attr inline$/)]));
+});
+
 test('the photo viewer shows the profile picture under the policy', async ({ page }) => {
   const violations = await recordViolations(page);
   await signIn(page);

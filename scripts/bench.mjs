@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
+import { answerEntryAlert, countRequests, floorRun, formsBench, recordApi } from './bench-forms.mjs';
 import { LISTS, listBench } from './bench-lists.mjs';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
@@ -81,23 +82,17 @@ async function startServer(port) {
 /** One cold start: a fresh context, so nothing comes from the cache. */
 async function oneRun(browser, origin, cpuRate) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Kolkata' });
+  await context.addInitScript(countRequests);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  const requests = [];
+  recordApi(page, requests);
   await page.goto(origin, { waitUntil: 'commit' });
 
-  const form = await page.waitForFunction(() => {
-    const button = document.querySelector('ion-button.login-button.hydrated');
-    const input = document.querySelector('ion-input[formcontrolname="Username"] input');
-    if (!button || !input) return false;
-    const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
-    return { at: performance.now(), bytes: entries.reduce((n, e) => n + e.transferSize, 0), requests: entries.length };
-  }, null, { polling: 'raf', timeout: 60_000 });
-  const usable = await form.jsonValue();
+  // The entry alert covers the form: the form is usable once the alert, answered as soon as it stands, is gone.
+  const usable = { ...(await (await answerEntryAlert(page)).jsonValue()), sent: requests };
 
-  const entryAlert = page.locator('ion-alert', { hasText: 'User Information' });
-  await entryAlert.getByRole('button', { name: 'Ok' }).click();
-  await entryAlert.waitFor({ state: 'detached' });
   await page.locator('ion-input[formcontrolname="Username"] input').fill('priya.nair');
   await page.locator('ion-input[formcontrolname="Password"] input').fill('Veltrane@123');
   await page.evaluate(() => {
@@ -145,14 +140,24 @@ async function main() {
     console.log(`\nIn Chromium, phone-sized, median of ${RUNS} cold starts`);
     for (const rate of CPU_RATES) {
       const runs = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, `http://127.0.0.1:${port}/`, rate));
+      const floors = [];
+      for (let i = 0; i < RUNS; i++) {
+        const run = await oneRun(browser, `http://127.0.0.1:${port}/`, rate);
+        runs.push(run);
+        const spec = { requests: run.usable.sent, controls: { select: 0, input: 2, textarea: 0 }, alert: true };
+        floors.push(await floorRun(browser, `http://127.0.0.1:${port}/`, spec, rate));
+      }
       const at = median(runs.map((r) => r.usable.at));
+      const floor = median(floors);
       const bytes = median(runs.map((r) => r.usable.bytes));
       const requests = median(runs.map((r) => r.usable.requests));
       const signIn = median(runs.map((r) => r.signIn));
-      console.log(`  CPU ${rate}×: sign-in form usable ${at.toFixed(0)} ms after navigation ` +
-        `(${requests} requests, ${kB(bytes)} transferred); Login → home screen settled ${signIn.toFixed(0)} ms`);
+      console.log(`  CPU ${rate}×: sign-in form usable ${at.toFixed(0)} ms after navigation, entry alert answered ` +
+        `(${requests} requests, ${kB(bytes)} transferred; floor ${floor.toFixed(0)} ms, ratio ${(at / floor).toFixed(2)}); ` +
+        `Login → home screen settled ${signIn.toFixed(0)} ms`);
     }
+    console.log(`\nReport forms, from the tap that opens them to usable, median of ${RUNS} first visits, beside their floor`);
+    await formsBench(browser, `http://127.0.0.1:${port}/`, RUNS, CPU_RATES);
     for (const name of Object.keys(LISTS)) await listBench(browser, `http://127.0.0.1:${port}/`, name);
   } finally {
     await browser.close();

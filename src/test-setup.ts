@@ -1,6 +1,6 @@
 
-// The app loads each control on demand; jsdom cannot, so unit tests get every control defined up front, from the
-// same build that '@ionic/core' resolves to here (vitest-base.config.ts).
+// Unit tests get every control defined up front, also for templates of test hosts that import none, from the same
+// build that '@ionic/core' resolves to here (vitest-base.config.ts).
 import { initialize, setPlatformOptions } from '@ionic/core/components';
 import { defineCustomElement as define0 } from '@ionic/core/components/ion-accordion.js';
 import { defineCustomElement as define1 } from '@ionic/core/components/ion-accordion-group.js';

@@ -26,6 +26,7 @@ declare module 'fastify' {
 
 export const DEFAULT_UPLOAD_DIR = fileURLToPath(new URL('../uploads/', import.meta.url));
 export const DEFAULT_SEED_FILES_DIR = fileURLToPath(new URL('../data/files/', import.meta.url));
+export const COMPRESS_FROM_BYTES = 1024;
 
 export interface ServerOptions {
   /** Where uploads are kept; created when missing. */
@@ -119,8 +120,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   await app.register(multipart);
   // Registered before every route: the plugin only compresses the routes added after it. Brotli's default quality
-  // takes longer per file than the whole sign-in does, and the server compresses each reply anew.
-  await app.register(compress, { brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } } });
+  // takes longer per file than the whole sign-in does, and the server compresses each reply anew. Below about a
+  // kilobyte (most JSON replies) compressing costs more time than the bytes it saves.
+  await app.register(compress, {
+    threshold: COMPRESS_FROM_BYTES,
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
 
   // Every /api/ reply is an envelope with HTTP 200: the app counts any other status as a lost connection.
   app.setErrorHandler((error: FastifyError, request, reply) => {

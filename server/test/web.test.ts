@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { COMPRESS_FROM_BYTES } from '../src/app.js';
 import { makeServer, signIn, type TestServer } from './helpers.js';
 
 const INDEX = `<!doctype html><title>Veltrane</title><app-root></app-root>${'<!-- padding -->'.repeat(100)}`;
@@ -10,7 +11,8 @@ const SCRIPT = `console.log("${'app '.repeat(1000)}");`;
 
 // Written out, not taken from the server's constant, so that a change to the policy has to be made here too.
 const POLICY =
-  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
+  "default-src 'self'; script-src 'self' 'unsafe-hashes' 'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='; " +
+  "style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
   "connect-src 'self'; font-src 'self' data:; object-src 'none'; base-uri 'self'; form-action 'self'; " +
   "frame-ancestors 'none'";
 
@@ -81,5 +83,12 @@ describe('the served app', () => {
     const reply = await get('/api/ConfigLevel/FilterList?hierarchyIds=', { ...signIn(server.app), 'accept-encoding': 'gzip' });
     expect(reply.headers['content-encoding']).toBe('gzip');
     expect(JSON.parse(gunzipSync(reply.rawPayload).toString())).toMatchObject({ MessageType: 1 });
+  });
+
+  it.each(['gzip', 'br'])('sends a reply under a kilobyte as it is, also to a browser that accepts %s', async (encoding) => {
+    const reply = await get('/api/Account/SignUpVisible', { 'accept-encoding': encoding });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.rawPayload.length).toBeLessThan(COMPRESS_FROM_BYTES);
+    expect(JSON.parse(reply.body)).toMatchObject({ MessageType: 1 });
   });
 });

@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
-import { AlertController, Config, MenuController } from '@ionic/angular';
+import { Config } from '@ionic/angular/common';
+import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
+import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Constant } from './model/CommonModels/constant';

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { AlertController, Config } from '@ionic/angular';
+import { Config } from '@ionic/angular/common';
+import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { CommonApi } from './WebApiLinks/common-api';

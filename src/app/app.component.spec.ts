@@ -2,9 +2,13 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { IonicModule, MenuController } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
+import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
+import { IonApp } from './controls/ion-app';
+import { IonMenu } from './controls/ion-menu';
+import { IonSplitPane } from './controls/ion-split-pane';
 import { FakeBackButton, FakePlatformInfo, FakePreferenceStore, provideFakePlatform } from '../testing';
 import { provideIonicForTests } from '../testing/ionic';
 import { AppMenu } from './app-menu';
@@ -30,7 +34,7 @@ describe('AppComponent', () => {
     menuCtrl.close.mockResolvedValue(true);
     await TestBed.configureTestingModule({
       declarations: [AppComponent],
-      imports: [IonicModule, SideMenuComponent],
+      imports: [IonApp, IonSplitPane, IonMenu, IonRouterOutlet, SideMenuComponent],
       providers: [
         provideRouter([{ path: 'appcomponent', component: AppComponent }]),
         provideIonicForTests({ animated: false }),

@@ -1,5 +1,5 @@
 import { AfterViewInit, ChangeDetectorRef, Component, ViewChild } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
 
 import { ACTION_ITEMS_ID, AppMenu, MENU_ITEMS, MenuShell } from './app-menu';
 import { AppStartup, StartupShell } from './app-startup';

@@ -2,9 +2,14 @@ import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/
 import { inject, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/common';
+import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
+import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
+import { IonApp } from './controls/ion-app';
+import { IonMenu } from './controls/ion-menu';
+import { IonSplitPane } from './controls/ion-split-pane';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { SideMenuComponent } from './side-menu.component';
@@ -14,15 +19,20 @@ import { HttpLoaderFactory } from './translate-loader';
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    // The module form of the screen framework loads each control's code when it is first shown, which keeps the
-    // first download small. Screens import this module too, never '@ionic/angular/standalone': the two would define
-    // the same controls from two builds, and the page would show them without their styles.
-    IonicModule.forRoot({ hardwareBackButton: false, innerHTMLTemplatesEnabled: true, focusManagerPriority: ['heading'] }),
+    // Each screen imports the controls it shows, one module per control (src/app/controls, or the framework's own
+    // file for a control with a value accessor), so they come in that screen's chunk. Nothing may import the
+    // framework's module form ('@ionic/angular') or its one-file build: the two would define the same controls
+    // twice, and the first screen would bring every control.
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonRouterOutlet,
     AppRoutingModule,
     SideMenuComponent,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({ hardwareBackButton: false, innerHTMLTemplatesEnabled: true, focusManagerPriority: ['heading'] }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideTranslateService({ loader: provideTranslateLoader(() => HttpLoaderFactory(inject(HttpClient))) }),

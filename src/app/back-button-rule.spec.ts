@@ -2,7 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ActionSheetController, ModalController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/standalone/providers/action-sheet-controller';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { FakeBackButton, FakePlatformInfo, provideFakePlatform } from '../testing';

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController, ModalController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/standalone/providers/action-sheet-controller';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 
 import { Constant } from './model/CommonModels/constant';
 import { BackButton } from './platform/back-button';

@@ -1,9 +1,18 @@
 import { Component, Input } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logOutOutline } from 'ionicons/icons';
 
+import { IonButton } from './controls/ion-button';
+import { IonContent } from './controls/ion-content';
+import { IonFooter } from './controls/ion-footer';
+import { IonHeader } from './controls/ion-header';
+import { IonItem } from './controls/ion-item';
+import { IonLabel } from './controls/ion-label';
+import { IonList } from './controls/ion-list';
+import { IonListHeader } from './controls/ion-list-header';
+import { IonToolbar } from './controls/ion-toolbar';
 import { AppMenu, MENU_ITEMS, MenuItem } from './app-menu';
 import { Constant } from './model/CommonModels/constant';
 import { WebApiServiceProvider } from './providers/web-api-service/web-api-service';
@@ -33,7 +42,7 @@ const ITEM_ACTIONS: Record<number, ModuleAction> = {
   templateUrl: 'side-menu.component.html',
   styleUrls: ['side-menu.component.scss'],
   host: { class: 'ion-page' },
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonToolbar, TranslatePipe],
 })
 export class SideMenuComponent {
   @Input({ required: true }) host!: SideMenuHost;

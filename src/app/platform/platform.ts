@@ -5,7 +5,7 @@
  */
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
 
 export type PlatformName = 'android' | 'ios' | 'tablet' | 'desktop' | 'mobileweb' | 'hybrid' | 'capacitor';
 

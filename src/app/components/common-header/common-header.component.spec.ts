@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonToolbar, IonicModule } from '@ionic/angular';
+import { IonToolbar } from '../../controls/ion-toolbar';
 import { provideIonicForTests } from '../../../testing/ionic';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
@@ -19,7 +19,7 @@ class BareHost {
 }
 
 @Component({
-  imports: [CommonHeaderComponent, IonicModule],
+  imports: [CommonHeaderComponent, IonToolbar],
   template: `<ion-toolbar><app-common-header title="Profile" isFilter="false"></app-common-header></ion-toolbar>`,
 })
 class ToolbarHost {}

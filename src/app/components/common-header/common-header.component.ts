@@ -1,9 +1,15 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, ElementRef, EventEmitter, Input, OnInit, Output } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
+import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { funnel, funnelOutline } from 'ionicons/icons';
+
+import { IonButton } from '../../controls/ion-button';
+import { IonButtons } from '../../controls/ion-buttons';
+import { IonTitle } from '../../controls/ion-title';
+import { IonToolbar } from '../../controls/ion-toolbar';
 
 /**
  * The header of every screen below a home screen: the way back, the title and, on lists, the filter button.
@@ -14,7 +20,7 @@ import { funnel, funnelOutline } from 'ionicons/icons';
   selector: 'app-common-header',
   templateUrl: 'common-header.component.html',
   styleUrls: ['common-header.component.scss'],
-  imports: [IonicModule, NgTemplateOutlet, TranslatePipe],
+  imports: [IonBackButton, IonButton, IonButtons, IonIcon, IonTitle, IonToolbar, NgTemplateOutlet, TranslatePipe],
 })
 export class CommonHeaderComponent implements OnInit {
   @Input() title = '';

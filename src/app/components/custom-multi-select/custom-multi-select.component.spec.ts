@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { provideIonicForTests } from '../../../testing/ionic';

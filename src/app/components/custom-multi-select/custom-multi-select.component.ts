@@ -1,9 +1,12 @@
 import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 
+import { IonButton } from '../../controls/ion-button';
+import { IonProgressBar } from '../../controls/ion-progress-bar';
 import { Constant } from '../../model/CommonModels/constant';
 import { sameId } from '../../model/CommonModels/enume';
 import { CustomMultiSelectPage, PickerOption } from '../../pages/Common-Modules/custom-multi-select/custom-multi-select.page';
@@ -20,7 +23,7 @@ let pickerFields = 0;
   selector: 'custom-multi-select',
   templateUrl: 'custom-multi-select.component.html',
   styleUrls: ['custom-multi-select.component.scss'],
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonButton, IonIcon, IonProgressBar, TranslatePipe],
 })
 export class CustomMultiSelectComponent implements OnChanges {
   @Input() OptionList: PickerOption[] | null | undefined;

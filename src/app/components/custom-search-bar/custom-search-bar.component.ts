@@ -1,8 +1,12 @@
 import { Component, EventEmitter, Input, OnChanges, OnDestroy, OnInit, Output, SimpleChanges } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
+import { IonSearchbar } from '@ionic/angular/standalone/directives/searchbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subject, Subscription, debounceTime } from 'rxjs';
 
+import { IonItem } from '../../controls/ion-item';
+import { IonList } from '../../controls/ion-list';
+import { IonSpinner } from '../../controls/ion-spinner';
 import { Constant } from '../../model/CommonModels/constant';
 import { CommonFunctionProvider } from '../../providers/common-function/common-function';
 
@@ -20,7 +24,7 @@ const NO_RECORD_NOTICE_MS = 2000;
   selector: 'custom-search-bar',
   templateUrl: 'custom-search-bar.component.html',
   styleUrls: ['custom-search-bar.component.scss'],
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonInput, IonItem, IonList, IonSearchbar, IonSpinner, TranslatePipe],
 })
 export class CustomSearchBarComponent implements OnInit, OnChanges, OnDestroy {
   @Input() Title = '';

@@ -1,9 +1,15 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonicModule, PopoverController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
+import { PopoverController } from '@ionic/angular/standalone/providers/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 
+import { IonButton } from '../../controls/ion-button';
+import { IonButtons } from '../../controls/ion-buttons';
+import { IonMenuButton } from '../../controls/ion-menu-button';
+import { IonTitle } from '../../controls/ion-title';
+import { IonToolbar } from '../../controls/ion-toolbar';
 import { Constant } from '../../model/CommonModels/constant';
 import { sameId } from '../../model/CommonModels/enume';
 import { PopoverPage } from '../../pages/popover/popover.page';
@@ -20,7 +26,7 @@ export interface NavbarHeaderData {
   selector: 'navbar',
   templateUrl: 'navbar.component.html',
   styleUrls: ['navbar.component.scss'],
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonButton, IonButtons, IonIcon, IonMenuButton, IonTitle, IonToolbar, TranslatePipe],
 })
 export class NavbarComponent {
   @Input() header_data?: NavbarHeaderData;

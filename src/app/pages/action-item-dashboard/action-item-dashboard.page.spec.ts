@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/standalone/providers/popover-controller';
 import { provideIonicForTests } from '../../../testing/ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 

@@ -1,7 +1,9 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonCard } from '../../controls/ion-card';
+import { IonContent } from '../../controls/ion-content';
+import { IonHeader } from '../../controls/ion-header';
 import { NavbarComponent, NavbarHeaderData } from '../../components/navbar/navbar.component';
 import { Constant } from '../../model/CommonModels/constant';
 import { Enume } from '../../model/CommonModels/enume';
@@ -15,7 +17,7 @@ import { UserRoleEntry, WebApiServiceProvider } from '../../providers/web-api-se
   selector: 'app-action-item-dashboard',
   templateUrl: 'action-item-dashboard.page.html',
   styleUrls: ['action-item-dashboard.page.scss'],
-  imports: [IonicModule, TranslatePipe, NavbarComponent],
+  imports: [IonCard, IonContent, IonHeader, TranslatePipe, NavbarComponent],
 })
 export class ActionItemDashboardPage implements OnInit, OnDestroy {
   readonly constant = Constant.constant;

@@ -1,7 +1,15 @@
 import { Component } from '@angular/core';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonButton } from '../../controls/ion-button';
+import { IonContent } from '../../controls/ion-content';
+import { IonFooter } from '../../controls/ion-footer';
+import { IonHeader } from '../../controls/ion-header';
+import { IonItem } from '../../controls/ion-item';
+import { IonLabel } from '../../controls/ion-label';
+import { IonList } from '../../controls/ion-list';
+import { IonToolbar } from '../../controls/ion-toolbar';
 import { CommonHeaderComponent } from '../../components/common-header/common-header.component';
 import { NavigationParamService } from '../../providers/navigation-param.service';
 
@@ -15,7 +23,7 @@ export interface DeficiencyPoint {
   selector: 'app-custom-select',
   templateUrl: 'custom-select.page.html',
   styleUrls: ['custom-select.page.scss'],
-  imports: [IonicModule, TranslatePipe, CommonHeaderComponent],
+  imports: [IonButton, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonToolbar, TranslatePipe, CommonHeaderComponent],
 })
 export class CustomSelectPage {
   readonly SafetyDriveDetail: unknown;

@@ -1,6 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
 import { provideIonicForTests } from '../../../testing/ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 

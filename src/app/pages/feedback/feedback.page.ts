@@ -1,7 +1,13 @@
 import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
+import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';
 
+import { IonButton } from '../../controls/ion-button';
+import { IonContent } from '../../controls/ion-content';
+import { IonFooter } from '../../controls/ion-footer';
+import { IonHeader } from '../../controls/ion-header';
+import { IonToolbar } from '../../controls/ion-toolbar';
 import { CommonApi } from '../../WebApiLinks/common-api';
 import { CommonHeaderComponent } from '../../components/common-header/common-header.component';
 import { AppAlertProvider } from '../../providers/app-alert/app-alert';
@@ -23,7 +29,7 @@ export interface FeedbackRequest {
   selector: 'app-feedback',
   templateUrl: 'feedback.page.html',
   styleUrls: ['feedback.page.scss'],
-  imports: [IonicModule, FormsModule, CommonHeaderComponent],
+  imports: [IonButton, IonContent, IonFooter, IonHeader, IonInput, IonTextarea, IonToolbar, FormsModule, CommonHeaderComponent],
 })
 export class FeedbackPage {
   Subject = '';

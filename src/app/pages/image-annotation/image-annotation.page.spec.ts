@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 
 import { FakeDrawingSurface, FakeDrawingSurfaces, provideFakePlatform } from '../../../testing';
 import { provideIonicForTests } from '../../../testing/ionic';

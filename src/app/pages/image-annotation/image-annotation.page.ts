@@ -1,8 +1,14 @@
 import { AfterViewInit, Component, ElementRef, Input, OnInit, ViewChild } from '@angular/core';
-import { IonicModule, ModalController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { addIcons } from 'ionicons';
 import { brush, ellipse } from 'ionicons/icons';
 
+import { IonButton } from '../../controls/ion-button';
+import { IonContent } from '../../controls/ion-content';
+import { IonFooter } from '../../controls/ion-footer';
+import { IonToolbar } from '../../controls/ion-toolbar';
 import { DrawingSurface, DrawingSurfaces } from '../../platform/drawing-surface';
 import { drawnHeight, fitToScreen, surfacePixels } from './image-fit';
 
@@ -20,7 +26,7 @@ interface BrushChoice {
   selector: 'app-image-annotation',
   templateUrl: 'image-annotation.page.html',
   styleUrls: ['image-annotation.page.scss'],
-  imports: [IonicModule],
+  imports: [IonButton, IonContent, IonFooter, IonIcon, IonToolbar],
 })
 export class ImageAnnotationPage implements OnInit, AfterViewInit {
   @Input() imagebase64 = '';

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { provideIonicForTests } from '../../../testing/ionic';
 
 import { FullScreenImageComponent } from './full-screen-image.component';

@@ -1,8 +1,15 @@
 import { Component, ElementRef, Input, ViewChild, ViewEncapsulation } from '@angular/core';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
+import { IonButton } from '../../controls/ion-button';
+import { IonButtons } from '../../controls/ion-buttons';
+import { IonContent } from '../../controls/ion-content';
+import { IonHeader } from '../../controls/ion-header';
+import { IonTitle } from '../../controls/ion-title';
+import { IonToolbar } from '../../controls/ion-toolbar';
 import { ImageZoom } from './image-zoom';
 
 const DOUBLE_TAP_MS = 300;
@@ -25,7 +32,7 @@ const midpoint = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y +
   styleUrls: ['full-screen-image.component.scss'],
   // The modal that hosts the viewer is styled from here, outside the component's own element.
   encapsulation: ViewEncapsulation.None,
-  imports: [IonicModule],
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
 })
 export class FullScreenImageComponent {
   @Input() imageUrl = '';

@@ -1,7 +1,10 @@
 import { Component } from '@angular/core';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonContent } from '../../controls/ion-content';
+import { IonHeader } from '../../controls/ion-header';
+import { IonToolbar } from '../../controls/ion-toolbar';
 import { CommonHeaderComponent } from '../../components/common-header/common-header.component';
 import { CommonFunctionProvider } from '../../providers/common-function/common-function';
 import { NavigationParamService } from '../../providers/navigation-param.service';
@@ -22,7 +25,7 @@ const MIN_PICTURE_ADDRESS = 4;
   selector: 'app-image-viewer',
   templateUrl: 'image-viewer.page.html',
   styleUrls: ['image-viewer.page.scss'],
-  imports: [IonicModule, TranslatePipe, CommonHeaderComponent],
+  imports: [IonContent, IonHeader, IonToolbar, TranslatePipe, CommonHeaderComponent],
 })
 export class ImageViewerPage {
   readonly slideData: SlideAttachment[];

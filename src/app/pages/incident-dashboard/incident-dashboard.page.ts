@@ -1,7 +1,10 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonCard } from '../../controls/ion-card';
+import { IonContent } from '../../controls/ion-content';
+import { IonFooter } from '../../controls/ion-footer';
+import { IonHeader } from '../../controls/ion-header';
 import { NavbarComponent, NavbarHeaderData } from '../../components/navbar/navbar.component';
 import { Constant } from '../../model/CommonModels/constant';
 import { AppAlertProvider } from '../../providers/app-alert/app-alert';
@@ -16,7 +19,7 @@ const NEW_INCIDENT_TYPE_ID = 4;
   selector: 'app-incident-dashboard',
   templateUrl: 'incident-dashboard.page.html',
   styleUrls: ['incident-dashboard.page.scss'],
-  imports: [IonicModule, TranslatePipe, NavbarComponent],
+  imports: [IonCard, IonContent, IonFooter, IonHeader, TranslatePipe, NavbarComponent],
 })
 export class IncidentDashboardPage implements OnInit, OnDestroy {
   readonly constant = Constant.constant;

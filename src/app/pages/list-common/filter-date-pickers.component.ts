@@ -1,5 +1,6 @@
 import { Component, Input } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonDatetime } from '@ionic/angular/standalone/directives/datetime';
+import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 
 /** What a filter screen keeps for its start and end pickers; the pickers read and set it there. */
 export interface DatePickerHost {
@@ -20,7 +21,7 @@ export interface DatePickerHost {
   selector: 'app-filter-date-pickers',
   templateUrl: 'filter-date-pickers.component.html',
   styleUrls: ['filter-date-pickers.component.scss'],
-  imports: [IonicModule],
+  imports: [IonDatetime, IonModal],
 })
 export class FilterDatePickersComponent {
   @Input({ required: true }) host!: DatePickerHost;

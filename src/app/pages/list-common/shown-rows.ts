@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, NgZone } from '@angular/core';
-import type { IonContent } from '@ionic/angular';
 
+import type { IonContent } from '../../controls/ion-content';
 import { RowWindow, rowWindow, sameWindow } from './list-window';
 
 /** What the window reads of its list: all rows, the card of a row, and the element that holds the cards. */

@@ -1,7 +1,11 @@
 import { Component, Input } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonSelect } from '@ionic/angular/standalone/directives/select';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonItem } from '../../controls/ion-item';
+import { IonLabel } from '../../controls/ion-label';
+import { IonNote } from '../../controls/ion-note';
+import { IonSelectOption } from '../../controls/ion-select-option';
 import type { Constant } from '../../model/CommonModels/constant';
 import type { LevelChoiceKey, SiteLevelFilter, SiteLevelTag } from './site-level-filter';
 
@@ -13,7 +17,7 @@ import type { LevelChoiceKey, SiteLevelFilter, SiteLevelTag } from './site-level
   selector: 'app-site-level-fields',
   templateUrl: 'site-level-fields.component.html',
   styleUrls: ['site-level-fields.component.scss'],
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonItem, IonLabel, IonNote, IonSelect, IonSelectOption, TranslatePipe],
 })
 export class SiteLevelFieldsComponent {
   @Input({ required: true }) filter!: SiteLevelFilter<string, string>;

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
 import { provideIonicForTests } from '../../../testing/ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 

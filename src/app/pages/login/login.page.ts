@@ -1,10 +1,17 @@
 import { Component } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonInput, IonicModule, MenuController } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/standalone/directives/checkbox';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
+import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 
+import { IonButton } from '../../controls/ion-button';
+import { IonContent } from '../../controls/ion-content';
+import { IonFooter } from '../../controls/ion-footer';
+import { IonText } from '../../controls/ion-text';
 import { environment } from '../../../environments/environment';
 import { CommonApi } from '../../WebApiLinks/common-api';
 import { Constant } from '../../model/CommonModels/constant';
@@ -42,7 +49,7 @@ type LoginForm = FormGroup<{
   selector: 'app-login',
   templateUrl: 'login.page.html',
   styleUrls: ['login.page.scss'],
-  imports: [IonicModule, ReactiveFormsModule, TranslatePipe],
+  imports: [IonButton, IonCheckbox, IonContent, IonFooter, IonIcon, IonInput, IonText, ReactiveFormsModule, TranslatePipe],
 })
 export class LoginPage {
   readonly LoginDetail: LoginForm;

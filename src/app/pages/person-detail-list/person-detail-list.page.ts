@@ -1,7 +1,15 @@
 import { Component } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonButton } from '../../controls/ion-button';
+import { IonCard } from '../../controls/ion-card';
+import { IonCardContent } from '../../controls/ion-card-content';
+import { IonCardHeader } from '../../controls/ion-card-header';
+import { IonCardTitle } from '../../controls/ion-card-title';
+import { IonContent } from '../../controls/ion-content';
+import { IonFooter } from '../../controls/ion-footer';
+import { IonHeader } from '../../controls/ion-header';
+import { IonToolbar } from '../../controls/ion-toolbar';
 import { CommonHeaderComponent } from '../../components/common-header/common-header.component';
 import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
 import { NavigationParamService } from '../../providers/navigation-param.service';
@@ -24,7 +32,7 @@ export interface PersonListItem {
   selector: 'app-person-detail-list',
   templateUrl: 'person-detail-list.page.html',
   styleUrls: ['person-detail-list.page.scss'],
-  imports: [IonicModule, TranslatePipe, CommonHeaderComponent],
+  imports: [IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonFooter, IonHeader, IonToolbar, TranslatePipe, CommonHeaderComponent],
 })
 export class PersonDetailListPage {
   readonly ActionItem: PersonListItem | undefined;

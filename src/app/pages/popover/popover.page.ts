@@ -1,6 +1,10 @@
 import { Component, Input, ViewChild } from '@angular/core';
-import { IonRadioGroup, IonicModule, PopoverController } from '@ionic/angular';
+import { IonRadioGroup } from '@ionic/angular/standalone/directives/radio-group';
+import { PopoverController } from '@ionic/angular/standalone/providers/popover-controller';
 
+import { IonContent } from '../../controls/ion-content';
+import { IonItem } from '../../controls/ion-item';
+import { IonRadio } from '../../controls/ion-radio';
 import { CommonApi } from '../../WebApiLinks/common-api';
 import { sameId } from '../../model/CommonModels/enume';
 import { Validation } from '../../model/CommonModels/validation';
@@ -35,7 +39,7 @@ function usableText(value: unknown): value is string {
   selector: 'app-popover',
   templateUrl: 'popover.page.html',
   styleUrls: ['popover.page.scss'],
-  imports: [IonicModule],
+  imports: [IonContent, IonItem, IonRadio, IonRadioGroup],
 })
 export class PopoverPage {
   UserRole: UserRoleEntry[] = [];

@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
 import { provideIonicForTests } from '../../../testing/ionic';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import type { MockInstance } from 'vitest';

@@ -1,7 +1,18 @@
 import { Component } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonButton } from '../../controls/ion-button';
+import { IonCard } from '../../controls/ion-card';
+import { IonCardContent } from '../../controls/ion-card-content';
+import { IonContent } from '../../controls/ion-content';
+import { IonFooter } from '../../controls/ion-footer';
+import { IonHeader } from '../../controls/ion-header';
+import { IonItem } from '../../controls/ion-item';
+import { IonItemDivider } from '../../controls/ion-item-divider';
+import { IonLabel } from '../../controls/ion-label';
+import { IonList } from '../../controls/ion-list';
+import { IonToolbar } from '../../controls/ion-toolbar';
 import { CommonApi } from '../../WebApiLinks/common-api';
 import { CommonHeaderComponent } from '../../components/common-header/common-header.component';
 import { Constant } from '../../model/CommonModels/constant';
@@ -30,7 +41,7 @@ export const PLACEHOLDER_PICTURE = 'assets/imgs/user-placeholder.png';
   selector: 'app-profile',
   templateUrl: 'profile.page.html',
   styleUrls: ['profile.page.scss'],
-  imports: [IonicModule, TranslatePipe, CommonHeaderComponent],
+  imports: [IonButton, IonCard, IonCardContent, IonContent, IonFooter, IonHeader, IonInput, IonItem, IonItemDivider, IonLabel, IonList, IonToolbar, TranslatePipe, CommonHeaderComponent],
 })
 export class ProfilePage {
   profileDetail?: EmployeeProfile;

@@ -1,7 +1,11 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonBadge } from '../../controls/ion-badge';
+import { IonCard } from '../../controls/ion-card';
+import { IonContent } from '../../controls/ion-content';
+import { IonFooter } from '../../controls/ion-footer';
+import { IonHeader } from '../../controls/ion-header';
 import { NavbarComponent, NavbarHeaderData } from '../../components/navbar/navbar.component';
 import { Constant } from '../../model/CommonModels/constant';
 import { ZOLTTaskTypeId } from '../../model/CommonModels/enume';
@@ -26,7 +30,7 @@ interface StatusRow {
   selector: 'app-safetydashboard',
   templateUrl: 'safetydashboard.page.html',
   styleUrls: ['safetydashboard.page.scss'],
-  imports: [IonicModule, TranslatePipe, NavbarComponent],
+  imports: [IonBadge, IonCard, IonContent, IonFooter, IonHeader, TranslatePipe, NavbarComponent],
 })
 export class safetydashboard implements OnInit, OnDestroy {
   readonly constant = Constant.constant;

@@ -1,7 +1,13 @@
 import { Component } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/standalone/directives/checkbox';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
 
+import { IonButton } from '../../controls/ion-button';
+import { IonContent } from '../../controls/ion-content';
+import { IonFooter } from '../../controls/ion-footer';
+import { IonHeader } from '../../controls/ion-header';
+import { IonToolbar } from '../../controls/ion-toolbar';
 import { environment } from '../../../environments/environment';
 import { CommonApi } from '../../WebApiLinks/common-api';
 import { CommonHeaderComponent } from '../../components/common-header/common-header.component';
@@ -39,7 +45,7 @@ type TextControl = Exclude<keyof UserDetailForm['controls'], 'IAgree'>;
   selector: 'app-userregistration',
   templateUrl: 'userregistration.page.html',
   styleUrls: ['userregistration.page.scss'],
-  imports: [IonicModule, ReactiveFormsModule, CommonHeaderComponent],
+  imports: [IonButton, IonCheckbox, IonContent, IonFooter, IonHeader, IonInput, IonToolbar, ReactiveFormsModule, CommonHeaderComponent],
 })
 export class UserRegistrationPage {
   readonly UserDetail: UserDetailForm;

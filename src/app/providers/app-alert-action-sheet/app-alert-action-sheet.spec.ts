@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { initialize } from '@ionic/core/components';
-import { ActionSheetController, ActionSheetOptions } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/standalone/providers/action-sheet-controller';
+import { ActionSheetOptions } from '@ionic/core/components';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { provideIonicForTests } from '../../../testing/ionic';

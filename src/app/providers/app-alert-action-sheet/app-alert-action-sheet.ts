@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/standalone/providers/action-sheet-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 /** One entry of an action sheet; its text is shown as text and passes through the translation layer. */

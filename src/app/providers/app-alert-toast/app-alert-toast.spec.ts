@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { initialize } from '@ionic/core/components';
-import { IonicModule, IonicSafeString, ToastController, ToastOptions } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
+import { IonicSafeString, ToastOptions } from '@ionic/core/components';
 import { provideIonicForTests } from '../../../testing/ionic';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Config, ToastController } from '@ionic/angular';
+import { Config } from '@ionic/angular/common';
+import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Validation } from '../../model/CommonModels/validation';

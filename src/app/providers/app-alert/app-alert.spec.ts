@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { initialize } from '@ionic/core/components';
-import { AlertButton, AlertController, AlertOptions, IonicModule, IonicSafeString } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
+import { AlertButton, AlertOptions, IonicSafeString } from '@ionic/core/components';
 import { provideIonicForTests } from '../../../testing/ionic';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 

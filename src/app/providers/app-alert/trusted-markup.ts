@@ -1,4 +1,5 @@
-import { Config, IonicSafeString } from '@ionic/angular';
+import { Config } from '@ionic/angular/common';
+import { IonicSafeString } from '@ionic/core/components';
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { initialize } from '@ionic/core/components';
-import { IonicModule, IonicSafeString, LoadingController, LoadingOptions } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/standalone/providers/loading-controller';
+import { IonicSafeString, LoadingOptions } from '@ionic/core/components';
 import { provideIonicForTests } from '../../../testing/ionic';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 

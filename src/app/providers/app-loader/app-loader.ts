@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Config, LoadingController } from '@ionic/angular';
+import { Config } from '@ionic/angular/common';
+import { LoadingController } from '@ionic/angular/standalone/providers/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Constant } from '../../model/CommonModels/constant';

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { initialize } from '@ionic/core/components';
-import { IonicModule, LoadingController, LoadingOptions } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/standalone/providers/loading-controller';
+import { LoadingOptions } from '@ionic/core/components';
 import { provideIonicForTests } from '../../../testing/ionic';
 
 import { AppLoader2Provider } from './app-loader2';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
 /**
  * The four moves on the one navigation stack. Screens name a path with or without a leading "/"; a path that has

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 
 import { DeviceFiles } from '../../platform/device-files';
 import { FileOpener } from '../../platform/file-opener';

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { Subscription } from 'rxjs';
 
 import { PreferenceStore } from '../../platform/preference-store';
 import { EventServiceService } from '../event-service.service';
@@ -35,11 +36,16 @@ export class HomeScreenProvider {
 
   /**
    * Drops every listener of `homeClick` and listens again with `handler` 500 ms later. The returned function
-   * cancels a pending listen, so a screen that is entered twice or goes away never leaves a second listener.
+   * cancels a pending listen and drops the listener once made, so a screen that is entered twice never leaves a
+   * second listener, and one that goes away is not kept alive by its handler.
    */
   listenHomeClick(handler: () => void): () => void {
     this.events.unsubscribe('homeClick');
-    const timer = setTimeout(() => this.events.subscribe('homeClick', handler), HOME_CLICK_RESUBSCRIBE_MS);
-    return () => clearTimeout(timer);
+    let listener: Subscription | undefined;
+    const timer = setTimeout(() => (listener = this.events.subscribe('homeClick', handler)), HOME_CLICK_RESUBSCRIBE_MS);
+    return () => {
+      clearTimeout(timer);
+      listener?.unsubscribe();
+    };
   }
 }

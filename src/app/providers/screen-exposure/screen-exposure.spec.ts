@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { initialize } from '@ionic/core/components';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
 
 import { provideIonicForTests } from '../../../testing/ionic';
 import { AppLoader2Provider } from '../app-loader2/app-loader2';

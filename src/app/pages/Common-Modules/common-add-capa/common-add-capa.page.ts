@@ -1,9 +1,26 @@
 import { Component, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonDatetime } from '@ionic/angular/standalone/directives/datetime';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
+import { IonSelect } from '@ionic/angular/standalone/directives/select';
+import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';
+import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 import { addIcons } from 'ionicons';
 import { attachOutline, calendarOutline, closeCircle } from 'ionicons/icons';
 
+import { IonButton } from '../../../controls/ion-button';
+import { IonContent } from '../../../controls/ion-content';
+import { IonFooter } from '../../../controls/ion-footer';
+import { IonHeader } from '../../../controls/ion-header';
+import { IonItem } from '../../../controls/ion-item';
+import { IonItemDivider } from '../../../controls/ion-item-divider';
+import { IonLabel } from '../../../controls/ion-label';
+import { IonList } from '../../../controls/ion-list';
+import { IonNote } from '../../../controls/ion-note';
+import { IonSelectOption } from '../../../controls/ion-select-option';
+import { IonTitle } from '../../../controls/ion-title';
+import { IonToolbar } from '../../../controls/ion-toolbar';
 import { CommonApi } from '../../../WebApiLinks/common-api';
 import { CustomSearchBarComponent, SearchHit } from '../../../components/custom-search-bar/custom-search-bar.component';
 import { priorityWord } from '../../../model/ActionItem/task-detail';
@@ -37,7 +54,7 @@ const EARLIEST_YEARS_BACK = 10;
   selector: 'app-common-add-capa',
   templateUrl: 'common-add-capa.page.html',
   styleUrls: ['common-add-capa.page.scss'],
-  imports: [IonicModule, FormsModule, CustomSearchBarComponent],
+  imports: [IonButton, IonContent, IonDatetime, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonItemDivider, IonLabel, IonList, IonModal, IonNote, IonSelect, IonSelectOption, IonTextarea, IonTitle, IonToolbar, FormsModule, CustomSearchBarComponent],
 })
 export class CommonAddCapaPage implements OnInit {
   readonly constant = Constant.constant;

@@ -1,7 +1,17 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
+import { IonButton } from '../../../controls/ion-button';
+import { IonContent } from '../../../controls/ion-content';
+import { IonFooter } from '../../../controls/ion-footer';
+import { IonHeader } from '../../../controls/ion-header';
+import { IonItem } from '../../../controls/ion-item';
+import { IonItemOption } from '../../../controls/ion-item-option';
+import { IonItemOptions } from '../../../controls/ion-item-options';
+import { IonItemSliding } from '../../../controls/ion-item-sliding';
+import { IonList } from '../../../controls/ion-list';
+import { IonTitle } from '../../../controls/ion-title';
+import { IonToolbar } from '../../../controls/ion-toolbar';
 import { priorityName } from '../../../model/ActionItem/task-detail';
 import { Constant } from '../../../model/CommonModels/constant';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
@@ -27,7 +37,7 @@ export interface CapaDisplayRow {
   selector: 'app-common-view-capa',
   templateUrl: 'common-view-capa.page.html',
   styleUrls: ['common-view-capa.page.scss'],
-  imports: [IonicModule],
+  imports: [IonButton, IonContent, IonFooter, IonHeader, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList, IonTitle, IonToolbar],
 })
 export class CommonViewCapaPage implements OnInit, OnDestroy {
   /** Enter on a row offers its Edit and Delete, which otherwise need a swipe. */

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { provideIonicForTests } from '../../../../testing/ionic';

@@ -1,7 +1,19 @@
 import { Component, ElementRef, Input, OnDestroy, OnInit, QueryList, ViewChild, ViewChildren } from '@angular/core';
-import { IonContent, IonicModule, ModalController } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/standalone/directives/checkbox';
+import { IonRadioGroup } from '@ionic/angular/standalone/directives/radio-group';
+import { IonSearchbar } from '@ionic/angular/standalone/directives/searchbar';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonButton } from '../../../controls/ion-button';
+import { IonContent } from '../../../controls/ion-content';
+import { IonFooter } from '../../../controls/ion-footer';
+import { IonHeader } from '../../../controls/ion-header';
+import { IonItem } from '../../../controls/ion-item';
+import { IonList } from '../../../controls/ion-list';
+import { IonRadio } from '../../../controls/ion-radio';
+import { IonTitle } from '../../../controls/ion-title';
+import { IonToolbar } from '../../../controls/ion-toolbar';
 import { Constant } from '../../../model/CommonModels/constant';
 import { sameId } from '../../../model/CommonModels/enume';
 
@@ -31,7 +43,7 @@ function textOf(value: unknown): string {
   selector: 'app-custom-multi-select',
   templateUrl: 'custom-multi-select.page.html',
   styleUrls: ['custom-multi-select.page.scss'],
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonButton, IonCheckbox, IonContent, IonFooter, IonHeader, IonItem, IonList, IonRadio, IonRadioGroup, IonSearchbar, IonTitle, IonToolbar, TranslatePipe],
 })
 export class CustomMultiSelectPage implements OnInit, OnDestroy {
   @Input() OptionList: PickerOption[] | null | undefined = [];

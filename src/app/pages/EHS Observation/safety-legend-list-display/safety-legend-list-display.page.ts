@@ -1,7 +1,15 @@
 import { Component, OnInit } from '@angular/core';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonButton } from '../../../controls/ion-button';
+import { IonContent } from '../../../controls/ion-content';
+import { IonFooter } from '../../../controls/ion-footer';
+import { IonHeader } from '../../../controls/ion-header';
+import { IonItem } from '../../../controls/ion-item';
+import { IonList } from '../../../controls/ion-list';
+import { IonTitle } from '../../../controls/ion-title';
+import { IonToolbar } from '../../../controls/ion-toolbar';
 import { Constant } from '../../../model/CommonModels/constant';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 
@@ -18,7 +26,7 @@ const COLOUR_CODE = /^#(?:[0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
   selector: 'app-safety-legend-list-display',
   templateUrl: 'safety-legend-list-display.page.html',
   styleUrls: ['safety-legend-list-display.page.scss'],
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonButton, IonContent, IonFooter, IonHeader, IonItem, IonList, IonTitle, IonToolbar, TranslatePipe],
 })
 export class SafetyLegendListDisplayPage implements OnInit {
   readonly constant = Constant.constant;

@@ -1,7 +1,14 @@
 import { Component, OnInit } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonSelect } from '@ionic/angular/standalone/directives/select';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonButton } from '../../../controls/ion-button';
+import { IonContent } from '../../../controls/ion-content';
+import { IonFooter } from '../../../controls/ion-footer';
+import { IonHeader } from '../../../controls/ion-header';
+import { IonItem } from '../../../controls/ion-item';
+import { IonList } from '../../../controls/ion-list';
+import { IonSelectOption } from '../../../controls/ion-select-option';
 import { SafetyObservationApi } from '../../../WebApiLinks/safety-observation-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import { ObservationFilterCallback, ObservationFilterResult } from '../../../model/Safety/observation-filter';
@@ -44,7 +51,7 @@ const RESTORE_OBSERVATION_LIST_MS = 200;
   selector: 'app-safety-observation-filter',
   templateUrl: 'safety-observation-filter.page.html',
   styleUrls: ['safety-observation-filter.page.scss'],
-  imports: [IonicModule, TranslatePipe, CommonHeaderComponent, SiteLevelFieldsComponent, FilterDatePickersComponent],
+  imports: [IonButton, IonContent, IonFooter, IonHeader, IonItem, IonList, IonSelect, IonSelectOption, TranslatePipe, CommonHeaderComponent, SiteLevelFieldsComponent, FilterDatePickersComponent],
 })
 export class SafetyObservationFilterPage extends SiteLevelFilter<OwnChoiceKey, OwnTag> implements OnInit {
   ObservationTypes: ListId[] = [];

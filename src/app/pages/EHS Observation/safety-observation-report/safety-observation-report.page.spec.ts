@@ -156,6 +156,17 @@ describe('SafetyObservationReportPage', () => {
     expect(fixture.nativeElement.querySelector('.workflow-block')).not.toBeNull();
   });
 
+  it('a category the user picks within the second after its list arrived stays picked', async () => {
+    const page = open();
+    answer(pending(), { 'ConfigLevel/FilterList': [level(1, 'Manufacturing'), level(3, 'Construction')] });
+    await settle();
+    page.SafetyDetail.LevelThreeId = 1;
+    page.optionsSelect(1, 'FirstCategory');
+    await settle(1000);
+    expect(page.SafetyDetail.LevelThreeId).toBe(1);
+    pending().forEach((request) => reply(request, []));
+  });
+
   it('a user change of a level empties only the next list and the ids below it', async () => {
     const page = open();
     answer(pending(), {});

@@ -1,10 +1,36 @@
 import { Component, Injector, NgZone, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/standalone/directives/checkbox';
+import { IonDatetime } from '@ionic/angular/standalone/directives/datetime';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
+import { IonRadioGroup } from '@ionic/angular/standalone/directives/radio-group';
+import { IonSelect } from '@ionic/angular/standalone/directives/select';
+import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';
+import { IonToggle } from '@ionic/angular/standalone/directives/toggle';
+import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, calendar, closeCircle, time } from 'ionicons/icons';
 
+import { IonBadge } from '../../../controls/ion-badge';
+import { IonButton } from '../../../controls/ion-button';
+import { IonButtons } from '../../../controls/ion-buttons';
+import { IonCard } from '../../../controls/ion-card';
+import { IonCardContent } from '../../../controls/ion-card-content';
+import { IonCardHeader } from '../../../controls/ion-card-header';
+import { IonCardSubtitle } from '../../../controls/ion-card-subtitle';
+import { IonContent } from '../../../controls/ion-content';
+import { IonFooter } from '../../../controls/ion-footer';
+import { IonHeader } from '../../../controls/ion-header';
+import { IonItem } from '../../../controls/ion-item';
+import { IonItemDivider } from '../../../controls/ion-item-divider';
+import { IonLabel } from '../../../controls/ion-label';
+import { IonList } from '../../../controls/ion-list';
+import { IonListHeader } from '../../../controls/ion-list-header';
+import { IonRadio } from '../../../controls/ion-radio';
+import { IonSelectOption } from '../../../controls/ion-select-option';
+import { IonToolbar } from '../../../controls/ion-toolbar';
 import { CommonApi } from '../../../WebApiLinks/common-api';
 import { SafetyObservationApi } from '../../../WebApiLinks/safety-observation-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
@@ -79,7 +105,7 @@ interface Phase {
   selector: 'app-safety-observation-report',
   templateUrl: 'safety-observation-report.page.html',
   styleUrls: ['safety-observation-report.page.scss'],
-  imports: [IonicModule, FormsModule, TranslatePipe, CommonHeaderComponent, CustomMultiSelectComponent, CustomSearchBarComponent],
+  imports: [IonBadge, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCheckbox, IonContent, IonDatetime, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonItemDivider, IonLabel, IonList, IonListHeader, IonModal, IonRadio, IonRadioGroup, IonSelect, IonSelectOption, IonTextarea, IonToggle, IonToolbar, FormsModule, TranslatePipe, CommonHeaderComponent, CustomMultiSelectComponent, CustomSearchBarComponent],
 })
 export class SafetyObservationReportPage implements OnDestroy {
   // Resolved on first use: the file sheet brings the device adapters, which most visits never need.
@@ -194,6 +220,8 @@ export class SafetyObservationReportPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    // The topic's one listener is this screen's; left behind, it would keep the whole screen alive.
+    this.events.unsubscribe('saveObservation');
     for (const timer of this.timers) clearTimeout(timer);
     clearTimeout(this.savingGuard);
     this.restore.dispose();

@@ -1,10 +1,25 @@
 import { Component, Injector, NgZone, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonDatetime } from '@ionic/angular/standalone/directives/datetime';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
+import { IonSelect } from '@ionic/angular/standalone/directives/select';
+import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';
+import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, calendar, closeCircle } from 'ionicons/icons';
 
+import { IonButton } from '../../../controls/ion-button';
+import { IonButtons } from '../../../controls/ion-buttons';
+import { IonContent } from '../../../controls/ion-content';
+import { IonFooter } from '../../../controls/ion-footer';
+import { IonHeader } from '../../../controls/ion-header';
+import { IonItem } from '../../../controls/ion-item';
+import { IonItemDivider } from '../../../controls/ion-item-divider';
+import { IonLabel } from '../../../controls/ion-label';
+import { IonList } from '../../../controls/ion-list';
+import { IonSelectOption } from '../../../controls/ion-select-option';
+import { IonToolbar } from '../../../controls/ion-toolbar';
 import { CommonApi } from '../../../WebApiLinks/common-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import { CustomSearchBarComponent, SearchHit } from '../../../components/custom-search-bar/custom-search-bar.component';
@@ -64,7 +79,7 @@ type ObservationForFixedActions = SafetyDetail & { RiskLevelId?: number | string
   selector: 'app-safty-addcapa',
   templateUrl: 'safty-addcapa.page.html',
   styleUrls: ['safty-addcapa.page.scss'],
-  imports: [IonicModule, FormsModule, TranslatePipe, CommonHeaderComponent, CustomSearchBarComponent],
+  imports: [IonButton, IonButtons, IonContent, IonDatetime, IonFooter, IonHeader, IonIcon, IonItem, IonItemDivider, IonLabel, IonList, IonModal, IonSelect, IonSelectOption, IonTextarea, IonToolbar, FormsModule, TranslatePipe, CommonHeaderComponent, CustomSearchBarComponent],
 })
 export class SaftyAddcapaPage implements OnDestroy {
   private readonly injector = inject(Injector);

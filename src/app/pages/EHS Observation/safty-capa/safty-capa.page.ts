@@ -1,9 +1,21 @@
-import { Component } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { Component, OnDestroy } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendar, person } from 'ionicons/icons';
 
+import { IonBadge } from '../../../controls/ion-badge';
+import { IonButton } from '../../../controls/ion-button';
+import { IonButtons } from '../../../controls/ion-buttons';
+import { IonContent } from '../../../controls/ion-content';
+import { IonFooter } from '../../../controls/ion-footer';
+import { IonHeader } from '../../../controls/ion-header';
+import { IonItem } from '../../../controls/ion-item';
+import { IonItemOption } from '../../../controls/ion-item-option';
+import { IonItemOptions } from '../../../controls/ion-item-options';
+import { IonItemSliding } from '../../../controls/ion-item-sliding';
+import { IonLabel } from '../../../controls/ion-label';
+import { IonToolbar } from '../../../controls/ion-toolbar';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import { Constant } from '../../../model/CommonModels/constant';
 import { ZOLTTaskTypeId } from '../../../model/CommonModels/enume';
@@ -32,9 +44,9 @@ export enum ModulePages {
   selector: 'app-safty-capa',
   templateUrl: 'safty-capa.page.html',
   styleUrls: ['safty-capa.page.scss'],
-  imports: [IonicModule, TranslatePipe, CommonHeaderComponent],
+  imports: [IonBadge, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonToolbar, TranslatePipe, CommonHeaderComponent],
 })
-export class SaftyCapaPage {
+export class SaftyCapaPage implements OnDestroy {
   /** Enter on a row offers its Edit and Delete, which otherwise need a swipe. */
   readonly openRowOptions = openRowOptions;
 
@@ -106,6 +118,10 @@ export class SaftyCapaPage {
       this.capaListToDisplay = [];
       if (rows.length > 0) this.setdata();
     });
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe(ACTION_ITEM_TOPIC);
   }
 
   setdata(): void {

@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular';
+import type { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { CommonApi } from '../../../WebApiLinks/common-api';
 import type { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { buildQuery, type QueryParams } from '../../../providers/web-api-service/query-string';

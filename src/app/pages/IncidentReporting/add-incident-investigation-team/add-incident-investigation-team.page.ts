@@ -1,9 +1,19 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subject, Subscription, debounceTime } from 'rxjs';
 
+import { IonButton } from '../../../controls/ion-button';
+import { IonContent } from '../../../controls/ion-content';
+import { IonFooter } from '../../../controls/ion-footer';
+import { IonHeader } from '../../../controls/ion-header';
+import { IonItem } from '../../../controls/ion-item';
+import { IonList } from '../../../controls/ion-list';
+import { IonSpinner } from '../../../controls/ion-spinner';
+import { IonTitle } from '../../../controls/ion-title';
+import { IonToolbar } from '../../../controls/ion-toolbar';
 import { CommonApi } from '../../../WebApiLinks/common-api';
 import { Constant } from '../../../model/CommonModels/constant';
 import type { EmployeeLookupRecord } from '../../../model/CommonModels/employee-lookup';
@@ -21,7 +31,7 @@ export const INVESTIGATION_TITLE = 'Investigation';
   selector: 'app-add-incident-investigation-team',
   templateUrl: 'add-incident-investigation-team.page.html',
   styleUrls: ['add-incident-investigation-team.page.scss'],
-  imports: [IonicModule, FormsModule, TranslatePipe],
+  imports: [IonButton, IonContent, IonFooter, IonHeader, IonInput, IonItem, IonList, IonSpinner, IonTitle, IonToolbar, FormsModule, TranslatePipe],
 })
 export class AddIncidentInvestigationTeamPage implements OnInit, OnDestroy {
   readonly constant = Constant.constant;

@@ -1,5 +1,5 @@
 import { CommonApi } from '../../../WebApiLinks/common-api';
-import type { ModalController } from '@ionic/angular';
+import type { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import type { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import type { IncidentFIRInvolvedVictim } from '../../../model/IncidentReporting/incident-details';
 import { AddInjuredPersonPage } from './add-injured-person.page';

@@ -1,8 +1,18 @@
 import { Component, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
+import { IonSelect } from '@ionic/angular/standalone/directives/select';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonButton } from '../../../controls/ion-button';
+import { IonContent } from '../../../controls/ion-content';
+import { IonFooter } from '../../../controls/ion-footer';
+import { IonItem } from '../../../controls/ion-item';
+import { IonLabel } from '../../../controls/ion-label';
+import { IonList } from '../../../controls/ion-list';
+import { IonSelectOption } from '../../../controls/ion-select-option';
+import { IonToolbar } from '../../../controls/ion-toolbar';
 import { CommonApi } from '../../../WebApiLinks/common-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import { CustomSearchBarComponent, SearchHit } from '../../../components/custom-search-bar/custom-search-bar.component';
@@ -25,7 +35,7 @@ const AGE_LIMIT = 2;
   selector: 'app-add-injured-person',
   templateUrl: 'add-injured-person.page.html',
   styleUrls: ['add-injured-person.page.scss'],
-  imports: [IonicModule, FormsModule, TranslatePipe, CommonHeaderComponent, CustomSearchBarComponent],
+  imports: [IonButton, IonContent, IonFooter, IonInput, IonItem, IonLabel, IonList, IonSelect, IonSelectOption, IonToolbar, FormsModule, TranslatePipe, CommonHeaderComponent, CustomSearchBarComponent],
 })
 export class AddInjuredPersonPage implements OnInit {
   readonly constant = Constant.constant;

@@ -1,7 +1,11 @@
 import { Component, OnInit } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonButton } from '../../../controls/ion-button';
+import { IonContent } from '../../../controls/ion-content';
+import { IonFooter } from '../../../controls/ion-footer';
+import { IonHeader } from '../../../controls/ion-header';
+import { IonList } from '../../../controls/ion-list';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import type { IncidentFilterCallback, IncidentFilterResult } from '../../../model/IncidentReporting/incident-search';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
@@ -18,7 +22,7 @@ export type IncidentFilterTag = SiteLevelTag;
   selector: 'app-incident-list-filter',
   templateUrl: 'incident-list-filter.page.html',
   styleUrls: ['incident-list-filter.page.scss'],
-  imports: [IonicModule, TranslatePipe, CommonHeaderComponent, SiteLevelFieldsComponent, FilterDatePickersComponent],
+  imports: [IonButton, IonContent, IonFooter, IonHeader, IonList, TranslatePipe, CommonHeaderComponent, SiteLevelFieldsComponent, FilterDatePickersComponent],
 })
 export class IncidentListFilterPage extends SiteLevelFilter implements OnInit {
   callback?: IncidentFilterCallback;

@@ -1,7 +1,12 @@
 import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { IonContent, IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonContent } from '../../../controls/ion-content';
+import { IonHeader } from '../../../controls/ion-header';
+import { IonInfiniteScroll } from '../../../controls/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '../../../controls/ion-infinite-scroll-content';
+import { IonRefresher } from '../../../controls/ion-refresher';
+import { IonRefresherContent } from '../../../controls/ion-refresher-content';
 import { IncidentReportingApi } from '../../../WebApiLinks/incident-reporting-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import { Constant } from '../../../model/CommonModels/constant';
@@ -39,7 +44,7 @@ export interface IncidentCard {
   selector: 'app-incident-list',
   templateUrl: 'incident-list.page.html',
   styleUrls: ['incident-list.page.scss'],
-  imports: [IonicModule, TranslatePipe, CommonHeaderComponent],
+  imports: [IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent, TranslatePipe, CommonHeaderComponent],
 })
 export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
   readonly constant = Constant.constant;

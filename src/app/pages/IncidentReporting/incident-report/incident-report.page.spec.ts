@@ -10,7 +10,7 @@ import { buildQuery, type QueryParams } from '../../../providers/web-api-service
 import type { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import type { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppAlertProvider as AlertProvider } from '../../../providers/app-alert/app-alert';

@@ -1,10 +1,31 @@
 import { Component, Injector, OnDestroy, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonItemSliding, IonicModule, ModalController } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/standalone/directives/checkbox';
+import { IonDatetime } from '@ionic/angular/standalone/directives/datetime';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
+import { IonSelect } from '@ionic/angular/standalone/directives/select';
+import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';
+import { IonModal } from '@ionic/angular/standalone/overlays/modal';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, chevronBack, closeCircle, person } from 'ionicons/icons';
 
+import { IonBadge } from '../../../controls/ion-badge';
+import { IonButton } from '../../../controls/ion-button';
+import { IonContent } from '../../../controls/ion-content';
+import { IonFooter } from '../../../controls/ion-footer';
+import { IonHeader } from '../../../controls/ion-header';
+import { IonItem } from '../../../controls/ion-item';
+import { IonItemOption } from '../../../controls/ion-item-option';
+import { IonItemOptions } from '../../../controls/ion-item-options';
+import { IonItemSliding } from '../../../controls/ion-item-sliding';
+import { IonLabel } from '../../../controls/ion-label';
+import { IonList } from '../../../controls/ion-list';
+import { IonListHeader } from '../../../controls/ion-list-header';
+import { IonSelectOption } from '../../../controls/ion-select-option';
+import { IonToolbar } from '../../../controls/ion-toolbar';
 import { CommonApi } from '../../../WebApiLinks/common-api';
 import { IncidentReportingApi } from '../../../WebApiLinks/incident-reporting-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
@@ -82,7 +103,7 @@ export const DELETE_INJURED_PERSON = 'Are you sure you want to delete Injured Pe
   selector: 'app-incident-report',
   templateUrl: 'incident-report.page.html',
   styleUrls: ['incident-report.page.scss'],
-  imports: [IonicModule, FormsModule, TranslatePipe, CommonHeaderComponent, CustomMultiSelectComponent, CustomSearchBarComponent],
+  imports: [IonBadge, IonButton, IonCheckbox, IonContent, IonDatetime, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList, IonListHeader, IonModal, IonSelect, IonSelectOption, IonTextarea, IonToolbar, FormsModule, TranslatePipe, CommonHeaderComponent, CustomMultiSelectComponent, CustomSearchBarComponent],
 })
 export class IncidentReportPage implements OnInit, OnDestroy {
   readonly constant = Constant.constant;

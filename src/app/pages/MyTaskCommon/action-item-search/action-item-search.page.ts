@@ -1,7 +1,11 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonButton } from '../../../controls/ion-button';
+import { IonContent } from '../../../controls/ion-content';
+import { IonHeader } from '../../../controls/ion-header';
+import { IonRefresher } from '../../../controls/ion-refresher';
+import { IonRefresherContent } from '../../../controls/ion-refresher-content';
 import { CommonApi } from '../../../WebApiLinks/common-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import { CapaSearchRequest, CapaSearchRow, capaWindow, windowDays } from '../../../model/ActionItem/capa-search';
@@ -36,7 +40,7 @@ interface Completable {
   selector: 'app-action-item-search',
   templateUrl: 'action-item-search.page.html',
   styleUrls: ['action-item-search.page.scss'],
-  imports: [IonicModule, TranslatePipe, CommonHeaderComponent],
+  imports: [IonButton, IonContent, IonHeader, IonRefresher, IonRefresherContent, TranslatePipe, CommonHeaderComponent],
 })
 export class ActionItemSearchPage implements OnInit, OnDestroy {
   readonly constant = Constant.constant;

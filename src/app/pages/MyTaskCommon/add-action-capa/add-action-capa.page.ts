@@ -1,10 +1,25 @@
 import { ChangeDetectorRef, Component, Injector, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonDatetime } from '@ionic/angular/standalone/directives/datetime';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
+import { IonSelect } from '@ionic/angular/standalone/directives/select';
+import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';
+import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, calendarOutline, closeCircle } from 'ionicons/icons';
 
+import { IonButton } from '../../../controls/ion-button';
+import { IonContent } from '../../../controls/ion-content';
+import { IonFooter } from '../../../controls/ion-footer';
+import { IonHeader } from '../../../controls/ion-header';
+import { IonItem } from '../../../controls/ion-item';
+import { IonItemDivider } from '../../../controls/ion-item-divider';
+import { IonLabel } from '../../../controls/ion-label';
+import { IonList } from '../../../controls/ion-list';
+import { IonSelectOption } from '../../../controls/ion-select-option';
+import { IonToolbar } from '../../../controls/ion-toolbar';
 import { CommonApi } from '../../../WebApiLinks/common-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import { CustomSearchBarComponent, SearchHit } from '../../../components/custom-search-bar/custom-search-bar.component';
@@ -38,7 +53,7 @@ const TARGET_YEARS_AHEAD = 10;
   selector: 'app-add-action-capa',
   templateUrl: 'add-action-capa.page.html',
   styleUrls: ['add-action-capa.page.scss'],
-  imports: [IonicModule, FormsModule, TranslatePipe, CommonHeaderComponent, CustomSearchBarComponent],
+  imports: [IonButton, IonContent, IonDatetime, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonItemDivider, IonLabel, IonList, IonModal, IonSelect, IonSelectOption, IonTextarea, IonToolbar, FormsModule, TranslatePipe, CommonHeaderComponent, CustomSearchBarComponent],
 })
 export class AddActionCapaPage implements OnDestroy {
   // Resolved on first use: the file sheet brings the device adapters, which most visits never need.

@@ -1,6 +1,10 @@
 import { Component, OnInit } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 
+import { IonButton } from '../../../controls/ion-button';
+import { IonContent } from '../../../controls/ion-content';
+import { IonFooter } from '../../../controls/ion-footer';
+import { IonHeader } from '../../../controls/ion-header';
+import { IonToolbar } from '../../../controls/ion-toolbar';
 import { CommonApi } from '../../../WebApiLinks/common-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import { ActionHistoryEntry, TaskDetail, TaskFile, historyFiles, priorityWord } from '../../../model/ActionItem/task-detail';
@@ -19,7 +23,7 @@ import { fetchTask, localDateOf, shownDay, withAssigneeList } from '../task-load
 @Component({
   selector: 'app-common-view-action-item',
   templateUrl: 'common-view-action-item.page.html',
-  imports: [IonicModule, CommonHeaderComponent, TaskSummaryComponent, TaskHistoryComponent],
+  imports: [IonButton, IonContent, IonFooter, IonHeader, IonToolbar, CommonHeaderComponent, TaskSummaryComponent, TaskHistoryComponent],
 })
 export class CommonViewActionItemPage implements OnInit {
   readonly constant = Constant.constant;

@@ -1,6 +1,15 @@
 import { Component, OnInit } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonSelect } from '@ionic/angular/standalone/directives/select';
 
+import { IonButton } from '../../../controls/ion-button';
+import { IonContent } from '../../../controls/ion-content';
+import { IonFooter } from '../../../controls/ion-footer';
+import { IonHeader } from '../../../controls/ion-header';
+import { IonItem } from '../../../controls/ion-item';
+import { IonLabel } from '../../../controls/ion-label';
+import { IonList } from '../../../controls/ion-list';
+import { IonNote } from '../../../controls/ion-note';
+import { IonSelectOption } from '../../../controls/ion-select-option';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import { Constant } from '../../../model/CommonModels/constant';
 import { ActionTaskFilterTypeId } from '../../../model/CommonModels/enume';
@@ -42,7 +51,7 @@ type Choice = 'selectedSite' | 'selectedModule' | 'selectedStatus';
   selector: 'app-my-task-list-filter',
   templateUrl: 'my-task-list-filter.page.html',
   styleUrls: ['my-task-list-filter.page.scss'],
-  imports: [IonicModule, CommonHeaderComponent, FilterDatePickersComponent],
+  imports: [IonButton, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonNote, IonSelect, IonSelectOption, CommonHeaderComponent, FilterDatePickersComponent],
 })
 export class MyTaskListFilterPage implements OnInit {
   readonly constant = Constant.constant;

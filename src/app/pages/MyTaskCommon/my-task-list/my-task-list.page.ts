@@ -1,7 +1,12 @@
 import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { IonContent, IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonContent } from '../../../controls/ion-content';
+import { IonHeader } from '../../../controls/ion-header';
+import { IonInfiniteScroll } from '../../../controls/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '../../../controls/ion-infinite-scroll-content';
+import { IonRefresher } from '../../../controls/ion-refresher';
+import { IonRefresherContent } from '../../../controls/ion-refresher-content';
 import { CommonApi } from '../../../WebApiLinks/common-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import {
@@ -40,7 +45,7 @@ export interface TaskCard {
   selector: 'app-my-task-list',
   templateUrl: 'my-task-list.page.html',
   styleUrls: ['my-task-list.page.scss'],
-  imports: [IonicModule, TranslatePipe, CommonHeaderComponent],
+  imports: [IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent, TranslatePipe, CommonHeaderComponent],
 })
 export class MyTaskListPage implements OnInit, AfterViewInit, OnDestroy {
   readonly constant = Constant.constant;

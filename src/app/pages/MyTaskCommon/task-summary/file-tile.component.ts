@@ -1,5 +1,4 @@
 import { Component, Input } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 
 import { TaskFile } from '../../../model/ActionItem/task-detail';
 import { getPlaceHolder } from '../../../providers/common-function/attachment-tables';
@@ -10,7 +9,16 @@ import { CommonFunctionProvider } from '../../../providers/common-function/commo
   selector: 'app-file-tile',
   template: `
     @if (opens) {
-      <img class="thumb" [src]="thumbnail" alt="" (click)="open()" />
+      <img
+        class="thumb"
+        [src]="thumbnail"
+        [alt]="file.OriginalFileName ?? ''"
+        role="button"
+        tabindex="0"
+        (click)="open()"
+        (keydown.enter)="open()"
+        (keydown.space)="$event.preventDefault(); open()"
+      />
     }
     @if (file.AttachmentPath) {
       <span class="file-name">{{ file.OriginalFileName ?? '' }}</span>
@@ -19,9 +27,8 @@ import { CommonFunctionProvider } from '../../../providers/common-function/commo
   styles: `
     :host { display: inline-flex; flex-direction: column; align-items: center; width: 84px; margin-right: 8px; vertical-align: top; }
     .thumb { width: 72px; height: 72px; object-fit: cover; border-radius: 4px; cursor: pointer; }
-    .file-name { font-size: 11px; max-width: 84px; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+    .file-name { font-size: 0.6875rem; max-width: 84px; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
   `,
-  imports: [IonicModule],
 })
 export class FileTileComponent {
   @Input({ required: true }) file!: TaskFile;

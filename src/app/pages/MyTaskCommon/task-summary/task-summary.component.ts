@@ -1,9 +1,15 @@
 import { Component, Input } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attachOutline, calendarOutline } from 'ionicons/icons';
 
+import { IonBadge } from '../../../controls/ion-badge';
+import { IonItem } from '../../../controls/ion-item';
+import { IonItemDivider } from '../../../controls/ion-item-divider';
+import { IonLabel } from '../../../controls/ion-label';
+import { IonList } from '../../../controls/ion-list';
 import { ActionHistoryEntry, TaskDetail, TaskFile, fileOpens, storedFileOpens } from '../../../model/ActionItem/task-detail';
 import { Constant } from '../../../model/CommonModels/constant';
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
@@ -15,7 +21,7 @@ import { FileTileComponent } from './file-tile.component';
   selector: 'app-task-summary',
   templateUrl: 'task-summary.component.html',
   styleUrls: ['task-summary.component.scss'],
-  imports: [IonicModule, TranslatePipe, FileTileComponent],
+  imports: [IonIcon, IonInput, IonItem, IonItemDivider, IonLabel, IonList, TranslatePipe, FileTileComponent],
 })
 export class TaskSummaryComponent {
   readonly constant = Constant.constant;
@@ -46,7 +52,7 @@ export class TaskSummaryComponent {
   selector: 'app-task-history',
   templateUrl: 'task-history.component.html',
   styleUrls: ['task-summary.component.scss'],
-  imports: [IonicModule, TranslatePipe, FileTileComponent],
+  imports: [IonBadge, IonIcon, IonItemDivider, TranslatePipe, FileTileComponent],
 })
 export class TaskHistoryComponent {
   readonly constant = Constant.constant;

@@ -1,0 +1,271 @@
+// The sign-in form and the report forms, each beside its "floor": a bare page of the same framework that sends the
+// requests the app sent for that screen all at once and then draws as many controls as the app's screen shows. The
+// app and its floor take turns in one run, so both see the same machine. Run by bench.mjs;
+// `node scripts/bench-forms.mjs <origin> [runs]` measures the forms alone against a stand-in serving the local build.
+import { readFileSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { build } from 'esbuild';
+
+const FLOOR_PATH = '/__floor/';
+const PASSWORD = 'Veltrane@123';
+
+// The floor's own code: the framework's controls, the requests fired together, then the controls drawn.
+const FLOOR_SCRIPT = `
+import { initialize } from '@ionic/core/components';
+import { defineCustomElement as app } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as content } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as header } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as toolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as title } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as select } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as option } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as input } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as textarea } from '@ionic/core/components/ion-textarea.js';
+import { defineCustomElement as button } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as alert } from '@ionic/core/components/ion-alert.js';
+import { alertController } from '@ionic/core/components';
+
+initialize();
+[app, content, header, toolbar, title, list, item, select, option, input, textarea, button, alert].forEach((d) => d());
+const spec = JSON.parse(document.getElementById('floor-spec').textContent);
+const headers = (r) => ({ ...(r.type ? { 'Content-Type': r.type } : {}), ...(r.token ? { __RequestAuthToken: r.token } : {}) });
+const replies = Promise.all(spec.requests.map((r) => fetch(r.url, { method: r.method, body: r.body ?? undefined, headers: headers(r) }).then((x) => x.text())));
+async function draw() {
+  await replies;
+  const rows = [];
+  for (let i = 0; i < spec.controls.select; i++) rows.push('<ion-item><ion-select label="Pick" interface="action-sheet"><ion-select-option value="1">One</ion-select-option></ion-select></ion-item>');
+  for (let i = 0; i < spec.controls.input; i++) rows.push('<ion-item><ion-input label="Text"></ion-input></ion-item>');
+  for (let i = 0; i < spec.controls.textarea; i++) rows.push('<ion-item><ion-textarea label="Text"></ion-textarea></ion-item>');
+  document.querySelector('ion-list').innerHTML = rows.join('') + '<ion-button class="floor-ready">Go</ion-button>';
+}
+if (spec.alert) {
+  const shown = await alertController.create({ header: 'User Information', message: 'Welcome', buttons: ['Ok'] });
+  await shown.present();
+  await shown.onDidDismiss();
+}
+await draw();
+`;
+
+let floorCode;
+async function floorBundle() {
+  floorCode ??= (
+    await build({
+      stdin: { contents: FLOOR_SCRIPT, resolveDir: process.cwd(), loader: 'js' },
+      bundle: true,
+      minify: true,
+      format: 'esm',
+      write: false,
+      logLevel: 'silent',
+    })
+  ).outputFiles[0].text;
+  return floorCode;
+}
+
+const FLOOR_CSS = readFileSync('node_modules/@ionic/core/css/ionic.bundle.css', 'utf8');
+
+/** Serves the floor page from the stand-in's own origin, so that its requests are the app's. */
+async function routeFloor(context, spec) {
+  const code = await floorBundle();
+  await context.route(`**${FLOOR_PATH}**`, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path.endsWith('.js')) return route.fulfill({ contentType: 'text/javascript', body: code });
+    if (path.endsWith('.css')) return route.fulfill({ contentType: 'text/css', body: FLOOR_CSS });
+    return route.fulfill({
+      contentType: 'text/html',
+      body:
+        '<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">' +
+        `<link rel="stylesheet" href="${FLOOR_PATH}floor.css"><script type="module" src="${FLOOR_PATH}floor.js"></script>` +
+        `<script type="application/json" id="floor-spec">${JSON.stringify(spec)}</script></head>` +
+        '<body><ion-app><ion-header><ion-toolbar><ion-title>Floor</ion-title></ion-toolbar></ion-header>' +
+        '<ion-content><ion-list></ion-list></ion-content></ion-app></body></html>',
+    });
+  });
+}
+
+/** Counts the API requests in flight, so that "usable" includes every list the screen asked for. */
+export function countRequests() {
+  const w = window;
+  w.__inflight = 0;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    w.__inflight++;
+    this.addEventListener('loadend', () => w.__inflight--, { once: true });
+    return send.apply(this, args);
+  };
+}
+
+async function newPage(browser, cpuRate) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Kolkata' });
+  await context.addInitScript(countRequests);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, throttle: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate }) };
+}
+
+export function recordApi(page, log) {
+  page.on('request', (request) => {
+    if (!new URL(request.url()).pathname.startsWith('/api/')) return;
+    const headers = request.headers();
+    log.push({ url: request.url(), method: request.method(), body: request.postData(), type: headers['content-type'], token: headers['__requestauthtoken'] });
+  });
+}
+
+/** Answers the entry alert as soon as it stands, then waits for the form under it. */
+export async function answerEntryAlert(page) {
+  const ok = page.locator('ion-alert', { hasText: 'User Information' }).getByRole('button', { name: 'Ok' });
+  await page.evaluate(() => {
+    document.addEventListener('pointerdown', () => (window.__answeredAt = performance.now()), { capture: true, once: true });
+  });
+  await ok.click();
+  return page.waitForFunction(
+    () => {
+      if (document.querySelector('ion-alert')) return false;
+      const button = document.querySelector('ion-button.login-button.hydrated');
+      const input = document.querySelector('ion-input[formcontrolname="Username"] input');
+      if (!button || !input || window.__inflight > 0) return false;
+      // The answer itself starts the fetching of the other screens: what the form took was asked for before it.
+      const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].filter(
+        (e) => e.startTime < window.__answeredAt,
+      );
+      return { at: performance.now(), bytes: entries.reduce((n, e) => n + e.transferSize, 0), requests: entries.length };
+    },
+    null,
+    { polling: 'raf', timeout: 60_000 },
+  );
+}
+
+async function signIn(page, user) {
+  await page.locator('ion-input[formcontrolname="Username"] input').fill(user);
+  await page.locator('ion-input[formcontrolname="Password"] input').fill(PASSWORD);
+  await page.locator('ion-button.login-button').click();
+  await page.waitForURL(/\/ActionItemDashboardPage$/);
+  await page.waitForFunction(() => !document.querySelector('ion-loading') && window.__inflight === 0);
+}
+
+async function openInApp(page, path) {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await page.waitForFunction((host) => document.querySelector(`ion-router-outlet > ${host}.ion-page:last-child`), HOSTS[path]);
+  await page.waitForFunction(() => !document.querySelector('ion-loading') && window.__inflight === 0);
+}
+
+const HOSTS = {
+  '/safetydashboard': 'app-safetydashboard',
+  '/SafetyObservationListPage': 'app-safety-observation-list',
+  '/IncidentListPage': 'app-incident-list',
+};
+
+/** The ways into each form, from the screen before it; `ready` says the form has put back what it restores. */
+export const FORMS = {
+  'observation form, new': {
+    from: '/safetydashboard',
+    tap: 'app-safetydashboard .report-card',
+    host: 'app-safety-observation-report',
+    ready: null,
+  },
+  'observation form, stored': {
+    from: '/SafetyObservationListPage',
+    tap: 'app-safety-observation-list .observation-card:has-text("Pallets left across the walkway")',
+    host: 'app-safety-observation-report',
+    ready: '.row-category ion-select:not(.select-disabled)',
+  },
+  'incident form, stored': {
+    from: '/IncidentListPage',
+    tap: 'app-incident-list .incident-card',
+    host: 'app-incident-report',
+    ready: '.report-no',
+  },
+};
+
+/** One visit to a form in a fresh, signed-in session: from the tap to the form usable. */
+async function appForm(browser, origin, form, cpuRate) {
+  const { context, page, throttle } = await newPage(browser, cpuRate);
+  await page.goto(origin);
+  await answerEntryAlert(page);
+  await signIn(page, 'priya.nair');
+  await openInApp(page, form.from);
+  const log = [];
+  recordApi(page, log);
+  await throttle();
+  await page.evaluate(() => {
+    document.addEventListener('click', () => (window.__tapAt = performance.now()), { capture: true, once: true });
+  });
+  await page.locator(form.tap).first().click();
+  const usable = await page.waitForFunction(
+    ({ host, ready }) => {
+      const screen = document.querySelector(`ion-router-outlet > ${host}.ion-page:last-child`);
+      if (!screen || getComputedStyle(screen).pointerEvents !== 'auto') return false;
+      if (document.querySelector('ion-loading') || window.__inflight > 0) return false;
+      if (ready && !screen.querySelector(ready)) return false;
+      const shown = (tag) => [...screen.querySelectorAll(tag)].filter((e) => e.getBoundingClientRect().height > 0).length;
+      return { ms: performance.now() - window.__tapAt, select: shown('ion-select'), input: shown('ion-input'), textarea: shown('ion-textarea') };
+    },
+    { host: form.host, ready: form.ready },
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const result = await usable.jsonValue();
+  await context.close();
+  return { ...result, requests: log };
+}
+
+/** The floor of a screen: its requests all at once, then its controls; from navigation to the last control drawn. */
+export async function floorRun(browser, origin, spec, cpuRate) {
+  const { context, page, throttle } = await newPage(browser, cpuRate);
+  await routeFloor(context, spec);
+  await throttle();
+  await page.goto(`${origin.replace(/\/$/, '')}${FLOOR_PATH}`, { waitUntil: 'commit' });
+  if (spec.alert) await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+  const ready = await page.waitForFunction(
+    () => document.querySelector('ion-button.floor-ready.hydrated') && !document.querySelector('ion-alert') && performance.now(),
+    null,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const at = await ready.jsonValue();
+  await context.close();
+  return at;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** Each figure at each rate: the app's median, its floor's median and their ratio. */
+export async function formsBench(browser, origin, runs, cpuRates) {
+  const rows = [];
+  for (const [name, form] of Object.entries(FORMS)) {
+    for (const rate of cpuRates) {
+      const app = [];
+      const floor = [];
+      for (let i = 0; i < runs; i++) {
+        const run = await appForm(browser, origin, form, rate);
+        app.push(run.ms);
+        const spec = { requests: run.requests, controls: run, alert: false };
+        floor.push(await floorRun(browser, origin, spec, rate));
+      }
+      rows.push({ figure: name, rate, app: median(app), floor: median(floor) });
+    }
+  }
+  for (const row of rows) {
+    console.log(
+      `  ${`${row.figure}, CPU ${row.rate}×`.padEnd(36)} app ${row.app.toFixed(0).padStart(5)} ms, ` +
+        `floor ${row.floor.toFixed(0).padStart(5)} ms, ratio ${(row.app / row.floor).toFixed(2)}`,
+    );
+  }
+  return rows;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const [origin, runs = '5'] = process.argv.slice(2);
+  const browser = await chromium.launch({ executablePath: process.env['CHROMIUM_PATH'] || '/usr/bin/chromium' });
+  try {
+    await formsBench(browser, origin, Number(runs), [1, 4]);
+  } finally {
+    await browser.close();
+  }
+}
