@@ -14,6 +14,7 @@ import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { DateAndTimeProvider, INVALID_DATE_TEXT } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { refusalText } from '../../../providers/web-api-service/refusal';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 
 const PAGE_SIZE = 10;
@@ -158,9 +159,9 @@ export class ActionItemSearchPage implements OnInit, OnDestroy {
         void this.toast.presentAlert(reply.Message);
         void this.myactiondata(false);
       },
-      (message: unknown) => {
+      (reason: unknown) => {
         this.loader.dismissLoading();
-        void this.alerts.presentAlert('', typeof message === 'string' ? message : '');
+        void this.alerts.presentAlert('', refusalText(reason));
       },
     );
   }

@@ -5,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideFakePlatform } from '../../../../testing';
 import { provideIonicForTests } from '../../../../testing/ionic';
 import { TaskDetail } from '../../../model/ActionItem/task-detail';
+import { Validation } from '../../../model/CommonModels/validation';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
@@ -19,7 +20,7 @@ describe('CommonViewActionItemPage', () => {
   let fixture: ComponentFixture<CommonViewActionItemPage>;
   let page: CommonViewActionItemPage;
   let get: ReturnType<typeof vi.fn>;
-  const alerts = { isNetworkAvilable: vi.fn() };
+  const alerts = { isNetworkAvilable: vi.fn(), presentAlert: vi.fn() };
   const loader = { showLoading: vi.fn(), dismissLoading: vi.fn() };
   const nav = { closeTop: vi.fn() };
   const common = { ViewImageFunction: vi.fn() };
@@ -99,10 +100,12 @@ describe('CommonViewActionItemPage', () => {
   });
 
   it.each([
-    ['a refusal', () => Promise.reject('No.')],
-    ['a reply without its details', () => ({ MessageType: 1, Message: '', Result: {} })],
-  ])('%s leaves the fields empty and Close working', async (_, answer) => {
+    ['a refusal', () => Promise.reject('No.'), 'No.'],
+    ['a refusal without a message', () => Promise.reject(undefined), Validation.validation.ServerError],
+    ['a reply without its details', () => ({ MessageType: 1, Message: '', Result: {} }), Validation.validation.ServerError],
+  ])('%s says so, leaves the fields empty and Close working', async (_, answer, said) => {
     await open(answer);
+    expect(alerts.presentAlert).toHaveBeenCalledExactlyOnceWith('', said);
     expect(page.myActionDetails).toBeUndefined();
     expect(loader.dismissLoading).toHaveBeenCalledTimes(1);
     (el().querySelector('.close-button') as HTMLElement).click();

@@ -28,6 +28,7 @@ import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { refusalText } from '../../../providers/web-api-service/refusal';
 import { ApiResponse, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { TaskHistoryComponent, TaskSummaryComponent } from '../task-summary/task-summary.component';
 import { FileTileComponent } from '../task-summary/file-tile.component';
@@ -177,7 +178,10 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
         this.prepare(result);
         this.loader.dismissLoading();
       },
-      () => this.loader.dismissLoading(),
+      (reason: unknown) => {
+        this.loader.dismissLoading();
+        void this.toast.presentAlert(refusalText(reason));
+      },
     );
   }
 
@@ -389,9 +393,10 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
         this.loader.dismissLoading();
         void this.alerts.presentAlert('', reply.Message).then(() => this.nav.backTo('MyTaskListPage'));
       },
-      () => {
+      (reason: unknown) => {
         this.release();
         this.loader.dismissLoading();
+        void this.alerts.presentAlert('', refusalText(reason));
       },
     );
   }
