@@ -19,7 +19,7 @@ import { AppNavigationProvider } from '../../../providers/app-navigation/app-nav
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
-import { Completable, PageLoads, nextPageOf } from '../../list-common/page-loads';
+import { Completable, PageLoads, ScrolledContent, nextPageOf } from '../../list-common/page-loads';
 import { ShownRows, cachedCards } from '../../list-common/shown-rows';
 
 const PAGE_SIZE = 10;
@@ -60,6 +60,8 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
   PageSize = PAGE_SIZE;
   NoMoreDataFound = false;
   shownorecord = false;
+  /** The first page failed or was never answered: nothing is known about the list. */
+  listNotLoaded = false;
   safetyObservationList: ObservationListRow[] = [];
   bodyData?: ObservationSearchRequest;
   observationImpact?: unknown;
@@ -87,7 +89,7 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
     zone: NgZone,
     changeDetector: ChangeDetectorRef,
   ) {
-    this.loads = new PageLoads(loader, () => api.timeout);
+    this.loads = new PageLoads(loader, () => api.timeout, () => this.alerts.isNetworkAvilable());
     const cardOf = cachedCards(
       (row: ObservationListRow): ObservationCard => ({
         row,
@@ -148,11 +150,15 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
       {
         send: () => this.search(this.bodyData!),
         answered: (rows) => {
+          this.listNotLoaded = false;
           this.safetyObservationList = rows;
           this.shownorecord = rows.length === 0;
           this.shown.place(true);
         },
-        failed: () => (this.shownorecord = true),
+        failed: () => {
+          this.shownorecord = false;
+          this.listNotLoaded = true;
+        },
       },
       !isrefresh,
     );
@@ -161,6 +167,14 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
   doRefresh(event: { target: Completable }): void {
     this.PageSize = PAGE_SIZE;
     void this.fetchSafetyObservation(true, event.target);
+  }
+
+  get pagingPaused(): boolean {
+    return this.loads.pagingPaused;
+  }
+
+  pagingScrolled(event: ScrolledContent): void {
+    void this.loads.scrolled(event);
   }
 
   doInfinite(event: { target: Completable }): void {

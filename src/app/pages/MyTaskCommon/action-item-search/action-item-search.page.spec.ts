@@ -258,12 +258,17 @@ describe('ActionItemSearchPage', () => {
     expect(nav.openOnTop).toHaveBeenCalledTimes(1);
   });
 
-  it('shows "No Record(s) Found" for a refused or empty load, and nothing at all offline', async () => {
-    post.mockReturnValueOnce(refusal('No.'));
+  it.each([
+    ['an empty load', () => reply([]), 'No Record(s) Found'],
+    ['a refused load', () => refusal('No.'), 'The list could not be loaded. Pull down to try again.'],
+  ])('after %s says "%s"', async (_case, answer, said) => {
+    post.mockReturnValueOnce(answer());
     await create();
-    expect(el().querySelector('.no-record')!.textContent).toBe('No Record(s) Found');
+    expect([...el().querySelectorAll('.no-record')].map((line) => line.textContent)).toEqual([said]);
     expect(loader.dismissLoading).toHaveBeenCalledTimes(1);
-    fixture.destroy();
+  });
+
+  it('shows no list text at all offline', async () => {
 
     alerts.isNetworkAvilable.mockReturnValue(false);
     post.mockClear();

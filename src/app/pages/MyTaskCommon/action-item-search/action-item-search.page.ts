@@ -59,6 +59,8 @@ export class ActionItemSearchPage implements OnInit, OnDestroy {
   actionitemlist: CapaSearchRow[] = [];
   cards: CapaCard[] = [];
   shownorecord = false;
+  /** The list was refused: nothing is known about it. */
+  listNotLoaded = false;
 
   private readonly timers: Array<ReturnType<typeof setTimeout>> = [];
 
@@ -118,12 +120,14 @@ export class ActionItemSearchPage implements OnInit, OnDestroy {
       (reply) => {
         // A list of the wrong shape is a refusal, not a crash.
         const rows = Array.isArray(reply.Result) ? (reply.Result as CapaSearchRow[]) : undefined;
+        this.listNotLoaded = false;
         this.show(rows ?? []);
         if (!rows) this.shownorecord = true;
         if (!isrefresh) this.loader.dismissLoading();
       },
       () => {
-        this.shownorecord = true;
+        this.shownorecord = false;
+        this.listNotLoaded = true;
         if (!isrefresh) this.loader.dismissLoading();
       },
     );
