@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { AppComponent } from './app.component';
+import { closeOverlaysOnBack } from './back-closes-overlay.guard';
 import { PreloadOnFirstUse } from './preload-on-first-use';
 import { requireSignIn } from './signed-in.guard';
 
@@ -144,9 +145,10 @@ export const routes: Routes = [
   },
 ];
 requireSignIn(routes);
+closeOverlaysOnBack(routes);
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadOnFirstUse })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadOnFirstUse, canceledNavigationResolution: 'computed' })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}
