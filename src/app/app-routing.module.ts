@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { AppComponent } from './app.component';
 import { closeOverlaysOnBack } from './back-closes-overlay.guard';
 import { PreloadOnFirstUse } from './preload-on-first-use';
+import { ScreenCodeFailure } from './screen-code-failure';
 import { requireSignIn } from './signed-in.guard';
 
 // Every screen is its own chunk; the first screen's comes with the app, the others once the user starts working.
@@ -151,4 +152,8 @@ closeOverlaysOnBack(routes);
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadOnFirstUse, canceledNavigationResolution: 'computed' })],
   exports: [RouterModule],
 })
-export class AppRoutingModule {}
+export class AppRoutingModule {
+  constructor(screenCode: ScreenCodeFailure) {
+    screenCode.watch();
+  }
+}
