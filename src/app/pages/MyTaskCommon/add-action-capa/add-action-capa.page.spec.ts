@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { provideFakePlatform } from '../../../../testing';
+import { captureConsole, provideFakePlatform } from '../../../../testing';
 import { provideIonicForTests } from '../../../../testing/ionic';
 import { Validation } from '../../../model/CommonModels/validation';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
@@ -329,6 +329,8 @@ describe('AddActionCapaPage', () => {
     });
 
     it('a second Yes while the save is unanswered sends nothing, until the guard lapses', async () => {
+      // Its time-outs are expected: their console lines would only hide a real failure.
+      captureConsole();
       fill();
       await save();
       const first = http.expectOne(SAVE);
