@@ -1,10 +1,19 @@
 import { DOCUMENT } from '@angular/common';
-import { Inject, Injectable } from '@angular/core';
+import { Inject, Injectable, InjectionToken } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, delay, filter, mergeMap, shareReplay, switchMap, take, tap } from 'rxjs';
 
 import { loadScreenControls, loadScreenDialogs } from './screen-controls';
 import { OPEN_PATHS } from './signed-in.guard';
+
+/** What is fetched ahead besides the screens: the framework's controls and the screens' own dialogs. */
+export const FETCH_AHEAD = new InjectionToken<() => void>('what is fetched ahead besides the screens', {
+  providedIn: 'root',
+  factory: () => () => {
+    void loadScreenControls();
+    void loadScreenDialogs();
+  },
+});
 
 /** Lets the first signed-in screen slide in and ask for its data before anything else is fetched. */
 export const SETTLE_MS = 1000;
@@ -20,17 +29,14 @@ const IDLE_WAIT_MS = 5000;
 export class PreloadOnFirstUse implements PreloadingStrategy {
   private readonly signedInAndIdle: Observable<unknown>;
 
-  constructor(@Inject(DOCUMENT) doc: Document, router: Router) {
+  constructor(@Inject(DOCUMENT) doc: Document, router: Router, @Inject(FETCH_AHEAD) fetchAhead: () => void) {
     this.signedInAndIdle = router.events.pipe(
       filter((event): event is NavigationEnd => event instanceof NavigationEnd),
       filter((event) => !OPEN_PATHS.includes(pathOf(event.urlAfterRedirects))),
       take(1),
       delay(SETTLE_MS),
       switchMap(() => idle(doc.defaultView)),
-      tap(() => {
-        void loadScreenControls();
-        void loadScreenDialogs();
-      }),
+      tap(() => fetchAhead()),
       shareReplay(1),
     );
     // The router asks for the first preload only after the navigation that should start it has ended.
