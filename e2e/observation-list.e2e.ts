@@ -128,7 +128,9 @@ test.describe('the observation list', () => {
     // The request's time-out has passed: the spinner ends and the page counts as not asked for.
     await page.clock.fastForward(31_000);
     await expect(list(page).locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+    // Paging waits until the user has left the end of the list and comes back to it.
     await list(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollByPoint(0, -300, 0));
+    await expect(list(page).locator('ion-infinite-scroll')).toHaveClass(/infinite-scroll-enabled/);
     await scrollToEnd(page);
     await page.clock.fastForward(3_000);
     await expect.poll(() => searches.length).toBe(3);

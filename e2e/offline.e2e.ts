@@ -103,7 +103,7 @@ test.describe('lists offline', () => {
 
     await context.setOffline(false);
     await scrollTo(page, 'top');
-    await expect(spinner).toBeAttached();
+    await expect(incidentList(page).locator('ion-infinite-scroll')).toHaveClass(/infinite-scroll-enabled/);
     await scrollTo(page, 'end');
     await expect(spinner).toContainText('Loading more data...');
     await page.clock.fastForward(3_000);

@@ -4,7 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { AppComponent } from './app.component';
 import { closeOverlaysOnBack } from './back-closes-overlay.guard';
 import { PreloadOnFirstUse } from './preload-on-first-use';
-import { ScreenCodeFailure } from './screen-code-failure';
+import { NavigationFailures } from './navigation-failures';
 import { requireSignIn } from './signed-in.guard';
 
 // Every screen is its own chunk; the first screen's comes with the app, the others once the user starts working.
@@ -153,7 +153,7 @@ closeOverlaysOnBack(routes);
   exports: [RouterModule],
 })
 export class AppRoutingModule {
-  constructor(screenCode: ScreenCodeFailure) {
-    screenCode.watch();
+  constructor(failures: NavigationFailures) {
+    failures.watch();
   }
 }

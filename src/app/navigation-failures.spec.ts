@@ -1,4 +1,4 @@
-import { isScreenCodeMissing } from './screen-code-failure';
+import { isScreenCodeMissing } from './navigation-failures';
 
 describe('isScreenCodeMissing', () => {
   it.each([
