@@ -268,6 +268,17 @@ describe('ActionItemSearchPage', () => {
     expect(loader.dismissLoading).toHaveBeenCalledTimes(1);
   });
 
+  it('a load never answered says, once its time-out has passed, that the list could not be loaded', async () => {
+    await create();
+    const said = () => [...el().querySelectorAll('.no-record')].map((line) => line.textContent);
+    await vi.advanceTimersByTimeAsync(api.timeout);
+    fixture.detectChanges();
+    expect(said()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    fixture.detectChanges();
+    expect(said()).toEqual(['The list could not be loaded. Pull down to try again.']);
+  });
+
   it('shows no list text at all offline', async () => {
 
     alerts.isNetworkAvilable.mockReturnValue(false);

@@ -19,6 +19,8 @@ import { WebApiServiceProvider } from '../../../providers/web-api-service/web-ap
 
 const PAGE_SIZE = 10;
 const REFRESH_CLOSES_AFTER_MS = 2000;
+/** A request that has not settled this long after its time-out never will. */
+const UNANSWERED_AFTER_TIMEOUT_MS = 1000;
 
 /** A row as its card shows it; worked out once per reply. */
 export interface CapaCard {
@@ -59,7 +61,7 @@ export class ActionItemSearchPage implements OnInit, OnDestroy {
   actionitemlist: CapaSearchRow[] = [];
   cards: CapaCard[] = [];
   shownorecord = false;
-  /** The list was refused: nothing is known about it. */
+  /** The list was refused or never answered: nothing is known about it. */
   listNotLoaded = false;
 
   private readonly timers: Array<ReturnType<typeof setTimeout>> = [];
@@ -116,8 +118,12 @@ export class ActionItemSearchPage implements OnInit, OnDestroy {
       TimeZoneMinutes: this.api.Gettimeofset(),
     };
     if (!isrefresh) void this.loader.showLoading();
+    // The request layer leaves a time-out unanswered; by then the list is as good as refused.
+    const unanswered = setTimeout(() => this.notLoaded(), this.api.timeout + UNANSWERED_AFTER_TIMEOUT_MS);
+    this.timers.push(unanswered);
     this.api.postRequest(this.commonApi.getMyActionItemSearch, this.api.token, body, true, '').then(
       (reply) => {
+        clearTimeout(unanswered);
         // A list of the wrong shape is a refusal, not a crash.
         const rows = Array.isArray(reply.Result) ? (reply.Result as CapaSearchRow[]) : undefined;
         this.listNotLoaded = false;
@@ -126,8 +132,8 @@ export class ActionItemSearchPage implements OnInit, OnDestroy {
         if (!isrefresh) this.loader.dismissLoading();
       },
       () => {
-        this.shownorecord = false;
-        this.listNotLoaded = true;
+        clearTimeout(unanswered);
+        this.notLoaded();
         if (!isrefresh) this.loader.dismissLoading();
       },
     );
@@ -168,6 +174,11 @@ export class ActionItemSearchPage implements OnInit, OnDestroy {
         void this.alerts.presentAlert('', refusalText(reason));
       },
     );
+  }
+
+  private notLoaded(): void {
+    this.shownorecord = false;
+    this.listNotLoaded = true;
   }
 
   private show(rows: CapaSearchRow[]): void {
