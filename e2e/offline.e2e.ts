@@ -87,7 +87,9 @@ test.describe('lists offline', () => {
 
     await context.setOffline(true);
     await scrollTo(page, 'end');
-    const spinner = incidentList(page).locator('ion-infinite-scroll-content');
+    const paging = incidentList(page).locator('ion-infinite-scroll');
+    const spinner = paging.locator('ion-infinite-scroll-content');
+    await expect(paging).toHaveClass(/infinite-scroll-loading/);
     await expect(spinner).toContainText('Loading more data...');
     await page.clock.fastForward(3_000);
     await expect(topAlert(page)).toContainText(NO_CONNECTION);
@@ -103,9 +105,9 @@ test.describe('lists offline', () => {
 
     await context.setOffline(false);
     await scrollTo(page, 'top');
-    await expect(incidentList(page).locator('ion-infinite-scroll')).toHaveClass(/infinite-scroll-enabled/);
+    await expect(paging).toHaveClass(/infinite-scroll-enabled/);
     await scrollTo(page, 'end');
-    await expect(spinner).toContainText('Loading more data...');
+    await expect(paging).toHaveClass(/infinite-scroll-loading/);
     await page.clock.fastForward(3_000);
     await expect.poll(() => searches.length).toBe(2);
     expect(JSON.parse(searches[1].postData() ?? '{}')).toMatchObject({ PageNo: 2 });
