@@ -7,15 +7,18 @@ import { ActionSheetController, ModalController } from '@ionic/angular';
  * beneath as it was, as the phone's back button does. Cancelling the navigation puts the browser's history back to
  * that screen's address (the router restores it by the page ids it keeps).
  */
-export const backClosesOverlay: CanDeactivateFn<unknown> = async () => {
+export const backClosesOverlay: CanDeactivateFn<unknown> = () => {
+  // The app's own moves go on at once, as they did without this guard.
   if (inject(Router).currentNavigation()?.trigger !== 'popstate') return true;
-  const sheets = inject(ActionSheetController);
-  const modals = inject(ModalController);
-  const top = (await sheets.getTop().catch(() => undefined)) ?? (await modals.getTop().catch(() => undefined));
-  if (!top) return true;
-  top.dismiss().catch(() => undefined);
-  return false;
+  return closeTopOverlay(inject(ActionSheetController), inject(ModalController)).then((closed) => !closed);
 };
+
+async function closeTopOverlay(sheets: ActionSheetController, modals: ModalController): Promise<boolean> {
+  const top = (await sheets.getTop().catch(() => undefined)) ?? (await modals.getTop().catch(() => undefined));
+  if (!top) return false;
+  top.dismiss().catch(() => undefined);
+  return true;
+}
 
 /** Every screen of the table, so that a screen added later behaves the same. */
 export function closeOverlaysOnBack(routes: Routes): void {
