@@ -104,6 +104,7 @@ test.describe('the observation list', () => {
 
     // Page 2 is full, so its end asks for page 3, which holds none: the paging ends there.
     await scrollToEnd(page);
+    await expect(list(page).locator('ion-infinite-scroll')).toHaveClass(/infinite-scroll-loading/);
     await page.clock.fastForward(3_000);
     await expect.poll(() => searches.length).toBe(3);
     expect(searches[2]).toEqual({ ...DEFAULT_BODY, PageNo: 3 });
