@@ -75,7 +75,7 @@ test.describe('the feedback screen', () => {
     await expect(counter(page)).toHaveText('0 characters remaining.');
   });
 
-  test('a refusal shows nothing and keeps the texts for another try', async ({ page }) => {
+  test("a refusal shows the server's reason and keeps the texts for another try", async ({ page }) => {
     let calls = 0;
     await page.route(FEEDBACK_API, (route) => {
       calls++;
@@ -89,7 +89,10 @@ test.describe('the feedback screen', () => {
     await submitButton(page).click();
     await expect.poll(() => calls).toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+    const refused = page.locator('ion-alert', { hasText: 'Not now.' });
+    await expect(refused.locator('.alert-message')).toHaveText('Not now.');
+    await refused.getByRole('button', { name: 'Ok' }).click();
+    await expect(refused).toHaveCount(0);
     await expect(subject(page)).toHaveValue('Pump');
 
     await submitButton(page).click();

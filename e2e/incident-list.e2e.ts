@@ -131,13 +131,13 @@ test.describe('the incident list', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('a refused first page shows "No Record(s) Found" beside the rows', async ({ page }) => {
+  test('a refused first page says the list could not be loaded, beside the rows', async ({ page }) => {
     await openList(page);
     await page.route(`**${SEARCH}`, (route) => route.fulfill({ json: { MessageType: 0, Message: 'Not now', Result: null } }));
     await openFilter(page);
     await filter(page).locator('ion-button.apply').click();
     await expect(page).toHaveURL(/\/IncidentListPage$/);
-    await expect(list(page).locator('.no-record')).toHaveText('No Record(s) Found');
+    await expect(list(page).locator('.no-record')).toHaveText('The list could not be loaded. Pull down to try again.');
     await expect(cards(page)).toHaveCount(10);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });

@@ -141,6 +141,8 @@ test.describe('a new general action item', () => {
     await confirm(page, 'Yes');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page).toHaveURL(/\/AddActionCapaPage$/);
+    await expect(topAlert(page).locator('.alert-message')).toHaveText('Not allowed');
+    await topAlert(page).getByRole('button', { name: 'Ok' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(form(page).locator('.subject-field input')).toHaveValue('Tag the ladders');
     await expect(form(page).locator('.responsible ion-label')).toHaveText(['Kavita Joshi']);

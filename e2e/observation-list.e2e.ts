@@ -104,6 +104,7 @@ test.describe('the observation list', () => {
 
     // Page 2 is full, so its end asks for page 3, which holds none: the paging ends there.
     await scrollToEnd(page);
+    await expect(list(page).locator('ion-infinite-scroll')).toHaveClass(/infinite-scroll-loading/);
     await page.clock.fastForward(3_000);
     await expect.poll(() => searches.length).toBe(3);
     expect(searches[2]).toEqual({ ...DEFAULT_BODY, PageNo: 3 });
@@ -128,8 +129,12 @@ test.describe('the observation list', () => {
     // The request's time-out has passed: the spinner ends and the page counts as not asked for.
     await page.clock.fastForward(31_000);
     await expect(list(page).locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+    // Paging waits until the user has left the end of the list and comes back to it.
+    await expect(list(page).locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-enabled/);
     await list(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollByPoint(0, -300, 0));
+    await expect(list(page).locator('ion-infinite-scroll')).toHaveClass(/infinite-scroll-enabled/);
     await scrollToEnd(page);
+    await expect(list(page).locator('ion-infinite-scroll')).toHaveClass(/infinite-scroll-loading/);
     await page.clock.fastForward(3_000);
     await expect.poll(() => searches.length).toBe(3);
     expect(searches[2]).toEqual({ ...DEFAULT_BODY, PageNo: 2 });

@@ -106,7 +106,7 @@ test.describe('the profile screen', () => {
     await expect(page).toHaveURL(/\/profile$/);
   });
 
-  test('a refused profile leaves only the header and Close', async ({ page }) => {
+  test('a refused profile says why and leaves only the header and Close', async ({ page }) => {
     await page.route(PROFILE_API, (route) =>
       route.fulfill({ json: { MessageType: 0, Message: 'You can only make this request for your own account.', Result: null } }),
     );
@@ -118,6 +118,6 @@ test.describe('the profile screen', () => {
     await expect(card(page)).toHaveCount(0);
     await expect(page.locator('app-profile .profile-details')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('You can only make this request for your own account.');
   });
 });

@@ -2,7 +2,9 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { AppComponent } from './app.component';
+import { closeOverlaysOnBack } from './back-closes-overlay.guard';
 import { PreloadOnFirstUse } from './preload-on-first-use';
+import { NavigationFailures } from './navigation-failures';
 import { requireSignIn } from './signed-in.guard';
 
 // Every screen is its own chunk; the first screen's comes with the app, the others once the user starts working.
@@ -144,9 +146,14 @@ export const routes: Routes = [
   },
 ];
 requireSignIn(routes);
+closeOverlaysOnBack(routes);
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadOnFirstUse })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadOnFirstUse, canceledNavigationResolution: 'computed' })],
   exports: [RouterModule],
 })
-export class AppRoutingModule {}
+export class AppRoutingModule {
+  constructor(failures: NavigationFailures) {
+    failures.watch();
+  }
+}

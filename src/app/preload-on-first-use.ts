@@ -1,29 +1,68 @@
 import { DOCUMENT } from '@angular/common';
-import { Inject, Injectable } from '@angular/core';
+import { Inject, Injectable, InjectionToken } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
-import { Observable, filter, fromEvent, merge, mergeMap, shareReplay, skip, take } from 'rxjs';
+import { Observable, delay, filter, mergeMap, shareReplay, switchMap, take, tap } from 'rxjs';
 
-const USE_EVENTS = ['pointerdown', 'keydown', 'touchstart'] as const;
+import { loadScreenControls, loadScreenDialogs } from './screen-controls';
+import { OPEN_PATHS } from './signed-in.guard';
+
+/** What is fetched ahead besides the screens: the framework's controls and the screens' own dialogs. */
+export const FETCH_AHEAD = new InjectionToken<() => void>('what is fetched ahead besides the screens', {
+  providedIn: 'root',
+  factory: () => () => {
+    void loadScreenControls();
+    void loadScreenDialogs();
+  },
+});
+
+/** Lets the first signed-in screen slide in and ask for its data before anything else is fetched. */
+export const SETTLE_MS = 1000;
+/** The longest wait for an idle moment; a busy page still gets its screens. */
+const IDLE_WAIT_MS = 5000;
 
 /**
- * Screens are fetched once the user starts working (a first touch or key, or a move past the first screen), not
- * with the first screen: a phone on a slow line gets the sign-in form sooner, and the rest arrives while the user
- * types.
+ * Screens are fetched once the first screen after sign-in has settled and the browser is idle, not with the first
+ * screen: a phone on a slow line gets the sign-in form sooner, and every screen is at hand before the connection can
+ * go, so none is first opened half-built.
  */
 @Injectable({ providedIn: 'root' })
 export class PreloadOnFirstUse implements PreloadingStrategy {
-  private readonly firstUse: Observable<unknown>;
+  private readonly signedInAndIdle: Observable<unknown>;
 
-  constructor(@Inject(DOCUMENT) doc: Document, router: Router) {
-    const input = USE_EVENTS.map((name) => fromEvent(doc, name, { capture: true, passive: true }));
-    const secondScreen = router.events.pipe(
-      filter((event) => event instanceof NavigationEnd),
-      skip(1),
+  constructor(@Inject(DOCUMENT) doc: Document, router: Router, @Inject(FETCH_AHEAD) fetchAhead: () => void) {
+    this.signedInAndIdle = router.events.pipe(
+      filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+      filter((event) => !OPEN_PATHS.includes(pathOf(event.urlAfterRedirects))),
+      take(1),
+      delay(SETTLE_MS),
+      switchMap(() => idle(doc.defaultView)),
+      tap(() => fetchAhead()),
+      shareReplay(1),
     );
-    this.firstUse = merge(...input, secondScreen).pipe(take(1), shareReplay(1));
+    // The router asks for the first preload only after the navigation that should start it has ended.
+    this.signedInAndIdle.subscribe();
   }
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return this.firstUse.pipe(mergeMap(() => load()));
+    return this.signedInAndIdle.pipe(mergeMap(() => load()));
   }
+}
+
+function pathOf(url: string): string {
+  return url.split(/[?#]/)[0].replace(/^\//, '');
+}
+
+function idle(view: (Window & typeof globalThis) | null): Observable<void> {
+  return new Observable<void>((subscriber) => {
+    const done = () => {
+      subscriber.next();
+      subscriber.complete();
+    };
+    if (view?.requestIdleCallback) {
+      const handle = view.requestIdleCallback(done, { timeout: IDLE_WAIT_MS });
+      return () => view.cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(done, 0);
+    return () => clearTimeout(timer);
+  });
 }

@@ -136,6 +136,7 @@ const TABLE: ReadonlyArray<readonly [keyof Validation, string | typeof OURS]> = 
   ['ValidEventDate', OURS],
   ['serverurlrequired', OURS],
   ['ValidFileUploadFail', 'File upload fail due to poor connection.'],
+  ['OnlyPictures', 'Only pictures can be attached here.'],
   ['IsRequired', ' is required.'],
   ['Submit', 'Are you sure want to '],
   ['DuplicatePerson', 'Person already exists.'],

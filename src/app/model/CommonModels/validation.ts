@@ -155,6 +155,7 @@ export class Validation {
   readonly ValidEventDate = 'Please Select Event Date.';
   readonly serverurlrequired = 'Server URL is required.';
   readonly ValidFileUploadFail = 'File upload fail due to poor connection.';
+  readonly OnlyPictures = 'Only pictures can be attached here.';
   readonly IsRequired = ' is required.';
   readonly Submit = 'Are you sure want to ';
   readonly DuplicatePerson = 'Person already exists.';

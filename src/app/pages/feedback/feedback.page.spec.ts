@@ -5,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { provideFakePlatform } from '../../../testing';
 import { AppAlertProvider } from '../../providers/app-alert/app-alert';
+import { Validation } from '../../model/CommonModels/validation';
 import { AppLoader2Provider } from '../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
 import { WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
@@ -141,16 +142,17 @@ describe('FeedbackPage', () => {
     });
 
     it.each([
-      ['a refusal', () => post.mockRejectedValue('Please enter a subject and a description.'), 1],
-      ['an unanswered request', () => undefined, 0],
-    ])('after %s shows nothing, goes nowhere and keeps the texts', async (_case, arrange, dismissals) => {
+      ['a refusal', () => post.mockRejectedValue('Please enter a subject and a description.'), 1, ['', 'Please enter a subject and a description.']],
+      ['a refusal without a message', () => post.mockRejectedValue(undefined), 1, ['', Validation.validation.ServerError]],
+      ['an unanswered request', () => undefined, 0, undefined],
+    ])('after %s shows only what the server said, goes nowhere and keeps the texts', async (_case, arrange, dismissals, said) => {
       await write(' Pump ', ' Pump leaks ');
       arrange();
       page.Submit();
       await settle();
       fixture.detectChanges();
       expect(loader.dismissLoading).toHaveBeenCalledTimes(dismissals);
-      expect(alerts.presentAlert).not.toHaveBeenCalled();
+      expect(alerts.presentAlert.mock.calls).toEqual(said ? [said] : []);
       expect(nav.openOnTop).not.toHaveBeenCalled();
       expect([page.Subject, page.Feedback]).toEqual([' Pump ', ' Pump leaks ']);
       expect(submitButton().disabled).toBe(false);

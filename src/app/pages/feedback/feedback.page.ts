@@ -13,6 +13,7 @@ import { CommonHeaderComponent } from '../../components/common-header/common-hea
 import { AppAlertProvider } from '../../providers/app-alert/app-alert';
 import { AppLoader2Provider } from '../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
+import { refusalText } from '../../providers/web-api-service/refusal';
 import { WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
 
 export const FEEDBACK_MAX_LENGTH = 1000;
@@ -65,8 +66,11 @@ export class FeedbackPage {
         void this.alerts.presentAlert('', reply.Message);
         void this.nav.openOnTop(AFTER_SEND_PATH);
       },
-      // The request layer keeps the refusal as the latest server error; the texts stay for another try.
-      () => this.loader.dismissLoading(),
+      // The texts stay for another try.
+      (reason: unknown) => {
+        this.loader.dismissLoading();
+        void this.alerts.presentAlert('', refusalText(reason));
+      },
     );
   }
 

@@ -27,11 +27,23 @@ type Timer = ReturnType<typeof setTimeout>;
 export const NEXT_PAGE_DELAY_MS = 3000;
 /** A request that has not settled this long after its time-out never will: the request layer left it unanswered. */
 const UNANSWERED_AFTER_TIMEOUT_MS = 1000;
+/**
+ * How far from its end, as a share of its height, the list must be scrolled before paging goes on after a failure:
+ * beyond the infinite scroll's own 15 %, so the spinner that comes back is not already in reach.
+ */
+const LEFT_THE_END_SHARE = 0.25;
+
+/** What a scroll event of the list's content carries. */
+export interface ScrolledContent {
+  target: EventTarget | null;
+}
 
 /**
  * The first-page and next-page loads of a paged list. A first-page load calls off a pending next page, and a reply
  * of an older load is ignored, so a list never shows a page twice; a load that is never answered ends its
- * overlay, pull or spinner once the request time-out has passed.
+ * overlay, pull or spinner once the request time-out has passed. A next page that is not had pauses the paging: the
+ * spinner goes, and no other page is asked for until the user has scrolled away from the end and comes back to it,
+ * so a lost connection costs one attempt and one message, not one every half minute.
  */
 export class PageLoads {
   private load = 0;
@@ -43,15 +55,32 @@ export class PageLoads {
   private nextPageTimer?: Timer;
   private nextPageGuard?: Timer;
   private open = false;
+  private paused = false;
 
+  /** `canSend` is the screen's network check, which says so itself when there is no connection. */
   constructor(
     private readonly overlay: BusyOverlay,
     private readonly requestTimeoutMs: () => number,
+    private readonly canSend: () => boolean = () => true,
   ) {}
 
   /** Whether the current first page is still on its way (neither answered nor given up on). */
   get firstPageOpen(): boolean {
     return this.open;
+  }
+
+  /** Whether paging waits, after a page that was not had, for the user to leave the end of the list. */
+  get pagingPaused(): boolean {
+    return this.paused;
+  }
+
+  /** A scroll of the list while paging waits: far enough from the end, reaching it again asks once more. */
+  async scrolled(event: ScrolledContent): Promise<void> {
+    const content = event.target as { getScrollElement?: () => Promise<HTMLElement> } | null;
+    if (!this.paused || !content?.getScrollElement) return;
+    const scroller = await content.getScrollElement();
+    const fromEnd = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+    if (fromEnd > scroller.clientHeight * LEFT_THE_END_SHARE) this.paused = false;
   }
 
   /** A first page, with the busy overlay or, with a refresher, the pull's own indicator. */
@@ -69,7 +98,11 @@ export class PageLoads {
       if (load !== this.load) return;
     }
     prepare();
-    this.firstPageGuard = setTimeout(() => this.endFirstPage(load, false), this.guardMs());
+    this.firstPageGuard = setTimeout(() => {
+      // Never answered: as far as the screen can tell, the list could not be loaded.
+      if (load === this.load) steps.failed();
+      this.endFirstPage(load, false);
+    }, this.guardMs());
     steps.send().then(
       (reply) => {
         if (load !== this.load) return;
@@ -88,6 +121,11 @@ export class PageLoads {
   nextPageLater<T>(target: Completable, steps: NextPageSteps<T>): void {
     const load = this.load;
     const request = ++this.nextPage;
+    if (this.paused) {
+      steps.stepBack();
+      void target.complete();
+      return;
+    }
     this.pendingInfinite = target;
     this.nextPageTimer = setTimeout(() => this.sendNextPage(load, request, steps), NEXT_PAGE_DELAY_MS);
   }
@@ -112,6 +150,7 @@ export class PageLoads {
     this.pendingRefresher?.complete();
     this.pendingRefresher = refresher;
     this.open = true;
+    this.paused = false;
     return ++this.load;
   }
 
@@ -135,12 +174,15 @@ export class PageLoads {
       this.endNextPage();
       return;
     }
+    if (!this.canSend()) {
+      this.pause(steps);
+      return;
+    }
     const current = () => load === this.load && request === this.nextPage;
     this.nextPageGuard = setTimeout(() => {
       if (!current()) return;
       this.nextPage++;
-      steps.stepBack();
-      this.endNextPage();
+      this.pause(steps);
     }, this.guardMs());
     steps.send().then(
       (reply) => {
@@ -153,10 +195,15 @@ export class PageLoads {
         if (!current()) return;
         clearTimeout(this.nextPageGuard);
         steps.failed();
-        steps.stepBack();
-        this.endNextPage();
+        this.pause(steps);
       },
     );
+  }
+
+  private pause(steps: NextPageSteps<unknown>): void {
+    this.paused = true;
+    steps.stepBack();
+    this.endNextPage();
   }
 
   private endNextPage(): void {

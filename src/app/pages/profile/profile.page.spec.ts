@@ -6,6 +6,8 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import type { MockInstance } from 'vitest';
 
 import { provideFakePlatform } from '../../../testing';
+import { Validation } from '../../model/CommonModels/validation';
+import { AppAlertToastProvider } from '../../providers/app-alert-toast/app-alert-toast';
 import { AppLoader2Provider } from '../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
 import { CommonFunctionProvider } from '../../providers/common-function/common-function';
@@ -35,8 +37,10 @@ describe('ProfilePage', () => {
   let viewImage: MockInstance<CommonFunctionProvider['ViewImageFunction']>;
   const loader = { showLoading: vi.fn(async () => undefined), dismissLoading: vi.fn() };
   const nav = { closeTop: vi.fn() };
+  const toast = { presentAlert: vi.fn() };
 
   beforeEach(() => {
+    toast.presentAlert.mockClear();
     vi.useFakeTimers();
     loader.showLoading.mockClear();
     loader.dismissLoading.mockClear();
@@ -51,6 +55,7 @@ describe('ProfilePage', () => {
         provideFakePlatform(),
         { provide: AppLoader2Provider, useValue: loader },
         { provide: AppNavigationProvider, useValue: nav },
+        { provide: AppAlertToastProvider, useValue: toast },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en-US', { Email: 'E-mail', Information: 'Details', Close: 'Close' });
@@ -158,6 +163,14 @@ describe('ProfilePage', () => {
     expect(loader.dismissLoading).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(loader.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['its message', 'No such employee.', (): string => 'No such employee.'],
+    ['the server-error text, without a message', '', (): string => Validation.validation.ServerError],
+  ])('a refused profile toasts %s', async (_case, Message, shown) => {
+    await enter({ MessageType: 0, Message, Result: null });
+    expect(toast.presentAlert.mock.calls).toEqual([[shown()]]);
   });
 
   it('keeps what it showed when a later entry is refused', async () => {

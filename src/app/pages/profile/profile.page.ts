@@ -16,9 +16,11 @@ import { IonToolbar } from '../../controls/ion-toolbar';
 import { CommonApi } from '../../WebApiLinks/common-api';
 import { CommonHeaderComponent } from '../../components/common-header/common-header.component';
 import { Constant } from '../../model/CommonModels/constant';
+import { AppAlertToastProvider } from '../../providers/app-alert-toast/app-alert-toast';
 import { AppLoader2Provider } from '../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
 import { CommonFunctionProvider } from '../../providers/common-function/common-function';
+import { refusalText } from '../../providers/web-api-service/refusal';
 import { WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
 
 /** The employee's picture record; only its address is read. */
@@ -54,6 +56,7 @@ export class ProfilePage {
     private readonly loader: AppLoader2Provider,
     private readonly commonFunction: CommonFunctionProvider,
     private readonly nav: AppNavigationProvider,
+    private readonly toast: AppAlertToastProvider,
   ) {}
 
   ionViewWillEnter(): void {
@@ -82,7 +85,10 @@ export class ProfilePage {
           }
           this.dismissLater();
         },
-        () => this.dismissLater(),
+        (reason: unknown) => {
+          this.dismissLater();
+          void this.toast.presentAlert(refusalText(reason));
+        },
       );
   }
 

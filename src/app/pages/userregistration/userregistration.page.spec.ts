@@ -7,6 +7,7 @@ import { environment } from '../../../environments/environment';
 import { FakeInAppBrowser, provideFakePlatform } from '../../../testing';
 import { AppAlertToastProvider } from '../../providers/app-alert-toast/app-alert-toast';
 import { AppAlertProvider } from '../../providers/app-alert/app-alert';
+import { Validation } from '../../model/CommonModels/validation';
 import { AppLoader2Provider } from '../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
 import { WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
@@ -207,14 +208,17 @@ describe('UserRegistrationPage', () => {
       closeAlert();
     });
 
-    it("on a refusal toasts the server's message as it comes and keeps every value", async () => {
+    it.each([
+      ["the server's message as it comes", 'This user name is already taken. Please choose another one.', (): string => 'This user name is already taken. Please choose another one.'],
+      ['the server-error text when it gives none', '', (): string => Validation.validation.ServerError],
+    ])('on a refusal toasts %s and keeps every value', async (_case, reason, shown) => {
       fillValid();
-      post.mockRejectedValue('This user name is already taken. Please choose another one.');
+      post.mockRejectedValue(reason);
       page.RegisterUser();
       await settle();
       fixture.detectChanges();
       expect(loader.dismissLoading).toHaveBeenCalledTimes(1);
-      expect(toast.presentAlert).toHaveBeenCalledWith('This user name is already taken. Please choose another one.');
+      expect(toast.presentAlert).toHaveBeenCalledExactlyOnceWith(shown());
       expect(alerts.presentAlert).not.toHaveBeenCalled();
       expect(nav.openAsRoot).not.toHaveBeenCalled();
       expect(page.UserDetail.getRawValue()).toEqual({ ...VALID, IAgree: true });

@@ -16,6 +16,7 @@ import { AppAlertToastProvider } from '../../providers/app-alert-toast/app-alert
 import { AppAlertProvider } from '../../providers/app-alert/app-alert';
 import { AppLoader2Provider } from '../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
+import { refusalText } from '../../providers/web-api-service/refusal';
 import { WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
 
 export const NAME_MAX_LENGTH = 50;
@@ -110,9 +111,9 @@ export class UserRegistrationPage {
         void this.nav.openAsRoot('/login');
       },
       // A refusal keeps the form as it is, so the user can correct it and register again.
-      (message: string) => {
+      (reason: unknown) => {
         this.loader.dismissLoading();
-        void this.toast.presentAlert(message);
+        void this.toast.presentAlert(refusalText(reason));
       },
     );
   }

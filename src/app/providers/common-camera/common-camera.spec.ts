@@ -419,14 +419,14 @@ describe('CommonCameraProvider', () => {
       expect([settled.state, toasts]).toEqual(['pending', ['Send one file per upload.']]);
     });
 
-    it.each<[string, () => void]>([
-      ['a document is chosen', () => dialogs.choose('data:application/pdf;base64,JVBERi0=', 'report.pdf', 'application/pdf')],
-      ['the dialog is closed without a file', () => dialogs.cancel()],
-    ])('nothing reaches the drawing screen or the server when %s', async (_case, act) => {
+    it.each<[string, () => void, string[]]>([
+      ['a document is chosen', () => dialogs.choose('data:application/pdf;base64,JVBERi0=', 'report.pdf', 'application/pdf'), ['Only pictures can be attached here.']],
+      ['the dialog is closed without a file', () => dialogs.cancel(), []],
+    ])('nothing reaches the drawing screen or the server when %s', async (_case, act, said) => {
       const settled = track(camera.ChooseDilogue());
       act();
       await flush();
-      expect([settled.state, modals, toasts]).toEqual(['pending', [], []]);
+      expect([settled.state, modals, toasts]).toEqual(['pending', [], said]);
       http.expectNone(() => true);
     });
   });

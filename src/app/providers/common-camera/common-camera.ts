@@ -246,7 +246,10 @@ export class CommonCameraProvider {
         const read = file.dataUrl.startsWith(PNG_PREFIX) ? JPEG_PREFIX + file.dataUrl.slice(PNG_PREFIX.length) : file.dataUrl;
         // Sent as "test.jpg", so a picture of any other type is made a JPEG; a file that is no picture stops here.
         const picture = read.startsWith(JPEG_PREFIX) ? read : await this.pictures.toJpeg(read).catch(() => undefined);
-        if (!picture) return pending<ApiResponse>();
+        if (!picture) {
+          void this.toast.presentAlert(Validation.validation.OnlyPictures);
+          return pending<ApiResponse>();
+        }
         const drawn = await this.openImageAnnotationpage(picture);
         const bytes = this.DtaURITOblob(drawn);
         return this.api.WebFileupload(new File([bytes], BROWSER_UPLOAD_NAME, { type: BROWSER_UPLOAD_TYPE }));

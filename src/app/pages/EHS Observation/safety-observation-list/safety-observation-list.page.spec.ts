@@ -283,6 +283,8 @@ describe('SafetyObservationListPage', () => {
       expect(page().PageNo).toBe(1);
       expect(page().NoMoreDataFound).toBe(false);
 
+      page().pagingScrolled({ target: { getScrollElement: async () => ({ scrollHeight: 3000, scrollTop: 1000, clientHeight: 600 }) } as never });
+      await settle();
       page().doInfinite({ target: completable() });
       await settle(3000);
       const again = http.expectOne(SEARCH);

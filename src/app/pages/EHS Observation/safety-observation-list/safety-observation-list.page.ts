@@ -24,7 +24,7 @@ import { AppNavigationProvider } from '../../../providers/app-navigation/app-nav
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
-import { Completable, PageLoads, nextPageOf } from '../../list-common/page-loads';
+import { Completable, PageLoads, ScrolledContent, nextPageOf } from '../../list-common/page-loads';
 import { ShownRows, cachedCards } from '../../list-common/shown-rows';
 
 const PAGE_SIZE = 10;
@@ -65,6 +65,8 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
   PageSize = PAGE_SIZE;
   NoMoreDataFound = false;
   shownorecord = false;
+  /** The first page failed or was never answered: nothing is known about the list. */
+  listNotLoaded = false;
   safetyObservationList: ObservationListRow[] = [];
   bodyData?: ObservationSearchRequest;
   observationImpact?: unknown;
@@ -92,7 +94,7 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
     zone: NgZone,
     changeDetector: ChangeDetectorRef,
   ) {
-    this.loads = new PageLoads(loader, () => api.timeout);
+    this.loads = new PageLoads(loader, () => api.timeout, () => this.alerts.isNetworkAvilable());
     const cardOf = cachedCards(
       (row: ObservationListRow): ObservationCard => ({
         row,
@@ -153,11 +155,15 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
       {
         send: () => this.search(this.bodyData!),
         answered: (rows) => {
+          this.listNotLoaded = false;
           this.safetyObservationList = rows;
           this.shownorecord = rows.length === 0;
           this.shown.place(true);
         },
-        failed: () => (this.shownorecord = true),
+        failed: () => {
+          this.shownorecord = false;
+          this.listNotLoaded = true;
+        },
       },
       !isrefresh,
     );
@@ -166,6 +172,14 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
   doRefresh(event: { target: Completable }): void {
     this.PageSize = PAGE_SIZE;
     void this.fetchSafetyObservation(true, event.target);
+  }
+
+  get pagingPaused(): boolean {
+    return this.loads.pagingPaused;
+  }
+
+  pagingScrolled(event: ScrolledContent): void {
+    void this.loads.scrolled(event);
   }
 
   doInfinite(event: { target: Completable }): void {

@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { provideFakePlatform } from '../../../../testing';
+import { captureConsole, provideFakePlatform } from '../../../../testing';
 import { useRealTimersAfterControls } from '../../../../testing/fake-timers';
 import { provideIonicForTests } from '../../../../testing/ionic';
 import type { SafetyDetail } from '../../../model/Safety/safety-detail';
@@ -118,6 +118,8 @@ describe('SafetyObservationReportPage', () => {
   };
 
   it('starts a new report as the signed-in observer, today, and asks for its lists with their exact queries', () => {
+    // Its time-outs are expected: their console lines would only hide a real failure.
+    captureConsole();
     const page = open();
     expect(page.isEdit).toBe(true);
     expect(page.SafetyDetail.Observer).toBe(1001);
@@ -300,6 +302,8 @@ describe('SafetyObservationReportPage', () => {
     });
 
     it('change handling comes back at the limit when a list is never answered', async () => {
+      // Its time-outs are expected: their console lines would only hide a real failure.
+      captureConsole();
       const page = await openDraft();
       for (const request of pending()) if (!path(request).includes('hierarchyIds=7')) reply(request, []);
       await settle(5000);
@@ -482,6 +486,8 @@ describe('SafetyObservationReportPage', () => {
     });
 
     it('a refused submission keeps the draft button, the types, the ticks and the choice of step', async () => {
+      // Its time-outs are expected: their console lines would only hide a real failure.
+      captureConsole();
       const page = await restoredDraft(storedDraft({ ObservationComment: 'Pallets on the walkway.', WFAction: null, LevelThreeId: 3, PhaseOfConstructionId: 2 }));
       page.optionsSelect(page.ActionsToBeTaken[1], 'Action');
       page.Submit_click(true);
@@ -516,6 +522,8 @@ describe('SafetyObservationReportPage', () => {
     });
 
     it('a second Yes while the save is unanswered sends nothing; the guard goes with the time-out', async () => {
+      // Its time-outs are expected: their console lines would only hide a real failure.
+      captureConsole();
       const page = await restoredDraft();
       page.Submit_click(false);
       await settle();

@@ -300,6 +300,8 @@ describe('IncidentListFilterPage', () => {
     });
 
     it('narrows nothing while change handling is off, but a time line still sets its window', async () => {
+      // Its time-outs are expected: their console lines would only hide a real failure.
+      captureConsole();
       create();
       const states = answerAllBut(STATES);
       await settle(2000);

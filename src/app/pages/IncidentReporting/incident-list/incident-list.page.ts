@@ -24,7 +24,7 @@ import { AppNavigationProvider } from '../../../providers/app-navigation/app-nav
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
-import { Completable, PageLoads, nextPageOf } from '../../list-common/page-loads';
+import { Completable, PageLoads, ScrolledContent, nextPageOf } from '../../list-common/page-loads';
 import { ShownRows, cachedCards } from '../../list-common/shown-rows';
 
 const PAGE_SIZE = 10;
@@ -55,6 +55,8 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
   PageSize = PAGE_SIZE;
   NoMoreDataFound = false;
   shownorecord = false;
+  /** The first page failed or was never answered: nothing is known about the list. */
+  listNotLoaded = false;
   isFilterApply?: boolean;
   startdate = '';
   enddate = '';
@@ -91,7 +93,7 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
     changeDetector: ChangeDetectorRef,
   ) {
     this.employeeId = api.userEmployeeId;
-    this.loads = new PageLoads(loader, () => api.timeout);
+    this.loads = new PageLoads(loader, () => api.timeout, () => this.alerts.isNetworkAvilable());
     const cardOf = cachedCards(
       (row: IncidentListRow): IncidentCard => ({
         row,
@@ -157,17 +159,29 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
       {
         send: () => this.search(this.bodyData!),
         answered: (rows) => {
+          this.listNotLoaded = false;
           this.myReportedIncident = rows;
           this.shownorecord = rows.length === 0;
           this.shown.place(true);
         },
-        failed: () => (this.shownorecord = true),
+        failed: () => {
+          this.shownorecord = false;
+          this.listNotLoaded = true;
+        },
       },
     );
   }
 
   doRefresh(event: { target: Completable }): void {
     this.fetchMyReportedIncident(true, event.target);
+  }
+
+  get pagingPaused(): boolean {
+    return this.loads.pagingPaused;
+  }
+
+  pagingScrolled(event: ScrolledContent): void {
+    void this.loads.scrolled(event);
   }
 
   doInfinite(event: { target: Completable }): void {

@@ -346,17 +346,17 @@ describe('IncidentReportPage', () => {
       expect(nav.closeTop).toHaveBeenCalledTimes(1);
     });
 
-    it('a refusal shows the server text and keeps every value; the next try starts from them', async () => {
+    it.each([
+      ['the server text', 'This incident can no longer be changed.', (): string => 'This incident can no longer be changed.'],
+      ['the server-error text without one', undefined, (): string => Validation.validation.ServerError],
+    ])('a refusal shows %s and keeps every value; the next try starts from them', async (_case, Message, shown) => {
       const page = await filledReport();
       const nav = (page as unknown as { nav: { closeTop: ReturnType<typeof vi.fn> } }).nav;
-      api.postReply = { MessageType: 0, Message: 'This incident can no longer be changed.', Result: null };
-      const earlier = Validation.validation.ServerError;
-      Validation.validation.ServerError = 'This incident can no longer be changed.';
-      onTestFinished(() => void (Validation.validation.ServerError = earlier));
+      api.postReply = { MessageType: 0, Message, Result: null };
       const before = JSON.stringify(page.IncidentDetails);
       page.submitIncidentDetails(1);
       await vi.advanceTimersByTimeAsync(0);
-      expect(alerts.presentAlert).toHaveBeenCalledWith('', 'This incident can no longer be changed.');
+      expect(alerts.presentAlert).toHaveBeenCalledExactlyOnceWith('', shown());
       expect(nav.closeTop).not.toHaveBeenCalled();
       expect(JSON.stringify(page.IncidentDetails)).toBe(before);
       expect(loader.dismissLoading).toHaveBeenCalled();
@@ -433,6 +433,19 @@ describe('IncidentReportPage', () => {
 
   describe('the investigation team', () => {
     const groupMember = (EmployeeId: number, SiteLevelId: number | null) => ({ EmployeeId, SiteLevelId, BadgeNo: `B${EmployeeId}`, Name: `E${EmployeeId}` });
+
+    it.each([
+      ['its message', 'This group is closed.', (): string => 'This group is closed.'],
+      ['the server-error text, without a message', undefined, (): string => Validation.validation.ServerError],
+    ])("a refused group's members toast %s and add nobody", async (_case, Message, shown) => {
+      api.replies.set('EmailGroupMaster/GetGroupMembers?emailGroupId=1', { MessageType: 0, Message, Result: null });
+      const page = open();
+      page.getMemberData(1);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(toast.presentAlert.mock.calls).toEqual([[shown()]]);
+      expect(page.team).toEqual([]);
+      expect(loader.dismissLoading).toHaveBeenCalled();
+    });
 
     it("asks for the groups once action 2 is chosen, and adds a group's members with the first as leader", async () => {
       api.replies.set('EmailGroupMaster/GetGroups?isActiveOnly=true', ok([{ EmailGroupId: 1, GroupName: 'Warehouse' }]));
@@ -625,6 +638,16 @@ describe('IncidentReportPage', () => {
       expect(page.isEdit).toBe(false);
       expect(api.log).toEqual(['IncidentFIRDetail/GetIncident?id=101']);
       expect(loader.dismissLoading).toHaveBeenCalled();
+    });
+
+    it.each([
+      ['its message', 'Not yours', (): string => 'Not yours'],
+      ['the server-error text, without a message', undefined, (): string => Validation.validation.ServerError],
+    ])('a refused record toasts %s', async (_case, Message, shown) => {
+      api.replies.set('IncidentFIRDetail/GetIncident?id=101', { MessageType: 0, Message, Result: null });
+      open();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(toast.presentAlert.mock.calls).toEqual([[shown()]]);
     });
   });
 });

@@ -63,6 +63,7 @@ import { AppNavigationProvider } from '../../../providers/app-navigation/app-nav
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { refusalText } from '../../../providers/web-api-service/refusal';
 import { ApiResponse, QueryParams, WebApiServiceProvider, whenLeftUnanswered } from '../../../providers/web-api-service/web-api-service';
 import { checkIsAuthorizationdisplay, offersRealAction, withSelectAction } from './incident-authorization';
 import { firstFailedCheck } from './incident-checks';
@@ -280,9 +281,9 @@ export class IncidentReportPage implements OnInit, OnDestroy {
         this.setUpUIView(record);
         this.CallApi();
       },
-      (message: string) => {
+      (reason: unknown) => {
         this.loader.dismissLoading();
-        void this.toast.presentAlert(message);
+        void this.toast.presentAlert(refusalText(reason));
       },
     );
   }
@@ -756,7 +757,10 @@ export class IncidentReportPage implements OnInit, OnDestroy {
         if (leader !== undefined) this.LeaderId = leader;
         this.loader.dismissLoading();
       },
-      () => this.loader.dismissLoading(),
+      (reason: unknown) => {
+        this.loader.dismissLoading();
+        void this.toast.presentAlert(refusalText(reason));
+      },
     );
   }
 
@@ -917,10 +921,10 @@ export class IncidentReportPage implements OnInit, OnDestroy {
         // The alert is on screen before the form closes, so the list beneath sees it and reloads.
         void this.alerts.presentAlert('', reply.Message).then(() => this.nav.closeTop());
       },
-      () => {
+      (reason: unknown) => {
         this.releaseSave();
         this.loader.dismissLoading();
-        void this.alerts.presentAlert('', Validation.validation.ServerError);
+        void this.alerts.presentAlert('', refusalText(reason));
       },
     );
   }

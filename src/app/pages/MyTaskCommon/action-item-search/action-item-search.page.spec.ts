@@ -7,6 +7,7 @@ import { provideIonicForTests } from '../../../../testing/ionic';
 import { CapaSearchRow, capaWindow, windowDays } from '../../../model/ActionItem/capa-search';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
+import { Validation } from '../../../model/CommonModels/validation';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
@@ -213,15 +214,18 @@ describe('ActionItemSearchPage', () => {
     expect(el().querySelector('.fail-button')).toBeNull();
   });
 
-  it('shows a refused "Fail To Complete" in an untitled alert and keeps the rows', async () => {
+  it.each([
+    ['its message', 'Not in this role.', (): string => 'Not in this role.'],
+    ['the server-error text, without a message', '', (): string => Validation.validation.ServerError],
+  ])('shows a refused "Fail To Complete" with %s in an untitled alert and keeps the rows', async (_case, message, said) => {
     post.mockReturnValueOnce(reply([row(7, { IsInitiatedExpired: true })]));
     await create();
     alerts.confirmCancelOk.mockResolvedValueOnce(true);
-    post.mockReturnValueOnce(refusal('Not in this role.'));
+    post.mockReturnValueOnce(refusal(message));
     page.FailToComplete(page.actionitemlist[0]);
     await shown();
     expect(loader.dismissLoading).toHaveBeenCalledTimes(2);
-    expect(alerts.presentAlert).toHaveBeenCalledWith('', 'Not in this role.');
+    expect(alerts.presentAlert).toHaveBeenCalledExactlyOnceWith('', said());
     expect(post).toHaveBeenCalledTimes(2);
     expect(cards()).toHaveLength(1);
   });
@@ -254,12 +258,28 @@ describe('ActionItemSearchPage', () => {
     expect(nav.openOnTop).toHaveBeenCalledTimes(1);
   });
 
-  it('shows "No Record(s) Found" for a refused or empty load, and nothing at all offline', async () => {
-    post.mockReturnValueOnce(refusal('No.'));
+  it.each([
+    ['an empty load', () => reply([]), 'No Record(s) Found'],
+    ['a refused load', () => refusal('No.'), 'The list could not be loaded. Pull down to try again.'],
+  ])('after %s says "%s"', async (_case, answer, said) => {
+    post.mockReturnValueOnce(answer());
     await create();
-    expect(el().querySelector('.no-record')!.textContent).toBe('No Record(s) Found');
+    expect([...el().querySelectorAll('.no-record')].map((line) => line.textContent)).toEqual([said]);
     expect(loader.dismissLoading).toHaveBeenCalledTimes(1);
-    fixture.destroy();
+  });
+
+  it('a load never answered says, once its time-out has passed, that the list could not be loaded', async () => {
+    await create();
+    const said = () => [...el().querySelectorAll('.no-record')].map((line) => line.textContent);
+    await vi.advanceTimersByTimeAsync(api.timeout);
+    fixture.detectChanges();
+    expect(said()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    fixture.detectChanges();
+    expect(said()).toEqual(['The list could not be loaded. Pull down to try again.']);
+  });
+
+  it('shows no list text at all offline', async () => {
 
     alerts.isNetworkAvilable.mockReturnValue(false);
     post.mockClear();

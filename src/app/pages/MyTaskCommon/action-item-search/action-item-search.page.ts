@@ -18,10 +18,13 @@ import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { DateAndTimeProvider, INVALID_DATE_TEXT } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { refusalText } from '../../../providers/web-api-service/refusal';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 
 const PAGE_SIZE = 10;
 const REFRESH_CLOSES_AFTER_MS = 2000;
+/** A request that has not settled this long after its time-out never will. */
+const UNANSWERED_AFTER_TIMEOUT_MS = 1000;
 
 /** A row as its card shows it; worked out once per reply. */
 export interface CapaCard {
@@ -62,6 +65,8 @@ export class ActionItemSearchPage implements OnInit, OnDestroy {
   actionitemlist: CapaSearchRow[] = [];
   cards: CapaCard[] = [];
   shownorecord = false;
+  /** The list was refused or never answered: nothing is known about it. */
+  listNotLoaded = false;
 
   private readonly timers: Array<ReturnType<typeof setTimeout>> = [];
 
@@ -117,16 +122,22 @@ export class ActionItemSearchPage implements OnInit, OnDestroy {
       TimeZoneMinutes: this.api.Gettimeofset(),
     };
     if (!isrefresh) void this.loader.showLoading();
+    // The request layer leaves a time-out unanswered; by then the list is as good as refused.
+    const unanswered = setTimeout(() => this.notLoaded(), this.api.timeout + UNANSWERED_AFTER_TIMEOUT_MS);
+    this.timers.push(unanswered);
     this.api.postRequest(this.commonApi.getMyActionItemSearch, this.api.token, body, true, '').then(
       (reply) => {
+        clearTimeout(unanswered);
         // A list of the wrong shape is a refusal, not a crash.
         const rows = Array.isArray(reply.Result) ? (reply.Result as CapaSearchRow[]) : undefined;
+        this.listNotLoaded = false;
         this.show(rows ?? []);
         if (!rows) this.shownorecord = true;
         if (!isrefresh) this.loader.dismissLoading();
       },
       () => {
-        this.shownorecord = true;
+        clearTimeout(unanswered);
+        this.notLoaded();
         if (!isrefresh) this.loader.dismissLoading();
       },
     );
@@ -162,11 +173,16 @@ export class ActionItemSearchPage implements OnInit, OnDestroy {
         void this.toast.presentAlert(reply.Message);
         void this.myactiondata(false);
       },
-      (message: unknown) => {
+      (reason: unknown) => {
         this.loader.dismissLoading();
-        void this.alerts.presentAlert('', typeof message === 'string' ? message : '');
+        void this.alerts.presentAlert('', refusalText(reason));
       },
     );
+  }
+
+  private notLoaded(): void {
+    this.shownorecord = false;
+    this.listNotLoaded = true;
   }
 
   private show(rows: CapaSearchRow[]): void {

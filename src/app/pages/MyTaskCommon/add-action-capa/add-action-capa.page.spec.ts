@@ -3,8 +3,9 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { provideFakePlatform } from '../../../../testing';
+import { captureConsole, provideFakePlatform } from '../../../../testing';
 import { provideIonicForTests } from '../../../../testing/ionic';
+import { Validation } from '../../../model/CommonModels/validation';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
@@ -308,13 +309,17 @@ describe('AddActionCapaPage', () => {
       expect(order.slice(-2)).toEqual(['alert Action item saved successfully.', 'close']);
     });
 
-    it('a refusal shows nothing and keeps the form, which saves again', async () => {
+    it.each([
+      ['its message', 'Subject is too long.', (): string => 'Subject is too long.'],
+      ['the server-error text, without a message', '', (): string => Validation.validation.ServerError],
+    ])('a refusal shows %s and keeps the form, which saves again', async (_case, message, shown) => {
       fill();
       await save();
-      answer(http.expectOne(SAVE), 0, 'Not allowed');
+      answer(http.expectOne(SAVE), 0, message);
       await settle();
       expect(loader.dismissLoading).toHaveBeenCalled();
-      expect(alerts.presentAlert).not.toHaveBeenCalled();
+      expect(alerts.presentAlert).toHaveBeenCalledWith('', shown());
+      expect(shown()).not.toBe('');
       expect(nav.closeTop).not.toHaveBeenCalled();
       expect(page().ResponsibleList).toHaveLength(1);
       expect(page().ActioniteDetail.TaskAssignTo).toBe('');
@@ -337,6 +342,8 @@ describe('AddActionCapaPage', () => {
     });
 
     it('a second Yes while the save is unanswered sends nothing, until the guard lapses', async () => {
+      // Its time-outs are expected: their console lines would only hide a real failure.
+      captureConsole();
       fill();
       await save();
       const first = http.expectOne(SAVE);

@@ -42,6 +42,7 @@ import { CommonCameraProvider } from '../../../providers/common-camera/common-ca
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { getAttachmentFileName, getPlaceHolder } from '../../../providers/common-function/attachment-tables';
 import { DateAndTimeProvider, pickedDay } from '../../../providers/date-and-time/date-and-time';
+import { refusalText } from '../../../providers/web-api-service/refusal';
 import { WebApiServiceProvider, whenLeftUnanswered } from '../../../providers/web-api-service/web-api-service';
 
 /** A save that has not been answered by then never will be (the request layer's time-out is 30 s). */
@@ -254,9 +255,10 @@ export class AddActionCapaPage implements OnDestroy {
         await this.alerts.presentAlert('', reply.Message ?? '');
         this.nav.closeTop();
       },
-      () => {
+      (reason: unknown) => {
         this.release();
         this.loader.dismissLoading();
+        void this.alerts.presentAlert('', refusalText(reason));
       },
     );
   }

@@ -1,4 +1,3 @@
-import { Validation } from '../../../model/CommonModels/validation';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -7,6 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideFakePlatform } from '../../../../testing';
 import { provideIonicForTests } from '../../../../testing/ionic';
 import { TaskDetail } from '../../../model/ActionItem/task-detail';
+import { Validation } from '../../../model/CommonModels/validation';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
@@ -21,7 +21,7 @@ describe('CommonViewActionItemPage', () => {
   let fixture: ComponentFixture<CommonViewActionItemPage>;
   let page: CommonViewActionItemPage;
   let get: ReturnType<typeof vi.fn>;
-  const alerts = { isNetworkAvilable: vi.fn() };
+  const alerts = { isNetworkAvilable: vi.fn(), presentAlert: vi.fn() };
   const loader = { showLoading: vi.fn(), dismissLoading: vi.fn() };
   const nav = { closeTop: vi.fn() };
   const toast = { presentAlert: vi.fn() };
@@ -104,13 +104,14 @@ describe('CommonViewActionItemPage', () => {
 
   it.each([
     ['a refusal', () => Promise.reject('No.'), 'No.'],
-    ['a reply without its details', () => ({ MessageType: 1, Message: '', Result: {} }), undefined],
-    ['a history that is not a list', () => ({ MessageType: 1, Message: '', Result: { taskDetails: task({ ActionHistory: 'none' as never }) } }), undefined],
+    ['a refusal without a message', () => Promise.reject(undefined), Validation.validation.ServerError],
+    ['a reply without its details', () => ({ MessageType: 1, Message: '', Result: {} }), Validation.validation.ServerError],
+    ['a history that is not a list', () => ({ MessageType: 1, Message: '', Result: { taskDetails: task({ ActionHistory: 'none' as never }) } }), Validation.validation.ServerError],
   ])('%s says why, leaves the fields empty and Close working', async (_, answer, said) => {
     await open(answer);
     expect(page.myActionDetails).toBeUndefined();
     expect(loader.dismissLoading).toHaveBeenCalledTimes(1);
-    expect(toast.presentAlert).toHaveBeenCalledWith(said ?? Validation.validation.ServerError);
+    expect(toast.presentAlert).toHaveBeenCalledExactlyOnceWith(said);
     (el().querySelector('.close-button') as HTMLElement).click();
     expect(nav.closeTop).toHaveBeenCalled();
   });

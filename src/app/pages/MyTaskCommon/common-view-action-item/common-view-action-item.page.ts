@@ -15,6 +15,7 @@ import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { refusalText } from '../../../providers/web-api-service/refusal';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { TaskHistoryComponent, TaskSummaryComponent } from '../task-summary/task-summary.component';
 import { fetchTask, localDateOf, shownDay, withAssigneeList } from '../task-load';
@@ -77,9 +78,9 @@ export class CommonViewActionItemPage implements OnInit {
         this.AttachedDocument = historyFiles(record.ActionHistory);
         this.loader.dismissLoading();
       },
-      (message: string) => {
+      (reason: unknown) => {
         this.loader.dismissLoading();
-        void this.toast.presentAlert(message);
+        void this.toast.presentAlert(refusalText(reason));
       },
     );
   }

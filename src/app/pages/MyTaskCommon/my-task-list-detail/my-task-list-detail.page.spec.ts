@@ -1,4 +1,3 @@
-import { Validation } from '../../../model/CommonModels/validation';
 import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -7,6 +6,7 @@ import { provideFakePlatform } from '../../../../testing';
 import { provideIonicForTests } from '../../../../testing/ionic';
 import { leftUnanswered } from '../../../../testing/public-api';
 import { ActionToBeTaken, TaskDetail } from '../../../model/ActionItem/task-detail';
+import { Validation } from '../../../model/CommonModels/validation';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
@@ -188,6 +188,18 @@ describe('MyTaskListDetailPage', () => {
       expect(has('.close-button')).toBe(true);
     });
 
+    it.each([
+      ['its message', 'Task not found.', (): string => 'Task not found.'],
+      ['the server-error text, without a message', undefined, (): string => Validation.validation.ServerError],
+    ])('a refused load toasts %s', async (_case, reason, shown) => {
+      TestBed.inject(NavigationParamService).setNavParam({ taskId: 5 });
+      get.mockReturnValueOnce(Promise.reject(reason));
+      fixture = TestBed.createComponent(MyTaskListDetailPage);
+      fixture.detectChanges();
+      await settle();
+      expect(toasts()).toEqual([shown()]);
+    });
+
     it('offline it asks for nothing', async () => {
       alerts.isNetworkAvilable.mockReturnValue(false);
       fixture = TestBed.createComponent(MyTaskListDetailPage);
@@ -338,15 +350,18 @@ describe('MyTaskListDetailPage', () => {
       expect(post).toHaveBeenCalledTimes(2);
     });
 
-    it('a refused step is silent and sends the same edits again', async () => {
+    it.each([
+      ['its message', 'No.', (): string => 'No.'],
+      ['the server-error text, without a message', undefined, (): string => Validation.validation.ServerError],
+    ])('a refused step shows %s and sends the same edits again', async (_case, reason, shown) => {
       await open(record(), [action(2)]);
       page.optionsSelect(action(2));
       page.note = 'Started';
-      post.mockRejectedValueOnce('No.');
+      post.mockRejectedValueOnce(reason);
       page.clickUpdate();
       confirmYes();
       await settle();
-      expect(alerts.presentAlert).not.toHaveBeenCalled();
+      expect(alerts.presentAlert).toHaveBeenCalledExactlyOnceWith('', shown());
       expect(nav.backTo).not.toHaveBeenCalled();
       expect(loader.dismissLoading).toHaveBeenCalledTimes(2);
       page.clickUpdate();

@@ -42,6 +42,7 @@ import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { refusalText } from '../../../providers/web-api-service/refusal';
 import { ApiResponse, WebApiServiceProvider, whenLeftUnanswered } from '../../../providers/web-api-service/web-api-service';
 import { TaskHistoryComponent, TaskSummaryComponent } from '../task-summary/task-summary.component';
 import { FileTileComponent } from '../task-summary/file-tile.component';
@@ -191,9 +192,9 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
         this.prepare(result);
         this.loader.dismissLoading();
       },
-      (message: string) => {
+      (reason: unknown) => {
         this.loader.dismissLoading();
-        void this.toast.presentAlert(message);
+        void this.toast.presentAlert(refusalText(reason));
       },
     );
   }
@@ -409,9 +410,10 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
         this.loader.dismissLoading();
         void this.alerts.presentAlert('', reply.Message).then(() => this.nav.backTo('MyTaskListPage'));
       },
-      () => {
+      (reason: unknown) => {
         this.release();
         this.loader.dismissLoading();
+        void this.alerts.presentAlert('', refusalText(reason));
       },
     );
   }

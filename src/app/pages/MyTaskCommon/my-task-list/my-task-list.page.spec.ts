@@ -163,12 +163,14 @@ describe('MyTaskListPage', () => {
   it.each([
     ['a refusal', () => Promise.reject('No.')],
     ['a reply without a list', () => Promise.resolve(reply(null))],
-  ])('%s shows "No Record(s) Found" and nothing else', async (_, answer) => {
+  ])('%s says the list could not be loaded, not that it is empty', async (_, answer) => {
     post.mockImplementationOnce(answer);
     create();
     page.ionViewWillEnter();
     await shown();
-    expect(el().querySelector('.no-record')!.textContent).toBe('No Record(s) Found');
+    expect([...el().querySelectorAll('.no-record')].map((line) => line.textContent)).toEqual([
+      'The list could not be loaded. Pull down to try again.',
+    ]);
     expect(loader.dismissLoading).toHaveBeenCalledTimes(1);
   });
 
@@ -238,7 +240,7 @@ describe('MyTaskListPage', () => {
     expect(post.mock.calls.map((call) => call[2].PageNo)).toEqual([1, 2, 1, 1]);
   });
 
-  it('ends a next page that is never answered and asks for the same page again', async () => {
+  it('ends a next page that is never answered and asks for the same page again once the user comes back to the end', async () => {
     post.mockResolvedValueOnce(reply(rows(1, 10))).mockReturnValueOnce(never()).mockResolvedValueOnce(reply(rows(11, 2)));
     create();
     page.ionViewWillEnter();
@@ -247,6 +249,15 @@ describe('MyTaskListPage', () => {
     page.doInfinite({ target });
     await vi.advanceTimersByTimeAsync(3000 + api.timeout + 1000);
     expect(target.complete).toHaveBeenCalled();
+    expect(page.pagingPaused).toBe(true);
+    // The spinner going away moves the list at its end: that is no new arrival.
+    const stillAtEnd = infinite();
+    page.doInfinite({ target: stillAtEnd });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(stillAtEnd.complete).toHaveBeenCalled();
+    page.pagingScrolled({ target: { getScrollElement: async () => ({ scrollHeight: 2000, scrollTop: 900, clientHeight: 600 }) } as never });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.pagingPaused).toBe(false);
     page.doInfinite({ target: infinite() });
     await vi.advanceTimersByTimeAsync(3000);
     expect(post.mock.calls.map((call) => call[2].PageNo)).toEqual([1, 2, 2]);

@@ -25,7 +25,7 @@ import { AppNavigationProvider } from '../../../providers/app-navigation/app-nav
 import { DateAndTimeProvider, INVALID_DATE_TEXT } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
-import { Completable, PageLoads, nextPageOf } from '../../list-common/page-loads';
+import { Completable, PageLoads, ScrolledContent, nextPageOf } from '../../list-common/page-loads';
 import { ShownRows } from '../../list-common/shown-rows';
 
 const PAGE_SIZE = 10;
@@ -60,6 +60,8 @@ export class MyTaskListPage implements OnInit, AfterViewInit, OnDestroy {
   PageNo = 1;
   NoMoreDataFound = false;
   shownorecord = false;
+  /** The first page failed or was never answered: nothing is known about the list. */
+  listNotLoaded = false;
   cards: TaskCard[] = [];
   bodyData?: MyTaskSearchRequest;
   /** The cards in the document, and the space that stands in for the rows above and below them. */
@@ -89,7 +91,7 @@ export class MyTaskListPage implements OnInit, AfterViewInit, OnDestroy {
     zone: NgZone,
     changeDetector: ChangeDetectorRef,
   ) {
-    this.loads = new PageLoads(loader, () => api.timeout);
+    this.loads = new PageLoads(loader, () => api.timeout, () => this.alerts.isNetworkAvilable());
     this.shown = new ShownRows(
       TASK_ROW_HEIGHT_PX,
       ROWS_BEYOND_SCREEN,
@@ -149,11 +151,15 @@ export class MyTaskListPage implements OnInit, AfterViewInit, OnDestroy {
       {
         send: () => this.search(body),
         answered: (rows) => {
+          this.listNotLoaded = false;
           this.cards = rows.map((row) => this.cardOf(row));
           this.shownorecord = rows.length === 0;
           this.shown.place(true);
         },
-        failed: () => (this.shownorecord = true),
+        failed: () => {
+          this.shownorecord = false;
+          this.listNotLoaded = true;
+        },
       },
       !isrefresh,
     );
@@ -161,6 +167,14 @@ export class MyTaskListPage implements OnInit, AfterViewInit, OnDestroy {
 
   doRefresh(event: { target: Completable }): void {
     void this.myactiondata(true, event.target);
+  }
+
+  get pagingPaused(): boolean {
+    return this.loads.pagingPaused;
+  }
+
+  pagingScrolled(event: ScrolledContent): void {
+    void this.loads.scrolled(event);
   }
 
   doInfinite(event: { target: Completable }): void {

@@ -1,0 +1,30 @@
+import { inject } from '@angular/core';
+import { CanDeactivateFn, Router, Routes } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/standalone/providers/action-sheet-controller';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
+
+/**
+ * The browser's Back with an action sheet or a modal screen open closes the topmost of them and leaves the screen
+ * beneath as it was, as the phone's back button does. Cancelling the navigation puts the browser's history back to
+ * that screen's address (the router restores it by the page ids it keeps).
+ */
+export const backClosesOverlay: CanDeactivateFn<unknown> = () => {
+  // The app's own moves go on at once, as they did without this guard.
+  if (inject(Router).currentNavigation()?.trigger !== 'popstate') return true;
+  return closeTopOverlay(inject(ActionSheetController), inject(ModalController)).then((closed) => !closed);
+};
+
+async function closeTopOverlay(sheets: ActionSheetController, modals: ModalController): Promise<boolean> {
+  const top = (await sheets.getTop().catch(() => undefined)) ?? (await modals.getTop().catch(() => undefined));
+  if (!top) return false;
+  top.dismiss().catch(() => undefined);
+  return true;
+}
+
+/** Every screen of the table, so that a screen added later behaves the same. */
+export function closeOverlaysOnBack(routes: Routes): void {
+  for (const route of routes) {
+    if (route.redirectTo !== undefined) continue;
+    route.canDeactivate = [...(route.canDeactivate ?? []), backClosesOverlay];
+  }
+}
