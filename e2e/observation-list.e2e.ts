@@ -105,8 +105,13 @@ test.describe('the observation list', () => {
     // Page 2 is full, so its end asks for page 3, which holds none: the paging ends there.
     await scrollToEnd(page);
     await expect(list(page).locator('ion-infinite-scroll')).toHaveClass(/infinite-scroll-loading/);
-    await page.clock.fastForward(3_000);
-    await expect.poll(() => searches.length).toBe(3);
+    // The spinner can show before the list has set its 3000 ms wait, so the clock moves on until the page is asked.
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward(500);
+        return searches.length;
+      })
+      .toBe(3);
     expect(searches[2]).toEqual({ ...DEFAULT_BODY, PageNo: 3 });
     await expect(list(page).locator('ion-infinite-scroll')).toHaveCount(0);
     await expect(cards(page).last()).toContainText('SO-00002');
