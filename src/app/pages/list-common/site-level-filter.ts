@@ -8,7 +8,7 @@ import type { ListId } from '../../model/Safety/observation-search';
 import { AppAlertToastProvider } from '../../providers/app-alert-toast/app-alert-toast';
 import { DateAndTimeProvider, INVALID_DATE_TEXT } from '../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../providers/navigation-param.service';
-import { QueryParams, WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
+import { QueryParams, WebApiServiceProvider, whenLeftUnanswered } from '../../providers/web-api-service/web-api-service';
 import { LevelOption, narrowLevel } from './level-narrowing';
 import { FilterTimeLine, TIME_LINE_OPTIONS, endPickerBounds, startPickerBounds, timeLineWindow, yearWindow } from './time-lines';
 
@@ -239,8 +239,14 @@ export abstract class SiteLevelFilter<K extends string = never, T extends string
    * "Filter" must not narrow by something the screen cannot show. The first failure of a visit is told.
    */
   protected lookUp(path: string, query: QueryParams, field: SiteLevelChoiceKey | K): Promise<unknown[]> {
-    return this.api
-      .getRequest(path, this.api.token, query, true)
+    const request = this.api.getRequest(path, this.api.token, query, true);
+    // A list that never comes (no connection, a time-out) fails the field the same way; the request layer has said so.
+    void whenLeftUnanswered(request).then(() => {
+      this.setChoice(field, []);
+      this.settled.add(field);
+      this.failureSaid = true;
+    });
+    return request
       .then((reply) => (Array.isArray(reply.Result) ? reply.Result : Promise.reject(Validation.validation.ServerError)))
       .catch((message: unknown) => {
         console.warn(`Filter list ${path} refused: ${String(message)}`);

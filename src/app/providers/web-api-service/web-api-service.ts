@@ -83,11 +83,24 @@ interface MayGoUnanswered {
 }
 
 /**
- * Settles when the request layer leaves `request`, a promise of `postRequest`, unanswered after a transport failure or
- * a time-out (it has told the user with its toast); never for a request that is answered.
+ * Settles when the request layer leaves `request`, a promise of `postRequest` or `getRequest`, unanswered after a
+ * transport failure or a time-out (it has told the user with its toast); never for a request that is answered.
  */
 export function whenLeftUnanswered(request: Promise<unknown>): Promise<void> {
   return (request as MayGoUnanswered).leftUnanswered ?? unanswered<void>();
+}
+
+/** A never-settling answer that also marks its request as left unanswered (see `whenLeftUnanswered`). */
+function leavable(): { leftUnanswered: Promise<void>; leave: <T>() => Promise<T> } {
+  let left = () => {};
+  const leftUnanswered = new Promise<void>((resolve) => (left = resolve));
+  return {
+    leftUnanswered,
+    leave: <T>() => {
+      left();
+      return unanswered<T>();
+    },
+  };
 }
 
 @Injectable({ providedIn: 'root' })
@@ -197,7 +210,8 @@ export class WebApiServiceProvider {
     this.getToken();
     const url = this.baseUrl + api + buildQuery(getParameter);
     const headers: Record<string, string> = headerAvailable ? this.tokenHeader(url) : {};
-    return this.send('GET', url, undefined, headers, true).then((outcome) => {
+    const { leftUnanswered, leave } = leavable();
+    const request = this.send('GET', url, undefined, headers, true).then((outcome) => {
       if (outcome.kind === 'reply') return this.envelopeOutcome(outcome.body);
       this.logFailure('GET', url, outcome);
       this.loader.dismissLoading();
@@ -205,8 +219,9 @@ export class WebApiServiceProvider {
         if (outcome.kind === 'timeout') this.showTimeOutErrorToast();
         else this.showNetworkErrorToast();
       }
-      return unanswered<ApiResponse>();
+      return leave<ApiResponse>();
     });
+    return Object.assign(request, { leftUnanswered } satisfies MayGoUnanswered);
   }
 
   postRequest(
@@ -221,12 +236,8 @@ export class WebApiServiceProvider {
     const base = extraInformation === 'UAT' ? this.UATbaseUrl : this.baseUrl;
     const url = base + api + buildQuery(postParameter);
     const headers: Record<string, string> = headerAvailable ? { ...this.tokenHeader(url), 'Content-Type': JSON_TYPE } : {};
-    let leave = () => {};
-    const leftUnanswered = new Promise<void>((resolve) => (leave = resolve));
-    const unansweredPost = () => {
-      leave();
-      return unanswered<ApiResponse>();
-    };
+    const { leftUnanswered, leave } = leavable();
+    const unansweredPost = () => leave<ApiResponse>();
     const request = this.send('POST', url, bodyData, headers, true).then((outcome) => {
       if (outcome.kind === 'reply') {
         if (extraInformation === 'loginApi') return outcome.body as ApiResponse;

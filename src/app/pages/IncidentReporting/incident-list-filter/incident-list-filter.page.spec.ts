@@ -231,10 +231,18 @@ describe('IncidentListFilterPage', () => {
       [STATES, 'StatusId'],
     ] as const;
     const notAList = (request: TestRequest) => reply(request, { LevelId: 1 });
+    const lost = (request: TestRequest) => request.error(new ProgressEvent('error'));
 
-    it.each(KEYS.flatMap(([url, key]) => [[key, 'refused', url, refuse] as const, [key, 'not a list', url, notAList] as const]))(
+    it.each(
+      KEYS.flatMap(([url, key]) => [
+        [key, 'refused', url, refuse] as const,
+        [key, 'not a list', url, notAList] as const,
+        [key, 'lost with the connection', url, lost] as const,
+      ]),
+    )(
       'empties %s on the screen and in what "Filter" hands back when its list is %s, and says so once',
       async (key, _how, url, fail) => {
+        captureConsole();
         create(chosenBefore());
         toast.presentAlert.mockClear();
         fail(answerAllBut(url));
