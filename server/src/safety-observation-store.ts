@@ -224,7 +224,7 @@ export class SafetyObservationStore {
   readonly entries: ObservationEntry[];
   private readonly byId = new Map<number, ObservationEntry>();
   /** Under the reporter and everyone who may see the record once it is submitted. */
-  private readonly byPerson = new RecordIndex<ObservationEntry>();
+  private readonly byPerson = new RecordIndex<ObservationEntry>((a, b) => b.record.ObservationId - a.record.ObservationId);
   private readonly instants = new WeakMap<ObservationRecord, { text: string; at: number }>();
   private lastId = 0;
 
@@ -269,37 +269,41 @@ export class SafetyObservationStore {
     ]);
   }
 
-  /** The records filed under the user; `maySee` still decides which of them the user is shown. */
-  candidates(user: User): Iterable<ObservationEntry> {
-    return this.byPerson.of(user.EmployeeId);
+  /** The records filed under the user, newest first; `maySee` still decides which of them the user is shown. */
+  candidates(user: User): readonly ObservationEntry[] {
+    return this.byPerson.ordered(user.EmployeeId);
   }
 
   /** The user's records in the window that meet every criterion, newest first, one page of them. */
   search(user: User, criteria: ObservationCriteria): ObservationListRow[] {
-    const found = [...this.candidates(user)]
-      .filter((entry) => this.maySee(entry, user))
-      .map((entry) => entry.record)
-      .filter((record) => {
-        const at = this.instantOf(record);
-        return (
-          at >= criteria.from &&
-          at <= criteria.to &&
-          matches(criteria.sites, record.SiteLevelId) &&
-          matches(criteria.states, stateOf(record)) &&
-          matches(criteria.levelThree, record.LevelThreeId) &&
-          matches(criteria.levelFour, record.LevelFourId) &&
-          matches(criteria.levelFive, record.LevelFiveId) &&
-          matches(criteria.severities, record.InjuryPotential) &&
-          matches(criteria.types, record.SafetyObservationTypeId) &&
-          matches(criteria.observers, record.Observer) &&
-          (criteria.categories.length === 0 ||
-            record.SafetyObservationSelectedCategory.some((c) => criteria.categories.includes(c.ObservationCategoryId))) &&
-          (criteria.shortCode === '' || (record.ReportNo ?? '').toLowerCase().includes(criteria.shortCode.toLowerCase()))
-        );
-      })
-      .sort((a, b) => b.ObservationId - a.ObservationId);
     const first = (criteria.page - 1) * criteria.pageSize;
-    return found.slice(first, first + criteria.pageSize).map((record) => this.row(record));
+    const wanted = first + criteria.pageSize;
+    const found: ObservationRecord[] = [];
+    // Read newest first, so reading stops once the page is full however many records the user keeps.
+    for (const entry of this.candidates(user)) {
+      if (found.length >= wanted) break;
+      if (this.maySee(entry, user) && this.meets(entry.record, criteria)) found.push(entry.record);
+    }
+    return found.slice(first, wanted).map((record) => this.row(record));
+  }
+
+  private meets(record: ObservationRecord, criteria: ObservationCriteria): boolean {
+    const at = this.instantOf(record);
+    return (
+      at >= criteria.from &&
+      at <= criteria.to &&
+      matches(criteria.sites, record.SiteLevelId) &&
+      matches(criteria.states, stateOf(record)) &&
+      matches(criteria.levelThree, record.LevelThreeId) &&
+      matches(criteria.levelFour, record.LevelFourId) &&
+      matches(criteria.levelFive, record.LevelFiveId) &&
+      matches(criteria.severities, record.InjuryPotential) &&
+      matches(criteria.types, record.SafetyObservationTypeId) &&
+      matches(criteria.observers, record.Observer) &&
+      (criteria.categories.length === 0 ||
+        record.SafetyObservationSelectedCategory.some((c) => criteria.categories.includes(c.ObservationCategoryId))) &&
+      (criteria.shortCode === '' || (record.ReportNo ?? '').toLowerCase().includes(criteria.shortCode.toLowerCase()))
+    );
   }
 
   private instantOf(record: ObservationRecord): number {

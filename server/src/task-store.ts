@@ -338,7 +338,7 @@ export class TaskStore {
     this.byPerson.file(task, [...task.AssignTo, task.AssignBy, task.ReviewBy]);
   }
 
-  /** The tasks the user is assignee, assigner or reviewer of, or was filed as; `relations` says which holds. */
+  /** The tasks naming the user as assignee, assigner or reviewer; `relations` says which of these holds. */
   relatedTo(user: User): Task[] {
     return [...this.byPerson.of(user.EmployeeId)];
   }

@@ -194,7 +194,7 @@ describe('what the list searches show', () => {
     const checked = vi.spyOn(observations, 'maySee');
     const { 'kavya.rao': _hers, ...others } = SEEN;
     const shown = await everyone();
-    expect(shown['kavya.rao'].observations).toHaveLength(100);
+    expect(shown['kavya.rao'].observations).toEqual([...drafts].sort((a, b) => b - a).slice(0, 100));
     delete (shown as Partial<typeof shown>)['kavya.rao'];
     expect(shown).toEqual(others);
     const readForOthers = checked.mock.calls.filter(([entry, user]) => drafts.has(entry.record.ObservationId) && user.EmployeeId !== kavya.EmployeeId);
