@@ -156,18 +156,17 @@ export class IncidentStore {
     this.bySite.file(incident, [Number(incident['SiteLevelId'])]);
   }
 
-  /** The records filed under the user or one of the user's sites; `maySee` still decides which are shown. */
-  private candidates(user: User): SeedIncident[] {
-    const sites = [...this.bySite.keys()].filter((site) => this.atUsersSite(site, user)).map((site) => this.bySite.of(site));
-    return union(this.byPerson.of(user.EmployeeId), ...sites);
+  /** Every record's site is filed, so these are all the user's sites any record lies at. */
+  private sitesOf(user: User): Set<number> {
+    return new Set([...this.bySite.keys()].filter((site) => this.atUsersSite(site, user)));
   }
 
   /** Reporter, team members, holders of a task on it and users of its site may see a record; a draft only its reporter. */
-  maySee(incident: SeedIncident, user: User): boolean {
+  maySee(incident: SeedIncident, user: User, atUsersSite = (site: number) => this.atUsersSite(site, user)): boolean {
     const me = user.EmployeeId;
     if (incident.ReportedBy === me) return true;
     if (incident.IsDraft) return false;
-    if (this.atUsersSite(Number(incident['SiteLevelId']), user)) return true;
+    if (atUsersSite(Number(incident['SiteLevelId']))) return true;
     const team = (incident['IncidentInvestigationTeam'] as Array<{ EmployeeId: number }> | undefined) ?? [];
     return team.some((member) => member.EmployeeId === me) || (incident.taskHolders ?? []).includes(me);
   }
@@ -209,8 +208,11 @@ export class IncidentStore {
 
   /** The incidents the user may see that meet every criterion, newest event first, one page of them. */
   search(user: User, criteria: IncidentCriteria, siteName: (siteLevelId: number) => string): IncidentListRow[] {
-    const found = this.candidates(user)
-      .filter((incident) => this.maySee(incident, user))
+    // The user's sites are worked out once: the hierarchy is walked anew for each question.
+    const sites = this.sitesOf(user);
+    const candidates = union(this.byPerson.of(user.EmployeeId), ...[...sites].map((site) => this.bySite.of(site)));
+    const found = candidates
+      .filter((incident) => this.maySee(incident, user, (site) => sites.has(site)))
       .map((incident) => ({ incident, at: Date.parse(utcText(this.start, incident.event).replace(' ', 'T') + 'Z') }))
       .filter(({ incident, at }) => {
         const state = (incident['CurrentStatus'] as { CurrentStateId?: number } | null)?.CurrentStateId ?? 0;
