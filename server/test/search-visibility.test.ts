@@ -30,6 +30,11 @@ async function post(url: string, headers: Record<string, string>, payload: unkno
 
 const WIDE = { StartDate: '2000-01-01', EndDate: '2035-12-31 23:59:59', PageNo: 1, PageSize: 100, TimeZoneMinutes: 330 };
 
+const OBSERVATION_SEARCH = {
+  ...WIDE, StartDate: '01-Jan-2000', EndDate: '31-Dec-2035 23:59:59', SelectedSites: '', SelectedStatus: '', LevelFiveIds: '',
+  LevelFourIds: '', LevelThreeIds: '', Categories: '', SeverityIds: '', ObservationTypes: '', Observers: '', ShortCode: '',
+};
+
 /** The ids each list search hands the user, over every year any record lies in. */
 async function visibleTo(userName: string) {
   const user = server.app.store.findUserByName(userName)!;
@@ -40,11 +45,7 @@ async function visibleTo(userName: string) {
     return (reply.Result as Array<Record<string, number>>).map((row) => row[key]);
   };
   return {
-    observations: await ids('SafetyObservation/SearchSafetyObservation', {
-      ...WIDE, StartDate: '01-Jan-2000', EndDate: '31-Dec-2035 23:59:59', EmployeeId: user.UserId,
-      SelectedSites: '', SelectedStatus: '', LevelFiveIds: '', LevelFourIds: '', LevelThreeIds: '', Categories: '',
-      SeverityIds: '', ObservationTypes: '', Observers: '', ShortCode: '',
-    }, 'ObservationId'),
+    observations: await ids('SafetyObservation/SearchSafetyObservation', { ...OBSERVATION_SEARCH, EmployeeId: user.UserId }, 'ObservationId'),
     incidents: await ids('IncidentSearch/GetReportedNearmissDetail', WIDE, 'FIRId'),
     openTasks: await ids('Task/SearchTasksForApp', { ...WIDE, EmployeeId: user.EmployeeId, TaskFilterTypeId: 1 }, 'TaskId'),
     reviewedTasks: await ids('Task/SearchTasksForApp', { ...WIDE, EmployeeId: user.EmployeeId, TaskFilterTypeId: 2 }, 'TaskId'),
@@ -199,5 +200,17 @@ describe('what the list searches show', () => {
     expect(shown).toEqual(others);
     const readForOthers = checked.mock.calls.filter(([entry, user]) => drafts.has(entry.record.ObservationId) && user.EmployeeId !== kavya.EmployeeId);
     expect(readForOthers).toEqual([]);
+
+    const newestFirst = [...drafts].sort((a, b) => b - a);
+    const pageOf = async (PageNo: number) => {
+      const reply = await post('SafetyObservation/SearchSafetyObservation', session('kavya.rao'), {
+        ...OBSERVATION_SEARCH, EmployeeId: kavya.UserId, PageNo, PageSize: 10,
+      });
+      return (reply.Result as Array<{ ObservationId: number }>).map((row) => row.ObservationId);
+    };
+    expect(await pageOf(2)).toEqual(newestFirst.slice(10, 20));
+    // After her 5000 drafts come her seeded records, and then nothing.
+    expect(await pageOf(501)).toEqual(SEEN['kavya.rao'].observations);
+    expect(await pageOf(502)).toEqual([]);
   });
 });
