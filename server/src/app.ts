@@ -149,10 +149,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Files that are missing fall through to the not-found handler, which answers with the app's page.
   if (webDir) await registerWebApp(app, webDir);
 
+  // Sends and returns nothing: a returned reply is awaited as a promise, and each wait hangs one more listener on
+  // the response until it ends.
   app.setNotFoundHandler((request, reply) => {
-    if (isApi(request)) return reply.code(200).send(refuse(UNKNOWN_ACTION));
-    if (webDir && (request.method === 'GET' || request.method === 'HEAD')) return sendAppPage(reply, webDir);
-    return reply.code(404).type('text/plain').send('Not found');
+    if (isApi(request)) reply.code(200).send(refuse(UNKNOWN_ACTION));
+    else if (webDir && (request.method === 'GET' || request.method === 'HEAD')) sendAppPage(reply, webDir);
+    else reply.code(404).type('text/plain').send('Not found');
   });
 
   return app;

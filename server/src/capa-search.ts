@@ -54,7 +54,7 @@ export class CapaSearchStore {
     const sites = idList(body.SitesIds);
     const statuses = idList(body.StatusIds);
     const types = (body.ModuleIds ?? '').trim() === '' ? undefined : this.tasks.moduleTypes(String(body.ModuleIds));
-    const rows = this.tasks.tasks.filter((task) => {
+    const rows = this.tasks.relatedTo(user).filter((task) => {
       if (!this.visible(task, user)) return false;
       if (sites.length > 0 && !sites.includes(task.SiteId)) return false;
       if (statuses.length > 0 && !statuses.includes(task.TaskStatusId)) return false;

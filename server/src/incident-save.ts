@@ -158,6 +158,7 @@ export class IncidentSaver {
 
     if (!draft) this.advance(incident, user, step);
     if (!existing) this.incidents.add(incident);
+    else this.incidents.refile(incident);
     return {
       ok: true,
       message: draft ? SAVE_TEXT.drafted : SAVE_TEXT.submitted,

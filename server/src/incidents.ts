@@ -1,4 +1,5 @@
 import type { OfferedAction } from './incident-workflow.js';
+import { RecordIndex, union } from './record-index.js';
 import { DEFAULT_DATA_DIR, type User, readSeedFile } from './store.js';
 
 /** The incident record's keys in the order the app's new record holds them, with their defaults. */
@@ -128,6 +129,12 @@ export function loadIncidentSeed(dataDir = DEFAULT_DATA_DIR): { incidents: SeedI
 
 /** The stored incidents of one server; replies are built fresh for each request. */
 export class IncidentStore {
+  private readonly byId = new Map<number, SeedIncident>();
+  /** Under the reporter, the team members and the task holders. */
+  private readonly byPerson = new RecordIndex<SeedIncident>();
+  private readonly bySite = new RecordIndex<SeedIncident>();
+  private lastId = 0;
+
   constructor(
     private readonly seed: SeedIncident[],
     readonly masters: IncidentMasters,
@@ -136,14 +143,30 @@ export class IncidentStore {
     private readonly fileAddress: (path: string) => string,
     /** Whether a site (level 6) lies in the user's part of the site hierarchy; without it, no site is. */
     private readonly atUsersSite: (siteLevelId: number, user: User) => boolean = () => false,
-  ) {}
+  ) {
+    for (const incident of seed) this.refile(incident);
+  }
+
+  /** Files the record anew after a save changed its site, its team or who holds a task on it. */
+  refile(incident: SeedIncident): void {
+    if (!this.byId.has(incident.FIRId)) this.byId.set(incident.FIRId, incident);
+    this.lastId = Math.max(this.lastId, incident.FIRId);
+    const team = (incident['IncidentInvestigationTeam'] as Array<{ EmployeeId: number | string }> | null | undefined) ?? [];
+    this.byPerson.file(incident, [incident.ReportedBy, ...team.map((member) => Number(member.EmployeeId)), ...(incident.taskHolders ?? [])]);
+    this.bySite.file(incident, [Number(incident['SiteLevelId'])]);
+  }
+
+  /** Every record's site is filed, so these are all the user's sites any record lies at. */
+  private sitesOf(user: User): Set<number> {
+    return new Set([...this.bySite.keys()].filter((site) => this.atUsersSite(site, user)));
+  }
 
   /** Reporter, team members, holders of a task on it and users of its site may see a record; a draft only its reporter. */
-  maySee(incident: SeedIncident, user: User): boolean {
+  maySee(incident: SeedIncident, user: User, atUsersSite = (site: number) => this.atUsersSite(site, user)): boolean {
     const me = user.EmployeeId;
     if (incident.ReportedBy === me) return true;
     if (incident.IsDraft) return false;
-    if (this.atUsersSite(Number(incident['SiteLevelId']), user)) return true;
+    if (atUsersSite(Number(incident['SiteLevelId']))) return true;
     const team = (incident['IncidentInvestigationTeam'] as Array<{ EmployeeId: number }> | undefined) ?? [];
     return team.some((member) => member.EmployeeId === me) || (incident.taskHolders ?? []).includes(me);
   }
@@ -162,15 +185,16 @@ export class IncidentStore {
 
   /** The stored entry itself, whoever asks. */
   stored(id: number): SeedIncident | undefined {
-    return this.seed.find((entry) => entry.FIRId === id);
+    return this.byId.get(id);
   }
 
   add(incident: SeedIncident): void {
     this.seed.push(incident);
+    this.refile(incident);
   }
 
   nextId(): number {
-    return Math.max(0, ...this.seed.map((entry) => entry.FIRId)) + 1;
+    return this.lastId + 1;
   }
 
   /** The highest attachment id held by any record, its history included. */
@@ -184,8 +208,11 @@ export class IncidentStore {
 
   /** The incidents the user may see that meet every criterion, newest event first, one page of them. */
   search(user: User, criteria: IncidentCriteria, siteName: (siteLevelId: number) => string): IncidentListRow[] {
-    const found = this.seed
-      .filter((incident) => this.maySee(incident, user))
+    // The user's sites are worked out once: the hierarchy is walked anew for each question.
+    const sites = this.sitesOf(user);
+    const candidates = union(this.byPerson.of(user.EmployeeId), ...[...sites].map((site) => this.bySite.of(site)));
+    const found = candidates
+      .filter((incident) => this.maySee(incident, user, (site) => sites.has(site)))
       .map((incident) => ({ incident, at: Date.parse(utcText(this.start, incident.event).replace(' ', 'T') + 'Z') }))
       .filter(({ incident, at }) => {
         const state = (incident['CurrentStatus'] as { CurrentStateId?: number } | null)?.CurrentStateId ?? 0;

@@ -198,6 +198,7 @@ export class ObservationSaver {
     record['DocumentsList'] = [...files.kept, ...files.added.map((name) => this.link(user, name.name, name.IsChecked))];
     record['CAPA'] = rows.map((row) => this.storedRow(user, row, observationId, body.IsDraft));
     if (!entry) this.observations.add({ record, related: new Set(), offersNoAction: false } satisfies ObservationEntry);
+    else this.observations.refile(entry);
 
     if (body.IsDraft) return { ok: true, message: SAVE_TEXT.drafted, ObservationId: observationId, ReportNo: record.ReportNo ?? DRAFT };
 

@@ -1,3 +1,4 @@
+import { RecordIndex } from './record-index.js';
 import { DEFAULT_DATA_DIR, type Store, type User, readSeedFile } from './store.js';
 
 /** The record's current workflow state; a record without one is in state 0. */
@@ -221,6 +222,11 @@ const matches = (wanted: number[], value: number | null | undefined) =>
 /** The observations of one server run, seeded afresh at its start; the list, the report screen and the save share it. */
 export class SafetyObservationStore {
   readonly entries: ObservationEntry[];
+  private readonly byId = new Map<number, ObservationEntry>();
+  /** Under the reporter and everyone who may see the record once it is submitted. */
+  private readonly byPerson = new RecordIndex<ObservationEntry>((a, b) => b.record.ObservationId - a.record.ObservationId);
+  private readonly instants = new WeakMap<ObservationRecord, { text: string; at: number }>();
+  private lastId = 0;
 
   constructor(
     seed: readonly SeedEntry[],
@@ -233,46 +239,79 @@ export class SafetyObservationStore {
       reviewer: entry.ReviewerEmployeeId,
       offersNoAction: entry.OffersNoAction === true,
     }));
+    for (const entry of this.entries) this.refile(entry);
   }
 
   find(observationId: number): ObservationEntry | undefined {
-    return this.entries.find((entry) => entry.record.ObservationId === observationId);
+    return this.byId.get(observationId);
   }
 
   nextId(): number {
-    return Math.max(0, ...this.entries.map((entry) => entry.record.ObservationId)) + 1;
+    return this.lastId + 1;
   }
 
   add(entry: ObservationEntry): void {
     this.entries.push(entry);
+    this.refile(entry);
+  }
+
+  /** Files the record anew after a save changed who may see it (its action items' people). */
+  refile(entry: ObservationEntry): void {
+    const id = entry.record.ObservationId;
+    if (!this.byId.has(id)) this.byId.set(id, entry);
+    this.lastId = Math.max(this.lastId, id);
+    const capa = (entry.record['CAPA'] as CapaRow[] | undefined) ?? [];
+    this.byPerson.file(entry, [
+      entry.record.Observer,
+      entry.reviewer,
+      ...entry.related,
+      ...capa.flatMap((row) => [row.TaskAssignTo, row.TaskReviewBy]),
+    ]);
+  }
+
+  /** The records filed under the user, newest first; `maySee` still decides which of them the user is shown. */
+  candidates(user: User): readonly ObservationEntry[] {
+    return this.byPerson.ordered(user.EmployeeId);
   }
 
   /** The user's records in the window that meet every criterion, newest first, one page of them. */
   search(user: User, criteria: ObservationCriteria): ObservationListRow[] {
-    const found = this.entries
-      .filter((entry) => this.maySee(entry, user))
-      .map((entry) => entry.record)
-      .filter((record) => {
-        const at = readUtcText(record.ObservationDate);
-        return (
-          at >= criteria.from &&
-          at <= criteria.to &&
-          matches(criteria.sites, record.SiteLevelId) &&
-          matches(criteria.states, stateOf(record)) &&
-          matches(criteria.levelThree, record.LevelThreeId) &&
-          matches(criteria.levelFour, record.LevelFourId) &&
-          matches(criteria.levelFive, record.LevelFiveId) &&
-          matches(criteria.severities, record.InjuryPotential) &&
-          matches(criteria.types, record.SafetyObservationTypeId) &&
-          matches(criteria.observers, record.Observer) &&
-          (criteria.categories.length === 0 ||
-            record.SafetyObservationSelectedCategory.some((c) => criteria.categories.includes(c.ObservationCategoryId))) &&
-          (criteria.shortCode === '' || (record.ReportNo ?? '').toLowerCase().includes(criteria.shortCode.toLowerCase()))
-        );
-      })
-      .sort((a, b) => b.ObservationId - a.ObservationId);
     const first = (criteria.page - 1) * criteria.pageSize;
-    return found.slice(first, first + criteria.pageSize).map((record) => this.row(record));
+    const wanted = first + criteria.pageSize;
+    const found: ObservationRecord[] = [];
+    // Read newest first, so reading stops once the page is full however many records the user keeps.
+    for (const entry of this.candidates(user)) {
+      if (found.length >= wanted) break;
+      if (this.maySee(entry, user) && this.meets(entry.record, criteria)) found.push(entry.record);
+    }
+    return found.slice(first, wanted).map((record) => this.row(record));
+  }
+
+  private meets(record: ObservationRecord, criteria: ObservationCriteria): boolean {
+    const at = this.instantOf(record);
+    return (
+      at >= criteria.from &&
+      at <= criteria.to &&
+      matches(criteria.sites, record.SiteLevelId) &&
+      matches(criteria.states, stateOf(record)) &&
+      matches(criteria.levelThree, record.LevelThreeId) &&
+      matches(criteria.levelFour, record.LevelFourId) &&
+      matches(criteria.levelFive, record.LevelFiveId) &&
+      matches(criteria.severities, record.InjuryPotential) &&
+      matches(criteria.types, record.SafetyObservationTypeId) &&
+      matches(criteria.observers, record.Observer) &&
+      (criteria.categories.length === 0 ||
+        record.SafetyObservationSelectedCategory.some((c) => criteria.categories.includes(c.ObservationCategoryId))) &&
+      (criteria.shortCode === '' || (record.ReportNo ?? '').toLowerCase().includes(criteria.shortCode.toLowerCase()))
+    );
+  }
+
+  private instantOf(record: ObservationRecord): number {
+    const known = this.instants.get(record);
+    if (known && known.text === record.ObservationDate) return known.at;
+    const at = readUtcText(record.ObservationDate);
+    this.instants.set(record, { text: record.ObservationDate, at });
+    return at;
   }
 
   /**

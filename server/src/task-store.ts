@@ -1,4 +1,5 @@
 import { ATTACHMENTS_PREFIX } from './files.js';
+import { RecordIndex } from './record-index.js';
 import { DEFAULT_DATA_DIR, type Store, type User, readSeedFile } from './store.js';
 import { type Relation, STATUS_NAMES, TaskStatus, type WorkflowStep, allowedStep, offeredSteps } from './task-workflow.js';
 import { FILE_NOT_YOURS } from './upload-registry.js';
@@ -254,6 +255,10 @@ function fileOf(seed: SeedFile, companyDb: string): StoredFile {
 
 export class TaskStore {
   readonly tasks: Task[];
+  private readonly byId = new Map<number, Task>();
+  /** Under the assignees, the assigner and the reviewer, who never change once the task is raised. */
+  private readonly byPerson = new RecordIndex<Task>();
+  private lastId = 0;
   private lastAttachmentId: number;
 
   constructor(
@@ -298,6 +303,7 @@ export class TaskStore {
         DocumentsList: (item.Documents ?? []).map((file) => fileOf(file, companyDb)),
       })),
     }));
+    for (const task of this.tasks) this.file(task);
     const ids = this.tasks.flatMap((task) => [
       ...task.Documents.map((file) => file.AttachmentId),
       ...task.History.flatMap((item) => item.DocumentsList.map((file) => file.AttachmentId)),
@@ -318,7 +324,23 @@ export class TaskStore {
   }
 
   private nextTaskId(): number {
-    return Math.max(0, ...this.tasks.map((task) => task.TaskId)) + 1;
+    return this.lastId + 1;
+  }
+
+  private keep(task: Task): void {
+    this.tasks.push(task);
+    this.file(task);
+  }
+
+  private file(task: Task): void {
+    if (!this.byId.has(task.TaskId)) this.byId.set(task.TaskId, task);
+    this.lastId = Math.max(this.lastId, task.TaskId);
+    this.byPerson.file(task, [...task.AssignTo, task.AssignBy, task.ReviewBy]);
+  }
+
+  /** The tasks naming the user as assignee, assigner or reviewer; `relations` says which of these holds. */
+  relatedTo(user: User): Task[] {
+    return [...this.byPerson.of(user.EmployeeId)];
   }
 
   /** The site the action-item search files a new task under: its first assignee's, as for the seeded tasks. */
@@ -364,7 +386,7 @@ export class TaskStore {
       Documents: [],
       History: [],
     };
-    this.tasks.push(task);
+    this.keep(task);
     return task;
   }
 
@@ -400,12 +422,12 @@ export class TaskStore {
       Documents: [],
       History: [],
     };
-    this.tasks.push(task);
+    this.keep(task);
     return task;
   }
 
   find(taskId: number): Task | undefined {
-    return this.tasks.find((task) => task.TaskId === taskId);
+    return this.byId.get(taskId);
   }
 
   relations(task: Task, user: User): Set<Relation> {
@@ -423,7 +445,7 @@ export class TaskStore {
     const last = body.EndDate.slice(0, 10);
     const open: number[] = [TaskStatus.Active, TaskStatus.InProgress, TaskStatus.Reopen];
     const reviewed: number[] = [TaskStatus.Completed, TaskStatus.Drop, TaskStatus.Close];
-    const rows = this.tasks.filter((task) => {
+    const rows = this.relatedTo(user).filter((task) => {
       const relations = this.relations(task, user);
       const wanted =
         body.TaskFilterTypeId === 2
@@ -563,7 +585,7 @@ export class TaskStore {
       return { ok: false, message: TASK_TEXT.fileNotYours };
     }
     const Documents = names.map((name) => this.linkUpload(name, user));
-    this.tasks.push({
+    this.keep({
       TaskId: this.nextTaskId(),
       TaskTypeId: 1,
       TaskTypeName: 'General CAPA',

@@ -91,4 +91,21 @@ describe('the served app', () => {
     expect(reply.rawPayload.length).toBeLessThan(COMPRESS_FROM_BYTES);
     expect(JSON.parse(reply.body)).toMatchObject({ MessageType: 1 });
   });
+
+  it.each([
+    ['the page behind a screen address', '/ActionItemDashboardPage'],
+    ['a build file', '/main-AKTIP6K5.js'],
+    ['an unknown /api/ action', '/api/Nothing/Here'],
+  ])('sends %s without warning of a listener leak', async (_case, url) => {
+    const warnings: string[] = [];
+    const onWarning = (warning: Error) => warnings.push(warning.name);
+    process.on('warning', onWarning);
+    try {
+      await get(url, { 'accept-encoding': 'gzip' });
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      process.off('warning', onWarning);
+    }
+    expect(warnings).not.toContain('MaxListenersExceededWarning');
+  });
 });
