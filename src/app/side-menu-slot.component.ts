@@ -20,8 +20,8 @@ export interface MenuSlotHost extends SideMenuHost {
 @Component({
   selector: 'app-side-menu-slot',
   template: `
-    @defer (when signedIn(); prefetch when signingIn()) {
-      <ion-menu contentId="main-content" type="overlay" (ionDidOpen)="host.open()">
+    @defer (when signingIn()) {
+      <ion-menu contentId="main-content" type="overlay" [disabled]="!signedIn()" (ionDidOpen)="host.open()">
         <app-side-menu [host]="host"></app-side-menu>
       </ion-menu>
     }
@@ -33,9 +33,9 @@ export class SideMenuSlotComponent {
   @Input({ required: true }) host!: MenuSlotHost;
 
   private readonly router = inject(Router);
-  /** A signed-in screen has been asked for: the menu's code comes along with it. */
+  /** A signed-in screen has been asked for: the menu's code comes along with it, the menu still disabled. */
   readonly signingIn = this.firstSignedIn(RoutesRecognized);
-  /** A signed-in screen has been reached. */
+  /** A signed-in screen has been reached (a refused one leaves the menu disabled). */
   readonly signedIn = this.firstSignedIn(NavigationEnd);
 
   private firstSignedIn(kind: typeof RoutesRecognized | typeof NavigationEnd): Signal<boolean> {

@@ -1,8 +1,9 @@
-import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
-import { AngularDelegate, OverlayBaseController } from '@ionic/angular/common';
+import { Injectable } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular/common';
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
+
+import { ScreenOverlayController } from './screen-overlay-controller';
 
 /**
  * The framework's modal controller, provided at the root by itself rather than among the app's start-up providers:
@@ -10,21 +11,9 @@ import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
  * framework's own module name here.
  */
 @Injectable({ providedIn: 'root' })
-export class ModalController extends OverlayBaseController<ModalOptions, HTMLIonModalElement> {
-  private readonly angularDelegate = inject(AngularDelegate);
-  private readonly injector = inject(Injector);
-  private readonly environmentInjector = inject(EnvironmentInjector);
-
+export class ModalController extends ScreenOverlayController<ModalOptions, HTMLIonModalElement> {
   constructor() {
-    super(modalController);
+    super(modalController, 'modal');
     defineCustomElement();
-  }
-
-  override create(opts: ModalOptions): Promise<HTMLIonModalElement> {
-    const { injector: customInjector, ...rest } = opts;
-    return super.create({
-      ...rest,
-      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal', customInjector),
-    });
   }
 }

@@ -1,8 +1,9 @@
-import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
-import { AngularDelegate, OverlayBaseController } from '@ionic/angular/common';
+import { Injectable } from '@angular/core';
 import type { PopoverOptions } from '@ionic/angular/common';
 import { popoverController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-popover.js';
+
+import { ScreenOverlayController } from './screen-overlay-controller';
 
 /**
  * The framework's popover controller, provided at the root by itself rather than among the app's start-up providers:
@@ -10,21 +11,9 @@ import { defineCustomElement } from '@ionic/core/components/ion-popover.js';
  * framework's own module name here.
  */
 @Injectable({ providedIn: 'root' })
-export class PopoverController extends OverlayBaseController<PopoverOptions, HTMLIonPopoverElement> {
-  private readonly angularDelegate = inject(AngularDelegate);
-  private readonly injector = inject(Injector);
-  private readonly environmentInjector = inject(EnvironmentInjector);
-
+export class PopoverController extends ScreenOverlayController<PopoverOptions, HTMLIonPopoverElement> {
   constructor() {
-    super(popoverController);
+    super(popoverController, 'popover');
     defineCustomElement();
-  }
-
-  override create(opts: PopoverOptions): Promise<HTMLIonPopoverElement> {
-    const { injector: customInjector, ...rest } = opts;
-    return super.create({
-      ...rest,
-      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'popover', customInjector),
-    });
   }
 }
