@@ -25,12 +25,22 @@ function rgbOf(colour: string): number[] {
   return colour.match(/\d+/g)!.slice(0, 3).map(Number);
 }
 
-test('the sign-in screen offers no side menu', async ({ page }) => {
+test('the sign-in screen offers no side menu, on entry nor after sign-out', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await dismissEntryAlert(page);
-  await expect(sideMenu(page)).not.toHaveClass(/menu-enabled/);
+  // Nothing of the menu is drawn, nor its pictures asked for, before the first signed-in screen.
+  await expect(sideMenu(page)).toHaveCount(0);
   await expect(page.locator('ion-menu-button')).toHaveCount(0);
+
+  await signIn(page);
+  await openMenu(page);
+  await sideMenu(page).locator('.logout-button').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await dismissEntryAlert(page);
+  await expect(sideMenu(page)).not.toHaveClass(/menu-enabled/);
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button')).toHaveCount(0);
 
   const opened = await sideMenu(page).evaluate((menu) => (menu as HTMLIonMenuElement).open(false));
   expect(opened).toBe(false);

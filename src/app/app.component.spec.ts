@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
@@ -7,17 +8,19 @@ import { MenuController } from '@ionic/angular/standalone/providers/menu-control
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { IonApp } from './controls/ion-app';
-import { IonMenu } from './controls/ion-menu';
 import { IonSplitPane } from './controls/ion-split-pane';
 import { FakeBackButton, FakePlatformInfo, FakePreferenceStore, provideFakePlatform } from '../testing';
 import { provideIonicForTests } from '../testing/ionic';
 import { AppMenu } from './app-menu';
 import { AppComponent } from './app.component';
-import { SideMenuComponent } from './side-menu.component';
+import { SideMenuSlotComponent } from './side-menu-slot.component';
 import { AppAlertToastProvider } from './providers/app-alert-toast/app-alert-toast';
 import { AppNavigationProvider } from './providers/app-navigation/app-navigation';
 import { EventServiceService } from './providers/event-service.service';
 import { WebApiServiceProvider } from './providers/web-api-service/web-api-service';
+
+@Component({ template: '' })
+class ScreenStub {}
 
 describe('AppComponent', () => {
   let api: WebApiServiceProvider;
@@ -34,9 +37,12 @@ describe('AppComponent', () => {
     menuCtrl.close.mockResolvedValue(true);
     await TestBed.configureTestingModule({
       declarations: [AppComponent],
-      imports: [IonApp, IonSplitPane, IonMenu, IonRouterOutlet, SideMenuComponent],
+      imports: [IonApp, IonSplitPane, IonRouterOutlet, SideMenuSlotComponent],
       providers: [
-        provideRouter([{ path: 'appcomponent', component: AppComponent }]),
+        provideRouter([
+          { path: 'appcomponent', component: AppComponent },
+          { path: 'ActionItemDashboardPage', component: ScreenStub },
+        ]),
         provideIonicForTests({ animated: false }),
         provideHttpClient(),
         provideHttpClientTesting(),
@@ -63,20 +69,35 @@ describe('AppComponent', () => {
     return fixture;
   }
 
+  /** The shell once the first signed-in screen has been asked for. */
+  async function renderSignedIn(): Promise<ComponentFixture<AppComponent>> {
+    const fixture = await render();
+    await TestBed.inject(Router).navigateByUrl('/ActionItemDashboardPage');
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    return fixture;
+  }
+
   const text = (el: Element | null) => (el?.innerHTML ?? '').replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
 
-  it('holds the app, the menu area and the router outlet, and starts the app', async () => {
+  it('holds the app and the router outlet, starts the app, and draws the menu from the first signed-in screen on', async () => {
     const fixture = await render();
     const el: HTMLElement = fixture.nativeElement;
-    expect(el.querySelector('ion-app ion-menu app-side-menu')).not.toBeNull();
+    expect(el.querySelector('ion-menu')).toBeNull();
     expect(el.querySelector('ion-app ion-router-outlet')).not.toBeNull();
     expect(fixture.componentInstance.isspalshscerrenshow).toBe(false);
     expect(fixture.componentInstance.CurrentVersion).toBe('1.4');
     expect(nav.openAsRoot).toHaveBeenCalledWith('/login');
+
+    await TestBed.inject(Router).navigateByUrl('/ActionItemDashboardPage');
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(el.querySelector('ion-app ion-menu app-side-menu')).not.toBeNull();
   });
 
   it('opened by its route, neither nests the shell nor starts the app again', async () => {
-    const fixture = await render();
+    const fixture = await renderSignedIn();
 
     await TestBed.inject(Router).navigateByUrl('/appcomponent');
     fixture.detectChanges();
@@ -91,6 +112,8 @@ describe('AppComponent', () => {
   });
 
   describe('the side menu', () => {
+    const render = renderSignedIn;
+
     beforeEach(() => {
       Object.assign(api, { EmployeeName: 'Priya Nair', RoleName: 'Site HSE Manager', DataBase: 'VeltraneDB', ProfilePictureUrl: '' });
     });

@@ -8,7 +8,7 @@ import type { TappedLocalNotification } from './platform/local-notifications';
 import type { PushPayload } from './platform/push-service';
 import { ScreenExposureProvider } from './providers/screen-exposure/screen-exposure';
 import { PushRouting, PushShell } from './push-routing';
-import { SideMenuHost } from './side-menu.component';
+import { MenuSlotHost } from './side-menu-slot.component';
 
 const EXIT_WINDOW_MS = 2000;
 const [ACTION_ITEMS, INCIDENTS, SAFETY_OBSERVATIONS] = MENU_ITEMS;
@@ -19,7 +19,7 @@ const [ACTION_ITEMS, INCIDENTS, SAFETY_OBSERVATIONS] = MENU_ITEMS;
   styleUrls: ['app.component.scss'],
   standalone: false,
 })
-export class AppComponent implements AfterViewInit, StartupShell, MenuShell, BackPressShell, PushShell, SideMenuHost {
+export class AppComponent implements AfterViewInit, StartupShell, MenuShell, BackPressShell, PushShell, MenuSlotHost {
   isspalshscerrenshow = true;
   IsActiveDirectoryUser = false;
   LanguageCulture = '1';

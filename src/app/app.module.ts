@@ -4,15 +4,14 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { IonApp } from './controls/ion-app';
-import { IonMenu } from './controls/ion-menu';
 import { IonSplitPane } from './controls/ion-split-pane';
 import { AppRoutingModule } from './app-routing.module';
+import { provideFramework } from './framework/provide-framework';
 import { AppComponent } from './app.component';
-import { SideMenuComponent } from './side-menu.component';
+import { SideMenuSlotComponent } from './side-menu-slot.component';
 import { HttpLoaderFactory } from './translate-loader';
 
 @NgModule({
@@ -25,14 +24,13 @@ import { HttpLoaderFactory } from './translate-loader';
     // twice, and the first screen would bring every control.
     IonApp,
     IonSplitPane,
-    IonMenu,
     IonRouterOutlet,
     AppRoutingModule,
-    SideMenuComponent,
+    SideMenuSlotComponent,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ hardwareBackButton: false, innerHTMLTemplatesEnabled: true, focusManagerPriority: ['heading'] }),
+    provideFramework({ hardwareBackButton: false, innerHTMLTemplatesEnabled: true, focusManagerPriority: ['heading'] }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideTranslateService({ loader: provideTranslateLoader(() => HttpLoaderFactory(inject(HttpClient))) }),

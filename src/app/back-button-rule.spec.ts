@@ -2,8 +2,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/standalone/providers/action-sheet-controller';
-import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { FakeBackButton, FakePlatformInfo, provideFakePlatform } from '../testing';
@@ -12,6 +10,7 @@ import { BackButtonRule, BackPressShell } from './back-button-rule';
 import { AppAlertToastProvider } from './providers/app-alert-toast/app-alert-toast';
 import { AppNavigationProvider } from './providers/app-navigation/app-navigation';
 import { WebApiServiceProvider } from './providers/web-api-service/web-api-service';
+import { TOP_OVERLAYS } from './top-overlays';
 
 describe('BackButtonRule', () => {
   let backButton: FakeBackButton;
@@ -55,8 +54,7 @@ describe('BackButtonRule', () => {
         { provide: Router, useValue: router },
         { provide: AppAlertToastProvider, useValue: toast },
         { provide: AppNavigationProvider, useValue: nav },
-        { provide: ActionSheetController, useValue: actionSheets },
-        { provide: ModalController, useValue: modals },
+        { provide: TOP_OVERLAYS, useValue: { actionSheets, modals } },
       ],
     });
     TestBed.inject(FakePlatformInfo).use('android-app');

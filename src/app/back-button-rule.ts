@@ -1,13 +1,12 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/standalone/providers/action-sheet-controller';
-import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 
 import { Constant } from './model/CommonModels/constant';
 import { BackButton } from './platform/back-button';
 import { AppAlertToastProvider } from './providers/app-alert-toast/app-alert-toast';
 import { AppNavigationProvider } from './providers/app-navigation/app-navigation';
 import { WebApiServiceProvider } from './providers/web-api-service/web-api-service';
+import { TOP_OVERLAYS, TopOverlays } from './top-overlays';
 
 /** What the rule keeps on the app shell. */
 export interface BackPressShell {
@@ -40,8 +39,7 @@ export class BackButtonRule {
   constructor(
     private readonly api: WebApiServiceProvider,
     private readonly backButton: BackButton,
-    private readonly actionSheets: ActionSheetController,
-    private readonly modals: ModalController,
+    @Inject(TOP_OVERLAYS) private readonly overlays: TopOverlays,
     private readonly nav: AppNavigationProvider,
     private readonly router: Router,
     private readonly toast: AppAlertToastProvider,
@@ -56,8 +54,8 @@ export class BackButtonRule {
       this.api.isDashboard = 1;
       return;
     }
-    const closedSheet = this.dismiss(await this.actionSheets.getTop().catch(() => undefined));
-    const closedModal = this.dismiss(await this.modals.getTop().catch(() => undefined));
+    const closedSheet = this.dismiss(await this.overlays.actionSheets.getTop().catch(() => undefined));
+    const closedModal = this.dismiss(await this.overlays.modals.getTop().catch(() => undefined));
     if (stack.canGoBack()) {
       // A press that closed an overlay leaves the screen beneath it where it is.
       if (!closedSheet && !closedModal) this.nav.closeTop();

@@ -3,11 +3,10 @@ import { provideLocationMocks } from '@angular/common/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationCancel, NavigationEnd, Router, Routes, provideRouter, withRouterConfig } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/standalone/providers/action-sheet-controller';
-import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { closeOverlaysOnBack } from './back-closes-overlay.guard';
+import { TOP_OVERLAYS } from './top-overlays';
 
 @Component({ template: '' })
 class ScreenStub {}
@@ -30,8 +29,7 @@ describe("the browser's Back over an open overlay", () => {
       providers: [
         provideRouter(table, withRouterConfig({ canceledNavigationResolution: 'computed' })),
         provideLocationMocks(),
-        { provide: ActionSheetController, useValue: { getTop: async () => sheet } },
-        { provide: ModalController, useValue: { getTop: async () => modal } },
+        { provide: TOP_OVERLAYS, useValue: { actionSheets: { getTop: async () => sheet }, modals: { getTop: async () => modal } } },
       ],
     });
     router = TestBed.inject(Router);

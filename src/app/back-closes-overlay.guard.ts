@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { CanDeactivateFn, Router, Routes } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/standalone/providers/action-sheet-controller';
-import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
+
+import { TOP_OVERLAYS, TopOverlays } from './top-overlays';
 
 /**
  * The browser's Back with an action sheet or a modal screen open closes the topmost of them and leaves the screen
@@ -11,11 +11,11 @@ import { ModalController } from '@ionic/angular/standalone/providers/modal-contr
 export const backClosesOverlay: CanDeactivateFn<unknown> = () => {
   // The app's own moves go on at once, as they did without this guard.
   if (inject(Router).currentNavigation()?.trigger !== 'popstate') return true;
-  return closeTopOverlay(inject(ActionSheetController), inject(ModalController)).then((closed) => !closed);
+  return closeTopOverlay(inject(TOP_OVERLAYS)).then((closed) => !closed);
 };
 
-async function closeTopOverlay(sheets: ActionSheetController, modals: ModalController): Promise<boolean> {
-  const top = (await sheets.getTop().catch(() => undefined)) ?? (await modals.getTop().catch(() => undefined));
+async function closeTopOverlay({ actionSheets, modals }: TopOverlays): Promise<boolean> {
+  const top = (await actionSheets.getTop().catch(() => undefined)) ?? (await modals.getTop().catch(() => undefined));
   if (!top) return false;
   top.dismiss().catch(() => undefined);
   return true;

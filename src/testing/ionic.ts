@@ -1,8 +1,9 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import type { IonicConfig } from '@ionic/core';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+
+import { provideFramework } from '../app/framework/provide-framework';
 
 /** The screen framework as the root module sets it up, for unit tests. */
 export function provideIonicForTests(config: IonicConfig = {}): Array<Provider | EnvironmentProviders> {
-  return [provideIonicAngular(config)];
+  return [provideFramework(config)];
 }
