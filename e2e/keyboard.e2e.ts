@@ -79,6 +79,8 @@ test('a keyboard alone signs in, opens the safety home and saves a Construction 
   await press(page, safety);
   await expect(page).toHaveURL(/\/safetydashboard$/);
   await expect(page.locator('app-safetydashboard ion-title')).toBeFocused();
+  // The menu keeps focus inside itself until it has closed; on a busy machine that is after the title took focus.
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
 
   await press(page, page.locator('app-safetydashboard .report-card'));
   await expect(page).toHaveURL(/\/SafetyObservationReportPage$/);

@@ -25,7 +25,7 @@ describe('AppMenu', () => {
   let shell: MenuShell & { UnregisterFcmToken: ReturnType<typeof vi.fn> };
   let order: string[];
   const nav = { openAsRoot: vi.fn(), openOnTop: vi.fn() };
-  const menuCtrl = { close: vi.fn() };
+  const menuCtrl = { close: vi.fn(), isAnimating: vi.fn(), isOpen: vi.fn() };
   const alert = { present: vi.fn() };
   const alertCtrl = { create: vi.fn() };
 
@@ -122,6 +122,39 @@ describe('AppMenu', () => {
     expect(order).toEqual(['menu closed', `root ${path}`]);
     events.publish('homeClick');
     expect(homeClick).not.toHaveBeenCalled();
+  });
+
+  it('closes a menu that was still sliding in when a module was chosen, once the framework takes the close', async () => {
+    vi.useFakeTimers();
+    try {
+      // While it slides, the framework answers a close with false and leaves the menu open.
+      let sliding = 3;
+      menuCtrl.close.mockImplementation(async () => sliding-- <= 0);
+      menuCtrl.isAnimating.mockImplementation(async () => sliding > 0);
+      menuCtrl.isOpen.mockResolvedValue(true);
+
+      menu.openModule(shell, MENU_ITEMS[2]);
+      await vi.advanceTimersByTimeAsync(1000);
+
+      expect(menuCtrl.close).toHaveBeenCalledTimes(4);
+      expect(await menuCtrl.close.mock.results[3].value).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('stops trying once the menu is closed by other means', async () => {
+    vi.useFakeTimers();
+    try {
+      menuCtrl.close.mockResolvedValue(false);
+      menuCtrl.isAnimating.mockResolvedValue(false);
+      menuCtrl.isOpen.mockResolvedValue(false);
+      menu.openProfile();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(menuCtrl.close).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   describe('focus once the menu has closed', () => {

@@ -58,6 +58,10 @@ export const MENU_ITEMS: readonly MenuItem[] = [
   },
 ];
 
+/** How often, and how far apart, a close the framework ignored while the menu slid is tried again (2 s at most). */
+const MENU_CLOSE_TRIES = 20;
+const MENU_CLOSE_RETRY_MS = 100;
+
 /** The side menu's actions, sign-out and the reset after the update prompt's Cancel. */
 @Injectable({ providedIn: 'root' })
 export class AppMenu {
@@ -95,12 +99,24 @@ export class AppMenu {
   }
 
   close(): void {
-    void this.menu.close().then(() => {
+    void this.closeMenu().then(() => {
       // Closing hands focus back to where the menu was opened, which may be a screen the menu has just replaced:
       // the screen in front then gets it back on its title, which took it on entry.
       const screen = document.querySelector('ion-router-outlet > .ion-page:last-child');
       if (!screen?.contains(document.activeElement)) screen?.querySelector<HTMLElement>('[aria-level="1"]')?.focus();
     });
+  }
+
+  /**
+   * The framework ignores a close while a menu is still sliding (it answers false): a choice made that quickly must
+   * close the menu all the same, or the menu stays over the new screen and keeps the keyboard's focus inside it.
+   */
+  private async closeMenu(): Promise<void> {
+    for (let tries = 0; tries < MENU_CLOSE_TRIES; tries++) {
+      if ((await this.menu.close()) !== false) return;
+      if (!(await this.menu.isAnimating()) && !(await this.menu.isOpen())) return;
+      await new Promise((resolve) => setTimeout(resolve, MENU_CLOSE_RETRY_MS));
+    }
   }
 
   async confirmLogOut(shell: MenuShell): Promise<void> {
