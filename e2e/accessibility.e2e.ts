@@ -70,9 +70,22 @@ class Audit {
 
   async check(screen: string): Promise<void> {
     // Overlays and screens slide in; axe reads colours mid-animation otherwise.
-    await this.page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), null, {
-      timeout: 5000,
-    }).catch(() => undefined);
+    // A spinner's endless animation never finishes, so it does not count; one that has not started yet does.
+    await this.page
+      .waitForFunction(
+        () =>
+          document
+            .getAnimations()
+            .every(
+              (animation) =>
+                (animation.playState !== 'running' && !animation.pending) ||
+                animation.effect?.getComputedTiming().iterations === Infinity,
+            ),
+        null,
+        { timeout: 5000 },
+      )
+      .catch(() => undefined);
+    await this.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     const result = await new AxeBuilder({ page: this.page }).withTags(TAGS).analyze();
     for (const violation of result.violations) this.record(screen, violation);
   }

@@ -102,7 +102,9 @@ test.describe('the observation list', () => {
     await expect.poll(() => searches.length).toBe(2);
     expect(searches[1]).toEqual({ ...DEFAULT_BODY, PageNo: 2 });
 
-    // Page 2 is full, so its end asks for page 3, which holds none: the paging ends there.
+    // Page 2 is full, so its end asks for page 3, which holds none: the paging ends there. The end is reached again
+    // only once page 2 is in: while a page is loading the list takes no scroll to its end.
+    await expect(list(page).locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
     await scrollToEnd(page);
     await expect(list(page).locator('ion-infinite-scroll')).toHaveClass(/infinite-scroll-loading/);
     // The spinner can show before the list has set its 3000 ms wait, so the clock moves on until the page is asked.
