@@ -3,6 +3,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { expect } from 'vitest';
 import { buildServer, type ServerOptions } from '../src/app.js';
 import { TOKEN_HEADER } from '../src/actions.js';
 
@@ -104,4 +105,22 @@ export function listTree(root: string): string[] {
   return readdirSync(root, { recursive: true, withFileTypes: true })
     .map((entry) => relative(root, join(entry.parentPath, entry.name)) + (entry.isDirectory() ? '/' : ''))
     .sort();
+}
+
+/** One call of the app's API as the app sends it (JSON body, the given headers); the envelope always comes with 200. */
+export async function callApi(
+  app: FastifyInstance,
+  method: 'GET' | 'POST',
+  url: string,
+  headers: Record<string, string>,
+  payload?: unknown,
+) {
+  const reply = await app.inject({
+    method,
+    url: `/api/${url}`,
+    headers: payload === undefined ? headers : { ...headers, 'content-type': 'application/json' },
+    payload: payload === undefined ? undefined : JSON.stringify(payload),
+  });
+  expect(reply.statusCode).toBe(200);
+  return reply.json();
 }

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TOKEN_HEADER } from '../src/actions.js';
 import { INCIDENT_DEFAULTS } from '../src/incidents.js';
 import { taskStoreFor } from '../src/task-store.js';
-import { fakeClock, makeServer, type TestServer } from './helpers.js';
+import { fakeClock, makeServer, type TestServer, callApi } from './helpers.js';
 
 // 15 June 2026, 09:00 UTC; every session is in Kolkata (+05:30), so local texts come back 5½ hours earlier.
 let server: TestServer;
@@ -14,16 +14,8 @@ function session(userName = 'priya.nair'): Record<string, string> {
   return { [TOKEN_HEADER]: server.app.store.createSession(user.UserId, { timeZoneMinutes: 330 }) };
 }
 
-async function call(method: 'GET' | 'POST', url: string, headers: Record<string, string>, payload?: unknown) {
-  const reply = await server.app.inject({
-    method,
-    url: `/api/${url}`,
-    headers: payload === undefined ? headers : { ...headers, 'content-type': 'application/json' },
-    payload: payload === undefined ? undefined : JSON.stringify(payload),
-  });
-  expect(reply.statusCode).toBe(200);
-  return reply.json();
-}
+const call = (method: 'GET' | 'POST', url: string, headers: Record<string, string>, payload?: unknown) =>
+  callApi(server.app, method, url, headers, payload);
 
 function upload(userName: string, fileName: string) {
   const user = server.app.store.findUserByName(userName)!;

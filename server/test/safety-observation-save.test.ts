@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TOKEN_HEADER } from '../src/actions.js';
 import { SAVE_TEXT } from '../src/safety-observation-save.js';
-import { fakeClock, makeServer, multipart, type TestServer } from './helpers.js';
+import { fakeClock, makeServer, multipart, type TestServer, callApi } from './helpers.js';
 
 let server: TestServer;
 const clock = fakeClock(Date.UTC(2026, 5, 15, 9));
@@ -18,16 +18,8 @@ afterEach(async () => {
 /** A session in Kolkata, as the sign-in of the app's devices keeps it. */
 const session = (userName = 'priya.nair') => ({ [TOKEN_HEADER]: server.app.store.createSession(USER_IDS[userName], { timeZoneMinutes: 330 }) });
 
-async function call(method: 'GET' | 'POST', url: string, headers: Record<string, string>, payload?: unknown) {
-  const reply = await server.app.inject({
-    method,
-    url: `/api/${url}`,
-    headers: payload === undefined ? headers : { ...headers, 'content-type': 'application/json' },
-    payload: payload === undefined ? undefined : JSON.stringify(payload),
-  });
-  expect(reply.statusCode).toBe(200);
-  return reply.json();
-}
+const call = (method: 'GET' | 'POST', url: string, headers: Record<string, string>, payload?: unknown) =>
+  callApi(server.app, method, url, headers, payload);
 
 const save = (body: unknown, headers: Record<string, string> = session()) => call('POST', 'SafetyObservation/SaveSafetyObservation', headers, body);
 const detail = (id: number, headers: Record<string, string> = session()) => call('GET', `SafetyObservation/GetSafetyObservationDetail?ObservationId=${id}`, headers);
