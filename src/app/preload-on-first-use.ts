@@ -3,14 +3,14 @@ import { Inject, Injectable, InjectionToken } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, delay, filter, mergeMap, shareReplay, switchMap, take, tap } from 'rxjs';
 
-import { loadScreenControls, loadScreenDialogs } from './screen-controls';
+import { loadScreenTransitions, loadScreenDialogs } from './screen-controls';
 import { OPEN_PATHS } from './signed-in.guard';
 
-/** What is fetched ahead besides the screens: the framework's controls and the screens' own dialogs. */
+/** What is fetched ahead besides the screens: the framework's screen transitions and the screens' own dialogs. */
 export const FETCH_AHEAD = new InjectionToken<() => void>('what is fetched ahead besides the screens', {
   providedIn: 'root',
   factory: () => () => {
-    void loadScreenControls();
+    void loadScreenTransitions();
     void loadScreenDialogs();
   },
 });

@@ -4,7 +4,7 @@
  * connection is gone still slides in whole. Their file names carry the framework's build hash: an update of the
  * framework that renames them fails the build here.
  */
-export function loadScreenControls(): Promise<unknown> {
+export function loadScreenTransitions(): Promise<unknown> {
   return Promise.all([
     import('@ionic/core/components/p-Dw7GNDKq.js'),
     import('@ionic/core/components/p-DX5m9g56.js'),
