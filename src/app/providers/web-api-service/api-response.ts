@@ -41,3 +41,8 @@ export interface IdName {
   id: number;
   name: string;
 }
+
+/** The reply's `Result` when it is a list; anything else the server sent is no list at all (a refusal to the caller). */
+export function resultList<T>(reply: ApiResponse | null | undefined): T[] | undefined {
+  return reply != null && Array.isArray(reply.Result) ? (reply.Result as T[]) : undefined;
+}
