@@ -7,7 +7,6 @@ import { IonInfiniteScroll } from '../../../controls/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '../../../controls/ion-infinite-scroll-content';
 import { IonRefresher } from '../../../controls/ion-refresher';
 import { IonRefresherContent } from '../../../controls/ion-refresher-content';
-import { IncidentReportingApi } from '../../../WebApiLinks/incident-reporting-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import { Constant } from '../../../model/CommonModels/constant';
 import { ZOLTModuleId } from '../../../model/CommonModels/enume';
@@ -22,6 +21,7 @@ import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
+import { IncidentRequests } from '../../../providers/incident-requests/incident-requests';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { Completable, PageLoads, ScrolledContent, nextPageOf } from '../../list-common/page-loads';
@@ -82,8 +82,8 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly shown: ShownRows<IncidentListRow, IncidentCard>;
 
   constructor(
-    private readonly api: WebApiServiceProvider,
-    private readonly incidentApi: IncidentReportingApi,
+    api: WebApiServiceProvider,
+    private readonly requests: IncidentRequests,
     private readonly alerts: AppAlertProvider,
     loader: AppLoader2Provider,
     private readonly navParams: NavigationParamService,
@@ -247,9 +247,7 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
   };
 
   private search(body: IncidentSearchRequest): Promise<IncidentListRow[]> {
-    return this.api
-      .postRequest(this.incidentApi.getMyReportedIncidentUrl, this.api.token, body, true, '')
-      // A reply of another shape is a refusal: the rows on screen stay.
-      .then((reply) => (Array.isArray(reply.Result) ? (reply.Result as IncidentListRow[]) : Promise.reject(reply.Message)));
+    // A reply of another shape is a refusal: the rows on screen stay.
+    return this.requests.search(body);
   }
 }

@@ -5,6 +5,7 @@ import type { AppLoader2Provider } from '../../../providers/app-loader2/app-load
 import type { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import type { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
+import { IncidentRequests } from '../../../providers/incident-requests/incident-requests';
 import type { NavigationParamService } from '../../../providers/navigation-param.service';
 import { buildQuery, type QueryParams } from '../../../providers/web-api-service/query-string';
 import type { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
@@ -148,8 +149,7 @@ describe('IncidentReportPage', () => {
     const navParams = { get: (key: string) => params[key] } as unknown as NavigationParamService;
     const page = new IncidentReportPage(
       api as unknown as WebApiServiceProvider,
-      new CommonApi(),
-      new IncidentReportingApi(),
+      new IncidentRequests(api as unknown as WebApiServiceProvider, new CommonApi(), new IncidentReportingApi()),
       alerts as unknown as AppAlertProvider,
       loader as unknown as AppLoader2Provider,
       { closeTop: vi.fn() } as unknown as AppNavigationProvider,

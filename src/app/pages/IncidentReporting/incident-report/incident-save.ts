@@ -77,3 +77,25 @@ export function incidentSaveBody(input: IncidentSaveInput): Record<string, unkno
 function copies<T>(items: readonly T[]): T[] {
   return JSON.parse(JSON.stringify(items)) as T[];
 }
+
+/** A save that has not been answered by then never will be (the request layer gives up after 30 s). */
+export const SAVE_GUARD_MS = 31000;
+
+/** One save at a time: a second one is turned away while the first is unanswered, at most for the guard's time. */
+export class OneSave {
+  private busy = false;
+  private guard?: ReturnType<typeof setTimeout>;
+
+  /** Whether a save may go now; if so, later ones wait until `release` or the guard's time. */
+  take(): boolean {
+    if (this.busy) return false;
+    this.busy = true;
+    this.guard = setTimeout(() => (this.busy = false), SAVE_GUARD_MS);
+    return true;
+  }
+
+  release(): void {
+    this.busy = false;
+    clearTimeout(this.guard);
+  }
+}

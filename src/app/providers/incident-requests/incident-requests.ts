@@ -1,0 +1,117 @@
+import { Injectable } from '@angular/core';
+
+import { CommonApi } from '../../WebApiLinks/common-api';
+import { IncidentReportingApi } from '../../WebApiLinks/incident-reporting-api';
+import { ConfigLevelItem, configLevelQuery } from '../../model/CommonModels/config-level';
+import type { EmployeeLookupRecord } from '../../model/CommonModels/employee-lookup';
+import type { ActionsToBeTaken } from '../../model/IncidentReporting/incident-details';
+import type {
+  EmailGroup,
+  GroupMember,
+  HRActivityItem,
+  IncidentCategoryItem,
+  InvolvedMasterItem,
+  PhaseOfConstructionItem,
+  PrimaryClassificationItem,
+  ShiftItem,
+} from '../../model/IncidentReporting/incident-masters';
+import type { IncidentListRow, IncidentSearchRequest } from '../../model/IncidentReporting/incident-search';
+import { ApiResponse, resultList } from '../web-api-service/api-response';
+import type { QueryParams } from '../web-api-service/query-string';
+import { RequestMode, WebApiServiceProvider } from '../web-api-service/web-api-service';
+
+/** The incident screens' requests: the search, a record, its save and the form's master lists. */
+@Injectable({ providedIn: 'root' })
+export class IncidentRequests {
+  /** Addresses the search bars of the incident screens ask themselves. */
+  readonly lookUps = {
+    organisation: this.commonApi.FilterList,
+    employee: this.commonApi.AutoCompleteEmployeeList,
+    designation: this.commonApi.DesiFilterList,
+  } as const;
+
+  constructor(
+    private readonly api: WebApiServiceProvider,
+    private readonly commonApi: CommonApi,
+    private readonly incidentApi: IncidentReportingApi,
+  ) {}
+
+  /** One page of the user's incidents; a reply of another shape is refused with its message. */
+  search(body: IncidentSearchRequest): Promise<IncidentListRow[]> {
+    return this.api
+      .postRequest(this.incidentApi.getMyReportedIncidentUrl, this.api.token, body, true, '')
+      .then((reply) => resultList<IncidentListRow>(reply) ?? Promise.reject(reply.Message));
+  }
+
+  /** A stored incident; the form checks the reply's shape itself, as a refusal keeps the reply's message. */
+  detail(id: number): Promise<ApiResponse<unknown>> {
+    return this.api.getRequest(this.incidentApi.getIncidentDetail, this.api.token, [['id', id]], true);
+  }
+
+  /** The empty record, for the actions a new report offers. */
+  newRecordActions(): Promise<ApiResponse<{ ActionsToBeTaken?: ActionsToBeTaken[] | unknown } | null>> {
+    return this.api.getRequest(this.commonApi.GetIncident, this.api.token, [['id', 0]], true, 'NoAlert');
+  }
+
+  /**
+   * The request itself, not a promise chained to it: the form learns through `whenLeftUnanswered` when the request
+   * layer gives up on it.
+   */
+  save(body: Record<string, unknown>): Promise<ApiResponse> {
+    return this.api.postRequest(this.incidentApi.saveIncidentUrl, this.api.token, body, true, '');
+  }
+
+  /** One level of the site hierarchy under its parent's id. */
+  hierarchyLevel(level: number, parentLevelId: number | string): Promise<ConfigLevelItem[]> {
+    return this.list(this.commonApi.FilterList, { ...configLevelQuery(level, parentLevelId) });
+  }
+
+  shifts(siteLevelId: unknown): Promise<ShiftItem[]> {
+    return this.list(this.commonApi.getShiftUrl, [['siteLevelId', siteLevelId]]);
+  }
+
+  hrActivities(): Promise<HRActivityItem[]> {
+    return this.list(this.commonApi.GetHRActivities, '');
+  }
+
+  phasesOfConstruction(): Promise<PhaseOfConstructionItem[]> {
+    return this.list(this.commonApi.GetPhaseOfConstructions, '', 'NoAlert');
+  }
+
+  /** Injury types and secondary classifications in one list. */
+  categories(): Promise<IncidentCategoryItem[]> {
+    return this.list(this.incidentApi.GetIncidentCategory, [['category', 'All']]);
+  }
+
+  primaryClassifications(): Promise<PrimaryClassificationItem[]> {
+    return this.list(this.commonApi.GetPrimaryIncClassification, '');
+  }
+
+  /** Equipment and material in one list. */
+  involvedMasters(): Promise<InvolvedMasterItem[]> {
+    return this.list(this.incidentApi.GetIncidentInvolvedMaster, '');
+  }
+
+  emailGroups(): Promise<ApiResponse<EmailGroup[] | unknown>> {
+    return this.api.getRequest(this.commonApi.GetGroups, this.api.token, [['isActiveOnly', true]], true, 'NoAlert');
+  }
+
+  groupMembers(emailGroupId: number): Promise<ApiResponse<GroupMember[] | unknown>> {
+    return this.api.getRequest(this.commonApi.GetGroupMembers, this.api.token, [['emailGroupId', emailGroupId]], true);
+  }
+
+  /** Active employees of every site and employment type whose name holds `name`. */
+  employees(name: string): Promise<ApiResponse<EmployeeLookupRecord[] | unknown>> {
+    const query = { hideLoader: 1, siteLevelIds: '', EmploymentType: 0, IsOnlyActive: true, name };
+    return this.api.getRequest(this.commonApi.AutoCompleteEmployeeList, this.api.token, query, true);
+  }
+
+  /** The `Result` list of a reply; a reply of any other shape counts as a refusal. */
+  private list<T>(path: string, query: QueryParams, mode: RequestMode = ''): Promise<T[]> {
+    return this.api.getRequest(path, this.api.token, query, true, mode).then((reply) => {
+      const items = resultList<T>(reply);
+      if (!items) throw new Error(`Not a list: ${path}`);
+      return items;
+    });
+  }
+}
