@@ -3,6 +3,7 @@ import type { DesignationLookupRecord, EmployeeLookupRecord } from '../../../mod
 import { sameId } from '../../../model/CommonModels/enume';
 import type { ActionsToBeTaken, IncidentDetails } from '../../../model/IncidentReporting/incident-details';
 import type { EmailGroup, IncidentCategoryItem, PrimaryClassificationItem } from '../../../model/IncidentReporting/incident-masters';
+import type { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 
 export type WitnessField = 'Witness1Name' | 'Witness1Designation' | 'Witness2Name' | 'Witness2Designation';
 
@@ -67,3 +68,15 @@ export const comparePrimary = (a: PrimaryClassificationItem | null, b: PrimaryCl
 export const compareAction = (a: ActionsToBeTaken | null, b: ActionsToBeTaken | null): boolean => !!a && !!b && sameId(a.ActionId, b.ActionId);
 
 export const compareGroup = (a: EmailGroup | null, b: EmailGroup | null): boolean => !!a && !!b && sameId(a.EmailGroupId, b.EmailGroupId);
+
+/** The signed-in user as a new report's reporter. */
+export type Reporter = Pick<WebApiServiceProvider, 'EmployeeName' | 'userEmployeeId' | 'EmpContactNo' | 'SiteName' | 'userSiteId' | 'Designation'>;
+
+export function fillReporter(record: IncidentDetails, user: Reporter): void {
+  record.ReportedByName = user.EmployeeName ?? '';
+  record.ReportedBy = user.userEmployeeId ?? null;
+  record.ReportedByContactNo = user.EmpContactNo ?? '';
+  record.ReportedByLevel = user.SiteName;
+  record.ReportedByLevelId = user.userSiteId ?? null;
+  record.ReportedByDesignation = user.Designation ?? '';
+}

@@ -2,6 +2,7 @@ import type { ConfigLevelItem } from '../../../model/CommonModels/config-level';
 import { sameId } from '../../../model/CommonModels/enume';
 import type { ActionsToBeTaken, IncidentDetails } from '../../../model/IncidentReporting/incident-details';
 import type {
+  EmailGroup,
   HRActivityItem,
   IncidentCategoryItem,
   InvolvedMasterItem,
@@ -10,9 +11,10 @@ import type {
   ShiftItem,
 } from '../../../model/IncidentReporting/incident-masters';
 import type { IncidentRequests } from '../../../providers/incident-requests/incident-requests';
+import { resultList } from '../../../providers/web-api-service/api-response';
 import { mayPutBack } from '../../list-common/late-put-back';
 import { withSelectAction } from './incident-authorization';
-import { HierarchyLevel, HierarchySelect, hierarchyLevel } from './incident-cascade';
+import { HierarchyLevel, HierarchySelect, cascadeOf, hierarchyLevel } from './incident-cascade';
 import {
   OTHER_CATEGORY_ID,
   RESTORE_DELAY_MS,
@@ -24,6 +26,8 @@ import {
 } from './incident-master-lists';
 import type { RestoreGuard } from './incident-restore';
 import { asChosen } from './incident-save';
+
+type CascadingSelect = Exclude<HierarchySelect, 'LocationArea'>;
 
 /** The form's lists and the choices they put back, as the loads below fill them. */
 export interface ListsForm {
@@ -48,8 +52,12 @@ export interface ListsForm {
   IsotherCategory: boolean;
   selectedPrimaryIncidentClassification: PrimaryClassificationItem | null;
   showInjuryList: boolean;
+  /** The e-mail groups; undefined until a reply has brought them. */
+  MemberList?: EmailGroup[];
   /** The form's change handler, for a level whose put-back id differs from the one it held. */
   optionsSelect(value: unknown, name: string): void;
+  /** The role-and-category rule of the workflow block, applied again when the category changes. */
+  checkIsAuthorizationdisplay(): void;
 }
 
 export interface ListsContext {
@@ -208,6 +216,34 @@ export class IncidentListLoads {
     );
   }
 
+  /**
+   * A level picked: the next level's list is emptied and asked again under the pick, the ids below are cleared;
+   * a category brings the new record's actions and the phases a category 3 asks for, a site its work periods.
+   */
+  cascade(select: CascadingSelect, value: unknown): void {
+    const form = this.form;
+    const { emptied, cleared } = cascadeOf(select);
+    if (emptied) form[emptied.list] = [];
+    for (const key of cleared) form.IncidentDetails[key] = null;
+    if (select === 'Category') {
+      if (form.ActionsToBeTaken.length === 0) this.GetActionTobeTaken();
+      form.checkIsAuthorizationdisplay();
+      if (sameId(value, 3) && form.PhaseOfConstructionList.length === 0) this.getPhaseOfConstructionList();
+    }
+    if (select === 'Site') this.getShift_asyn(value);
+    if (emptied) this.loadLevel(emptied);
+  }
+
+  getTeamGroup(): void {
+    this.requests.emailGroups().then(
+      (reply) => {
+        const groups = resultList<EmailGroup>(reply);
+        if (groups) this.form.MemberList = groups;
+      },
+      () => undefined,
+    );
+  }
+
   /** The actions of a new record, with the placeholder first. */
   GetActionTobeTaken(): void {
     this.requests.newRecordActions().then(
@@ -250,10 +286,6 @@ export class IncidentListLoads {
         done,
       );
     }, done);
-  }
-
-  level(select: HierarchySelect): void {
-    this.loadLevel(hierarchyLevel(select));
   }
 
   private putBackLater(key: 'ShiftId' | 'HRActivityId' | 'PhaseOfConstructionId', delay: number, done: () => void): void {

@@ -67,16 +67,16 @@ import { resultList } from '../../../providers/web-api-service/api-response';
 import { ApiResponse, WebApiServiceProvider, whenLeftUnanswered } from '../../../providers/web-api-service/web-api-service';
 import { checkIsAuthorizationdisplay, offersRealAction } from './incident-authorization';
 import { firstFailedCheck } from './incident-checks';
-import { OneSave, asChosen, incidentSaveBody, prefilled } from './incident-save';
+import { OneSave, asChosen, checkInputOf, incidentSaveBody, prefilled, saveInputOf } from './incident-save';
+import { injuredPersonDialog, teamMemberDialog } from './incident-dialogs';
+import { removeAttachment, uploadedFile } from './incident-attachments';
 import { EmailGroup, GroupMember, addGroupMembers, makeLeader, memberCode, removeMember } from './incident-team';
-import { AddInjuredPersonPage } from '../add-injured-person/add-injured-person.page';
-import { AddIncidentInvestigationTeamPage } from '../add-incident-investigation-team/add-incident-investigation-team.page';
-import { HierarchyListName, HierarchySelect, cascadeOf, hierarchyLevel } from './incident-cascade';
-import { WitnessField, applyWitnessHit, compareAction, compareCategory, compareGroup, comparePrimary, counterText, digitsOnly, pickedTime } from './incident-fields';
+import { HierarchySelect, hierarchyLevel } from './incident-cascade';
+import { WitnessField, applyWitnessHit, compareAction, compareCategory, compareGroup, comparePrimary, counterText, digitsOnly, fillReporter, pickedTime } from './incident-fields';
 import { IncidentListLoads, storedCategoryIds } from './incident-list-loads';
 import { OTHER_INVOLVED_ID, inListOrder, involvedLists, isChoiceSet, lastIsOther, showsInjuryType } from './incident-master-lists';
 import { RestoreGuard, storedView } from './incident-restore';
-import { getAttachmentFileName, getPlaceHolder, isStoredAttachment } from '../../../providers/common-function/attachment-tables';
+import { getAttachmentFileName, getPlaceHolder } from '../../../providers/common-function/attachment-tables';
 
 export { SAVE_GUARD_MS } from './incident-save';
 export const DELETE_INJURED_PERSON = 'Are you sure you want to delete Injured Person ?';
@@ -211,13 +211,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
     this.eventDate = this.maxdate;
     this.eventTime = this.mintime;
     this.EntryDate = this.eventDate + 'T' + this.eventTime;
-    const record = this.IncidentDetails;
-    record.ReportedByName = this.api.EmployeeName ?? '';
-    record.ReportedBy = this.api.userEmployeeId ?? null;
-    record.ReportedByContactNo = this.api.EmpContactNo ?? '';
-    record.ReportedByLevel = this.api.SiteName;
-    record.ReportedByLevelId = this.api.userSiteId ?? null;
-    record.ReportedByDesignation = this.api.Designation ?? '';
+    fillReporter(this.IncidentDetails, this.api);
     this.CallApi();
   }
 
@@ -310,7 +304,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
         const action = value as ActionsToBeTaken;
         this.SelectedActionId = action.ActionId;
         this.IsCommentRequired = action.IsCommentRequired === true;
-        if (this.sendsForInvestigation && !this.MemberList?.length) this.getTeamGroup();
+        if (this.sendsForInvestigation && !this.MemberList?.length) this.lists.getTeamGroup();
         return;
       }
       case 'Member':
@@ -319,7 +313,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
       case 'Country':
       case 'Metro':
       case 'Site':
-        return this.cascade(name, value);
+        return this.lists.cascade(name, value);
       case 'Injury': {
         const item = value as IncidentCategoryItem;
         this.SelectedInjuryList = [{ CategoryId: item.CategoryId, FIRId: item.FIRId }];
@@ -347,20 +341,6 @@ export class IncidentReportPage implements OnInit, OnDestroy {
     const first = result[0] as Record<string, unknown> | undefined;
     if (name === 'LocationArea') this.IncidentDetails.LocationLevelId = (first?.['LevelId'] as number) ?? null;
     else this.IncidentDetails.PhaseOfConstructionId = (first?.['PhaseOfConstructionId'] as number) ?? null;
-  }
-
-  private cascade(select: HierarchySelect, value: unknown): void {
-    const record = this.IncidentDetails;
-    const { emptied, cleared } = cascadeOf(select);
-    if (emptied) this[emptied.list as HierarchyListName] = [];
-    for (const key of cleared) record[key] = null;
-    if (select === 'Category') {
-      if (this.ActionsToBeTaken.length === 0) this.lists.GetActionTobeTaken();
-      this.checkIsAuthorizationdisplay();
-      if (sameId(value, 3) && this.PhaseOfConstructionList.length === 0) this.lists.getPhaseOfConstructionList();
-    }
-    if (select === 'Site') this.lists.getShift_asyn(value);
-    if (emptied) this.lists.loadLevel(emptied);
   }
 
   changeDate(value: unknown): void {
@@ -432,16 +412,6 @@ export class IncidentReportPage implements OnInit, OnDestroy {
     this.IsCommentRequired = false;
   }
 
-  getTeamGroup(): void {
-    this.requests.emailGroups().then(
-      (reply) => {
-        const groups = resultList<EmailGroup>(reply);
-        if (groups) this.MemberList = groups;
-      },
-      () => undefined,
-    );
-  }
-
   getMemberData(emailGroupId: number): void {
     void this.loader.showLoading();
     this.requests.groupMembers(emailGroupId).then(
@@ -459,14 +429,9 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   }
 
   async AddInvestigationTeamMembers(isEdit: boolean, pos = -1): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: AddIncidentInvestigationTeamPage,
-      componentProps: { isEdit, Tasks: isEdit ? undefined : this.team[pos], IncidentInvestigationTeam: this.team },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<IncidentInvestigationTeam | null>();
-    if (!isEdit || data === null || data === undefined) return;
-    this.ensureTeam().push(data);
+    const member = await teamMemberDialog(this.modalCtrl, this.team, isEdit, pos);
+    if (!member) return;
+    this.ensureTeam().push(member);
     this.chekLeader();
   }
 
@@ -501,20 +466,10 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   async AddInjurdPerson(isEdit: boolean, pos: number): Promise<void> {
     if (!Array.isArray(this.IncidentDetails.IncidentFIRInvolvedVictim)) this.IncidentDetails.IncidentFIRInvolvedVictim = [];
     const list = this.IncidentDetails.IncidentFIRInvolvedVictim;
-    const modal = await this.modalCtrl.create({
-      component: AddInjuredPersonPage,
-      componentProps: {
-        isEdit,
-        InjurdPerson: pos === -1 ? undefined : list[pos],
-        siteLevelIds: this.IncidentDetails.SiteLevelId,
-        IncidentFIRInvolvedVictim: list,
-      },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<IncidentFIRInvolvedVictim | null>();
-    if (!isEdit || data === null || data === undefined) return;
-    if (pos === -1) list.push(data);
-    else list[pos] = data;
+    const person = await injuredPersonDialog(this.modalCtrl, list, isEdit, pos, this.IncidentDetails.SiteLevelId);
+    if (!person) return;
+    if (pos === -1) list.push(person);
+    else list[pos] = person;
   }
 
   deleteEmployee(pos: number): void {
@@ -536,10 +491,8 @@ export class IncidentReportPage implements OnInit, OnDestroy {
 
   ChooseDilogue(_pos?: unknown): void {
     void this.pickFile().then((reply) => {
-      const file = reply?.Result as AttachmentRecord | null | undefined;
-      if (!file || typeof file !== 'object') return;
-      file.AttachmentPath = file.FileRelativePath;
-      this.imageArray.push(file);
+      const file = uploadedFile(reply);
+      if (file) this.imageArray.push(file);
     });
   }
 
@@ -549,13 +502,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   }
 
   removeimage(pos: number): void {
-    const file = this.imageArray[pos];
-    if (!file) return;
-    if (isStoredAttachment(file)) {
-      file.IsDeleted = true;
-      this.DeleteimageArray.push(file);
-    }
-    this.imageArray.splice(pos, 1);
+    removeAttachment(this.imageArray, this.DeleteimageArray, pos);
   }
 
   // ---- Saving ----
@@ -568,15 +515,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   }
 
   isValid(issubmit: number): boolean {
-    const failure = firstFailedCheck({
-      record: this.IncidentDetails,
-      issubmit,
-      blockShown: this.showsWorkflowBlock,
-      SelectedActionId: this.SelectedActionId,
-      IsCommentRequired: this.IsCommentRequired,
-      WFComment: this.WFComment,
-      SelectedIncidentClassificationList: this.SelectedIncidentClassificationList,
-    });
+    const failure = firstFailedCheck(checkInputOf(this, issubmit));
     if (failure === null) return true;
     void this.toast.presentAlert(failure);
     return false;
@@ -585,23 +524,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   submit(issubmit: number): void {
     // A second "Yes" while the first save is unanswered sends nothing.
     if (!this.oneSave.take()) return;
-    const body = incidentSaveBody({
-      record: this.IncidentDetails,
-      issubmit,
-      eventDate: this.eventDate,
-      eventTime: this.eventTime,
-      EntryDate: this.EntryDate,
-      imageArray: this.imageArray,
-      DeleteimageArray: this.DeleteimageArray,
-      SelectedInjuryList: this.SelectedInjuryList,
-      SelectedIncidentClassificationList: this.SelectedIncidentClassificationList,
-      OtherIncidentDescription: this.OtherIncidentDescription,
-      primaryClassificationId: this.selectedPrimaryIncidentClassification?.ClassificationId,
-      returned: sameId(this.CurrentStateId, Enume.CommonVariable.Reject),
-      blockShown: this.showsWorkflowBlock,
-      SelectedActionId: this.SelectedActionId,
-      WFComment: this.WFComment,
-    });
+    const body = incidentSaveBody(saveInputOf(this, issubmit));
     void this.loader.showLoading();
     const sent = this.requests.save(body);
     // A failed send or a time-out leaves the save unanswered; the user may try again at once.

@@ -1,7 +1,8 @@
-import { sameId } from '../../../model/CommonModels/enume';
+import { Enume, sameId } from '../../../model/CommonModels/enume';
 import type { AttachmentRecord, IncidentDetails, IncidentFIRCategories } from '../../../model/IncidentReporting/incident-details';
 import type { IncidentCategoryItem } from '../../../model/IncidentReporting/incident-masters';
 import { isStoredAttachment } from '../../../providers/common-function/attachment-tables';
+import type { IncidentCheckInput } from './incident-checks';
 import { OTHER_CATEGORY_ID } from './incident-master-lists';
 
 /** A chosen injury type or secondary classification, as the save sends it. */
@@ -98,4 +99,56 @@ export class OneSave {
     this.busy = false;
     clearTimeout(this.guard);
   }
+}
+
+/** What the checks and the save read of the form. */
+export interface IncidentSaveForm {
+  IncidentDetails: IncidentDetails;
+  eventDate: string;
+  eventTime: string;
+  EntryDate: string;
+  imageArray: readonly AttachmentRecord[];
+  DeleteimageArray: readonly AttachmentRecord[];
+  SelectedInjuryList: readonly ChosenCategory[];
+  SelectedIncidentClassificationList: readonly ChosenCategory[];
+  OtherIncidentDescription: string;
+  selectedPrimaryIncidentClassification: { ClassificationId: number } | null;
+  CurrentStateId: number;
+  /** The workflow block is on screen with a real action to take. */
+  showsWorkflowBlock: boolean;
+  SelectedActionId: number | null;
+  IsCommentRequired: boolean;
+  WFComment: string;
+}
+
+export function saveInputOf(form: IncidentSaveForm, issubmit: number): IncidentSaveInput {
+  return {
+    record: form.IncidentDetails,
+    issubmit,
+    eventDate: form.eventDate,
+    eventTime: form.eventTime,
+    EntryDate: form.EntryDate,
+    imageArray: form.imageArray,
+    DeleteimageArray: form.DeleteimageArray,
+    SelectedInjuryList: form.SelectedInjuryList,
+    SelectedIncidentClassificationList: form.SelectedIncidentClassificationList,
+    OtherIncidentDescription: form.OtherIncidentDescription,
+    primaryClassificationId: form.selectedPrimaryIncidentClassification?.ClassificationId,
+    returned: sameId(form.CurrentStateId, Enume.CommonVariable.Reject),
+    blockShown: form.showsWorkflowBlock,
+    SelectedActionId: form.SelectedActionId,
+    WFComment: form.WFComment,
+  };
+}
+
+export function checkInputOf(form: IncidentSaveForm, issubmit: number): IncidentCheckInput {
+  return {
+    record: form.IncidentDetails,
+    issubmit,
+    blockShown: form.showsWorkflowBlock,
+    SelectedActionId: form.SelectedActionId,
+    IsCommentRequired: form.IsCommentRequired,
+    WFComment: form.WFComment,
+    SelectedIncidentClassificationList: form.SelectedIncidentClassificationList,
+  };
 }
