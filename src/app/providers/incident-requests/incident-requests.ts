@@ -5,16 +5,7 @@ import { IncidentReportingApi } from '../../WebApiLinks/incident-reporting-api';
 import { ConfigLevelItem, configLevelQuery } from '../../model/CommonModels/config-level';
 import type { EmployeeLookupRecord } from '../../model/CommonModels/employee-lookup';
 import type { ActionsToBeTaken } from '../../model/IncidentReporting/incident-details';
-import type {
-  EmailGroup,
-  GroupMember,
-  HRActivityItem,
-  IncidentCategoryItem,
-  InvolvedMasterItem,
-  PhaseOfConstructionItem,
-  PrimaryClassificationItem,
-  ShiftItem,
-} from '../../model/IncidentReporting/incident-masters';
+import type * as Masters from '../../model/IncidentReporting/incident-masters';
 import type { IncidentListRow, IncidentSearchRequest } from '../../model/IncidentReporting/incident-search';
 import { ApiResponse, resultList } from '../web-api-service/api-response';
 import type { QueryParams } from '../web-api-service/query-string';
@@ -66,37 +57,37 @@ export class IncidentRequests {
     return this.list(this.commonApi.FilterList, { ...configLevelQuery(level, parentLevelId) });
   }
 
-  shifts(siteLevelId: unknown): Promise<ShiftItem[]> {
+  shifts(siteLevelId: unknown): Promise<Masters.ShiftItem[]> {
     return this.list(this.commonApi.getShiftUrl, [['siteLevelId', siteLevelId]]);
   }
 
-  hrActivities(): Promise<HRActivityItem[]> {
+  hrActivities(): Promise<Masters.HRActivityItem[]> {
     return this.list(this.commonApi.GetHRActivities, '');
   }
 
-  phasesOfConstruction(): Promise<PhaseOfConstructionItem[]> {
+  phasesOfConstruction(): Promise<Masters.PhaseOfConstructionItem[]> {
     return this.list(this.commonApi.GetPhaseOfConstructions, '', 'NoAlert');
   }
 
   /** Injury types and secondary classifications in one list. */
-  categories(): Promise<IncidentCategoryItem[]> {
+  categories(): Promise<Masters.IncidentCategoryItem[]> {
     return this.list(this.incidentApi.GetIncidentCategory, [['category', 'All']]);
   }
 
-  primaryClassifications(): Promise<PrimaryClassificationItem[]> {
+  primaryClassifications(): Promise<Masters.PrimaryClassificationItem[]> {
     return this.list(this.commonApi.GetPrimaryIncClassification, '');
   }
 
   /** Equipment and material in one list. */
-  involvedMasters(): Promise<InvolvedMasterItem[]> {
+  involvedMasters(): Promise<Masters.InvolvedMasterItem[]> {
     return this.list(this.incidentApi.GetIncidentInvolvedMaster, '');
   }
 
-  emailGroups(): Promise<ApiResponse<EmailGroup[] | unknown>> {
+  emailGroups(): Promise<ApiResponse<Masters.EmailGroup[] | unknown>> {
     return this.api.getRequest(this.commonApi.GetGroups, this.api.token, [['isActiveOnly', true]], true, 'NoAlert');
   }
 
-  groupMembers(emailGroupId: number): Promise<ApiResponse<GroupMember[] | unknown>> {
+  groupMembers(emailGroupId: number): Promise<ApiResponse<Masters.GroupMember[] | unknown>> {
     return this.api.getRequest(this.commonApi.GetGroupMembers, this.api.token, [['emailGroupId', emailGroupId]], true);
   }
 

@@ -1,15 +1,7 @@
 import type { ConfigLevelItem } from '../../../model/CommonModels/config-level';
 import { sameId } from '../../../model/CommonModels/enume';
 import type { ActionsToBeTaken, IncidentDetails } from '../../../model/IncidentReporting/incident-details';
-import type {
-  EmailGroup,
-  HRActivityItem,
-  IncidentCategoryItem,
-  InvolvedMasterItem,
-  PhaseOfConstructionItem,
-  PrimaryClassificationItem,
-  ShiftItem,
-} from '../../../model/IncidentReporting/incident-masters';
+import type * as Masters from '../../../model/IncidentReporting/incident-masters';
 import type { IncidentRequests } from '../../../providers/incident-requests/incident-requests';
 import { resultList } from '../../../providers/web-api-service/api-response';
 import { mayPutBack } from '../../list-common/late-put-back';
@@ -37,23 +29,23 @@ export interface ListsForm {
   MetroList: ConfigLevelItem[];
   SiteList: ConfigLevelItem[];
   LocationList: ConfigLevelItem[];
-  shiftList: ShiftItem[];
-  HRActivityList: HRActivityItem[];
-  PhaseOfConstructionList: PhaseOfConstructionItem[];
-  InjuryList: IncidentCategoryItem[];
-  IncidentClassificationList: IncidentCategoryItem[];
-  PrimaryIncidentClassificationList: PrimaryClassificationItem[];
-  EquipmentInvolvedList: InvolvedMasterItem[];
-  MaterialInvolvedList: InvolvedMasterItem[];
+  shiftList: Masters.ShiftItem[];
+  HRActivityList: Masters.HRActivityItem[];
+  PhaseOfConstructionList: Masters.PhaseOfConstructionItem[];
+  InjuryList: Masters.IncidentCategoryItem[];
+  IncidentClassificationList: Masters.IncidentCategoryItem[];
+  PrimaryIncidentClassificationList: Masters.PrimaryClassificationItem[];
+  EquipmentInvolvedList: Masters.InvolvedMasterItem[];
+  MaterialInvolvedList: Masters.InvolvedMasterItem[];
   ActionsToBeTaken: ActionsToBeTaken[];
-  selectedInjury: IncidentCategoryItem | null;
-  selectedIncidentClassification: IncidentCategoryItem[];
+  selectedInjury: Masters.IncidentCategoryItem | null;
+  selectedIncidentClassification: Masters.IncidentCategoryItem[];
   SelectedIncidentClassificationList: Array<{ CategoryId: number; FIRId: number | null }>;
   IsotherCategory: boolean;
-  selectedPrimaryIncidentClassification: PrimaryClassificationItem | null;
+  selectedPrimaryIncidentClassification: Masters.PrimaryClassificationItem | null;
   showInjuryList: boolean;
   /** The e-mail groups; undefined until a reply has brought them. */
-  MemberList?: EmailGroup[];
+  MemberList?: Masters.EmailGroup[];
   /** The form's change handler, for a level whose put-back id differs from the one it held. */
   optionsSelect(value: unknown, name: string): void;
   /** The role-and-category rule of the workflow block, applied again when the category changes. */
@@ -104,31 +96,18 @@ export class IncidentListLoads {
   }
 
   getShift_asyn(siteLevelId: unknown): void {
-    const done = this.restore.ticket();
-    if (!this.context.networkUp()) return done();
-    this.requests.shifts(siteLevelId).then(
-      (items) => {
-        this.form.shiftList = items;
-        this.putBackLater('ShiftId', RESTORE_DELAY_MS.level, done);
-      },
-      done,
-    );
+    const ask = () => this.requests.shifts(siteLevelId);
+    this.listWithChoice(ask, (items) => (this.form.shiftList = items), 'ShiftId', RESTORE_DELAY_MS.level, true);
   }
 
   getHiraActivityList(): void {
-    const done = this.restore.ticket();
-    this.requests.hrActivities().then((items) => {
-      this.form.HRActivityList = items;
-      this.putBackLater('HRActivityId', RESTORE_DELAY_MS.activity, done);
-    }, done);
+    const ask = () => this.requests.hrActivities();
+    this.listWithChoice(ask, (items) => (this.form.HRActivityList = items), 'HRActivityId', RESTORE_DELAY_MS.activity);
   }
 
   getPhaseOfConstructionList(): void {
-    const done = this.restore.ticket();
-    this.requests.phasesOfConstruction().then((items) => {
-      this.form.PhaseOfConstructionList = items;
-      this.putBackLater('PhaseOfConstructionId', RESTORE_DELAY_MS.level, done);
-    }, done);
+    const ask = () => this.requests.phasesOfConstruction();
+    this.listWithChoice(ask, (items) => (this.form.PhaseOfConstructionList = items), 'PhaseOfConstructionId', RESTORE_DELAY_MS.level);
   }
 
   GetIncidentCategory(): void {
@@ -237,7 +216,7 @@ export class IncidentListLoads {
   getTeamGroup(): void {
     this.requests.emailGroups().then(
       (reply) => {
-        const groups = resultList<EmailGroup>(reply);
+        const groups = resultList<Masters.EmailGroup>(reply);
         if (groups) this.form.MemberList = groups;
       },
       () => undefined,
@@ -288,12 +267,24 @@ export class IncidentListLoads {
     }, done);
   }
 
-  private putBackLater(key: 'ShiftId' | 'HRActivityId' | 'PhaseOfConstructionId', delay: number, done: () => void): void {
-    const record = this.form.IncidentDetails;
-    const held = record[key];
-    record[key] = null;
-    this.later(delay, () => {
-      if (isChoiceSet(held) && mayPutBack(record[key])) record[key] = held;
+  /** A list whose choice is cleared while it loads and put back after `delay`; some lists are not asked offline. */
+  private listWithChoice<T>(
+    ask: () => Promise<T[]>,
+    fill: (items: T[]) => void,
+    key: 'ShiftId' | 'HRActivityId' | 'PhaseOfConstructionId',
+    delay: number,
+    onlineOnly = false,
+  ): void {
+    const done = this.restore.ticket();
+    if (onlineOnly && !this.context.networkUp()) return done();
+    ask().then((items) => {
+      fill(items);
+      const record = this.form.IncidentDetails;
+      const held = record[key];
+      record[key] = null;
+      this.later(delay, () => {
+        if (isChoiceSet(held) && mayPutBack(record[key])) record[key] = held;
+      }, done);
     }, done);
   }
 

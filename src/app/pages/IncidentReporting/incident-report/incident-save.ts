@@ -101,24 +101,18 @@ export class OneSave {
   }
 }
 
+type SameInForm = 'eventDate' | 'eventTime' | 'EntryDate' | 'imageArray' | 'DeleteimageArray' | 'SelectedInjuryList'
+  | 'SelectedIncidentClassificationList' | 'OtherIncidentDescription' | 'WFComment';
+
 /** What the checks and the save read of the form. */
-export interface IncidentSaveForm {
+export interface IncidentSaveForm extends Pick<IncidentSaveInput, SameInForm> {
   IncidentDetails: IncidentDetails;
-  eventDate: string;
-  eventTime: string;
-  EntryDate: string;
-  imageArray: readonly AttachmentRecord[];
-  DeleteimageArray: readonly AttachmentRecord[];
-  SelectedInjuryList: readonly ChosenCategory[];
-  SelectedIncidentClassificationList: readonly ChosenCategory[];
-  OtherIncidentDescription: string;
   selectedPrimaryIncidentClassification: { ClassificationId: number } | null;
   CurrentStateId: number;
   /** The workflow block is on screen with a real action to take. */
   showsWorkflowBlock: boolean;
   SelectedActionId: number | null;
   IsCommentRequired: boolean;
-  WFComment: string;
 }
 
 export function saveInputOf(form: IncidentSaveForm, issubmit: number): IncidentSaveInput {
