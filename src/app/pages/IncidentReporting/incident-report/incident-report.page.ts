@@ -45,14 +45,7 @@ import {
   newIncidentDetails,
   takeStoredIncident,
 } from '../../../model/IncidentReporting/incident-details';
-import type {
-  HRActivityItem,
-  IncidentCategoryItem,
-  InvolvedMasterItem,
-  PhaseOfConstructionItem,
-  PrimaryClassificationItem,
-  ShiftItem,
-} from '../../../model/IncidentReporting/incident-masters';
+import type * as Masters from '../../../model/IncidentReporting/incident-masters';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
@@ -109,22 +102,22 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   MetroList: ConfigLevelItem[] = [];
   SiteList: ConfigLevelItem[] = [];
   LocationList: ConfigLevelItem[] = [];
-  shiftList: ShiftItem[] = [];
-  HRActivityList: HRActivityItem[] = [];
-  PhaseOfConstructionList: PhaseOfConstructionItem[] = [];
-  InjuryList: IncidentCategoryItem[] = [];
-  IncidentClassificationList: IncidentCategoryItem[] = [];
-  PrimaryIncidentClassificationList: PrimaryClassificationItem[] = [];
-  EquipmentInvolvedList: InvolvedMasterItem[] = involvedLists().equipment;
-  MaterialInvolvedList: InvolvedMasterItem[] = involvedLists().material;
+  shiftList: Masters.ShiftItem[] = [];
+  HRActivityList: Masters.HRActivityItem[] = [];
+  PhaseOfConstructionList: Masters.PhaseOfConstructionItem[] = [];
+  InjuryList: Masters.IncidentCategoryItem[] = [];
+  IncidentClassificationList: Masters.IncidentCategoryItem[] = [];
+  PrimaryIncidentClassificationList: Masters.PrimaryClassificationItem[] = [];
+  EquipmentInvolvedList: Masters.InvolvedMasterItem[] = involvedLists().equipment;
+  MaterialInvolvedList: Masters.InvolvedMasterItem[] = involvedLists().material;
 
-  selectedInjury: IncidentCategoryItem | null = null;
+  selectedInjury: Masters.IncidentCategoryItem | null = null;
   SelectedInjuryList: Array<{ CategoryId: number; FIRId: number | null }> = [];
   injuryselect = false;
-  selectedIncidentClassification: IncidentCategoryItem[] = [];
+  selectedIncidentClassification: Masters.IncidentCategoryItem[] = [];
   SelectedIncidentClassificationList: Array<{ CategoryId: number; FIRId: number | null }> = [];
   Classificationselect = false;
-  selectedPrimaryIncidentClassification: PrimaryClassificationItem | null = null;
+  selectedPrimaryIncidentClassification: Masters.PrimaryClassificationItem | null = null;
   showInjuryList = false;
   IsotherCategory = false;
   OtherIncidentDescription = '';
@@ -315,13 +308,13 @@ export class IncidentReportPage implements OnInit, OnDestroy {
       case 'Site':
         return this.lists.cascade(name, value);
       case 'Injury': {
-        const item = value as IncidentCategoryItem;
+        const item = value as Masters.IncidentCategoryItem;
         this.SelectedInjuryList = [{ CategoryId: item.CategoryId, FIRId: item.FIRId }];
         this.injuryselect = true;
         return;
       }
       case 'IncidentClassification': {
-        const picked = inListOrder(this.IncidentClassificationList, value as IncidentCategoryItem[]);
+        const picked = inListOrder(this.IncidentClassificationList, value as Masters.IncidentCategoryItem[]);
         this.SelectedIncidentClassificationList = picked.map(asChosen);
         this.Classificationselect = true;
         this.IsotherCategory = lastIsOther(picked);
@@ -330,7 +323,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
     }
   }
 
-  optionsSelectPr(value: PrimaryClassificationItem | null, _name = 'PrimaryIncident'): void {
+  optionsSelectPr(value: Masters.PrimaryClassificationItem | null, _name = 'PrimaryIncident'): void {
     if (!this.isEdit) return;
     this.selectedPrimaryIncidentClassification = value;
     this.showInjuryList = showsInjuryType(value);
