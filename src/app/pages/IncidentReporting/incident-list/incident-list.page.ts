@@ -157,7 +157,8 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
         this.bodyData = incidentSearchRequest(this, this.PageNo);
       },
       {
-        send: () => this.search(this.bodyData!),
+        // A reply of another shape is a refusal: the rows on screen stay.
+        send: () => this.requests.search(this.bodyData!),
         answered: (rows) => {
           this.listNotLoaded = false;
           this.myReportedIncident = rows;
@@ -193,7 +194,7 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
       this,
       PAGE_SIZE,
       // The body current when the wait ends, which a first page started meanwhile would have replaced.
-      () => this.search(this.bodyData!),
+      () => this.requests.search(this.bodyData!),
       (rows) => {
         this.myReportedIncident = [...this.myReportedIncident, ...rows];
         this.shown.place(true);
@@ -245,9 +246,4 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
     this.fetchMyReportedIncident(false);
     return answered;
   };
-
-  private search(body: IncidentSearchRequest): Promise<IncidentListRow[]> {
-    // A reply of another shape is a refusal: the rows on screen stay.
-    return this.requests.search(body);
-  }
 }
