@@ -13,7 +13,6 @@ import { IonContent } from '../../controls/ion-content';
 import { IonFooter } from '../../controls/ion-footer';
 import { IonText } from '../../controls/ion-text';
 import { environment } from '../../../environments/environment';
-import { CommonApi } from '../../WebApiLinks/common-api';
 import { Constant } from '../../model/CommonModels/constant';
 import { sameId } from '../../model/CommonModels/enume';
 import { Validation } from '../../model/CommonModels/validation';
@@ -22,6 +21,7 @@ import { PlatformInfo } from '../../platform/platform';
 import { PreferenceStore } from '../../platform/preference-store';
 import { SecureStore } from '../../platform/secure-store';
 import { StoreOpener } from '../../platform/store-opener';
+import { AccountRequests, LoginRequest } from '../../providers/account-requests/account-requests';
 import { AppAlertToastProvider } from '../../providers/app-alert-toast/app-alert-toast';
 import { AppAlertProvider } from '../../providers/app-alert/app-alert';
 import { AppLoader2Provider } from '../../providers/app-loader2/app-loader2';
@@ -31,7 +31,7 @@ import { CommonFunctionProvider } from '../../providers/common-function/common-f
 import { EventServiceService } from '../../providers/event-service.service';
 import { ApiResponse, WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
 import { endOfSupportAlert, endOfSupportDate, endOfSupportNotice } from './end-of-support';
-import { LoginRequest, LoginResult, fillSignedInUser, loginResultOf } from './login-result';
+import { LoginResult, fillSignedInUser, loginResultOf } from './login-result';
 
 const CREDENTIAL_FILL_DELAY_MS = 1000;
 const FAILURE_OVERLAY_DELAY_MS = 1000;
@@ -80,7 +80,7 @@ export class LoginPage {
     private readonly toast: AppAlertToastProvider,
     private readonly storeOpener: StoreOpener,
     private readonly commonFunction: CommonFunctionProvider,
-    private readonly commonApi: CommonApi,
+    private readonly account: AccountRequests,
     readonly constant: Constant,
     private readonly auth: AuthserviceProvider,
   ) {
@@ -131,7 +131,7 @@ export class LoginPage {
     if (!this.alerts.isNetworkAvilable()) return;
     if (!this.IsActiveDirectoryUser && GUID === '') void this.loader.showLoading();
     const body = this.loginRequest(userName, GUID);
-    this.api.postRequest(this.commonApi.loginUrl, '', body, false, '', 'loginApi').then(
+    this.account.signIn(body).then(
       (reply) => this.onLoginReply(reply, body.Remember),
       (reason: unknown) => {
         this.IsActiveDirectoryUser = false;
@@ -164,8 +164,8 @@ export class LoginPage {
 
   SignUpShow(): void {
     if (!this.alerts.isNetworkAvilable()) return;
-    this.api.getRequest(this.commonApi.SignUpVisible, '', '', false).then(
-      (reply) => (this.isSignUpShow = reply.Result === true),
+    this.account.signUpVisible().then(
+      (visible) => (this.isSignUpShow = visible),
       // A refusal keeps the button; no overlay was opened for this check, so none is closed.
       () => undefined,
     );
