@@ -63,7 +63,8 @@ export interface RoleChangeReply {
 
 /**
  * The signed-in user's account on the server: sign-in and sign-up, the profile, feedback, the role in force and the
- * device's push token. The sign-in, sign-up and feedback go without a session token, as the server expects.
+ * device's push token. The sign-in, the sign-up and the question whether sign-up is offered go without the session
+ * token header: there is no session yet.
  */
 @Injectable({ providedIn: 'root' })
 export class AccountRequests {
@@ -72,7 +73,10 @@ export class AccountRequests {
     private readonly commonApi: CommonApi,
   ) {}
 
-  /** The reply as the server sent it, whatever its message type; a failed connection rejects with the text to show. */
+  /**
+   * The reply as the server sent it, whatever its message type; a failed connection rejects with the server-error
+   * text to show, a time-out leaves it unanswered.
+   */
   signIn(body: LoginRequest | AutoLoginRequest): Promise<ApiResponse> {
     return this.api.postRequest(this.commonApi.loginUrl, '', body, false, '', 'loginApi');
   }
