@@ -38,11 +38,11 @@ import { CommonFunctionProvider } from '../../../providers/common-function/commo
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { EventServiceService } from '../../../providers/event-service.service';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
-import { type ApiResponse, type QueryParams, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
+import { LookUpRequests } from '../../../providers/look-up-requests/look-up-requests';
+import { type FixedActionQuery, ObservationRequests } from '../../../providers/observation-requests/observation-requests';
+import { type ApiResponse, resultList } from '../../../providers/web-api-service/api-response';
 import {
-  FIXED_ACTIONS_PATH,
   type FixedAction,
-  REVIEWER_LIST_PATH,
   attachmentsSatisfied,
   defaultPriority,
   isFixedActionCategory,
@@ -144,7 +144,8 @@ export class SaftyAddcapaPage implements OnDestroy {
     private readonly dates: DateAndTimeProvider,
     readonly commonApi: CommonApi,
     readonly common: CommonFunctionProvider,
-    private readonly api: WebApiServiceProvider,
+    private readonly requests: ObservationRequests,
+    private readonly lookUps: LookUpRequests,
     private readonly zone: NgZone,
   ) {
     addIcons({ attach, calendar, closeCircle });
@@ -287,8 +288,8 @@ export class SaftyAddcapaPage implements OnDestroy {
   }
 
   getDrpReviewer(): void {
-    this.api.getRequest(REVIEWER_LIST_PATH, this.api.token, '', true).then((reply) => {
-      this.ReviewerList = Array.isArray(reply.Result) ? (reply.Result as EmployeeLookupRecord[]) : [];
+    this.lookUps.reviewers().then((reply) => {
+      this.ReviewerList = resultList<EmployeeLookupRecord>(reply) ?? [];
       this.later(() => {
         const row = this.editedRow();
         if (row) this.TaskReviewBy = row.TaskReviewBy ?? null;
@@ -385,9 +386,9 @@ export class SaftyAddcapaPage implements OnDestroy {
     this.nav.closeTop();
   }
 
-  private fixedActions(query: QueryParams, thenEdited?: () => void): void {
-    this.api.getRequest(FIXED_ACTIONS_PATH, this.api.token, query, true).then((reply) => {
-      this.CAPAByRiskLevelList = Array.isArray(reply.Result) ? (reply.Result as FixedAction[]) : [];
+  private fixedActions(query: FixedActionQuery, thenEdited?: () => void): void {
+    this.requests.fixedActions(query).then((reply) => {
+      this.CAPAByRiskLevelList = resultList<FixedAction>(reply) ?? [];
       if (thenEdited) this.later(thenEdited);
     }, () => undefined);
   }
