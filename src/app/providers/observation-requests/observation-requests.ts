@@ -63,7 +63,7 @@ export class ObservationRequests {
   }
 
   /** A stored record; its `Result` is whatever the server sent, for the caller to check. */
-  detail(observationId: Id | null): Promise<ApiResponse<SafetyDetail | null>> {
+  detail(observationId: Id | null | undefined): Promise<ApiResponse<SafetyDetail | null>> {
     return this.get(this.paths.get_Safety_Observation_Detail, { ObservationId: observationId });
   }
 
