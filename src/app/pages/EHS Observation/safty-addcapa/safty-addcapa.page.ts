@@ -48,6 +48,7 @@ import {
   isFixedActionCategory,
   personPresent,
 } from './fixed-actions';
+import { ScreenTimers } from '../../list-common/late-put-back';
 import { ACTION_ITEM_TOPIC, type DueDateReaders, dueDay, isShownFile, priorityText, serverStatus, showDay, statusText } from '../safty-capa/capa-display';
 
 const TEN_YEARS = 10;
@@ -119,7 +120,7 @@ export class SaftyAddcapaPage implements OnDestroy {
   photoList: AttachmentItem[] = [];
   ResponsibilityParameter: Record<string, unknown> = {};
   ReviewerParameter: Record<string, unknown> = {};
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers: ScreenTimers;
   /** Removal records the row already carried: an edit keeps them. */
   private earlierRemovals: AttachmentItem[] = [];
 
@@ -146,9 +147,10 @@ export class SaftyAddcapaPage implements OnDestroy {
     readonly common: CommonFunctionProvider,
     private readonly requests: ObservationRequests,
     private readonly lookUps: LookUpRequests,
-    private readonly zone: NgZone,
+    zone: NgZone,
   ) {
     addIcons({ attach, calendar, closeCircle });
+    this.timers = new ScreenTimers(zone);
     this.readers = { utcToLocal: (text) => dates.ConvertUtcTosimpleYYYYMMDD(text), zonedToLocalDay: (text) => dates.MinDate(text) };
     this.openWindow();
     this.Tasks = navParams.get<StoredCapaTaskRow[]>('ActionItem') ?? [];
@@ -239,7 +241,7 @@ export class SaftyAddcapaPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 
   optionsSelect(value: unknown, kind: 'priority' | 'status' | 'capa' | 'Reviewer' | 'CapaActionTaken'): void {
@@ -290,10 +292,10 @@ export class SaftyAddcapaPage implements OnDestroy {
   getDrpReviewer(): void {
     this.lookUps.reviewers().then((reply) => {
       this.ReviewerList = resultList<EmployeeLookupRecord>(reply) ?? [];
-      this.later(() => {
+      this.timers.later(() => {
         const row = this.editedRow();
         if (row) this.TaskReviewBy = row.TaskReviewBy ?? null;
-      });
+      }, RE_APPLY_MS);
     }, () => undefined);
   }
 
@@ -389,23 +391,12 @@ export class SaftyAddcapaPage implements OnDestroy {
   private fixedActions(query: FixedActionQuery, thenEdited?: () => void): void {
     this.requests.fixedActions(query).then((reply) => {
       this.CAPAByRiskLevelList = resultList<FixedAction>(reply) ?? [];
-      if (thenEdited) this.later(thenEdited);
+      if (thenEdited) this.timers.later(thenEdited, RE_APPLY_MS);
     }, () => undefined);
   }
 
   private editedRow(): StoredCapaTaskRow | undefined {
     return this.iseditcapa === true && this.index !== undefined ? this.Tasks[this.index] : undefined;
-  }
-
-  /** Timers run inside the zone, so what they change shows; they end with the screen. */
-  private later(work: () => void): void {
-    this.zone.run(() => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        work();
-      }, RE_APPLY_MS);
-      this.timers.add(timer);
-    });
   }
 
   private openWindow(): void {
