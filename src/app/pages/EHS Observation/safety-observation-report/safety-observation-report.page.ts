@@ -151,7 +151,7 @@ export class SafetyObservationReportPage implements OnDestroy {
   /** Busy while a save is unanswered: a second Yes sends nothing. */
   private readonly oneSave = new OneSave();
   private saveAsDraft = false;
-  private readonly timers: ScreenTimers;
+  private readonly timers = new ScreenTimers(inject(NgZone));
   private readonly levels: LevelLoads;
   private readonly lists: MasterLists;
 
@@ -168,10 +168,8 @@ export class SafetyObservationReportPage implements OnDestroy {
     private readonly commonApi: CommonApi,
     private readonly dates: DateAndTimeProvider,
     readonly common: CommonFunctionProvider,
-    zone: NgZone,
   ) {
     addIcons({ attach, calendar, closeCircle, time });
-    this.timers = new ScreenTimers(zone);
     this.levels = new LevelLoads(this, lookUps, this.restore, this.timers, () => this.loader.dismissLoading());
     this.lists = new MasterLists(this.restore, this.timers, () => this.SafetyDetail);
     const id = this.navParams.get<Id>('observationId');

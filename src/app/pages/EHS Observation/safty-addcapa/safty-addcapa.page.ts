@@ -120,7 +120,7 @@ export class SaftyAddcapaPage implements OnDestroy {
   photoList: AttachmentItem[] = [];
   ResponsibilityParameter: Record<string, unknown> = {};
   ReviewerParameter: Record<string, unknown> = {};
-  private readonly timers: ScreenTimers;
+  private readonly timers = new ScreenTimers(inject(NgZone));
   /** Removal records the row already carried: an edit keeps them. */
   private earlierRemovals: AttachmentItem[] = [];
 
@@ -147,10 +147,8 @@ export class SaftyAddcapaPage implements OnDestroy {
     readonly common: CommonFunctionProvider,
     private readonly requests: ObservationRequests,
     private readonly lookUps: LookUpRequests,
-    zone: NgZone,
   ) {
     addIcons({ attach, calendar, closeCircle });
-    this.timers = new ScreenTimers(zone);
     this.readers = { utcToLocal: (text) => dates.ConvertUtcTosimpleYYYYMMDD(text), zonedToLocalDay: (text) => dates.MinDate(text) };
     this.openWindow();
     this.Tasks = navParams.get<StoredCapaTaskRow[]>('ActionItem') ?? [];
