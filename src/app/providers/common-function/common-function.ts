@@ -102,7 +102,7 @@ export class CommonFunctionProvider {
    */
   parentLevelId: number | string | undefined = this.api.isMultipleSite ? 0 : this.api.userSiteId;
 
-  /** The only server call of the type-ahead search field: a refusal rejects with the server's message. */
+  /** A type-ahead search of the given endpoint: a refusal rejects with the server's message. */
   getCommonSearchItems(Api: string, Parameter: QueryParams): Promise<ApiResponse> {
     return this.lookUps.search(Api, Parameter);
   }
