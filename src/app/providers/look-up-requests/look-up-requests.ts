@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { CommonApi } from '../../WebApiLinks/common-api';
 import type { ConfigLevelItem, ConfigLevelQuery } from '../../model/CommonModels/config-level';
-import type { EmployeeLookupRecord } from '../../model/CommonModels/employee-lookup';
+import type { DesignationLookupRecord, EmployeeLookupRecord } from '../../model/CommonModels/employee-lookup';
 import { ApiResponse } from '../web-api-service/api-response';
 import { QueryParams, RequestMode, WebApiServiceProvider } from '../web-api-service/web-api-service';
 
@@ -80,6 +80,10 @@ export class LookUpRequests {
   /** People, functions and agencies one may make responsible. */
   responsibles(query: QueryParams): Promise<ApiResponse<EmployeeLookupRecord[]>> {
     return this.get(this.paths.searchForAutoFill, query);
+  }
+
+  designations(query: QueryParams): Promise<ApiResponse<DesignationLookupRecord[]>> {
+    return this.get(this.paths.DesiFilterList, query);
   }
 
   /** A look-up at a path its caller names (an inspector list, a topic list). */
