@@ -90,11 +90,6 @@ import { getAttachmentFileName, getPlaceHolder, isStoredAttachment } from '../..
 
 type WitnessField = 'Witness1Name' | 'Witness1Designation' | 'Witness2Name' | 'Witness2Designation';
 
-/** Never settles: a list that cannot be asked for is neither answered nor refused. */
-function unanswered<T>(): Promise<T> {
-  return new Promise<T>(() => undefined);
-}
-
 /** A save that has not been answered by then never will be (the request layer gives up after 30 s). */
 export const SAVE_GUARD_MS = 31000;
 export const DELETE_INJURED_PERSON = 'Are you sure you want to delete Injured Person ?';

@@ -178,7 +178,7 @@ export class AddActionCapaPage implements OnDestroy {
   }
 
   ChooseDilogue(): void {
-    this.injector
+    void this.injector
       .get(CommonCameraProvider)
       .ChooseDilogue()
       .then((reply) => {

@@ -261,7 +261,7 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
   }
 
   ChooseDilogue(): void {
-    this.pickAndUpload().then((reply) => {
+    void this.pickAndUpload().then((reply) => {
       const file = reply.Result as TaskFile | null;
       if (!file || typeof file !== 'object') return;
       file.AttachmentPath = file.FileRelativePath;
