@@ -108,7 +108,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = body as string;
     if (text.trim() === '') return done(null, undefined);
-    parseJson(request, text, (error: Error | null, value?: unknown) =>
+    void parseJson(request, text, (error: Error | null, value?: unknown) =>
       error ? done(Object.assign(new Error(INVALID_JSON), { statusCode: 400, code: 'INVALID_JSON' })) : done(null, value),
     );
   });

@@ -4,7 +4,6 @@ import { DEFAULT_DATA_DIR, type Store, type User, readSeedFile } from './store.j
 import { type Relation, STATUS_NAMES, TaskStatus, type WorkflowStep, allowedStep, offeredSteps } from './task-workflow.js';
 import { FILE_NOT_YOURS } from './upload-registry.js';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 /** Seeded times of day (UTC); noon keeps a date-only text on its calendar day from UTC−11 to UTC+11. */
 const SEED_HOUR_UTC = 6;
 const DATE_ONLY_HOUR_UTC = 12;

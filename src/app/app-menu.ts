@@ -139,11 +139,11 @@ export class AppMenu {
    * The user held in memory is forgotten only once the clearing request has been sent with her still valid token.
    */
   signOut(shell: MenuShell): void {
-    this.keep(this.preferences.set('isLogin', 'false'));
+    void this.keep(this.preferences.set('isLogin', 'false'));
     this.api.UserRoleId = '';
     this.api.ProfilePictureUrl = '';
     shell.currentSelected = ACTION_ITEMS_ID;
-    this.keep(this.localstorage.SetAppaccessToken(''));
+    void this.keep(this.localstorage.SetAppaccessToken(''));
     shell.UnregisterFcmToken();
     this.api.forgetSignedInUser();
     void this.nav.openAsRoot(LOGIN_PATH);

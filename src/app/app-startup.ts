@@ -3,11 +3,10 @@ import { Config } from '@ionic/angular/common';
 import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { CommonApi } from './WebApiLinks/common-api';
 import { Constant } from './model/CommonModels/constant';
 import { sameId } from './model/CommonModels/enume';
 import { Validation } from './model/CommonModels/validation';
-import { LoginRequest, LoginResult, fillSignedInUser, loginResultOf } from './pages/login/login-result';
+import { LoginResult, fillSignedInUser, loginResultOf } from './pages/login/login-result';
 import { AppState } from './platform/app-state';
 import { DeviceFiles, DeviceFolder } from './platform/device-files';
 import { LocalNotifications, TappedLocalNotification } from './platform/local-notifications';
@@ -18,6 +17,7 @@ import { SecureStore } from './platform/secure-store';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { WebStorage } from './platform/web-storage';
+import { AccountRequests, AutoLoginRequest } from './providers/account-requests/account-requests';
 import { AppAlertProvider } from './providers/app-alert/app-alert';
 import { overlayMessage } from './providers/app-alert/trusted-markup';
 import { AppLoader2Provider } from './providers/app-loader2/app-loader2';
@@ -27,9 +27,6 @@ import { CommonFunctionProvider } from './providers/common-function/common-funct
 import { EventServiceService } from './providers/event-service.service';
 import { LocalstorageProvider } from './providers/localstorage/localstorage';
 import { ApiResponse, WebApiServiceProvider } from './providers/web-api-service/web-api-service';
-
-/** The sign-in at start sends no `GUId`, and its `LanguageCulture` comes before `IsAzureAdUser`. */
-export type AutoLoginRequest = Omit<LoginRequest, 'GUId'>;
 
 /**
  * What start-up reads and writes of the app shell, and the shell's own work that it starts: the back-button rule,
@@ -78,7 +75,7 @@ export class AppStartup {
     private readonly events: EventServiceService,
     private readonly localstorage: LocalstorageProvider,
     private readonly commonFunction: CommonFunctionProvider,
-    private readonly commonApi: CommonApi,
+    private readonly account: AccountRequests,
     private readonly constant: Constant,
     private readonly auth: AuthserviceProvider,
     private readonly nav: AppNavigationProvider,
@@ -165,7 +162,7 @@ export class AppStartup {
       LanguageCulture: shell.LanguageCultureName,
       IsAzureAdUser: shell.IsActiveDirectoryUser,
     };
-    this.api.postRequest(this.commonApi.loginUrl, '', body, false, '', 'loginApi').then(
+    this.account.signIn(body).then(
       (reply) => this.onLoginReply(reply),
       () => {
         this.loader.dismissLoading();

@@ -2,13 +2,13 @@ import { Injectable } from '@angular/core';
 import { Config } from '@ionic/angular/common';
 import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
 
-import { CommonApi } from './WebApiLinks/common-api';
 import { Constant } from './model/CommonModels/constant';
 import { ZOLTModuleId, sameId } from './model/CommonModels/enume';
 import { LocalNotifications, TappedLocalNotification } from './platform/local-notifications';
 import { PreferenceStore } from './platform/preference-store';
 import { PushPayload, PushService } from './platform/push-service';
 import { overlayMessage } from './providers/app-alert/trusted-markup';
+import { AccountRequests } from './providers/account-requests/account-requests';
 import { AppNavigationProvider } from './providers/app-navigation/app-navigation';
 import { NavigationParamService } from './providers/navigation-param.service';
 import { WebApiServiceProvider } from './providers/web-api-service/web-api-service';
@@ -45,7 +45,7 @@ export class PushRouting {
 
   constructor(
     private readonly api: WebApiServiceProvider,
-    private readonly commonApi: CommonApi,
+    private readonly account: AccountRequests,
     private readonly navParams: NavigationParamService,
     private readonly nav: AppNavigationProvider,
     private readonly push: PushService,
@@ -70,13 +70,7 @@ export class PushRouting {
     this.registrationOpen = true;
     const token = shell.FCMTocken;
     if (token == null || token.length < MIN_TOKEN_LENGTH) return;
-    this.send(
-      [
-        ['NotificationToken', token],
-        ['UserId', userId],
-      ],
-      'registered',
-    );
+    this.report(this.account.registerPushToken(token, userId), 'registered');
   }
 
   /** Clears the token the server holds for the user and ends registration until the next sign-in. */
@@ -84,13 +78,7 @@ export class PushRouting {
     this.registrationOpen = false;
     const userId = this.api.UserId;
     if (!(Number(userId) > 0)) return;
-    this.send(
-      [
-        ['UserId', userId],
-        ['NotificationToken', ''],
-      ],
-      'cleared',
-    );
+    this.report(this.account.clearPushToken(userId), 'cleared');
   }
 
   /** Opens the record a tapped notification names, for a user who chose to stay signed in. */
@@ -151,8 +139,8 @@ export class PushRouting {
   }
 
   // Neither the token nor the reply is logged: the request layer already logs transport failures without secrets.
-  private send(query: Array<[string, unknown]>, done: string): void {
-    this.api.postRequest(this.commonApi.RegistrationFcm, '', '', true, query, 'FCM').then(
+  private report(sent: Promise<unknown>, done: string): void {
+    sent.then(
       () => console.info(`Push token ${done}`),
       () => console.warn(`Push token not ${done}: the server refused`),
     );

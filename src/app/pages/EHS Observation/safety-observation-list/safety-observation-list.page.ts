@@ -7,7 +7,6 @@ import { IonInfiniteScroll } from '../../../controls/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '../../../controls/ion-infinite-scroll-content';
 import { IonRefresher } from '../../../controls/ion-refresher';
 import { IonRefresherContent } from '../../../controls/ion-refresher-content';
-import { SafetyObservationApi } from '../../../WebApiLinks/safety-observation-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import { Constant } from '../../../model/CommonModels/constant';
 import { ZOLTModuleId } from '../../../model/CommonModels/enume';
@@ -23,6 +22,7 @@ import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { ObservationRequests } from '../../../providers/observation-requests/observation-requests';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { Completable, PageLoads, ScrolledContent, nextPageOf } from '../../list-common/page-loads';
 import { ShownRows, cachedCards } from '../../list-common/shown-rows';
@@ -85,7 +85,7 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
 
   constructor(
     private readonly api: WebApiServiceProvider,
-    private readonly safetyApi: SafetyObservationApi,
+    private readonly requests: ObservationRequests,
     private readonly alerts: AppAlertProvider,
     private readonly loader: AppLoader2Provider,
     private readonly navParams: NavigationParamService,
@@ -153,7 +153,7 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
         this.bodyData = observationSearchRequest(this, this.api.UserId, this.PageNo);
       },
       {
-        send: () => this.search(this.bodyData!),
+        send: () => this.requests.search(this.bodyData!),
         answered: (rows) => {
           this.listNotLoaded = false;
           this.safetyObservationList = rows;
@@ -186,7 +186,7 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
     const steps = nextPageOf(
       this,
       PAGE_SIZE,
-      () => this.search(this.bodyData!),
+      () => this.requests.search(this.bodyData!),
       (rows) => {
         this.safetyObservationList = [...this.safetyObservationList, ...rows];
         this.shown.place(true);
@@ -256,12 +256,5 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
     this.observationImpact = value;
     this.segment = segment;
     void this.loader.showLoading();
-  }
-
-  private search(body: ObservationSearchRequest): Promise<ObservationListRow[]> {
-    return this.api
-      .postRequest(this.safetyApi.get_Safety_Observation_List, this.api.token, body, true, '')
-      // A reply of another shape is a refusal: the rows on screen stay.
-      .then((reply) => (Array.isArray(reply.Result) ? (reply.Result as ObservationListRow[]) : Promise.reject(reply.Message)));
   }
 }

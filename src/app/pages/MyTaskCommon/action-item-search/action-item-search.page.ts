@@ -6,7 +6,6 @@ import { IonContent } from '../../../controls/ion-content';
 import { IonHeader } from '../../../controls/ion-header';
 import { IonRefresher } from '../../../controls/ion-refresher';
 import { IonRefresherContent } from '../../../controls/ion-refresher-content';
-import { CommonApi } from '../../../WebApiLinks/common-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import { CapaSearchRequest, CapaSearchRow, capaWindow, windowDays } from '../../../model/ActionItem/capa-search';
 import { listPriority } from '../../../model/ActionItem/task-search';
@@ -18,6 +17,7 @@ import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { DateAndTimeProvider, INVALID_DATE_TEXT } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { TaskRequests } from '../../../providers/task-requests/task-requests';
 import { refusalText } from '../../../providers/web-api-service/refusal';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 
@@ -72,7 +72,7 @@ export class ActionItemSearchPage implements OnInit, OnDestroy {
 
   constructor(
     private readonly api: WebApiServiceProvider,
-    private readonly commonApi: CommonApi,
+    private readonly tasks: TaskRequests,
     private readonly alerts: AppAlertProvider,
     private readonly toast: AppAlertToastProvider,
     private readonly loader: AppLoader2Provider,
@@ -125,11 +125,10 @@ export class ActionItemSearchPage implements OnInit, OnDestroy {
     // The request layer leaves a time-out unanswered; by then the list is as good as refused.
     const unanswered = setTimeout(() => this.notLoaded(), this.api.timeout + UNANSWERED_AFTER_TIMEOUT_MS);
     this.timers.push(unanswered);
-    this.api.postRequest(this.commonApi.getMyActionItemSearch, this.api.token, body, true, '').then(
-      (reply) => {
+    this.tasks.actionItemSearch(body).then(
+      (rows) => {
         clearTimeout(unanswered);
         // A list of the wrong shape is a refusal, not a crash.
-        const rows = Array.isArray(reply.Result) ? (reply.Result as CapaSearchRow[]) : undefined;
         this.listNotLoaded = false;
         this.show(rows ?? []);
         if (!rows) this.shownorecord = true;
@@ -167,7 +166,7 @@ export class ActionItemSearchPage implements OnInit, OnDestroy {
 
   failApiCall(row: CapaSearchRow): void {
     void this.loader.showLoading();
-    this.api.postRequest(this.commonApi.FailtoCompleteApi, this.api.token, '', true, [['taskId', row.TaskId]]).then(
+    this.tasks.failToComplete(row.TaskId).then(
       (reply) => {
         this.loader.dismissLoading();
         void this.toast.presentAlert(reply.Message);

@@ -19,7 +19,6 @@ import { IonItemDivider } from '../../../controls/ion-item-divider';
 import { IonList } from '../../../controls/ion-list';
 import { IonSelectOption } from '../../../controls/ion-select-option';
 import { IonToolbar } from '../../../controls/ion-toolbar';
-import { CommonApi } from '../../../WebApiLinks/common-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import { checkReiewerIssame } from '../../../model/ActionItem/person-rules';
 import {
@@ -42,11 +41,12 @@ import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { TaskRequests } from '../../../providers/task-requests/task-requests';
 import { refusalText } from '../../../providers/web-api-service/refusal';
-import { ApiResponse, WebApiServiceProvider, whenLeftUnanswered } from '../../../providers/web-api-service/web-api-service';
+import { ApiResponse, whenLeftUnanswered } from '../../../providers/web-api-service/web-api-service';
 import { TaskHistoryComponent, TaskSummaryComponent } from '../task-summary/task-summary.component';
 import { FileTileComponent } from '../task-summary/file-tile.component';
-import { fetchTask, localDateOf, shownDay, withAssigneeList } from '../task-load';
+import { localDateOf, shownDay, withAssigneeList } from '../task-load';
 
 const COMPLETION_ACTIONS: readonly number[] = [TaskActionTypeId.Completed_1, TaskActionTypeId.Completed_2, TaskActionTypeId.Completed_3];
 const REVISE_DATE_ACTIONS: readonly number[] = [13, 14, 15, 16];
@@ -120,8 +120,7 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
   private stepGuard?: ReturnType<typeof setTimeout>;
 
   constructor(
-    private readonly api: WebApiServiceProvider,
-    private readonly commonApi: CommonApi,
+    private readonly tasks: TaskRequests,
     private readonly alerts: AppAlertProvider,
     private readonly toast: AppAlertToastProvider,
     private readonly loader: AppLoader2Provider,
@@ -187,7 +186,7 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
   fetchActionDetails(): void {
     if (!this.alerts.isNetworkAvilable()) return;
     void this.loader.showLoading();
-    fetchTask(this.api, this.commonApi, this.getTaskId).then(
+    this.tasks.taskDetail(this.getTaskId).then(
       (result) => {
         this.prepare(result);
         this.loader.dismissLoading();
@@ -262,7 +261,7 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
   }
 
   ChooseDilogue(): void {
-    this.pickAndUpload().then((reply) => {
+    void this.pickAndUpload().then((reply) => {
       const file = reply.Result as TaskFile | null;
       if (!file || typeof file !== 'object') return;
       file.AttachmentPath = file.FileRelativePath;
@@ -401,7 +400,7 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
 
   private send(): void {
     void this.loader.showLoading();
-    const sent = this.api.postRequest(this.commonApi.updateTaskDetails, this.api.token, this.myActionDetails, true, {});
+    const sent = this.tasks.updateTask(this.myActionDetails);
     // A failed send or a time-out leaves the save unanswered; the user may try again at once.
     void whenLeftUnanswered(sent).then(() => this.release());
     sent.then(

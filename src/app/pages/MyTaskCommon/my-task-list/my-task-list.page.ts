@@ -7,7 +7,6 @@ import { IonInfiniteScroll } from '../../../controls/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '../../../controls/ion-infinite-scroll-content';
 import { IonRefresher } from '../../../controls/ion-refresher';
 import { IonRefresherContent } from '../../../controls/ion-refresher-content';
-import { CommonApi } from '../../../WebApiLinks/common-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import {
   DateWindow,
@@ -24,6 +23,7 @@ import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { DateAndTimeProvider, INVALID_DATE_TEXT } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { TaskRequests } from '../../../providers/task-requests/task-requests';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { Completable, PageLoads, ScrolledContent, nextPageOf } from '../../list-common/page-loads';
 import { ShownRows } from '../../list-common/shown-rows';
@@ -82,7 +82,7 @@ export class MyTaskListPage implements OnInit, AfterViewInit, OnDestroy {
 
   constructor(
     private readonly api: WebApiServiceProvider,
-    private readonly commonApi: CommonApi,
+    private readonly tasks: TaskRequests,
     private readonly alerts: AppAlertProvider,
     loader: AppLoader2Provider,
     private readonly navParams: NavigationParamService,
@@ -236,9 +236,7 @@ export class MyTaskListPage implements OnInit, AfterViewInit, OnDestroy {
 
   private search(body: MyTaskSearchRequest): Promise<TaskListItem[]> {
     // A copy goes out: a next page changes the kept body's page number while this one is on its way.
-    return this.api
-      .postRequest(this.commonApi.getMyActionItem, this.api.token, { ...body }, true, '')
-      .then((reply) => (Array.isArray(reply.Result) ? (reply.Result as TaskListItem[]) : Promise.reject(reply.Message)));
+    return this.tasks.myActionItems({ ...body });
   }
 
   private cardOf(row: TaskListItem): TaskCard {
