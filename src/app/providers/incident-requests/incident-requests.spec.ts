@@ -2,6 +2,7 @@ import { CommonApi } from '../../WebApiLinks/common-api';
 import { IncidentReportingApi } from '../../WebApiLinks/incident-reporting-api';
 import type { IncidentSearchRequest } from '../../model/IncidentReporting/incident-search';
 import { leftUnanswered } from '../../../testing/public-api';
+import { LookUpRequests } from '../look-up-requests/look-up-requests';
 import { buildQuery, type QueryParams } from '../web-api-service/query-string';
 import { whenLeftUnanswered, type WebApiServiceProvider } from '../web-api-service/web-api-service';
 import { IncidentRequests } from './incident-requests';
@@ -20,7 +21,8 @@ function fakeLayer(reply: () => Promise<unknown>) {
       return reply();
     },
   };
-  const requests = new IncidentRequests(layer as unknown as WebApiServiceProvider, new CommonApi(), new IncidentReportingApi());
+  const asLayer = layer as unknown as WebApiServiceProvider;
+  const requests = new IncidentRequests(asLayer, new CommonApi(), new IncidentReportingApi(), new LookUpRequests(asLayer, new CommonApi()));
   return { requests, sent };
 }
 
@@ -39,7 +41,6 @@ describe('IncidentRequests', () => {
     ['the new record\'s actions, quietly', (r) => r.newRecordActions(), 'IncidentFIRDetail/GetIncident?id=0', 'NoAlert'],
     ['the active e-mail groups, quietly', (r) => r.emailGroups(), 'EmailGroupMaster/GetGroups?isActiveOnly=true', 'NoAlert'],
     ['a group\'s members', (r) => r.groupMembers(7), 'EmailGroupMaster/GetGroupMembers?emailGroupId=7', ''],
-    ['employees by name, as typed', (r) => r.employees(' Pri '), 'Employees/AutoCompleteEmployeeList?hideLoader=1&siteLevelIds=&EmploymentType=0&IsOnlyActive=true&name=%20Pri%20', ''],
   ])('asks for %s with the token', async (_, call, url, mode) => {
     const { requests, sent } = fakeLayer(answer([]));
     await call(requests);

@@ -3,19 +3,22 @@ import { Injectable } from '@angular/core';
 import { CommonApi } from '../../WebApiLinks/common-api';
 import { IncidentReportingApi } from '../../WebApiLinks/incident-reporting-api';
 import { ConfigLevelItem, configLevelQuery } from '../../model/CommonModels/config-level';
-import type { EmployeeLookupRecord } from '../../model/CommonModels/employee-lookup';
 import type { ActionsToBeTaken } from '../../model/IncidentReporting/incident-details';
 import type * as Masters from '../../model/IncidentReporting/incident-masters';
 import type { IncidentListRow, IncidentSearchRequest } from '../../model/IncidentReporting/incident-search';
+import { LookUpRequests } from '../look-up-requests/look-up-requests';
 import { ApiResponse, resultList } from '../web-api-service/api-response';
 import type { QueryParams } from '../web-api-service/query-string';
-import { RequestMode, WebApiServiceProvider } from '../web-api-service/web-api-service';
+import { WebApiServiceProvider } from '../web-api-service/web-api-service';
 
-/** The incident screens' requests: the search, a record, its save and the form's master lists. */
+/**
+ * The incident screens' requests: the search, a record, its save and the form's master lists; the lists other
+ * areas share come from the look-ups. A master list that is not a list is refused.
+ */
 @Injectable({ providedIn: 'root' })
 export class IncidentRequests {
   /** Addresses the search bars of the incident screens ask themselves. */
-  readonly lookUps = {
+  readonly searchPaths = {
     organisation: this.commonApi.FilterList,
     employee: this.commonApi.AutoCompleteEmployeeList,
     designation: this.commonApi.DesiFilterList,
@@ -25,6 +28,7 @@ export class IncidentRequests {
     private readonly api: WebApiServiceProvider,
     private readonly commonApi: CommonApi,
     private readonly incidentApi: IncidentReportingApi,
+    private readonly lookUps: LookUpRequests,
   ) {}
 
   /** One page of the user's incidents; a reply of another shape is refused with its message. */
@@ -54,7 +58,7 @@ export class IncidentRequests {
 
   /** One level of the site hierarchy under its parent's id. */
   hierarchyLevel(level: number, parentLevelId: number | string): Promise<ConfigLevelItem[]> {
-    return this.list(this.commonApi.FilterList, { ...configLevelQuery(level, parentLevelId) });
+    return this.listOf(this.lookUps.levels({ ...configLevelQuery(level, parentLevelId) }), this.commonApi.FilterList);
   }
 
   shifts(siteLevelId: unknown): Promise<Masters.ShiftItem[]> {
@@ -62,11 +66,11 @@ export class IncidentRequests {
   }
 
   hrActivities(): Promise<Masters.HRActivityItem[]> {
-    return this.list(this.commonApi.GetHRActivities, '');
+    return this.listOf(this.lookUps.hrActivities(), this.commonApi.GetHRActivities);
   }
 
   phasesOfConstruction(): Promise<Masters.PhaseOfConstructionItem[]> {
-    return this.list(this.commonApi.GetPhaseOfConstructions, '', 'NoAlert');
+    return this.listOf(this.lookUps.phasesOfConstruction(), this.commonApi.GetPhaseOfConstructions);
   }
 
   /** Injury types and secondary classifications in one list. */
@@ -91,15 +95,13 @@ export class IncidentRequests {
     return this.api.getRequest(this.commonApi.GetGroupMembers, this.api.token, [['emailGroupId', emailGroupId]], true);
   }
 
-  /** Active employees of every site and employment type whose name holds `name`. */
-  employees(name: string): Promise<ApiResponse<EmployeeLookupRecord[] | unknown>> {
-    const query = { hideLoader: 1, siteLevelIds: '', EmploymentType: 0, IsOnlyActive: true, name };
-    return this.api.getRequest(this.commonApi.AutoCompleteEmployeeList, this.api.token, query, true);
+  private list<T>(path: string, query: QueryParams): Promise<T[]> {
+    return this.listOf(this.api.getRequest(path, this.api.token, query, true), path);
   }
 
   /** The `Result` list of a reply; a reply of any other shape counts as a refusal. */
-  private list<T>(path: string, query: QueryParams, mode: RequestMode = ''): Promise<T[]> {
-    return this.api.getRequest(path, this.api.token, query, true, mode).then((reply) => {
+  private listOf<T>(request: Promise<ApiResponse<unknown>>, path: string): Promise<T[]> {
+    return request.then((reply) => {
       const items = resultList<T>(reply);
       if (!items) throw new Error(`Not a list: ${path}`);
       return items;

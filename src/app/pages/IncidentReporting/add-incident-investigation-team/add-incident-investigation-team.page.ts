@@ -20,7 +20,7 @@ import { sameId } from '../../../model/CommonModels/enume';
 import { Validation } from '../../../model/CommonModels/validation';
 import type { IncidentInvestigationTeam } from '../../../model/IncidentReporting/incident-details';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
-import { IncidentRequests } from '../../../providers/incident-requests/incident-requests';
+import { LookUpRequests } from '../../../providers/look-up-requests/look-up-requests';
 import { resultList } from '../../../providers/web-api-service/api-response';
 
 export const SEARCH_QUIET_MS = 700;
@@ -58,7 +58,7 @@ export class AddIncidentInvestigationTeamPage implements OnInit, OnDestroy {
   private generation = 0;
 
   constructor(
-    private readonly requests: IncidentRequests,
+    private readonly lookUps: LookUpRequests,
     private readonly modalCtrl: ModalController,
     private readonly toast: AppAlertToastProvider,
   ) {}
@@ -142,7 +142,8 @@ export class AddIncidentInvestigationTeamPage implements OnInit, OnDestroy {
     if (!this.searching) return;
     this.searching = false;
     const generation = this.generation;
-    this.requests.employees(text).then(
+    const query = { hideLoader: 1, siteLevelIds: '', EmploymentType: 0, IsOnlyActive: true, name: text };
+    this.lookUps.employees(query).then(
       (reply) => {
         const hits = resultList<EmployeeLookupRecord>(reply);
         if (generation === this.generation && hits) this.hits = hits;

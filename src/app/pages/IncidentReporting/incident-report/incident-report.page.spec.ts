@@ -6,6 +6,7 @@ import type { AppNavigationProvider } from '../../../providers/app-navigation/ap
 import type { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { IncidentRequests } from '../../../providers/incident-requests/incident-requests';
+import { LookUpRequests } from '../../../providers/look-up-requests/look-up-requests';
 import type { NavigationParamService } from '../../../providers/navigation-param.service';
 import { buildQuery, type QueryParams } from '../../../providers/web-api-service/query-string';
 import type { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
@@ -147,9 +148,10 @@ describe('IncidentReportPage', () => {
 
   function open(): IncidentReportPage {
     const navParams = { get: (key: string) => params[key] } as unknown as NavigationParamService;
+    const layer = api as unknown as WebApiServiceProvider;
     const page = new IncidentReportPage(
       api as unknown as WebApiServiceProvider,
-      new IncidentRequests(api as unknown as WebApiServiceProvider, new CommonApi(), new IncidentReportingApi()),
+      new IncidentRequests(layer, new CommonApi(), new IncidentReportingApi(), new LookUpRequests(layer, new CommonApi())),
       alerts as unknown as AppAlertProvider,
       loader as unknown as AppLoader2Provider,
       { closeTop: vi.fn() } as unknown as AppNavigationProvider,
