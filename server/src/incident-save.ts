@@ -8,8 +8,7 @@ import {
   type OfferedAction,
 } from './incident-workflow.js';
 import { INCIDENT_DEFAULTS, type IncidentMasters, type IncidentStore, type SeedFile, type SeedIncident, seedTimeOf } from './incidents.js';
-import { loadEmailGroups } from './routes/email-groups.js';
-import { loadEmployees } from './routes/employees.js';
+import { loadEmailGroups, loadEmployees } from './seed.js';
 import { SitePlaces } from './site-place.js';
 import type { Store, User } from './store.js';
 import { taskStoreFor } from './task-store.js';

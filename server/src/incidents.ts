@@ -1,6 +1,6 @@
 import type { OfferedAction } from './incident-workflow.js';
 import { RecordIndex, union } from './record-index.js';
-import { DEFAULT_DATA_DIR, type User, readSeedFile } from './store.js';
+import type { User } from './store.js';
 
 /** The incident record's keys in the order the app's new record holds them, with their defaults. */
 export const INCIDENT_DEFAULTS: Readonly<Record<string, unknown>> = Object.freeze({
@@ -116,15 +116,6 @@ export function seedTimeOf(start: number, utcMs: number): SeedTime {
   const at = new Date(utcMs);
   const time = `${String(at.getUTCHours()).padStart(2, '0')}:${String(at.getUTCMinutes()).padStart(2, '0')}`;
   return { daysAgo: Math.round((dayOf(start) - dayOf(utcMs)) / DAY_MS), time };
-}
-
-export function loadIncidentSeed(dataDir = DEFAULT_DATA_DIR): { incidents: SeedIncident[]; masters: IncidentMasters } {
-  const read = <T>(name: string): T => readSeedFile<T>(dataDir, name);
-  return {
-    // The list's stored incidents are kept apart from the form's, so that either can grow on its own.
-    incidents: [...read<SeedIncident[]>('incidents.json'), ...read<SeedIncident[]>('incident-list.json')],
-    masters: read<IncidentMasters>('incident-masters.json'),
-  };
 }
 
 /** The stored incidents of one server; replies are built fresh for each request. */

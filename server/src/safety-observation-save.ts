@@ -1,7 +1,4 @@
 import { ATTACHMENTS_PREFIX } from './files.js';
-import { levelNames } from './routes/config-level.js';
-import { loadResponsibleGroups } from './routes/employee-lookups.js';
-import { loadEmployees } from './routes/employees.js';
 import {
   type CapaRow,
   OBSERVATION_STATE,
@@ -15,7 +12,8 @@ import {
   utcText,
 } from './safety-observation-store.js';
 import { SitePlaces } from './site-place.js';
-import { DEFAULT_DATA_DIR, type Store, type User } from './store.js';
+import { DEFAULT_DATA_DIR, levelNames, loadEmployees, loadResponsibleGroups } from './seed.js';
+import type { Store, User } from './store.js';
 import { OBSERVATION_CAPA_TYPE, type TaskStore } from './task-store.js';
 import { STATUS_NAMES } from './task-workflow.js';
 import { FILE_NOT_YOURS } from './upload-registry.js';

@@ -1,5 +1,6 @@
 import { RecordIndex } from './record-index.js';
-import { DEFAULT_DATA_DIR, type Store, type User, readSeedFile } from './store.js';
+import { DEFAULT_DATA_DIR, loadObservationSeed, loadSafetyObservationLists } from './seed.js';
+import type { Store, User } from './store.js';
 
 /** The record's current workflow state; a record without one is in state 0. */
 export interface CurrentStatus {
@@ -211,10 +212,6 @@ function resolveDates<T>(value: T, start: Date): T {
   return value;
 }
 
-export function loadSafetyObservationLists(dataDir = DEFAULT_DATA_DIR): SafetyObservationLists {
-  return readSeedFile<SafetyObservationLists>(dataDir, 'safety-observation-lists.json');
-}
-
 export const stateOf = (record: ObservationRecord) => record.CurrentStatus?.CurrentStateId ?? 0;
 const matches = (wanted: number[], value: number | null | undefined) =>
   wanted.length === 0 || (value !== null && value !== undefined && wanted.includes(value));
@@ -418,7 +415,7 @@ const isReporter = (entry: ObservationEntry, user: User) => entry.record.Observe
 
 export function createSafetyObservationStore(dataDir = DEFAULT_DATA_DIR, start = new Date()): SafetyObservationStore {
   return new SafetyObservationStore(
-    readSeedFile<SeedEntry[]>(dataDir, 'observations.json'),
+    loadObservationSeed(dataDir),
     loadSafetyObservationLists(dataDir),
     start,
   );

@@ -1,4 +1,5 @@
-import { type ConfigLevel, loadConfigLevels, visibleLevels } from './routes/config-level.js';
+import { visibleLevels } from './routes/config-level.js';
+import { type ConfigLevel, loadConfigLevels } from './seed.js';
 import type { User } from './store.js';
 
 export const PLACE_TEXT = {

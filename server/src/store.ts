@@ -1,10 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { DEFAULT_DATA_DIR, type SeedData, loadSeed } from './seed.js';
 import { type Clock, DEFAULT_SESSION_IDLE_HOURS, type SessionDetails, SessionStore } from './sessions.js';
 import { UploadRegistry } from './upload-registry.js';
-
-export const DEFAULT_DATA_DIR = fileURLToPath(new URL('../data/', import.meta.url));
 
 export interface UserRole {
   RoleId: number;
@@ -52,11 +48,6 @@ export interface Feedback {
   Description: string;
 }
 
-/** A file the stand-in stored for a user, by the name it generated; a record may link it once. */
-export interface SeedData {
-  users: User[];
-}
-
 export interface StoreSettings {
   /** A session not used for this many hours has ended. */
   sessionIdleHours?: number;
@@ -66,17 +57,6 @@ export interface StoreSettings {
 
 /** The newest feedback kept; older entries are dropped, so a flood of messages cannot grow the store without end. */
 export const MAX_STORED_FEEDBACK = 500;
-
-// Parsing the files anew for every store gives each server its own copy, so tests never share state.
-/** One JSON file of the data folder, parsed as it stands. */
-export function readSeedFile<T>(dataDir: string, name: string): T {
-  return JSON.parse(readFileSync(join(dataDir, name), 'utf8')) as T;
-}
-
-export function loadSeed(dataDir = DEFAULT_DATA_DIR): SeedData {
-  const read = <T>(name: string): T => readSeedFile<T>(dataDir, name);
-  return { users: read<User[]>('users.json') };
-}
 
 export class Store {
   readonly users: User[];

@@ -1,6 +1,7 @@
 import { ATTACHMENTS_PREFIX } from './files.js';
 import { RecordIndex } from './record-index.js';
-import { DEFAULT_DATA_DIR, type Store, type User, readSeedFile } from './store.js';
+import { loadTaskSeed } from './seed.js';
+import type { Store, User } from './store.js';
 import { type Relation, STATUS_NAMES, TaskStatus, type WorkflowStep, allowedStep, offeredSteps } from './task-workflow.js';
 import { FILE_NOT_YOURS } from './upload-registry.js';
 
@@ -186,10 +187,6 @@ const MODULE_TYPES: Readonly<Record<string, readonly number[]>> = {
   '27': [27],
   '25': [7, 43, 44, 45],
 };
-
-export function loadTaskSeed(dataDir = DEFAULT_DATA_DIR): SeedTask[] {
-  return readSeedFile<SeedTask[]>(dataDir, 'tasks.json');
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TOKEN_HEADER } from '../src/actions.js';
 import { DEFAULT_SEED_FILES_DIR } from '../src/app.js';
-import { loadEmployees } from '../src/routes/employees.js';
+import { loadEmployees } from '../src/seed.js';
 import { DEFAULT_CONNECTION_LIMITS } from '../src/connection-limits.js';
 import { qualifies } from '../src/incident-workflow.js';
 import { INCIDENT_DEFAULTS } from '../src/incidents.js';

@@ -4,7 +4,8 @@ import { defineAction } from '../actions.js';
 import { type Envelope, ok, refuse } from '../envelope.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
 import { SignInThrottle } from '../sign-in-throttle.js';
-import { DEFAULT_DATA_DIR, type Store, type User, readSeedFile } from '../store.js';
+import { loadAccountSettings } from '../seed.js';
+import type { Store, User } from '../store.js';
 
 export const WRONG_CREDENTIALS = 'The user name or password is incorrect.';
 export const MISSING_CREDENTIALS = 'Please enter your user name and password.';
@@ -12,17 +13,6 @@ export const DIRECTORY_NOT_TRUSTED = 'Directory sign-in is not accepted by this 
 export const UNKNOWN_DIRECTORY_USER = 'No account of this server belongs to that directory user.';
 export const TOO_MANY_FAILED_SIGN_INS =
   'Too many failed sign-ins for this user name. Please wait a minute and try again.';
-
-export interface AccountSettings {
-  /** The oldest app version still served, per device platform ("android" also covers browsers). */
-  MinimumAppVersion: { android: string; ios: string };
-  UpdateMessage: string;
-  SignUpVisible: boolean;
-}
-
-export function loadAccountSettings(dataDir = DEFAULT_DATA_DIR): AccountSettings {
-  return readSeedFile<AccountSettings>(dataDir, 'settings.json');
-}
 
 /**
  * The sign-in body. The sign-in screen and the sign-in at start send the same keys in different orders, and only

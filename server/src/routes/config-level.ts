@@ -1,17 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { defineAction } from '../actions.js';
 import { ok } from '../envelope.js';
-import { DEFAULT_DATA_DIR, type User, readSeedFile } from '../store.js';
+import { type ConfigLevel, loadConfigLevels } from '../seed.js';
+import type { User } from '../store.js';
 import { ID_LIST_PATTERN, idList } from '../id-list.js';
-
-/** One item of the configured site hierarchy; `HierarchyId` is its level (3 category … 8 organisation). */
-export interface ConfigLevel {
-  LevelId: number;
-  HierarchyId: number;
-  Name: string;
-  ParentId: number;
-  Description: string;
-}
 
 interface FilterQuery {
   levelIds?: string;
@@ -38,15 +30,6 @@ const filterSchema = {
     },
   },
 };
-
-export function loadConfigLevels(dataDir = DEFAULT_DATA_DIR): ConfigLevel[] {
-  return readSeedFile<ConfigLevel[]>(dataDir, 'config-levels.json');
-}
-
-/** The name of each level of the hierarchy, by its id. */
-export function levelNames(levels: readonly ConfigLevel[] = loadConfigLevels()): Map<number, string> {
-  return new Map(levels.map((level) => [level.LevelId, level.Name]));
-}
 
 /** A user sees the branches of their own sites: the sites, everything above them and everything below. */
 export function visibleLevels(levels: readonly ConfigLevel[], user: User): ConfigLevel[] {
