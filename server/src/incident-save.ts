@@ -11,7 +11,6 @@ import { INCIDENT_DEFAULTS, type IncidentMasters, type IncidentStore, type SeedF
 import { loadEmailGroups, loadEmployees } from './seed.js';
 import { SitePlaces } from './site-place.js';
 import type { Store, User } from './store.js';
-import { taskStoreFor } from './task-store.js';
 import { FILE_NOT_YOURS } from './upload-registry.js';
 
 export const SAVE_TEXT = {
@@ -252,7 +251,7 @@ export class IncidentSaver {
     const next = this.nextPerson(incident, state, user);
     if (next === undefined) return;
     const investigating = state === IncidentState.UnderInvestigation;
-    taskStoreFor(this.store).addTask({
+    this.store.tasks.addTask({
       TaskTypeId: 5,
       TaskTypeName: 'Incident',
       TaskReferenceId: incident.FIRId,

@@ -1,3 +1,4 @@
+import { ATTACHMENTS_PREFIX } from './files.js';
 import type { OfferedAction } from './incident-workflow.js';
 import { RecordIndex, union } from './record-index.js';
 import type { User } from './store.js';
@@ -131,7 +132,6 @@ export class IncidentStore {
     readonly masters: IncidentMasters,
     /** When the server started: seed times count back from it. */
     private readonly start: number,
-    private readonly fileAddress: (path: string) => string,
     /** Whether a site (level 6) lies in the user's part of the site hierarchy; without it, no site is. */
     private readonly atUsersSite: (siteLevelId: number, user: User) => boolean = () => false,
   ) {
@@ -163,13 +163,18 @@ export class IncidentStore {
   }
 
   /**
-   * The reply for a user who may see the record. `actions` answers what that user is offered on it; without it
-   * the record's own list is sent.
+   * The reply for a user who may see the record, its files addressed under the origin. `actions` answers what
+   * that user is offered on it; without it the record's own list is sent.
    */
-  find(id: number, user: User, actions?: (incident: SeedIncident) => unknown[]): Record<string, unknown> | undefined {
+  find(
+    id: number,
+    user: User,
+    origin: string,
+    actions?: (incident: SeedIncident) => unknown[],
+  ): Record<string, unknown> | undefined {
     const incident = this.stored(id);
     if (!incident || !this.maySee(incident, user)) return undefined;
-    const record = this.reply(incident);
+    const record = this.reply(incident, origin);
     if (actions) record['ActionsToBeTaken'] = actions(incident);
     return record;
   }
@@ -230,33 +235,33 @@ export class IncidentStore {
     }));
   }
 
-  private reply(incident: SeedIncident): Record<string, unknown> {
+  private reply(incident: SeedIncident, origin: string): Record<string, unknown> {
     const { event, entry, files, history, taskHolders: _holders, ActionsToBeTaken, ...keys } = incident;
     const record: Record<string, unknown> = { ...structuredClone(INCIDENT_DEFAULTS), ...structuredClone(keys) };
     record['EventDateTime'] = utcText(this.start, event);
     record['EntryDate'] = utcText(this.start, entry);
     record['ActionsToBeTaken'] =
       ActionsToBeTaken === 'newRecordActions' ? structuredClone(this.masters.newRecordActions) : structuredClone(ActionsToBeTaken ?? []);
-    record['DocumentsList'] = files ? files.map((file) => this.document(file)) : null;
+    record['DocumentsList'] = files ? files.map((file) => document(file, origin)) : null;
     record['ActionHistory'] = (history ?? []).map(({ daysAgo, time, files: stepFiles, ...step }) => ({
       ...step,
       EntryDate: utcText(this.start, { daysAgo, time }),
-      ...(stepFiles ? { DocumentsList: stepFiles.map((file) => this.document(file)) } : {}),
+      ...(stepFiles ? { DocumentsList: stepFiles.map((file) => document(file, origin)) } : {}),
     }));
     return record;
   }
+}
 
-  private document(file: SeedFile): Record<string, unknown> {
-    const address = this.fileAddress(file.path);
-    const name = file.path.split('/').pop() ?? '';
-    return {
-      AttachmentId: file.AttachmentId,
-      OriginalFileName: file.OriginalFileName,
-      FileName: name,
-      FilePath: file.path,
-      FileRelativePath: address,
-      AttachmentPath: address,
-      IsDeleted: false,
-    };
-  }
+function document(file: SeedFile, origin: string): Record<string, unknown> {
+  const address = `${origin}/${ATTACHMENTS_PREFIX}/${file.path.split('/').map(encodeURIComponent).join('/')}`;
+  const name = file.path.split('/').pop() ?? '';
+  return {
+    AttachmentId: file.AttachmentId,
+    OriginalFileName: file.OriginalFileName,
+    FileName: name,
+    FilePath: file.path,
+    FileRelativePath: address,
+    AttachmentPath: address,
+    IsDeleted: false,
+  };
 }

@@ -1,6 +1,5 @@
 import { RecordIndex } from './record-index.js';
-import { DEFAULT_DATA_DIR, loadObservationSeed, loadSafetyObservationLists } from './seed.js';
-import type { Store, User } from './store.js';
+import type { User } from './store.js';
 
 /** The record's current workflow state; a record without one is in state 0. */
 export interface CurrentStatus {
@@ -412,23 +411,3 @@ export interface CapaRow {
 }
 
 const isReporter = (entry: ObservationEntry, user: User) => entry.record.Observer === user.EmployeeId;
-
-export function createSafetyObservationStore(dataDir = DEFAULT_DATA_DIR, start = new Date()): SafetyObservationStore {
-  return new SafetyObservationStore(
-    loadObservationSeed(dataDir),
-    loadSafetyObservationLists(dataDir),
-    start,
-  );
-}
-
-const shared = new WeakMap<Store, SafetyObservationStore>();
-
-/** The one observation store of a server: the search, the detail and the save all read and write it. */
-export function observationStoreFor(store: Store, dataDir = DEFAULT_DATA_DIR): SafetyObservationStore {
-  let observations = shared.get(store);
-  if (!observations) {
-    observations = createSafetyObservationStore(dataDir, new Date(store.now()));
-    shared.set(store, observations);
-  }
-  return observations;
-}

@@ -14,29 +14,26 @@ export function readSeedFile<T>(dataDir: string, name: string): T {
   return JSON.parse(readFileSync(join(dataDir, name), 'utf8')) as T;
 }
 
-/** Everything a store starts from. */
+/** Everything a store starts from: the accounts and the stored records of each module. */
 export interface SeedData {
   users: User[];
+  tasks: SeedTask[];
+  observations: SeedEntry[];
+  observationLists: SafetyObservationLists;
+  incidents: SeedIncident[];
+  incidentMasters: IncidentMasters;
 }
 
 export function loadSeed(dataDir = DEFAULT_DATA_DIR): SeedData {
-  return { users: readSeedFile<User[]>(dataDir, 'users.json') };
-}
-
-export function loadTaskSeed(dataDir = DEFAULT_DATA_DIR): SeedTask[] {
-  return readSeedFile<SeedTask[]>(dataDir, 'tasks.json');
-}
-
-export function loadObservationSeed(dataDir = DEFAULT_DATA_DIR): SeedEntry[] {
-  return readSeedFile<SeedEntry[]>(dataDir, 'observations.json');
-}
-
-export function loadIncidentSeed(dataDir = DEFAULT_DATA_DIR): { incidents: SeedIncident[]; masters: IncidentMasters } {
   const read = <T>(name: string): T => readSeedFile<T>(dataDir, name);
   return {
+    users: read<User[]>('users.json'),
+    tasks: read<SeedTask[]>('tasks.json'),
+    observations: read<SeedEntry[]>('observations.json'),
+    observationLists: loadSafetyObservationLists(dataDir),
     // The list's stored incidents are kept apart from the form's, so that either can grow on its own.
     incidents: [...read<SeedIncident[]>('incidents.json'), ...read<SeedIncident[]>('incident-list.json')],
-    masters: read<IncidentMasters>('incident-masters.json'),
+    incidentMasters: read<IncidentMasters>('incident-masters.json'),
   };
 }
 

@@ -1,5 +1,11 @@
+import { IncidentSaver } from './incident-save.js';
+import { IncidentStore } from './incidents.js';
+import { ObservationSaver } from './safety-observation-save.js';
+import { SafetyObservationStore } from './safety-observation-store.js';
 import { DEFAULT_DATA_DIR, type SeedData, loadSeed } from './seed.js';
 import { type Clock, DEFAULT_SESSION_IDLE_HOURS, type SessionDetails, SessionStore } from './sessions.js';
+import { SitePlaces } from './site-place.js';
+import { TaskStore } from './task-store.js';
 import { UploadRegistry } from './upload-registry.js';
 
 export interface UserRole {
@@ -58,11 +64,22 @@ export interface StoreSettings {
 /** The newest feedback kept; older entries are dropped, so a flood of messages cannot grow the store without end. */
 export const MAX_STORED_FEEDBACK = 500;
 
+/**
+ * Everything one server run holds: the accounts and sessions, and the records of each module, seeded afresh when
+ * the store is made, so that records of one module can raise tasks in another.
+ */
 export class Store {
   readonly users: User[];
   readonly feedback: Feedback[] = [];
   readonly now: Clock;
   readonly uploads = new UploadRegistry();
+  /** The push token of each user's device, by user id. */
+  readonly notificationTokens = new Map<number, string>();
+  readonly tasks: TaskStore;
+  readonly observations: SafetyObservationStore;
+  readonly observationSaver: ObservationSaver;
+  readonly incidents: IncidentStore;
+  readonly incidentSaver: IncidentSaver;
   private readonly sessions: SessionStore;
   private lastFeedbackId = 0;
 
@@ -71,6 +88,16 @@ export class Store {
     this.now = settings.now ?? Date.now;
     const idleHours = settings.sessionIdleHours ?? DEFAULT_SESSION_IDLE_HOURS;
     this.sessions = new SessionStore({ idleMs: idleHours * 60 * 60 * 1000, now: this.now });
+    // Seed times count from this start.
+    const start = this.now();
+    const places = new SitePlaces();
+    this.tasks = new TaskStore(seed.tasks, this);
+    this.observations = new SafetyObservationStore(seed.observations, seed.observationLists, new Date(start));
+    this.observationSaver = new ObservationSaver(this.observations, this.tasks, this);
+    this.incidents = new IncidentStore(structuredClone(seed.incidents), seed.incidentMasters, start, (site, user) =>
+      places.isUsersSite(site, user),
+    );
+    this.incidentSaver = new IncidentSaver(this.incidents, seed.incidentMasters, this, start, places);
   }
 
   findUserById(userId: number): User | undefined {

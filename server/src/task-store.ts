@@ -1,6 +1,5 @@
 import { ATTACHMENTS_PREFIX } from './files.js';
 import { RecordIndex } from './record-index.js';
-import { loadTaskSeed } from './seed.js';
 import type { Store, User } from './store.js';
 import { type Relation, STATUS_NAMES, TaskStatus, type WorkflowStep, allowedStep, offeredSteps } from './task-workflow.js';
 import { FILE_NOT_YOURS } from './upload-registry.js';
@@ -166,18 +165,6 @@ export const TASK_TEXT = {
 };
 
 export const OBSERVATION_CAPA_TYPE = 27;
-
-const shared = new WeakMap<Store, TaskStore>();
-
-/** The one task store of a server, so that records of other modules can raise tasks in it. */
-export function taskStoreFor(store: Store): TaskStore {
-  let tasks = shared.get(store);
-  if (!tasks) {
-    tasks = new TaskStore(loadTaskSeed(), store);
-    shared.set(store, tasks);
-  }
-  return tasks;
-}
 
 /** Module filters of the list: the task types each stands for. */
 const MODULE_TYPES: Readonly<Record<string, readonly number[]>> = {

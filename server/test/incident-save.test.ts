@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TOKEN_HEADER } from '../src/actions.js';
 import { SAVE_TEXT, localTextToUtcMs } from '../src/incident-save.js';
 import { INCIDENT_DEFAULTS } from '../src/incidents.js';
-import { taskStoreFor } from '../src/task-store.js';
 import { fakeClock, makeServer, type TestServer } from './helpers.js';
 
 /** The id a new report gets: the one after the highest seeded incident. */
@@ -10,7 +9,7 @@ const NEW_ID = 502;
 
 /** The incident tasks raised for that new report (task ids of other modules may name the same number). */
 const incidentTasks = () =>
-  taskStoreFor(server.app.store).tasks.filter((task) => task.TaskTypeId === 5 && task.TaskReferenceId === NEW_ID);
+  server.app.store.tasks.tasks.filter((task) => task.TaskTypeId === 5 && task.TaskReferenceId === NEW_ID);
 
 let server: TestServer;
 const clock = fakeClock(Date.UTC(2026, 5, 15, 9));

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { defineAction } from '../actions.js';
 import { ok, refuse } from '../envelope.js';
 import { loadConfigLevels, loadEmailGroups } from '../seed.js';
-import { visibleLevels } from './config-level.js';
+import { visibleLevels } from '../site-place.js';
 
 export const GROUP_NOT_FOUND = 'This e-mail group could not be found.';
 

@@ -12,7 +12,7 @@ import {
   loadResponsibleGroups,
 } from '../seed.js';
 import type { User } from '../store.js';
-import { visibleLevels } from './config-level.js';
+import { visibleLevels } from '../site-place.js';
 import { ID_LIST_PATTERN, idList } from '../id-list.js';
 
 /** 1 a person, 2 a function, 3 an agency: who an action item can be assigned to. */

@@ -1,11 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { defineAction, tokenOf } from '../actions.js';
 import { ok, refuse } from '../envelope.js';
-import { ObservationSaver, type SaveBody } from '../safety-observation-save.js';
-import { type OfferedAction, observationStoreFor } from '../safety-observation-store.js';
+import type { SaveBody } from '../safety-observation-save.js';
+import type { OfferedAction } from '../safety-observation-store.js';
 import { loadReportSeed } from '../seed.js';
 import type { User } from '../store.js';
-import { taskStoreFor } from '../task-store.js';
 import type { RouteOptions } from './index.js';
 
 const NOT_FOUND = 'This observation could not be found, or it is not one you may open.';
@@ -99,8 +98,7 @@ const saveSchema = {
 
 export function registerObservationReportRoutes(app: FastifyInstance, { publicOrigin }: RouteOptions): void {
   const seed = loadReportSeed();
-  const observations = observationStoreFor(app.store);
-  const saver = new ObservationSaver(observations, taskStoreFor(app.store), app.store);
+  const { observations, observationSaver: saver } = app.store;
   // The role chosen in this session, else the sign-in's.
   const roleOf = (request: FastifyRequest, user: User) => app.store.sessionRole(tokenOf(request) ?? '') ?? user.RoleId;
 

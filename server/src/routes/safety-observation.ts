@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { defineAction, refuseIfAnotherUser, tokenOf } from '../actions.js';
 import { type Envelope, ok, refuse } from '../envelope.js';
-import { observationStoreFor } from '../safety-observation-store.js';
 import { ID_LIST_PATTERN, idList } from '../id-list.js';
 
 export const UNREADABLE_WINDOW = 'The date window could not be read. Please choose the dates again.';
@@ -97,7 +96,7 @@ export function readWindowBound(text: string, zoneMinutes: number, endOfDay: boo
 }
 
 export function registerSafetyObservationRoutes(app: FastifyInstance): void {
-  const observations = observationStoreFor(app.store);
+  const { observations } = app.store;
 
   defineAction<SearchBody>(app, {
     controller: 'SafetyObservation',
