@@ -1,9 +1,11 @@
+import { AddressThrottle, MAX_SIGN_UPS_PER_ADDRESS, SIGN_UP_WINDOW_MS } from './address-throttle.js';
 import { IncidentSaver } from './incident-save.js';
 import { IncidentStore } from './incidents.js';
 import { ObservationSaver } from './safety-observation-save.js';
 import { SafetyObservationStore } from './safety-observation-store.js';
 import { DEFAULT_DATA_DIR, type SeedData, loadSeed } from './seed.js';
 import { type Clock, DEFAULT_SESSION_IDLE_HOURS, type SessionDetails, SessionStore } from './sessions.js';
+import { SignInThrottle } from './sign-in-throttle.js';
 import { SitePlaces } from './site-place.js';
 import { TaskStore } from './task-store.js';
 import { UploadRegistry } from './upload-registry.js';
@@ -75,6 +77,9 @@ export class Store {
   readonly uploads = new UploadRegistry();
   /** The push token of each user's device, by user id. */
   readonly notificationTokens = new Map<number, string>();
+  readonly signIns: SignInThrottle;
+  /** Each sign-up hashes a password, which takes as long as a sign-in: a flood of them would slow every sign-in. */
+  readonly signUps: AddressThrottle;
   readonly tasks: TaskStore;
   readonly observations: SafetyObservationStore;
   readonly observationSaver: ObservationSaver;
@@ -88,6 +93,8 @@ export class Store {
     this.now = settings.now ?? Date.now;
     const idleHours = settings.sessionIdleHours ?? DEFAULT_SESSION_IDLE_HOURS;
     this.sessions = new SessionStore({ idleMs: idleHours * 60 * 60 * 1000, now: this.now });
+    this.signIns = new SignInThrottle(this.now);
+    this.signUps = new AddressThrottle(this.now, MAX_SIGN_UPS_PER_ADDRESS, SIGN_UP_WINDOW_MS);
     // Seed times count from this start.
     const start = this.now();
     const places = new SitePlaces();

@@ -13,9 +13,8 @@ import { SAVE_TEXT as OBSERVATION_TEXT } from '../src/safety-observation-save.js
 import { PLACE_TEXT } from '../src/site-place.js';
 import { TASK_TEXT } from '../src/task-store.js';
 import { TOO_MANY_FAILED_SIGN_INS, WRONG_CREDENTIALS } from '../src/routes/account.js';
+import { MAX_SIGN_UPS_PER_ADDRESS, SIGN_UP_WINDOW_MS } from '../src/address-throttle.js';
 import {
-  MAX_SIGN_UPS_PER_ADDRESS,
-  SIGN_UP_WINDOW_MS,
   TOO_MANY_SIGN_UPS,
   USER_NAME_TAKEN,
   USER_NAME_UNREADABLE,

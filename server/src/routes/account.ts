@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify';
 import { defineAction } from '../actions.js';
 import { type Envelope, ok, refuse } from '../envelope.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
-import { SignInThrottle } from '../sign-in-throttle.js';
 import { loadAccountSettings } from '../seed.js';
 import type { Store, User } from '../store.js';
 
@@ -103,7 +102,6 @@ export function registerAccountRoutes(app: FastifyInstance): void {
   const settings = loadAccountSettings();
   // A directory sign-in carries nothing this server could check, so it is refused unless explicitly trusted.
   const trustDirectory = process.env['TRUST_DIRECTORY_SIGN_IN'] === 'true';
-  const throttle = new SignInThrottle(() => app.store.now());
   // The hash of a password nobody knows, made with the same cost as the users' own.
   const unknownUserHash = hashPassword(randomBytes(32).toString('hex'));
 
@@ -127,7 +125,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       const user = store.findUserByName(body.UserName);
       // An unknown name is checked against a hash too, so that the time taken does not tell which names exist.
       // A locked name is refused before any check, so it learns nothing, not even a right password.
-      const outcome = await throttle.attempt(body.UserName, async () => {
+      const outcome = await store.signIns.attempt(body.UserName, async () => {
         const matches = await verifyPassword(body.UserPassword, user?.PasswordHash ?? (await unknownUserHash));
         return matches && user !== undefined;
       });
