@@ -1,5 +1,6 @@
 import { RecordIndex } from './record-index.js';
 import type { User } from './store.js';
+import { readUtcText, utcText } from './wall-clock.js';
 
 /** The record's current workflow state; a record without one is in state 0. */
 export interface CurrentStatus {
@@ -173,20 +174,6 @@ export interface ObservationCriteria {
 const DAY_MS = 86_400_000;
 /** Seed dates are written "@D-3 09:30" (days from the server's start, UTC time) or "@D+4" (a date alone). */
 const SEED_DATE = /^@D([+-]\d+)(?: (\d{2}):(\d{2}))?$/;
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-export function utcText(instant: number, withTime = true): string {
-  const d = new Date(instant);
-  const day = `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
-  return withTime ? `${day} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}` : day;
-}
-
-/** A UTC "YYYY-MM-DD HH:mm" text as an instant; NaN when it is not one. */
-export function readUtcText(text: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2}))?/.exec(text);
-  return m ? Date.UTC(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0)) : NaN;
-}
-
 /**
  * Seed dates are days from the server's start, so the lists never run dry. A date less than a year back stays in
  * the start's calendar year (it is held on 1 January), so that the app's current-year list always has its records.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TOKEN_HEADER } from '../src/actions.js';
-import { SAVE_TEXT, localTextToUtcMs } from '../src/incident-save.js';
+import { SAVE_TEXT } from '../src/incident-save.js';
 import { INCIDENT_DEFAULTS } from '../src/incidents.js';
 import { fakeClock, makeServer, type TestServer } from './helpers.js';
 
@@ -209,16 +209,5 @@ describe('EmailGroupMaster', () => {
     expect(members.map((entry: { SiteLevelId: number | null }) => entry.SiteLevelId)).toEqual([33, 32, null]);
     expect((await call('GET', 'EmailGroupMaster/GetGroupMembers?emailGroupId=99', priya)).MessageType).toBe(0);
     expect((await call('GET', 'EmailGroupMaster/GetGroupMembers?emailGroupId=x', priya)).MessageType).toBe(0);
-  });
-});
-
-describe('localTextToUtcMs', () => {
-  it.each([
-    ['2026-06-15 10:00', 330, Date.UTC(2026, 5, 15, 4, 30)],
-    ['2026-01-01 00:10', 60, Date.UTC(2025, 11, 31, 23, 10)],
-    ['2026-06-15T10:00', 0, undefined],
-    ['2026-13-01 10:00', 0, undefined],
-  ])('%s at %i minutes east', (text, offset, expected) => {
-    expect(localTextToUtcMs(text, offset)).toBe(expected);
   });
 });

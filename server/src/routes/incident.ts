@@ -5,8 +5,9 @@ import { SAVE_TEXT, type SaveBody } from '../incident-save.js';
 import type { SeedIncident } from '../incidents.js';
 import { levelNames } from '../seed.js';
 import type { RouteOptions } from './index.js';
-import { UNREADABLE_WINDOW, readWindowBound } from './safety-observation.js';
+import { UNREADABLE_WINDOW } from './safety-observation.js';
 import { ID_LIST_PATTERN, idList } from '../id-list.js';
+import { readLocalTime } from '../wall-clock.js';
 
 export const INCIDENT_NOT_AVAILABLE = SAVE_TEXT.notAvailable;
 
@@ -186,9 +187,9 @@ export function registerIncidentRoutes(app: FastifyInstance, { publicOrigin }: R
     schema: searchSchema,
     handler: ({ user, store: sessions, body, request }) => {
       const zone = sessions.timeZoneMinutesFor(tokenOf(request)) ?? 0;
-      const from = readWindowBound(body.StartDate, zone, false);
-      const to = readWindowBound(body.EndDate, zone, true);
-      if (Number.isNaN(from) || Number.isNaN(to)) return refuse(UNREADABLE_WINDOW);
+      const from = readLocalTime(body.StartDate, zone, 'windowBound');
+      const to = readLocalTime(body.EndDate, zone, 'windowBound', true);
+      if (from === undefined || to === undefined) return refuse(UNREADABLE_WINDOW);
       return ok(
         incidents.search(
           user,
