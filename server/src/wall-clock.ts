@@ -105,6 +105,13 @@ export function readLocalTime(
   return Date.UTC(year, month - 1, day, hour, minute, second) - offsetMinutes * MINUTE_MS;
 }
 
+/** A list's window from its two local bounds: from the start of its first day to the last second of its last. */
+export function readWindow(start: string, end: string, offsetMinutes: number): { from: number; to: number } | undefined {
+  const from = readLocalTime(start, offsetMinutes, 'windowBound');
+  const to = readLocalTime(end, offsetMinutes, 'windowBound', true);
+  return from === undefined || to === undefined ? undefined : { from, to };
+}
+
 /** A local text read as `format` says, as the stored UTC text "YYYY-MM-DD HH:mm"; undefined when it is no time. */
 export function utcTextOfLocal(text: string | null | undefined, offsetMinutes: number, format: LocalFormat): string | undefined {
   const instant = readLocalTime(text, offsetMinutes, format);

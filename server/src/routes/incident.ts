@@ -7,7 +7,7 @@ import { levelNames } from '../seed.js';
 import type { RouteOptions } from './index.js';
 import { UNREADABLE_WINDOW } from './safety-observation.js';
 import { ID_LIST_PATTERN, idList } from '../id-list.js';
-import { readLocalTime } from '../wall-clock.js';
+import { readWindow } from '../wall-clock.js';
 
 export const INCIDENT_NOT_AVAILABLE = SAVE_TEXT.notAvailable;
 
@@ -187,15 +187,13 @@ export function registerIncidentRoutes(app: FastifyInstance, { publicOrigin }: R
     schema: searchSchema,
     handler: ({ user, store: sessions, body, request }) => {
       const zone = sessions.timeZoneMinutesFor(tokenOf(request)) ?? 0;
-      const from = readLocalTime(body.StartDate, zone, 'windowBound');
-      const to = readLocalTime(body.EndDate, zone, 'windowBound', true);
-      if (from === undefined || to === undefined) return refuse(UNREADABLE_WINDOW);
+      const window = readWindow(body.StartDate, body.EndDate, zone);
+      if (!window) return refuse(UNREADABLE_WINDOW);
       return ok(
         incidents.search(
           user,
           {
-            from,
-            to,
+            ...window,
             sites: idList(body.SelectedSites),
             // A state group's value may itself be a list ("2,3"); joined, they read as one list.
             states: idList(body.SelectedStatus),

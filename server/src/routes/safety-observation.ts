@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { defineAction, refuseIfAnotherUser, tokenOf } from '../actions.js';
 import { type Envelope, ok, refuse } from '../envelope.js';
 import { ID_LIST_PATTERN, idList } from '../id-list.js';
-import { readLocalTime } from '../wall-clock.js';
+import { readWindow } from '../wall-clock.js';
 
 export const UNREADABLE_WINDOW = 'The date window could not be read. Please choose the dates again.';
 
@@ -80,13 +80,11 @@ export function registerSafetyObservationRoutes(app: FastifyInstance): void {
       const refusal = refuseIfAnotherUser(user, { UserId: body.EmployeeId });
       if (refusal) return refusal;
       const zone = store.timeZoneMinutesFor(tokenOf(request)) ?? body.TimeZoneMinutes ?? 0;
-      const from = readLocalTime(body.StartDate, zone, 'windowBound');
-      const to = readLocalTime(body.EndDate, zone, 'windowBound', true);
-      if (from === undefined || to === undefined) return refuse(UNREADABLE_WINDOW);
+      const window = readWindow(body.StartDate, body.EndDate, zone);
+      if (!window) return refuse(UNREADABLE_WINDOW);
       return ok(
         observations.search(user, {
-          from,
-          to,
+          ...window,
           sites: idList(body.SelectedSites),
           // A state group's value may itself be a list ("2,4"); joined, they read as one list.
           states: idList(body.SelectedStatus),
