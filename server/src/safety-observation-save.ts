@@ -1,4 +1,3 @@
-import { ATTACHMENTS_PREFIX } from './files.js';
 import {
   type CapaRow,
   OBSERVATION_STATE,
@@ -15,7 +14,7 @@ import { DEFAULT_DATA_DIR, levelNames, loadEmployees, loadResponsibleGroups } fr
 import type { Store, User } from './store.js';
 import { OBSERVATION_CAPA_TYPE, type TaskStore } from './task-store.js';
 import { STATUS_NAMES } from './task-workflow.js';
-import { FILE_NOT_YOURS } from './upload-registry.js';
+import { FILE_NOT_YOURS, uploadedFile } from './upload-registry.js';
 import { utcText, utcTextOfLocal } from './wall-clock.js';
 
 export const SAVE_TEXT = {
@@ -321,15 +320,7 @@ export class ObservationSaver {
   }
 
   private link(user: User, name: string, IsChecked: boolean): StoredObservationFile {
-    const upload = this.store.uploads.link(name, user.UserId)!;
-    return {
-      AttachmentId: ++this.lastAttachmentId,
-      OriginalFileName: upload.originalFileName,
-      FileName: upload.fileName,
-      FilePath: [ATTACHMENTS_PREFIX, upload.companyDb, 'Upload', upload.fileName].join('/'),
-      IsDeleted: false,
-      IsChecked,
-    };
+    return { ...uploadedFile(this.store.uploads.link(name, user.UserId)!, ++this.lastAttachmentId), IsChecked };
   }
 
   private takeFields(record: ObservationRecord, body: SaveBody, observationDate: string): void {

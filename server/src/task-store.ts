@@ -2,7 +2,7 @@ import { ATTACHMENTS_PREFIX } from './files.js';
 import { RecordIndex } from './record-index.js';
 import type { Store, User } from './store.js';
 import { type Relation, STATUS_NAMES, TaskStatus, type WorkflowStep, allowedStep, offeredSteps } from './task-workflow.js';
-import { FILE_NOT_YOURS } from './upload-registry.js';
+import { FILE_NOT_YOURS, uploadedFile } from './upload-registry.js';
 import { localDay, storedDay, utcText, utcTextOfLocal } from './wall-clock.js';
 
 /** The seeded time of day (UTC). */
@@ -260,14 +260,7 @@ export class TaskStore {
 
   /** Files an upload of the user's under the task's documents; the caller has checked it may be linked. */
   private linkUpload(name: string, user: User): StoredFile {
-    const upload = this.store.uploads.link(name, user.UserId)!;
-    return {
-      AttachmentId: ++this.lastAttachmentId,
-      OriginalFileName: upload.originalFileName,
-      FileName: upload.fileName,
-      FilePath: [ATTACHMENTS_PREFIX, upload.companyDb, 'Upload', upload.fileName].join('/'),
-      IsDeleted: false,
-    };
+    return uploadedFile(this.store.uploads.link(name, user.UserId)!, ++this.lastAttachmentId);
   }
 
   private nextTaskId(): number {
