@@ -5,8 +5,8 @@ import {
   STATE_NAMES,
   offeredActions,
   qualifies,
-  type OfferedAction,
 } from './incident-workflow.js';
+import type { OfferedAction } from './offered-action.js';
 import { INCIDENT_DEFAULTS, type IncidentMasters, type IncidentStore, type SeedFile, type SeedIncident, seedTimeOf } from './incidents.js';
 import { loadEmailGroups, loadEmployees } from './seed.js';
 import { SitePlaces } from './site-place.js';

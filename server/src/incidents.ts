@@ -1,5 +1,5 @@
 import { ATTACHMENTS_PREFIX } from './files.js';
-import type { OfferedAction } from './incident-workflow.js';
+import type { OfferedAction } from './offered-action.js';
 import { RecordIndex, union } from './record-index.js';
 import type { User } from './store.js';
 import { utcText } from './wall-clock.js';

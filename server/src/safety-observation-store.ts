@@ -1,3 +1,4 @@
+import type { OfferedAction } from './offered-action.js';
 import { RecordIndex } from './record-index.js';
 import type { User } from './store.js';
 import { readUtcText, utcText } from './wall-clock.js';
@@ -63,17 +64,6 @@ export interface ObservationEntry {
   related: ReadonlySet<number>;
   reviewer?: number;
   offersNoAction: boolean;
-}
-
-export interface OfferedAction {
-  ActionId: number;
-  ActionName: string;
-  IsAttachmentDisplay: boolean;
-  IsAttachmentRequired: boolean;
-  IsCAPADisplay: boolean;
-  IsCAPARequired: boolean;
-  IsCommentDisplay: boolean;
-  IsCommentRequired: boolean;
 }
 
 export const OBSERVATION_STATE = { draft: 0, returned: 1, submitted: 2, closed: 3, review: 4 } as const;

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { defineAction, tokenOf } from '../actions.js';
 import { ok, refuse } from '../envelope.js';
 import type { SaveBody } from '../safety-observation-save.js';
-import type { OfferedAction } from '../safety-observation-store.js';
+import type { OfferedAction } from '../offered-action.js';
 import { loadReportSeed } from '../seed.js';
 import type { User } from '../store.js';
 import type { RouteOptions } from './index.js';
