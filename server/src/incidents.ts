@@ -240,17 +240,18 @@ export class IncidentStore {
     record['EntryDate'] = utcText(seedInstant(this.start, entry));
     record['ActionsToBeTaken'] =
       ActionsToBeTaken === 'newRecordActions' ? structuredClone(this.masters.newRecordActions) : structuredClone(ActionsToBeTaken ?? []);
-    record['DocumentsList'] = files ? files.map((file) => document(file, origin)) : null;
+    record['DocumentsList'] = files ? files.map((file) => fileReply(file, origin)) : null;
     record['ActionHistory'] = (history ?? []).map(({ daysAgo, time, files: stepFiles, ...step }) => ({
       ...step,
       EntryDate: utcText(seedInstant(this.start, { daysAgo, time })),
-      ...(stepFiles ? { DocumentsList: stepFiles.map((file) => document(file, origin)) } : {}),
+      ...(stepFiles ? { DocumentsList: stepFiles.map((file) => fileReply(file, origin)) } : {}),
     }));
     return record;
   }
 }
 
-function document(file: SeedFile, origin: string): Record<string, unknown> {
+/** A stored file as a reply carries it, addressed under the origin. */
+function fileReply(file: SeedFile, origin: string): Record<string, unknown> {
   const address = `${origin}/${ATTACHMENTS_PREFIX}/${file.path.split('/').map(encodeURIComponent).join('/')}`;
   const name = file.path.split('/').pop() ?? '';
   return {
