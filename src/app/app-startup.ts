@@ -27,6 +27,7 @@ import { CommonFunctionProvider } from './providers/common-function/common-funct
 import { EventServiceService } from './providers/event-service.service';
 import { LocalstorageProvider } from './providers/localstorage/localstorage';
 import { ApiResponse, WebApiServiceProvider } from './providers/web-api-service/web-api-service';
+import { HOME, Screen } from './screens';
 
 /** The sign-in at start sends no `GUId`, and its `LanguageCulture` comes before `IsAzureAdUser`. */
 export type AutoLoginRequest = Omit<LoginRequest, 'GUId'>;
@@ -51,8 +52,6 @@ export interface StartupShell {
   Transferpage(notification: PushPayload | TappedLocalNotification): void;
 }
 
-const LOGIN_PATH = '/login';
-const HOME_PATH = '/ActionItemDashboardPage';
 const STATUS_BAR_COLOUR = '#072F5F';
 const SPLASH_PHASE_MS = 1000;
 const BACKGROUND_TAP_DELAY_MS = 500;
@@ -136,7 +135,7 @@ export class AppStartup {
       shell.SetFcm();
       void this.autoSignIn();
     } else {
-      void this.nav.openAsRoot(LOGIN_PATH);
+      void this.nav.openAsRoot(Screen.Login);
     }
   }
 
@@ -179,7 +178,7 @@ export class AppStartup {
     const alert = await this.alertCtrl.create({
       subHeader: tr(this.constant.Error),
       message: overlayMessage(this.config, tr(this.constant.ConnectionError)),
-      buttons: [{ text: tr(this.constant.Ok), handler: () => void this.nav.openAsRoot(LOGIN_PATH) }],
+      buttons: [{ text: tr(this.constant.Ok), handler: () => void this.nav.openAsRoot(Screen.Login) }],
     });
     await alert.present();
   }
@@ -192,7 +191,7 @@ export class AppStartup {
         void this.alerts.presentAlert('', AUTHENTICATION_FAILED);
         this.store(this.preferences.set('isLogin', 'false'));
         this.store(this.localstorage.SetAppaccessToken(''));
-        void this.nav.openAsRoot(LOGIN_PATH);
+        void this.nav.openAsRoot(Screen.Login);
       },
     );
   }
@@ -226,7 +225,7 @@ export class AppStartup {
   /** Each read waits for the one before; a read that fails counts as nothing stored. */
   private async autoSignIn(): Promise<void> {
     if ((await this.read(this.preferences.get('isLogin'))) !== true) {
-      void this.nav.openAsRoot(LOGIN_PATH);
+      void this.nav.openAsRoot(Screen.Login);
       return;
     }
     this.api.setPrefrenceData();
@@ -239,7 +238,7 @@ export class AppStartup {
     }
     const directoryToken = await this.read(this.localstorage.GetAppaccessToken());
     if (this.commonFunction.isvalueBlank(directoryToken)) {
-      void this.nav.openAsRoot(LOGIN_PATH);
+      void this.nav.openAsRoot(Screen.Login);
       return;
     }
     void this.loader.showLoading();
@@ -267,7 +266,7 @@ export class AppStartup {
     }
     void this.alerts.presentAlert('', reply?.Message || Validation.validation.ServerError);
     this.store(this.preferences.set('isLogin', 'false'));
-    void this.nav.openAsRoot(LOGIN_PATH);
+    void this.nav.openAsRoot(Screen.Login);
   }
 
   private onSignedIn(result: LoginResult): void {
@@ -284,7 +283,7 @@ export class AppStartup {
     );
     shell.UpdateFcmToken(result.UserId);
     this.loader.dismissLoading();
-    void this.nav.openAsRoot(HOME_PATH);
+    void this.nav.openAsRoot(HOME);
     setTimeout(() => {
       const pending = shell.dataofnotification;
       if (!pending) return;

@@ -8,6 +8,7 @@ import type { ListId } from '../../model/Safety/observation-search';
 import { AppAlertToastProvider } from '../../providers/app-alert-toast/app-alert-toast';
 import { DateAndTimeProvider, INVALID_DATE_TEXT } from '../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../providers/navigation-param.service';
+import { SiteLevelFilterHandOver } from '../../screens';
 import { QueryParams, WebApiServiceProvider, whenLeftUnanswered } from '../../providers/web-api-service/web-api-service';
 import { LevelOption, narrowLevel } from './level-narrowing';
 import { FilterTimeLine, TIME_LINE_OPTIONS, endPickerBounds, startPickerBounds, timeLineWindow, yearWindow } from './time-lines';
@@ -193,17 +194,18 @@ export abstract class SiteLevelFilter<K extends string = never, T extends string
 
   /** The window, the group member, the sorting, the time line and every choice as the list handed them over. */
   protected takeHandOver(): void {
-    this.employeeId = this.navParams.get('employeeId');
-    this.moduleIds = this.navParams.get('moduleIds');
-    const startDate = this.navParams.get<string>('startDate');
+    const handOver = this.navParams.read<SiteLevelFilterHandOver>();
+    this.employeeId = handOver.employeeId;
+    this.moduleIds = handOver.moduleIds;
+    const startDate = handOver.startDate;
     if (this.isHandedOver(startDate)) this.startDate2 = this.handedOverStart(startDate);
-    const endDate = this.navParams.get<string>('endDate');
+    const endDate = handOver.endDate;
     if (this.isHandedOver(endDate)) this.endDate2 = this.calendarDay(endDate);
-    const groupMember = this.navParams.get<number>('Groupmemberid');
+    const groupMember = handOver.Groupmemberid;
     if (this.isHandedOver(groupMember)) this.Groupmemberid = groupMember;
-    const sorting = this.navParams.get<string>('Sorting');
+    const sorting = handOver.Sorting;
     if (this.isHandedOver(sorting)) this.selectedSorting = sorting;
-    const timeLine = this.navParams.get<number>('timeLine');
+    const timeLine = handOver.timeLine;
     if (timeLine !== undefined && timeLine !== null) {
       this.timeLine = timeLine;
       if (timeLine === FilterTimeLine.CustomDate) this.isDisabled = false;
@@ -335,7 +337,7 @@ export abstract class SiteLevelFilter<K extends string = never, T extends string
   }
 
   private handedOverChoice(key: SiteLevelChoiceKey | K): ListId[] {
-    const value = this.navParams.get<ListId[] | null>(key);
+    const value = this.navParams.read<SiteLevelFilterHandOver<K>>()[key];
     return Array.isArray(value) ? [...value] : [];
   }
 
