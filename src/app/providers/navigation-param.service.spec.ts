@@ -76,6 +76,5 @@ describe('NavigationParamService', () => {
       expect(params.read<Reads>().CAPA).toBeUndefined();
       expect(params.read<Reads>().constructor).toBeUndefined();
     });
-
   });
 });

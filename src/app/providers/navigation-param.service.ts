@@ -19,14 +19,11 @@ export class NavigationParamService {
   }
 
   /**
-   * The current hand-over as a screen reads it, typed by that screen's hand-over interface (see `screens.ts`). It is
-   * what the holder holds at the moment of the call; the values are the handed-over ones themselves, not copies.
+   * The hand-over as a screen reads it, typed by that screen's hand-over interface (see `screens.ts`): each key is
+   * read from the holder when it is asked for, exactly as `get` reads it.
    */
   read<H extends object>(): Readonly<Partial<H>> {
-    const keys: Partial<H> = Object.create(null);
-    const holder = this.navparam;
-    if (holder !== undefined && holder !== null && typeof holder === 'object') Object.assign(keys, holder);
-    return keys;
+    return new Proxy({} as Partial<H>, { get: (_keys, key) => (typeof key === 'string' ? this.get(key) : undefined) });
   }
 
   getNavParam(): NavParams | '' | undefined {
