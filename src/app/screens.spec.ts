@@ -4,7 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 
 import { NavParams, NavigationParamService } from './providers/navigation-param.service';
-import { MyTaskListDetailHandOver, NOTHING, Screen, ScreenNavigation } from './screens';
+import { IncidentListHandOver, MyTaskListDetailHandOver, NOTHING, Screen, ScreenNavigation } from './screens';
 
 @Component({ template: '' })
 class Blank {}
@@ -62,7 +62,7 @@ describe('ScreenNavigation', () => {
     await screens.open(Screen.IncidentList, NOTHING);
 
     expect(heldAtMove).toEqual(['']);
-    expect(navParams.read<{ isFilterApply?: boolean }>().isFilterApply).toBeUndefined();
+    expect(navParams.read<IncidentListHandOver>().isFilterApply).toBeUndefined();
     expect(router.url).toBe('/IncidentListPage');
   });
 
