@@ -31,6 +31,7 @@ import { AppNavigationProvider } from './providers/app-navigation/app-navigation
 import { CommonFunctionProvider } from './providers/common-function/common-function';
 import { EventServiceService } from './providers/event-service.service';
 import { WebApiServiceProvider } from './providers/web-api-service/web-api-service';
+import { Screen } from './screens';
 
 const DIRECTORY_TOKEN_KEY = 'VIZAVIrezadiroRidev';
 const PASSWORD = 'Veltrane@123';
@@ -194,7 +195,7 @@ describe('AppStartup', () => {
     ])('%s: the sign-in screen stays, with no device work and no sign-in', async (device, version) => {
       await start(device, remembered());
 
-      expect(roots()).toEqual(['/login']);
+      expect(roots()).toEqual([Screen.Login]);
       expect(shell.CurrentVersion).toBe(version);
       expect(shell.RegisterBackButton).toHaveBeenCalledTimes(1);
       expect(files.recreated).toEqual([]);
@@ -261,7 +262,7 @@ describe('AppStartup', () => {
       await settle();
 
       expect(shell.SetFcm).toHaveBeenCalledTimes(1);
-      expect(roots()).toEqual(['/login']);
+      expect(roots()).toEqual([Screen.Login]);
     });
 
     it('ends the start-up phase 1000 ms after the platform is ready, hiding the splash screen again', async () => {
@@ -344,7 +345,7 @@ describe('AppStartup', () => {
     ])('with isLogin %s: no sign-in and the sign-in screen is the root', async (_label, prefs) => {
       await start('android-app', { preferences: { UserName: 'priya.nair', ...prefs }, secure: { Password: PASSWORD, Token: 'old' } });
 
-      expect(roots()).toEqual(['/login']);
+      expect(roots()).toEqual([Screen.Login]);
       expect(secure.calls).toEqual([]);
       expect(loader.showLoading).not.toHaveBeenCalled();
     });
@@ -358,7 +359,7 @@ describe('AppStartup', () => {
       if (token !== undefined) storedSecure[DIRECTORY_TOKEN_KEY] = token;
       await start('android-app', { preferences: { isLogin: true, UserName: '' }, secure: storedSecure });
 
-      expect(roots()).toEqual(['/login']);
+      expect(roots()).toEqual([Screen.Login]);
       expect(loader.showLoading).not.toHaveBeenCalled();
       http.expectNone(environment.directory.GET_USER_DATA);
     });
@@ -417,7 +418,7 @@ describe('AppStartup', () => {
       expect(secure.stored.get('Password')).toBe(PASSWORD);
       expect(shell.UpdateFcmToken).toHaveBeenCalledWith(101);
       expect(loader.dismissLoading).toHaveBeenCalled();
-      expect(roots()).toEqual(['/ActionItemDashboardPage']);
+      expect(roots()).toEqual([Screen.ActionItemDashboard]);
       expect(commonFunction.CheckSitemultiple).toHaveBeenCalledTimes(1);
     });
 
@@ -515,7 +516,7 @@ describe('AppStartup', () => {
 
       expect(alerts.presentAlert.mock.calls).toEqual([['', 'Your account is locked.']]);
       expect(preferences.peek('isLogin')).toBe('false');
-      expect(roots()).toEqual(['/login']);
+      expect(roots()).toEqual([Screen.Login]);
       expect(loader.dismissLoading).toHaveBeenCalled();
       expect(shell.UpdateFcmToken).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(5000);
@@ -536,7 +537,7 @@ describe('AppStartup', () => {
       expect(roots()).toEqual([]);
 
       options.buttons[0].handler();
-      expect(roots()).toEqual(['/login']);
+      expect(roots()).toEqual([Screen.Login]);
       expect(preferences.peek('isLogin')).toBe(true);
       expect(alerts.presentAlert).not.toHaveBeenCalled();
     });
@@ -589,7 +590,7 @@ describe('AppStartup', () => {
       expect(loader.showLoading).toHaveBeenCalledTimes(1);
       request.flush({ MessageType: 1, Message: '', Result: loginResult() });
       await settle();
-      expect(roots()).toEqual(['/ActionItemDashboardPage']);
+      expect(roots()).toEqual([Screen.ActionItemDashboard]);
     });
 
     it('renews a refused token silently, keeps the new one and signs in', async () => {
@@ -616,7 +617,7 @@ describe('AppStartup', () => {
       expect(alerts.presentAlert).toHaveBeenCalledWith('', 'Authentication Failed.Please Login again.');
       expect(preferences.peek('isLogin')).toBe('false');
       expect(secure.stored.get(DIRECTORY_TOKEN_KEY)).toBe('');
-      expect(roots()).toEqual(['/login']);
+      expect(roots()).toEqual([Screen.Login]);
       expect(loader.dismissLoading).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(200);
       expect(loader.dismissLoading).toHaveBeenCalledTimes(1);

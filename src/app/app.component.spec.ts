@@ -18,6 +18,7 @@ import { AppAlertToastProvider } from './providers/app-alert-toast/app-alert-toa
 import { AppNavigationProvider } from './providers/app-navigation/app-navigation';
 import { EventServiceService } from './providers/event-service.service';
 import { WebApiServiceProvider } from './providers/web-api-service/web-api-service';
+import { Screen } from './screens';
 
 @Component({ template: '' })
 class ScreenStub {}
@@ -88,7 +89,7 @@ describe('AppComponent', () => {
     expect(el.querySelector('ion-app ion-router-outlet')).not.toBeNull();
     expect(fixture.componentInstance.isspalshscerrenshow).toBe(false);
     expect(fixture.componentInstance.CurrentVersion).toBe('1.4');
-    expect(nav.openAsRoot).toHaveBeenCalledWith('/login');
+    expect(nav.openAsRoot).toHaveBeenCalledWith(Screen.Login);
 
     await TestBed.inject(Router).navigateByUrl('/ActionItemDashboardPage');
     fixture.detectChanges();
@@ -145,9 +146,9 @@ describe('AppComponent', () => {
     });
 
     it.each([
-      [1, '/IncidentDashboardPage', 5],
-      [2, '/safetydashboard', 28],
-      [0, '/ActionItemDashboardPage', undefined],
+      [1, Screen.IncidentDashboard, 5],
+      [2, Screen.SafetyDashboard, 28],
+      [0, Screen.ActionItemDashboard, undefined],
     ])('item %i opens %s as root and becomes the marked one', async (index, path, moduleId) => {
       const fixture = await render();
       const el: HTMLElement = fixture.nativeElement;
@@ -177,14 +178,14 @@ describe('AppComponent', () => {
       expect(text(el.querySelector('.employee-name'))).toBe('');
       expect(text(el.querySelector('.role-name'))).toBe('');
       expect(el.querySelector('.profile-picture')?.getAttribute('src')).toBe('assets/imgs/user-placeholder.png');
-      expect(nav.openAsRoot).toHaveBeenLastCalledWith('/login');
+      expect(nav.openAsRoot).toHaveBeenLastCalledWith(Screen.Login);
     });
 
     it('opens the profile from the header', async () => {
       const el: HTMLElement = (await render()).nativeElement;
       (el.querySelector('.menu-header') as HTMLElement).click();
       expect(menuCtrl.close).toHaveBeenCalled();
-      expect(nav.openOnTop).toHaveBeenCalledWith('/profile');
+      expect(nav.openOnTop).toHaveBeenCalledWith(Screen.Profile);
     });
   });
 
@@ -194,7 +195,7 @@ describe('AppComponent', () => {
       const preferences = TestBed.inject(FakePreferenceStore).seed({ isLogin: true, UserName: 'priya.nair' });
       nav.openAsRoot.mockClear();
       TestBed.inject(EventServiceService).publish('AppUpdateCancel', '');
-      await vi.waitFor(() => expect(nav.openAsRoot).toHaveBeenCalledWith('/login'));
+      await vi.waitFor(() => expect(nav.openAsRoot).toHaveBeenCalledWith(Screen.Login));
       expect(preferences.stored.size).toBe(0);
     });
 

@@ -22,6 +22,7 @@ import { AppNavigationProvider } from './providers/app-navigation/app-navigation
 import { NavigationParamService } from './providers/navigation-param.service';
 import { WebApiServiceProvider } from './providers/web-api-service/web-api-service';
 import { PushRouting, PushShell } from './push-routing';
+import { Screen } from './screens';
 
 const TOKEN = 'session-token';
 
@@ -251,7 +252,7 @@ describe('PushRouting', () => {
       notifications.onTap((tapped) => shell.Transferpage(tapped));
       notifications.tap();
       await settle();
-      expect(nav.openOnTop).toHaveBeenCalledWith('/SafetyObservationReportPage');
+      expect(nav.openOnTop).toHaveBeenCalledWith(Screen.SafetyObservationReport);
       expect(navParams.navparam).toEqual({ observationId: 12 });
     });
 
@@ -275,7 +276,7 @@ describe('PushRouting', () => {
       await vi.advanceTimersByTimeAsync(499);
       expect(nav.openOnTop).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(nav.openOnTop.mock.calls).toEqual([['/IncidentReportPage']]);
+      expect(nav.openOnTop.mock.calls).toEqual([[Screen.IncidentReport]]);
       expect(navParams.navparam).toEqual({ IncidentStatusTypeData: { IncidentDetailId: 7 } });
       expect(shell.dataofnotification).toBeUndefined();
     });
@@ -310,8 +311,8 @@ describe('PushRouting', () => {
   });
 
   describe('routing a tapped notification', () => {
-    const observation = (id: unknown) => ['/SafetyObservationReportPage', { observationId: id }] as const;
-    const incident = (id: unknown) => ['/IncidentReportPage', { IncidentStatusTypeData: { IncidentDetailId: id } }] as const;
+    const observation = (id: unknown) => [Screen.SafetyObservationReport, { observationId: id }] as const;
+    const incident = (id: unknown) => [Screen.IncidentReport, { IncidentStatusTypeData: { IncidentDetailId: id } }] as const;
 
     it.each([
       [6, 12, observation(12)],

@@ -26,6 +26,7 @@ import { endOfSupportAlert, endOfSupportDate, endOfSupportNotice, noticeDate } f
 import { LoginResult, fillSignedInUser } from './login-result';
 import { LoginPage } from './login.page';
 import { useRealTimersAfterControls } from '../../../testing/fake-timers';
+import { Screen } from '../../screens';
 
 const never = <T>() => new Promise<T>(() => undefined);
 
@@ -305,7 +306,7 @@ describe('LoginPage', () => {
       expect(published).not.toHaveBeenCalled();
       expect(loader.dismissLoading).toHaveBeenCalledTimes(1);
       expect(commonFunction.CheckSitemultiple).toHaveBeenCalledTimes(1);
-      expect(nav.openAsRoot).toHaveBeenCalledWith('/ActionItemDashboardPage');
+      expect(nav.openAsRoot).toHaveBeenCalledWith(Screen.ActionItemDashboard);
     });
 
     it.each([
@@ -321,7 +322,7 @@ describe('LoginPage', () => {
       expect(preferences.peek('Token')).toBeUndefined();
       expect(preferences.peek('Password')).toBeUndefined();
       expect(Object.fromEntries(secure.stored)).toEqual(secrets);
-      expect(nav.openAsRoot).toHaveBeenCalledWith('/ActionItemDashboardPage');
+      expect(nav.openAsRoot).toHaveBeenCalledWith(Screen.ActionItemDashboard);
     });
 
     it('in the phone app publishes the user id once, with the new token already in the state', async () => {
@@ -342,7 +343,7 @@ describe('LoginPage', () => {
       post.mockResolvedValue({ ...success(), MessageType: '1' });
       page.login();
       await settle();
-      expect(nav.openAsRoot).toHaveBeenCalledWith('/ActionItemDashboardPage');
+      expect(nav.openAsRoot).toHaveBeenCalledWith(Screen.ActionItemDashboard);
     });
   });
 

@@ -12,6 +12,7 @@ import { AppLoader2Provider } from '../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
 import { WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
 import { UserRegistrationPage } from './userregistration.page';
+import { Screen } from '../../screens';
 
 type TextField = 'FirstName' | 'LastName' | 'UserName' | 'Password';
 
@@ -203,7 +204,7 @@ describe('UserRegistrationPage', () => {
       await settle();
       expect(loader.dismissLoading).toHaveBeenCalledTimes(1);
       expect(alerts.presentAlert).toHaveBeenCalledWith('', 'Your account has been created successfully.');
-      expect(nav.openAsRoot).toHaveBeenCalledWith('/login');
+      expect(nav.openAsRoot).toHaveBeenCalledWith(Screen.Login);
       expect(toast.presentAlert).not.toHaveBeenCalled();
       closeAlert();
     });

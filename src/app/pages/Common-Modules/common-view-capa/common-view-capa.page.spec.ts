@@ -10,6 +10,7 @@ import { EventServiceService } from '../../../providers/event-service.service';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { CommonCapaRow } from '../common-add-capa/capa-row';
 import { CommonViewCapaPage } from './common-view-capa.page';
+import { Screen } from '../../../screens';
 
 function capaRow(overrides: Partial<CommonCapaRow> = {}): CommonCapaRow {
   return {
@@ -125,7 +126,7 @@ describe('CommonViewCapaPage', () => {
       expect(Object.entries(handedOver())).toEqual([['isEdit', false], ['viewmode', true], ['index', 0], ['CAPA', list]]);
       expect(handedOver()['CAPA']).toBe(list);
     } else {
-      expect(nav.openOnTop).toHaveBeenCalledWith('/CommonViewActionItemPage');
+      expect(nav.openOnTop).toHaveBeenCalledWith(Screen.CommonViewActionItem);
       expect(handedOver()).toEqual({ taskId: 71, ModuleId: 27 });
     }
   });

@@ -13,6 +13,7 @@ import { AppNavigationProvider } from '../../../providers/app-navigation/app-nav
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { TOKEN_HEADER, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { IncidentListPage } from './incident-list.page';
+import { Screen } from '../../../screens';
 
 const BASE = 'http://127.0.0.1:8100/api/';
 const SEARCH = BASE + 'IncidentSearch/GetReportedNearmissDetail';
@@ -368,7 +369,7 @@ describe('IncidentListPage', () => {
       expect(navParams.get('IncidentStatusTypeData')).toEqual({ IncidentDetailId: 7 });
       expect(navParams.get('RefrencePage')).toBe('/IncidentReportPage');
       expect(navParams.get('isReadonly')).toBe(true);
-      expect(nav.openOnTop).toHaveBeenCalledWith('/IncidentReportPage');
+      expect(nav.openOnTop).toHaveBeenCalledWith(Screen.IncidentReport);
 
       nav.openOnTop.mockClear();
       alerts.isNetworkAvilable.mockReturnValue(false);

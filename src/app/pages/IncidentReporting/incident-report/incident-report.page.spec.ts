@@ -5,7 +5,6 @@ import type { AppLoader2Provider } from '../../../providers/app-loader2/app-load
 import type { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import type { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
-import type { NavigationParamService } from '../../../providers/navigation-param.service';
 import { buildQuery, type QueryParams } from '../../../providers/web-api-service/query-string';
 import type { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { Injector } from '@angular/core';
@@ -145,7 +144,8 @@ describe('IncidentReportPage', () => {
   });
 
   function open(): IncidentReportPage {
-    const navParams = { get: (key: string) => params[key] } as unknown as NavigationParamService;
+    const navParams = new NavParams();
+    navParams.setNavParam(params);
     const page = new IncidentReportPage(
       api as unknown as WebApiServiceProvider,
       new CommonApi(),
@@ -669,7 +669,7 @@ describe('IncidentReportPage as shown', () => {
         provideIonicForTests(),
         provideTranslateService(),
         { provide: RequestLayer, useValue: api },
-        { provide: NavParams, useValue: { get: () => ({ IncidentDetailId: 104 }) } },
+        { provide: NavParams, useFactory: () => Object.assign(new NavParams(), { navparam: { IncidentStatusTypeData: { IncidentDetailId: 104 } } }) },
         { provide: LoaderProvider, useValue: { showLoading: async () => undefined, dismissLoading: () => undefined } },
         { provide: AlertProvider, useValue: { isNetworkAvilable: () => true } },
         { provide: NavigationProvider, useValue: { closeTop: vi.fn() } },

@@ -13,6 +13,7 @@ import { AppNavigationProvider } from '../../../providers/app-navigation/app-nav
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { ApiResponse, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { ActionItemSearchPage } from './action-item-search.page';
+import { Screen } from '../../../screens';
 
 const never = <T>() => new Promise<T>(() => undefined);
 // Answered on the next timer turn, as a server would: never inside the change detection that sent the request.
@@ -251,7 +252,7 @@ describe('ActionItemSearchPage', () => {
       ['ModuleId', 28],
       ['IsDisable', true],
     ]);
-    expect(nav.openOnTop).toHaveBeenCalledWith('/MyTaskListDetailPage');
+    expect(nav.openOnTop).toHaveBeenCalledWith(Screen.MyTaskListDetail);
 
     alerts.isNetworkAvilable.mockReturnValue(false);
     page.fetchActionItemDetails(page.actionitemlist[0]);

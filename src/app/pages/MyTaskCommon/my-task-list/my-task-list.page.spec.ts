@@ -11,6 +11,7 @@ import { AppNavigationProvider } from '../../../providers/app-navigation/app-nav
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { ApiResponse, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { MyTaskListPage } from './my-task-list.page';
+import { Screen } from '../../../screens';
 
 const never = <T>() => new Promise<T>(() => undefined);
 
@@ -274,11 +275,11 @@ describe('MyTaskListPage', () => {
   });
 
   it.each([
-    [5, '/IncidentReportPage', { IncidentStatusTypeData: { IncidentDetailId: 77, RefrencePage: '/tasklist' } }],
-    [28, '/SafetyObservationReportPage', { observationId: 77, RefrencePage: '/tasklist' }],
-    [27, '/MyTaskListDetailPage', { taskId: 9 }],
-    [6, '/MyTaskListDetailPage', { taskId: 9 }],
-    [1, '/MyTaskListDetailPage', { taskId: 9 }],
+    [5, Screen.IncidentReport, { IncidentStatusTypeData: { IncidentDetailId: 77, RefrencePage: '/tasklist' } }],
+    [28, Screen.SafetyObservationReport, { observationId: 77, RefrencePage: '/tasklist' }],
+    [27, Screen.MyTaskListDetail, { taskId: 9 }],
+    [6, Screen.MyTaskListDetail, { taskId: 9 }],
+    [1, Screen.MyTaskListDetail, { taskId: 9 }],
   ])('a row of type %s opens %s', (TaskTypeId, path, handOver) => {
     create();
     page.fetchActionItemDetails(row(9, { TaskTypeId, TaskReferenceId: 77 }));
