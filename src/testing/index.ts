@@ -110,3 +110,4 @@ export function provideFakePlatform(): Provider[] {
 export * from './plugin-stand-in';
 export { provideIonicForTests } from './ionic';
 export { captureConsole } from './console';
+export * from './screen-harness';
