@@ -111,3 +111,4 @@ export * from './plugin-stand-in';
 export { provideIonicForTests } from './ionic';
 export { captureConsole } from './console';
 export * from './screen-harness';
+export { useTimeZone } from './time-zone';

@@ -178,9 +178,22 @@ export class ScreenHarness<T> {
 
   /** Creates the screen with `handOver` in the holder (left as it is when none is given) and draws it once. */
   open(handOver?: NavParams | ''): T {
+    this.create(handOver);
+    this.fixture.detectChanges();
+    return this.fixture.componentInstance;
+  }
+
+  /** As `open`, and the screen is entered before its first draw, as the router outlet shows it. */
+  enter(handOver?: NavParams | ''): T {
+    const page = this.create(handOver) as T & { ionViewWillEnter(): void };
+    page.ionViewWillEnter();
+    this.fixture.detectChanges();
+    return page;
+  }
+
+  private create(handOver: NavParams | '' | undefined): T {
     if (handOver !== undefined) this.navParams.setNavParam(handOver);
     this.fixture = TestBed.createComponent(this.component);
-    this.fixture.detectChanges();
     return this.fixture.componentInstance;
   }
 
