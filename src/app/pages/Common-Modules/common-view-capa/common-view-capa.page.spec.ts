@@ -1,11 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { provideFakePlatform } from '../../../../testing';
-import { provideIonicForTests } from '../../../../testing/ionic';
-import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
-import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { ScreenHarness } from '../../../../testing';
 import { EventServiceService } from '../../../providers/event-service.service';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { CommonCapaRow } from '../common-add-capa/capa-row';
@@ -24,6 +19,7 @@ function capaRow(overrides: Partial<CommonCapaRow> = {}): CommonCapaRow {
 }
 
 describe('CommonViewCapaPage', () => {
+  let screen: ScreenHarness<CommonViewCapaPage>;
   let fixture: ComponentFixture<CommonViewCapaPage>;
   let page: CommonViewCapaPage;
   let navParams: NavigationParamService;
@@ -32,9 +28,8 @@ describe('CommonViewCapaPage', () => {
 
   function create(handOver: Record<string, unknown> | '' = ''): void {
     navParams.setNavParam(handOver);
-    fixture = TestBed.createComponent(CommonViewCapaPage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
+    page = screen.open();
+    fixture = screen.fixture;
   }
 
   const el = (): HTMLElement => fixture.nativeElement;
@@ -44,24 +39,14 @@ describe('CommonViewCapaPage', () => {
   beforeEach(() => {
     for (const fake of [nav, loader]) for (const fn of Object.values(fake)) fn.mockReset();
     loader.showLoading.mockResolvedValue(undefined);
-    TestBed.configureTestingModule({
-      imports: [CommonViewCapaPage],
-      providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideTranslateService(),
-        provideFakePlatform(),
-        { provide: AppNavigationProvider, useValue: nav },
-        { provide: AppLoader2Provider, useValue: loader },
-      ],
-    });
+    screen = new ScreenHarness(CommonViewCapaPage, { fakes: { nav, loader } });
     navParams = TestBed.inject(NavigationParamService);
   });
 
   afterEach(() => {
     fixture?.destroy();
     TestBed.inject(EventServiceService).unsubscribe('CAPA');
-    TestBed.resetTestingModule();
+    screen.close();
   });
 
   it('opened with no keys shows only the header, the legend and "Close"', () => {
