@@ -90,6 +90,11 @@ export interface ScreenSetup {
   fakes?: ScreenFakes;
   /** Added after everything a screen gets, so they win. */
   providers?: Array<Provider | EnvironmentProviders>;
+  /**
+   * Providers for a component's own injector. The screen framework's module brings its own controllers (a
+   * PopoverController, say) into a control's injector: a stand-in for one of them must go there as well.
+   */
+  componentProviders?: Array<[component: Type<unknown>, providers: Provider[]]>;
   /** Fields of the sign-in reply over `TEST_USER`; `null` for nobody signed in. */
   user?: Partial<SignedInUserFields> | null;
   /** Answered on the next timer turn, as a server would; other requests wait in `http` until the test answers them. */
@@ -169,6 +174,9 @@ export class ScreenHarness<T> {
         ...(setup.providers ?? []),
       ],
     });
+    for (const [target, providers] of setup.componentProviders ?? []) {
+      TestBed.overrideComponent(target, { add: { providers } });
+    }
     this.api = TestBed.inject(WebApiServiceProvider);
     this.api.baseUrl = API_BASE;
     if (setup.user !== null) this.api.fillFromSignIn({ ...TEST_USER, ...setup.user });
