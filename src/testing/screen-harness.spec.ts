@@ -3,7 +3,7 @@ import { Component, inject } from '@angular/core';
 import { AppNavigationProvider } from '../app/providers/app-navigation/app-navigation';
 import { NavigationParamService } from '../app/providers/navigation-param.service';
 import { ApiResponse, TOKEN_HEADER, WebApiServiceProvider } from '../app/providers/web-api-service/web-api-service';
-import { API_BASE, ScreenHarness, TEST_USER, captureConsole, httpFailure, navigationFake, refusal } from './index';
+import { API_BASE, ScreenHarness, TEST_USER, captureConsole, httpFailure, refusal } from './index';
 
 /** Asks for what its hand-over names and shows how the request layer heard each answer. */
 @Component({ selector: 'app-probe', template: '<p>{{ heard.join(" | ") }}</p>' })
@@ -84,14 +84,14 @@ describe('ScreenHarness', () => {
     ]);
     const [waiting] = screen.pending();
     expect(screen.path(waiting)).toBe('Other/Thing');
-    screen.answer({ 'Other/': { Id: 7 } }, [waiting]);
+    screen.answer({ 'Other/': { Id: 0 }, 'Other/Thing': { Id: 7 } }, [waiting]);
     await screen.settle();
     expect(screen.el.textContent).toContain('Other/Thing: {"Id":7}');
     expect(logged).toEqual(['Request failed: GET /api/Lists/Broken (status 500)']);
   });
 
   it('puts the given fakes in place of the real services', () => {
-    const nav = navigationFake();
+    const nav = { openOnTop: vi.fn() };
     screen = new ScreenHarness(ProbeScreen, { fakes: { nav } });
     expect(screen.open().nav).toBe(nav);
   });

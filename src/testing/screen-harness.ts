@@ -1,4 +1,12 @@
-import { HttpErrorResponse, HttpEvent, HttpInterceptorFn, HttpRequest, HttpResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpInterceptorFn,
+  HttpRequest,
+  HttpResponse,
+  provideHttpClient,
+  withInterceptors,
+} from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -12,8 +20,8 @@ import { AppNavigationProvider } from '../app/providers/app-navigation/app-navig
 import { NavParams, NavigationParamService } from '../app/providers/navigation-param.service';
 import type { SignedInUserFields } from '../app/providers/web-api-service/api-response';
 import { WebApiServiceProvider } from '../app/providers/web-api-service/web-api-service';
-import { provideFakePlatform } from './index';
 import { provideIonicForTests } from './ionic';
+import { provideFakePlatform } from './provide-fake-platform';
 
 /** The server address screen tests send to; `path()` gives a request's address after it. */
 export const API_BASE = 'http://127.0.0.1:8100/api/';
@@ -68,7 +76,10 @@ export function httpFailure(status: number, body = ''): ScriptedAnswer {
   return new ScriptedAnswer(status, body);
 }
 
-/** By path prefix: a success's `Result`, a `ScriptedAnswer`, or a function of the request giving either. */
+/**
+ * By path prefix, the longest that a request's path starts with: a success's `Result`, a `ScriptedAnswer`, or a
+ * function of the request giving either.
+ */
 export type ScriptedReplies = Record<string, unknown>;
 
 /** The app's overlay and navigation services a screen test stands in for, each by an object of its own. */
@@ -107,26 +118,14 @@ export function loaderFake() {
   return { showLoading: vi.fn(async () => undefined), dismissLoading: vi.fn() };
 }
 
-export function navigationFake() {
-  return {
-    openOnTop: vi.fn(async (_path: string) => true),
-    openAsRoot: vi.fn(async (_path: string) => true),
-    backTo: vi.fn(async (_path: string) => true),
-    closeTop: vi.fn(),
-  };
-}
-
-export function alertsFake() {
-  return {
-    isNetworkAvilable: vi.fn(() => true),
-    hasOpenAlert: vi.fn(async () => false),
-    presentAlert: vi.fn(async (_title: string, _message: unknown) => undefined),
-    confirmCancelOk: vi.fn(async (_message: string) => false),
-  };
-}
-
 export function toastFake() {
   return { presentAlert: vi.fn(async (_message: string | null | undefined) => undefined), alertPresented: false };
+}
+
+function longestPrefix(replies: ScriptedReplies, path: string): string | undefined {
+  return Object.keys(replies)
+    .filter((prefix) => path.startsWith(prefix))
+    .sort((a, b) => b.length - a.length)[0];
 }
 
 function scriptedAnswer(reply: unknown, request: HttpRequest<unknown>): ScriptedAnswer {
@@ -145,6 +144,7 @@ export class ScreenHarness<T> {
   readonly navParams: NavigationParamService;
   /** Every request sent, in order, scripted or not. */
   readonly sent: HttpRequest<unknown>[] = [];
+  /** The script; a test may change it as it goes. */
   readonly replies: ScriptedReplies;
   fixture!: ComponentFixture<T>;
 
@@ -247,11 +247,11 @@ export class ScreenHarness<T> {
     request.flush(answer.body, { status: answer.status, statusText: answer.status === 200 ? 'OK' : 'Error' });
   }
 
-  /** Answers each waiting request by the first prefix of `results` its path starts with; an empty list otherwise. */
+  /** Answers each waiting request by `results`, as the script would; with an empty list where none fits. */
   answer(results: ScriptedReplies = {}, requests: TestRequest[] = this.pending()): void {
     for (const request of requests) {
-      const key = Object.keys(results).find((prefix) => this.path(request).startsWith(prefix));
-      this.reply(request, key === undefined ? [] : results[key]);
+      const prefix = longestPrefix(results, this.path(request));
+      this.reply(request, prefix === undefined ? [] : results[prefix]);
     }
   }
 
@@ -261,10 +261,7 @@ export class ScreenHarness<T> {
   }
 
   private scriptFor(request: HttpRequest<unknown>): ScriptedAnswer | undefined {
-    const path = this.path(request);
-    const prefix = Object.keys(this.replies)
-      .filter((key) => path.startsWith(key))
-      .sort((a, b) => b.length - a.length)[0];
+    const prefix = longestPrefix(this.replies, this.path(request));
     return prefix === undefined ? undefined : scriptedAnswer(this.replies[prefix], request);
   }
 

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import type { MockInstance } from 'vitest';
 
-import { API_BASE as BASE, ScreenHarness } from '../../../testing';
+import { API_BASE as BASE, ScreenHarness, loaderFake } from '../../../testing';
 import { Validation } from '../../model/CommonModels/validation';
 import { CommonFunctionProvider } from '../../providers/common-function/common-function';
 import { TOKEN_HEADER, WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
@@ -30,7 +30,7 @@ describe('ProfilePage', () => {
   let api: WebApiServiceProvider;
   let http: HttpTestingController;
   let viewImage: MockInstance<CommonFunctionProvider['ViewImageFunction']>;
-  const loader = { showLoading: vi.fn(async () => undefined), dismissLoading: vi.fn() };
+  const loader = loaderFake();
   const nav = { closeTop: vi.fn() };
   const toast = { presentAlert: vi.fn() };
 

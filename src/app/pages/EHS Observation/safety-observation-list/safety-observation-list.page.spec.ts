@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture } from '@angular/core/testing';
 
-import { API_BASE as BASE, ScreenHarness, captureConsole, refusal, useTimeZone } from '../../../../testing';
+import { API_BASE as BASE, ScreenHarness, captureConsole, loaderFake, refusal, useTimeZone } from '../../../../testing';
 import { ObservationFilterResult } from '../../../model/Safety/observation-filter';
 import { ObservationListRow } from '../../../model/Safety/observation-search';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
@@ -34,7 +34,7 @@ describe('SafetyObservationListPage', () => {
   let fixture: ComponentFixture<SafetyObservationListPage>;
   let http: HttpTestingController;
   let navParams: NavigationParamService;
-  const loader = { showLoading: vi.fn(async () => undefined), dismissLoading: vi.fn() };
+  const loader = loaderFake();
   const alerts = { isNetworkAvilable: vi.fn(() => true), hasOpenAlert: vi.fn(async () => false) };
   const nav = { openOnTop: vi.fn(async () => true), openAsRoot: vi.fn(async () => true) };
   const toast = { presentAlert: vi.fn() };

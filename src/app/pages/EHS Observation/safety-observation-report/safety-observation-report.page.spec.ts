@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { API_BASE as BASE, ScreenHarness, captureConsole, envelope } from '../../../../testing';
+import { API_BASE as BASE, ScreenHarness, captureConsole, envelope, loaderFake } from '../../../../testing';
 import { useRealTimersAfterControls } from '../../../../testing/fake-timers';
 import type { SafetyDetail } from '../../../model/Safety/safety-detail';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
@@ -56,7 +56,7 @@ describe('SafetyObservationReportPage', () => {
   let fixture: ComponentFixture<SafetyObservationReportPage>;
   let http: HttpTestingController;
   let api: WebApiServiceProvider;
-  const loader = { showLoading: vi.fn(async () => undefined), dismissLoading: vi.fn() };
+  const loader = loaderFake();
   const nav = { closeTop: vi.fn(), openOnTop: vi.fn(async () => true) };
   const toast = { presentAlert: vi.fn(async () => undefined), alertPresented: false };
 

@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture } from '@angular/core/testing';
 
-import { API_BASE as BASE, ScreenHarness, refusal, useTimeZone } from '../../../../testing';
+import { API_BASE as BASE, ScreenHarness, loaderFake, refusal, useTimeZone } from '../../../../testing';
 import { IncidentFilterResult, IncidentListRow } from '../../../model/IncidentReporting/incident-search';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { TOKEN_HEADER } from '../../../providers/web-api-service/web-api-service';
@@ -63,7 +63,7 @@ describe('IncidentListPage', () => {
   let fixture: ComponentFixture<IncidentListPage>;
   let http: HttpTestingController;
   let navParams: NavigationParamService;
-  const loader = { showLoading: vi.fn(async () => undefined), dismissLoading: vi.fn() };
+  const loader = loaderFake();
   const alerts = { isNetworkAvilable: vi.fn(() => true), hasOpenAlert: vi.fn(async () => false) };
   const nav = { openOnTop: vi.fn(async () => true) };
   const toast = { presentAlert: vi.fn() };

@@ -1,7 +1,14 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture } from '@angular/core/testing';
 
-import { API_BASE as BASE, ScreenHarness, captureConsole, envelope, useTimeZone } from '../../../../testing';
+import {
+  API_BASE as BASE,
+  ScreenHarness,
+  captureConsole,
+  envelope,
+  loaderFake,
+  useTimeZone,
+} from '../../../../testing';
 import { Validation } from '../../../model/CommonModels/validation';
 import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
 import { TOKEN_HEADER } from '../../../providers/web-api-service/web-api-service';
@@ -38,7 +45,7 @@ describe('AddActionCapaPage', () => {
     presentAlert: vi.fn(async (_title: string, message: string) => void order.push(`alert ${message}`)),
   };
   const toast = { presentAlert: vi.fn(async (message: string) => void order.push(`toast ${message}`)) };
-  const loader = { showLoading: vi.fn(async () => undefined), dismissLoading: vi.fn() };
+  const loader = loaderFake();
   const nav = { closeTop: vi.fn(() => void order.push('close')) };
   const camera = { ChooseDilogue: vi.fn() };
 
