@@ -4,8 +4,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
 import { API_BASE as BASE, ScreenHarness } from '../../../testing';
-import { configLevelQuery } from '../../model/CommonModels/config-level';
 import { useRealTimersAfterControls } from '../../../testing/fake-timers';
+import { configLevelQuery } from '../../model/CommonModels/config-level';
 import { Validation } from '../../model/CommonModels/validation';
 import { TOKEN_HEADER } from '../../providers/web-api-service/web-api-service';
 import { CustomSearchBarComponent } from './custom-search-bar.component';
