@@ -2,7 +2,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { ScreenHarness } from '../../../../testing';
 import { EventServiceService } from '../../../providers/event-service.service';
-import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { CommonCapaRow } from '../common-add-capa/capa-row';
 import { CommonViewCapaPage } from './common-view-capa.page';
 
@@ -22,25 +21,22 @@ describe('CommonViewCapaPage', () => {
   let screen: ScreenHarness<CommonViewCapaPage>;
   let fixture: ComponentFixture<CommonViewCapaPage>;
   let page: CommonViewCapaPage;
-  let navParams: NavigationParamService;
   const nav = { openOnTop: vi.fn(), closeTop: vi.fn(), backTo: vi.fn(), openAsRoot: vi.fn() };
   const loader = { showLoading: vi.fn(), dismissLoading: vi.fn() };
 
   function create(handOver: Record<string, unknown> | '' = ''): void {
-    navParams.setNavParam(handOver);
-    page = screen.open();
+    page = screen.open(handOver);
     fixture = screen.fixture;
   }
 
   const el = (): HTMLElement => fixture.nativeElement;
   const texts = (selector: string) => [...el().querySelectorAll(selector)].map((node) => node.textContent!.trim());
-  const handedOver = () => navParams.getNavParam() as Record<string, unknown>;
+  const handedOver = () => screen.handedOver();
 
   beforeEach(() => {
     for (const fake of [nav, loader]) for (const fn of Object.values(fake)) fn.mockReset();
     loader.showLoading.mockResolvedValue(undefined);
     screen = new ScreenHarness(CommonViewCapaPage, { fakes: { nav, loader } });
-    navParams = TestBed.inject(NavigationParamService);
   });
 
   afterEach(() => {

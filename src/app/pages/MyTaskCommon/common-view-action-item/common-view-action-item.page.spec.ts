@@ -1,10 +1,9 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 
 import { ScreenHarness, TEST_USER } from '../../../../testing';
 import { TaskDetail } from '../../../model/ActionItem/task-detail';
 import { Validation } from '../../../model/CommonModels/validation';
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
-import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { CommonViewActionItemPage } from './common-view-action-item.page';
 
 const later = <T>(value: () => T | Promise<T>) => new Promise((resolve) => setTimeout(resolve, 0)).then(value);
@@ -40,9 +39,8 @@ describe('CommonViewActionItemPage', () => {
   });
 
   async function open(answer: () => unknown, handOver: Record<string, unknown> = { taskId: 115, ModuleId: 27, IsDisable: true }) {
-    TestBed.inject(NavigationParamService).setNavParam(handOver);
     get.mockImplementationOnce(() => later(answer));
-    page = screen.open();
+    page = screen.open(handOver);
     fixture = screen.fixture;
     await new Promise((resolve) => setTimeout(resolve, 0));
     fixture.detectChanges();

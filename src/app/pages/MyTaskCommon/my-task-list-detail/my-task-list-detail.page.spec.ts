@@ -63,10 +63,9 @@ describe('MyTaskListDetailPage', () => {
   const common = { ViewImageFunction: vi.fn() };
 
   async function open(task: TaskDetail | null, actions: ActionToBeTaken[] = [], handOver: Record<string, unknown> = { taskId: 101 }) {
-    TestBed.inject(NavigationParamService).setNavParam(handOver);
     const answer = ok(task === null ? {} : { taskDetails: task, ActionsToBeTaken: actions });
     get.mockReturnValueOnce(new Promise((resolve) => setTimeout(() => resolve(answer), 0)));
-    page = screen.open();
+    page = screen.open(handOver);
     fixture = screen.fixture;
     await settle();
   }
@@ -158,9 +157,8 @@ describe('MyTaskListDetailPage', () => {
       ['a reply without its details', () => Promise.resolve(ok({ ActionsToBeTaken: [] })), undefined],
       ['a history that is not a list', () => Promise.resolve(ok({ taskDetails: record({ ActionHistory: { Comment: 'x' } as never }) }, 'Odd')), 'Odd'],
     ])('%s closes the overlay, says why and fills nothing', async (_, answer, said) => {
-      TestBed.inject(NavigationParamService).setNavParam({ taskId: 5 });
       get.mockImplementationOnce(() => new Promise((resolve) => setTimeout(resolve, 0)).then(answer));
-      page = screen.open();
+      page = screen.open({ taskId: 5 });
       fixture = screen.fixture;
       await settle();
       expect(loader.dismissLoading).toHaveBeenCalledTimes(1);
