@@ -10,6 +10,7 @@ import {
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { IonicConfig } from '@ionic/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, map, timer } from 'rxjs';
 
@@ -97,8 +98,7 @@ const FAKED: Record<keyof ScreenFakes, Type<unknown>> = {
   toast: AppAlertToastProvider,
 };
 
-export interface ScreenSetup {
-  fakes?: ScreenFakes;
+export interface ScreenSetup extends Pick<ScreenTestingSetup, 'fakes' | 'lang'> {
   /** Added after everything a screen gets, so they win. */
   providers?: Array<Provider | EnvironmentProviders>;
   /**
@@ -110,8 +110,6 @@ export interface ScreenSetup {
   user?: Partial<SignedInUserFields> | null;
   /** Answered on the next timer turn, as a server would; other requests wait in `http` until the test answers them. */
   replies?: ScriptedReplies;
-  /** The language the translation service starts with. */
-  lang?: string;
 }
 
 export function loaderFake() {
@@ -120,6 +118,33 @@ export function loaderFake() {
 
 export function toastFake() {
   return { presentAlert: vi.fn(async (_message: string | null | undefined) => undefined), alertPresented: false };
+}
+
+export interface ScreenTestingSetup {
+  fakes?: ScreenFakes;
+  /** The language the translation service starts with. */
+  lang?: string;
+  ionic?: IonicConfig;
+  interceptors?: HttpInterceptorFn[];
+}
+
+/**
+ * What a screen has around it in a test: the screen framework, translation, HTTP through the testing backend, the
+ * device fakes, and the given stand-ins for the app's overlay and navigation services.
+ */
+export function provideScreenTesting(setup: ScreenTestingSetup = {}): Array<Provider | EnvironmentProviders> {
+  const fakes = Object.entries(setup.fakes ?? {}).map(([role, useValue]) => ({
+    provide: FAKED[role as keyof ScreenFakes],
+    useValue,
+  }));
+  return [
+    provideIonicForTests(setup.ionic),
+    provideHttpClient(withInterceptors(setup.interceptors ?? [])),
+    provideHttpClientTesting(),
+    provideTranslateService(setup.lang ? { lang: setup.lang } : {}),
+    provideFakePlatform(),
+    ...fakes,
+  ];
 }
 
 function longestPrefix(replies: ScriptedReplies, path: string): string | undefined {
@@ -158,19 +183,10 @@ export class ScreenHarness<T> {
       const answer = this.scriptFor(request);
       return answer === undefined ? next(request) : this.answerLater(request, answer);
     };
-    const fakes = Object.entries(setup.fakes ?? {}).map(([role, useValue]) => ({
-      provide: FAKED[role as keyof ScreenFakes],
-      useValue,
-    }));
     TestBed.configureTestingModule({
       imports: [component],
       providers: [
-        provideIonicForTests(),
-        provideHttpClient(withInterceptors([record])),
-        provideHttpClientTesting(),
-        provideTranslateService(setup.lang ? { lang: setup.lang } : {}),
-        provideFakePlatform(),
-        ...fakes,
+        ...provideScreenTesting({ fakes: setup.fakes, lang: setup.lang, interceptors: [record] }),
         ...(setup.providers ?? []),
       ],
     });
