@@ -98,28 +98,6 @@ const FAKED: Record<keyof ScreenFakes, Type<unknown>> = {
   toast: AppAlertToastProvider,
 };
 
-export interface ScreenSetup extends Pick<ScreenTestingSetup, 'fakes' | 'lang'> {
-  /** Added after everything a screen gets, so they win. */
-  providers?: Array<Provider | EnvironmentProviders>;
-  /**
-   * Providers for a component's own injector. The screen framework's module brings its own controllers (a
-   * PopoverController, say) into a control's injector: a stand-in for one of them must go there as well.
-   */
-  componentProviders?: Array<[component: Type<unknown>, providers: Provider[]]>;
-  /** Fields of the sign-in reply over `TEST_USER`; `null` for nobody signed in. */
-  user?: Partial<SignedInUserFields> | null;
-  /** Answered on the next timer turn, as a server would; other requests wait in `http` until the test answers them. */
-  replies?: ScriptedReplies;
-}
-
-export function loaderFake() {
-  return { showLoading: vi.fn(async () => undefined), dismissLoading: vi.fn() };
-}
-
-export function toastFake() {
-  return { presentAlert: vi.fn(async (_message: string | null | undefined) => undefined), alertPresented: false };
-}
-
 export interface ScreenTestingSetup {
   fakes?: ScreenFakes;
   /** The language the translation service starts with. */
@@ -145,6 +123,28 @@ export function provideScreenTesting(setup: ScreenTestingSetup = {}): Array<Prov
     provideFakePlatform(),
     ...fakes,
   ];
+}
+
+export interface ScreenSetup extends Pick<ScreenTestingSetup, 'fakes' | 'lang'> {
+  /** Added after everything a screen gets, so they win. */
+  providers?: Array<Provider | EnvironmentProviders>;
+  /**
+   * Providers for a component's own injector. The screen framework's module brings its own controllers (a
+   * PopoverController, say) into a control's injector: a stand-in for one of them must go there as well.
+   */
+  componentProviders?: Array<[component: Type<unknown>, providers: Provider[]]>;
+  /** Fields of the sign-in reply over `TEST_USER`; `null` for nobody signed in. */
+  user?: Partial<SignedInUserFields> | null;
+  /** Answered on the next timer turn, as a server would; other requests wait in `http` until the test answers them. */
+  replies?: ScriptedReplies;
+}
+
+export function loaderFake() {
+  return { showLoading: vi.fn(async () => undefined), dismissLoading: vi.fn() };
+}
+
+export function toastFake() {
+  return { presentAlert: vi.fn(async (_message: string | null | undefined) => undefined), alertPresented: false };
 }
 
 function longestPrefix(replies: ScriptedReplies, path: string): string | undefined {
