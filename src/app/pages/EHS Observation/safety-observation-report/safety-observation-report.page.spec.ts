@@ -7,7 +7,6 @@ import type { SafetyDetail } from '../../../model/Safety/safety-detail';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { EventServiceService } from '../../../providers/event-service.service';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
-import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { SafetyObservationReportPage } from './safety-observation-report.page';
 
 const level = (LevelId: number, Name = `L${LevelId}`) => ({ LevelId, Name, ParentId: 0, Description: '' });
@@ -55,7 +54,6 @@ describe('SafetyObservationReportPage', () => {
   let screen: ScreenHarness<SafetyObservationReportPage>;
   let fixture: ComponentFixture<SafetyObservationReportPage>;
   let http: HttpTestingController;
-  let api: WebApiServiceProvider;
   const loader = loaderFake();
   const nav = { closeTop: vi.fn(), openOnTop: vi.fn(async () => true) };
   const toast = { presentAlert: vi.fn(async () => undefined), alertPresented: false };
@@ -64,7 +62,7 @@ describe('SafetyObservationReportPage', () => {
     vi.useFakeTimers();
     for (const spy of [loader.showLoading, loader.dismissLoading, nav.closeTop, nav.openOnTop, toast.presentAlert]) spy.mockClear();
     screen = new ScreenHarness(SafetyObservationReportPage, { lang: 'en-US', fakes: { loader, nav, toast } });
-    ({ api, http } = screen);
+    http = screen.http;
   });
 
   afterEach(async () => {
