@@ -1,15 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
 import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
 import { AlertOptions } from '@ionic/core/components';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 
-import { FakePlatformInfo, FakePreferenceStore, FakeSecureStore, provideFakePlatform } from '../testing';
-import { provideIonicForTests } from '../testing/ionic';
+import { FakePlatformInfo, FakePreferenceStore, FakeSecureStore, provideScreenTesting } from '../testing';
 import { AppMenu, MENU_ITEMS, MenuShell } from './app-menu';
-import { AppNavigationProvider } from './providers/app-navigation/app-navigation';
 import { EventServiceService } from './providers/event-service.service';
 import { WebApiServiceProvider } from './providers/web-api-service/web-api-service';
 import { Screen } from './screens';
@@ -45,12 +42,7 @@ describe('AppMenu', () => {
     alertCtrl.create.mockResolvedValue(alert);
     TestBed.configureTestingModule({
       providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService(),
-        provideFakePlatform(),
-        { provide: AppNavigationProvider, useValue: nav },
+        ...provideScreenTesting({ fakes: { nav } }),
         { provide: MenuController, useValue: menuCtrl },
         { provide: AlertController, useValue: alertCtrl },
       ],

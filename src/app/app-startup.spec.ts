@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
-import { provideIonicForTests } from '../testing/ionic';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../environments/environment';
 import {
@@ -19,15 +17,11 @@ import {
   FakeStatusBar,
   FakeWebStorage,
   captureConsole,
-  provideFakePlatform,
+  provideScreenTesting,
 } from '../testing';
 import { AppStartup, StartupShell } from './app-startup';
 import type { LoginResult } from './pages/login/login-result';
 import type { PushPayload } from './platform/push-service';
-import { AppAlertToastProvider } from './providers/app-alert-toast/app-alert-toast';
-import { AppAlertProvider } from './providers/app-alert/app-alert';
-import { AppLoader2Provider } from './providers/app-loader2/app-loader2';
-import { AppNavigationProvider } from './providers/app-navigation/app-navigation';
 import { CommonFunctionProvider } from './providers/common-function/common-function';
 import { EventServiceService } from './providers/event-service.service';
 import { WebApiServiceProvider } from './providers/web-api-service/web-api-service';
@@ -115,15 +109,7 @@ describe('AppStartup', () => {
   function prepare(device: FakeDevice, stored: { preferences?: Record<string, unknown>; secure?: Record<string, string> } = {}) {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService(),
-        provideFakePlatform(),
-        { provide: AppAlertProvider, useValue: alerts },
-        { provide: AppLoader2Provider, useValue: loader },
-        { provide: AppAlertToastProvider, useValue: toast },
-        { provide: AppNavigationProvider, useValue: nav },
+        ...provideScreenTesting({ fakes: { alerts, loader, toast, nav } }),
         { provide: AlertController, useValue: alertCtrl },
       ],
     });

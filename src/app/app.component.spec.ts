@@ -1,21 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
 import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 
 import { IonApp } from './controls/ion-app';
 import { IonSplitPane } from './controls/ion-split-pane';
-import { FakeBackButton, FakePlatformInfo, FakePreferenceStore, provideFakePlatform } from '../testing';
-import { provideIonicForTests } from '../testing/ionic';
+import { FakeBackButton, FakePlatformInfo, FakePreferenceStore, provideScreenTesting } from '../testing';
 import { AppMenu } from './app-menu';
 import { AppComponent } from './app.component';
 import { SideMenuSlotComponent } from './side-menu-slot.component';
-import { AppAlertToastProvider } from './providers/app-alert-toast/app-alert-toast';
-import { AppNavigationProvider } from './providers/app-navigation/app-navigation';
 import { EventServiceService } from './providers/event-service.service';
 import { WebApiServiceProvider } from './providers/web-api-service/web-api-service';
 import { Screen } from './screens';
@@ -44,14 +39,8 @@ describe('AppComponent', () => {
           { path: 'appcomponent', component: AppComponent },
           { path: 'ActionItemDashboardPage', component: ScreenStub },
         ]),
-        provideIonicForTests({ animated: false }),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService(),
-        provideFakePlatform(),
-        { provide: AppNavigationProvider, useValue: nav },
+        ...provideScreenTesting({ fakes: { nav, toast }, ionic: { animated: false } }),
         { provide: MenuController, useValue: menuCtrl },
-        { provide: AppAlertToastProvider, useValue: toast },
       ],
     }).compileComponents();
     api = TestBed.inject(WebApiServiceProvider);

@@ -1,9 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
-import { provideIonicForTests } from '../testing/ionic';
-import { provideTranslateService } from '@ngx-translate/core';
 
 import {
   FakeDevice,
@@ -12,13 +9,10 @@ import {
   FakePreferenceStore,
   FakePushService,
   captureConsole,
-  provideFakePlatform,
+  provideScreenTesting,
 } from '../testing';
 import type { TappedLocalNotification } from './platform/local-notifications';
 import type { PushPayload } from './platform/push-service';
-import { AppAlertToastProvider } from './providers/app-alert-toast/app-alert-toast';
-import { AppLoader2Provider } from './providers/app-loader2/app-loader2';
-import { AppNavigationProvider } from './providers/app-navigation/app-navigation';
 import { NavigationParamService } from './providers/navigation-param.service';
 import { WebApiServiceProvider } from './providers/web-api-service/web-api-service';
 import { PushRouting, PushShell } from './push-routing';
@@ -49,14 +43,7 @@ describe('PushRouting', () => {
   function prepare(device: FakeDevice = 'android-app', stored: Record<string, unknown> = { isLogin: true }): void {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService(),
-        provideFakePlatform(),
-        { provide: AppNavigationProvider, useValue: nav },
-        { provide: AppAlertToastProvider, useValue: toast },
-        { provide: AppLoader2Provider, useValue: loader },
+        ...provideScreenTesting({ fakes: { nav, toast, loader } }),
         { provide: ToastController, useValue: toastCtrl },
       ],
     });

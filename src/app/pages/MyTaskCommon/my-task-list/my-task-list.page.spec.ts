@@ -1,13 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { provideFakePlatform } from '../../../../testing';
-import { provideIonicForTests } from '../../../../testing/ionic';
+import { ScreenHarness } from '../../../../testing';
 import { TaskListItem } from '../../../model/ActionItem/task-search';
-import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
-import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
-import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { ApiResponse, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { MyTaskListPage } from './my-task-list.page';
@@ -35,6 +29,7 @@ const rows = (from: number, count: number) => Array.from({ length: count }, (_, 
 const reply = (Result: unknown): ApiResponse => ({ MessageType: 1, Message: '', Result });
 
 describe('MyTaskListPage', () => {
+  let screen: ScreenHarness<MyTaskListPage>;
   let fixture: ComponentFixture<MyTaskListPage>;
   let page: MyTaskListPage;
   let api: WebApiServiceProvider;
@@ -44,10 +39,8 @@ describe('MyTaskListPage', () => {
   const nav = { openOnTop: vi.fn(), closeTop: vi.fn(), backTo: vi.fn(), openAsRoot: vi.fn() };
 
   function create(handOver: Record<string, unknown> | '' = { TaskFilterTypeId: 1 }): void {
-    TestBed.inject(NavigationParamService).setNavParam(handOver);
-    fixture = TestBed.createComponent(MyTaskListPage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
+    page = screen.open(handOver);
+    fixture = screen.fixture;
     page.ionViewDidEnter();
   }
 
@@ -57,20 +50,8 @@ describe('MyTaskListPage', () => {
     alerts.isNetworkAvilable.mockReturnValue(true);
     loader.showLoading.mockResolvedValue(undefined);
     nav.openOnTop.mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      imports: [MyTaskListPage],
-      providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideTranslateService(),
-        provideFakePlatform(),
-        { provide: AppAlertProvider, useValue: alerts },
-        { provide: AppLoader2Provider, useValue: loader },
-        { provide: AppNavigationProvider, useValue: nav },
-      ],
-    });
-    api = TestBed.inject(WebApiServiceProvider);
-    api.userEmployeeId = 1001;
+    screen = new ScreenHarness(MyTaskListPage, { fakes: { alerts, loader, nav } });
+    api = screen.api;
     post = vi.spyOn(api, 'postRequest').mockReturnValue(never()) as unknown as ReturnType<typeof vi.fn>;
   });
 
@@ -78,7 +59,7 @@ describe('MyTaskListPage', () => {
     fixture?.destroy();
     vi.useRealTimers();
     vi.restoreAllMocks();
-    TestBed.resetTestingModule();
+    screen.close();
   });
 
   const el = (): HTMLElement => fixture.nativeElement;
