@@ -12,7 +12,8 @@ import { BAD_ADDRESS, INVALID_JSON, refuse, SERVER_FAILURE, UNKNOWN_ACTION } fro
 import { registerAttachmentFiles } from './files.js';
 import { registerRoutes } from './routes/index.js';
 import type { Clock } from './sessions.js';
-import { DEFAULT_DATA_DIR, createStore, type Store, type User } from './store.js';
+import { DEFAULT_DATA_DIR } from './seed.js';
+import { createStore, type Store, type User } from './store.js';
 import { registerWebApp, sendAppPage } from './web.js';
 
 declare module 'fastify' {

@@ -27,6 +27,7 @@ import { CommonFunctionProvider } from './providers/common-function/common-funct
 import { EventServiceService } from './providers/event-service.service';
 import { LocalstorageProvider } from './providers/localstorage/localstorage';
 import { ApiResponse, WebApiServiceProvider } from './providers/web-api-service/web-api-service';
+import { HOME, Screen } from './screens';
 
 /**
  * What start-up reads and writes of the app shell, and the shell's own work that it starts: the back-button rule,
@@ -48,8 +49,6 @@ export interface StartupShell {
   Transferpage(notification: PushPayload | TappedLocalNotification): void;
 }
 
-const LOGIN_PATH = '/login';
-const HOME_PATH = '/ActionItemDashboardPage';
 const STATUS_BAR_COLOUR = '#072F5F';
 const SPLASH_PHASE_MS = 1000;
 const BACKGROUND_TAP_DELAY_MS = 500;
@@ -133,7 +132,7 @@ export class AppStartup {
       shell.SetFcm();
       void this.autoSignIn();
     } else {
-      void this.nav.openAsRoot(LOGIN_PATH);
+      void this.nav.openAsRoot(Screen.Login);
     }
   }
 
@@ -176,7 +175,7 @@ export class AppStartup {
     const alert = await this.alertCtrl.create({
       subHeader: tr(this.constant.Error),
       message: overlayMessage(this.config, tr(this.constant.ConnectionError)),
-      buttons: [{ text: tr(this.constant.Ok), handler: () => void this.nav.openAsRoot(LOGIN_PATH) }],
+      buttons: [{ text: tr(this.constant.Ok), handler: () => void this.nav.openAsRoot(Screen.Login) }],
     });
     await alert.present();
   }
@@ -189,7 +188,7 @@ export class AppStartup {
         void this.alerts.presentAlert('', AUTHENTICATION_FAILED);
         this.store(this.preferences.set('isLogin', 'false'));
         this.store(this.localstorage.SetAppaccessToken(''));
-        void this.nav.openAsRoot(LOGIN_PATH);
+        void this.nav.openAsRoot(Screen.Login);
       },
     );
   }
@@ -223,7 +222,7 @@ export class AppStartup {
   /** Each read waits for the one before; a read that fails counts as nothing stored. */
   private async autoSignIn(): Promise<void> {
     if ((await this.read(this.preferences.get('isLogin'))) !== true) {
-      void this.nav.openAsRoot(LOGIN_PATH);
+      void this.nav.openAsRoot(Screen.Login);
       return;
     }
     this.api.setPrefrenceData();
@@ -236,7 +235,7 @@ export class AppStartup {
     }
     const directoryToken = await this.read(this.localstorage.GetAppaccessToken());
     if (this.commonFunction.isvalueBlank(directoryToken)) {
-      void this.nav.openAsRoot(LOGIN_PATH);
+      void this.nav.openAsRoot(Screen.Login);
       return;
     }
     void this.loader.showLoading();
@@ -264,7 +263,7 @@ export class AppStartup {
     }
     void this.alerts.presentAlert('', reply?.Message || Validation.validation.ServerError);
     this.store(this.preferences.set('isLogin', 'false'));
-    void this.nav.openAsRoot(LOGIN_PATH);
+    void this.nav.openAsRoot(Screen.Login);
   }
 
   private onSignedIn(result: LoginResult): void {
@@ -281,7 +280,7 @@ export class AppStartup {
     );
     shell.UpdateFcmToken(result.UserId);
     this.loader.dismissLoading();
-    void this.nav.openAsRoot(HOME_PATH);
+    void this.nav.openAsRoot(HOME);
     setTimeout(() => {
       const pending = shell.dataofnotification;
       if (!pending) return;

@@ -9,9 +9,8 @@ import { PreferenceStore } from './platform/preference-store';
 import { PushPayload, PushService } from './platform/push-service';
 import { overlayMessage } from './providers/app-alert/trusted-markup';
 import { AccountRequests } from './providers/account-requests/account-requests';
-import { AppNavigationProvider } from './providers/app-navigation/app-navigation';
-import { NavigationParamService } from './providers/navigation-param.service';
 import { WebApiServiceProvider } from './providers/web-api-service/web-api-service';
+import { HandOverPath, HandOvers, Screen, ScreenNavigation } from './screens';
 
 /** What the push handling reads and writes of the app shell. */
 export interface PushShell {
@@ -22,8 +21,6 @@ export interface PushShell {
   Transferpage(notification: PushPayload | TappedLocalNotification): void;
 }
 
-export const OBSERVATION_REPORT_PATH = '/SafetyObservationReportPage';
-export const INCIDENT_REPORT_PATH = '/IncidentReportPage';
 /** The fields of the local notification drawn for a message that arrives in the foreground on Android. */
 export const FOREGROUND_NOTIFICATION = { id: 1, icon: 'res://icon.png', smallIcon: 'fcm_push_icon' } as const;
 const MIN_TOKEN_LENGTH = 6;
@@ -46,8 +43,7 @@ export class PushRouting {
   constructor(
     private readonly api: WebApiServiceProvider,
     private readonly account: AccountRequests,
-    private readonly navParams: NavigationParamService,
-    private readonly nav: AppNavigationProvider,
+    private readonly screens: ScreenNavigation,
     private readonly push: PushService,
     private readonly localNotifications: LocalNotifications,
     private readonly preferences: PreferenceStore,
@@ -87,9 +83,9 @@ export class PushRouting {
     if (isLogin !== true) return;
     const { TaskTypeId, TaskReferenceId } = routedFields(notification);
     if (sameId(TaskTypeId, ZOLTModuleId.SafetyObservation)) {
-      this.open(OBSERVATION_REPORT_PATH, { observationId: TaskReferenceId });
+      this.open(Screen.SafetyObservationReport, { observationId: TaskReferenceId });
     } else if (sameId(TaskTypeId, ZOLTModuleId.Incident)) {
-      this.open(INCIDENT_REPORT_PATH, { IncidentStatusTypeData: { IncidentDetailId: TaskReferenceId } });
+      this.open(Screen.IncidentReport, { IncidentStatusTypeData: { IncidentDetailId: TaskReferenceId as number } });
     }
   }
 
@@ -127,10 +123,9 @@ export class PushRouting {
     await toast.present();
   }
 
-  private open(path: string, params: Record<string, unknown>): void {
-    this.navParams.setNavParam(params);
+  private open<P extends HandOverPath>(path: P, handOver: HandOvers[P]): void {
     this.api.navigationpage = OPENED_FROM_NOTIFICATION;
-    void this.nav.openOnTop(path);
+    void this.screens.open(path, handOver);
   }
 
   private isSignedIn(): boolean {

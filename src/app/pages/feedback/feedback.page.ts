@@ -13,12 +13,13 @@ import { AccountRequests, FeedbackRequest } from '../../providers/account-reques
 import { AppAlertProvider } from '../../providers/app-alert/app-alert';
 import { AppLoader2Provider } from '../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
+import { Unrouted } from '../../screens';
 import { refusalText } from '../../providers/web-api-service/refusal';
 import { WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
 
 export const FEEDBACK_MAX_LENGTH = 1000;
 /** No route has this path, so a successful send leaves the screen where it is. */
-const AFTER_SEND_PATH = 'DashboardPage';
+const AFTER_SEND_PATH = Unrouted.Dashboard;
 
 @Component({
   selector: 'app-feedback',

@@ -10,6 +10,7 @@ import { LookUpRequests, StateGroupOption } from '../../providers/look-up-reques
 import { NavigationParamService } from '../../providers/navigation-param.service';
 import { ApiResponse, resultList } from '../../providers/web-api-service/api-response';
 import { whenLeftUnanswered } from '../../providers/web-api-service/web-api-service';
+import { SiteLevelFilterHandOver } from '../../screens';
 import { LevelOption, narrowLevel } from './level-narrowing';
 import { FilterTimeLine, TIME_LINE_OPTIONS, endPickerBounds, startPickerBounds, timeLineWindow, yearWindow } from './time-lines';
 
@@ -190,17 +191,18 @@ export abstract class SiteLevelFilter<K extends string = never, T extends string
 
   /** The window, the group member, the sorting, the time line and every choice as the list handed them over. */
   protected takeHandOver(): void {
-    this.employeeId = this.navParams.get('employeeId');
-    this.moduleIds = this.navParams.get('moduleIds');
-    const startDate = this.navParams.get<string>('startDate');
+    const handOver = this.navParams.read<SiteLevelFilterHandOver>();
+    this.employeeId = handOver.employeeId;
+    this.moduleIds = handOver.moduleIds;
+    const startDate = handOver.startDate;
     if (this.isHandedOver(startDate)) this.startDate2 = this.handedOverStart(startDate);
-    const endDate = this.navParams.get<string>('endDate');
+    const endDate = handOver.endDate;
     if (this.isHandedOver(endDate)) this.endDate2 = this.calendarDay(endDate);
-    const groupMember = this.navParams.get<number>('Groupmemberid');
+    const groupMember = handOver.Groupmemberid;
     if (this.isHandedOver(groupMember)) this.Groupmemberid = groupMember;
-    const sorting = this.navParams.get<string>('Sorting');
+    const sorting = handOver.Sorting;
     if (this.isHandedOver(sorting)) this.selectedSorting = sorting;
-    const timeLine = this.navParams.get<number>('timeLine');
+    const timeLine = handOver.timeLine;
     if (timeLine !== undefined && timeLine !== null) {
       this.timeLine = timeLine;
       if (timeLine === FilterTimeLine.CustomDate) this.isDisabled = false;
@@ -330,7 +332,7 @@ export abstract class SiteLevelFilter<K extends string = never, T extends string
   }
 
   private handedOverChoice(key: SiteLevelChoiceKey | K): ListId[] {
-    const value = this.navParams.get<ListId[] | null>(key);
+    const value = this.navParams.read<SiteLevelFilterHandOver<K>>()[key];
     return Array.isArray(value) ? [...value] : [];
   }
 

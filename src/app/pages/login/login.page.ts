@@ -31,12 +31,11 @@ import { ApiResponse, WebApiServiceProvider } from '../../providers/web-api-serv
 import { endOfSupportAlert, endOfSupportDate, endOfSupportNotice } from './end-of-support';
 import { LoginResult, fillSignedInUser, loginResultOf } from './login-result';
 import { RememberedSignIn } from './remembered-sign-in';
+import { HOME, Screen } from '../../screens';
 
 const CREDENTIAL_FILL_DELAY_MS = 1000;
 const FAILURE_OVERLAY_DELAY_MS = 1000;
 const DIRECTORY_FAILURE_DELAY_MS = 2000;
-const HOME_PATH = '/ActionItemDashboardPage';
-const REGISTRATION_PATH = 'UserRegistrationPage';
 
 type LoginForm = FormGroup<{
   Username: FormControl<string>;
@@ -183,7 +182,7 @@ export class LoginPage {
 
   SignUp(): void {
     if (!this.alerts.isNetworkAvilable()) return;
-    void this.nav.openOnTop(REGISTRATION_PATH);
+    void this.nav.openOnTop(Screen.UserRegistration);
   }
 
   hideShowPassword(): void {
@@ -240,7 +239,7 @@ export class LoginPage {
     fillSignedInUser(this.api, result, { manual: true });
     this.loader.dismissLoading();
     void this.commonFunction.CheckSitemultiple();
-    void this.nav.openAsRoot(HOME_PATH);
+    void this.nav.openAsRoot(HOME);
   }
 
   /** Only inside the native container. */

@@ -16,6 +16,7 @@ import { AppAlertToastProvider } from '../../providers/app-alert-toast/app-alert
 import { AppAlertProvider } from '../../providers/app-alert/app-alert';
 import { AppLoader2Provider } from '../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
+import { Screen } from '../../screens';
 import { refusalText } from '../../providers/web-api-service/refusal';
 
 export const NAME_MAX_LENGTH = 50;
@@ -99,7 +100,7 @@ export class UserRegistrationPage {
         this.loader.dismissLoading();
         void this.alerts.presentAlert('', reply.Message);
         // Not waiting for the alert's button: the alert stays above the sign-in screen.
-        void this.nav.openAsRoot('/login');
+        void this.nav.openAsRoot(Screen.Login);
       },
       // A refusal keeps the form as it is, so the user can correct it and register again.
       (reason: unknown) => {

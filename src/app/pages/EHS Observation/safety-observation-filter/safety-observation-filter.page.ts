@@ -15,6 +15,7 @@ import type { ListId } from '../../../model/Safety/observation-search';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { ObservationRequests } from '../../../providers/observation-requests/observation-requests';
+import { SafetyObservationFilterHandOver } from '../../../screens';
 import { FilterDatePickersComponent } from '../../list-common/filter-date-pickers.component';
 import { SITE_LEVEL_CHOICES, SiteLevelChoiceKey, SiteLevelFilter, SiteLevelTag } from '../../list-common/site-level-filter';
 import { SiteLevelFieldsComponent } from '../../list-common/site-level-fields.component';
@@ -73,7 +74,7 @@ export class SafetyObservationFilterPage extends SiteLevelFilter<OwnChoiceKey, O
   }
 
   ngOnInit(): void {
-    this.callback = this.navParams.get<ObservationFilterCallback>('callback');
+    this.callback = this.navParams.read<SafetyObservationFilterHandOver>().callback;
     this.takeHandOver();
     this.ApiCall();
   }

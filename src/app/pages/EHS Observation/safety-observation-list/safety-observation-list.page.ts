@@ -20,6 +20,7 @@ import {
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { HandOverTo, SafetyObservationListHandOver, Screen, ScreenNavigation } from '../../../screens';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { ObservationRequests } from '../../../providers/observation-requests/observation-requests';
@@ -90,6 +91,7 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
     private readonly loader: AppLoader2Provider,
     private readonly navParams: NavigationParamService,
     private readonly nav: AppNavigationProvider,
+    private readonly screens: ScreenNavigation,
     private readonly dates: DateAndTimeProvider,
     zone: NgZone,
     changeDetector: ChangeDetectorRef,
@@ -113,7 +115,7 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
   }
 
   ngOnInit(): void {
-    this.isFilterApply = this.navParams.get<boolean>('IsFilterApply') === true;
+    this.isFilterApply = this.navParams.read<SafetyObservationListHandOver>().IsFilterApply === true;
     this.InitialiszeData();
     void this.fetchSafetyObservation(false);
   }
@@ -196,7 +198,7 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
   }
 
   gotofilter(): void {
-    const handOver: Record<string, unknown> = {
+    const handOver: HandOverTo<typeof Screen.SafetyObservationFilter> = {
       employeeId: this.api.userEmployeeId,
       SiteId: this.SiteId,
       isFilterApply: this.isFilterApply,
@@ -211,11 +213,10 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
       StatusId: this.StatusId,
     };
     // Absent until a filter result came back, so that the filter opens on its own default.
-    if (this.timeLine !== undefined) handOver['timeLine'] = this.timeLine;
-    handOver['moduleIds'] = ZOLTModuleId.SafetyObservation;
-    handOver['callback'] = this.myCallbackFunction;
-    this.navParams.setNavParam(handOver);
-    void this.nav.openOnTop('SafetyObservationFilterPage');
+    if (this.timeLine !== undefined) handOver.timeLine = this.timeLine;
+    handOver.moduleIds = ZOLTModuleId.SafetyObservation;
+    handOver.callback = this.myCallbackFunction;
+    void this.screens.open(Screen.SafetyObservationFilter, handOver);
   }
 
   readonly myCallbackFunction = (result: ObservationFilterResult): Promise<void> => {
@@ -238,12 +239,11 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
 
   EHSObservationDetails(row: ObservationListRow): void {
     if (!this.alerts.isNetworkAvilable()) return;
-    this.navParams.setNavParam({ observationId: row.ObservationId });
-    void this.nav.openOnTop('SafetyObservationReportPage');
+    void this.screens.open(Screen.SafetyObservationReport, { observationId: row.ObservationId });
   }
 
   gotohome(): void {
-    void this.nav.openAsRoot('safetydashboard');
+    void this.nav.openAsRoot(Screen.SafetyDashboard);
   }
 
   addminute(date: string): string {

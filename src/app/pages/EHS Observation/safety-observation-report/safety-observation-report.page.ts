@@ -46,6 +46,7 @@ import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { SafetyObservationReportHandOver, Screen, ScreenNavigation } from '../../../screens';
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { EventServiceService } from '../../../providers/event-service.service';
@@ -158,6 +159,7 @@ export class SafetyObservationReportPage implements OnDestroy {
   constructor(
     private readonly nav: AppNavigationProvider,
     private readonly navParams: NavigationParamService,
+    private readonly screens: ScreenNavigation,
     private readonly toast: AppAlertToastProvider,
     private readonly api: WebApiServiceProvider,
     private readonly alerts: AppAlertProvider,
@@ -172,7 +174,7 @@ export class SafetyObservationReportPage implements OnDestroy {
     addIcons({ attach, calendar, closeCircle, time });
     this.levels = new LevelLoads(this, lookUps, this.restore, this.timers, () => this.loader.dismissLoading());
     this.lists = new MasterLists(this.restore, this.timers, () => this.SafetyDetail);
-    const id = this.navParams.get<Id>('observationId');
+    const id = this.navParams.read<SafetyObservationReportHandOver>().observationId;
     this.safetyStatusTypeData = id;
     // An absent id opens a new report; null is a value and names a stored record.
     this.isEdit = id === undefined;
@@ -609,7 +611,7 @@ export class SafetyObservationReportPage implements OnDestroy {
   }
 
   AddActionItem(): void {
-    this.navParams.setNavParam({
+    void this.screens.open(Screen.SafetyViewCapa, {
       isCanEdit: this.isEdit,
       ActionItem: this.SafetyDetail.CAPA,
       isReviewer: false,
@@ -619,7 +621,6 @@ export class SafetyObservationReportPage implements OnDestroy {
       callback: this.myCallbackFunction,
       isEdit: true,
     });
-    void this.nav.openOnTop('safetyviewcapa');
   }
 
   DidImageLoad(image: HTMLImageElement): void {

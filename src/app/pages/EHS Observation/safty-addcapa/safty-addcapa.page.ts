@@ -32,6 +32,7 @@ import { type StoredCapaTaskRow, capaTaskRow } from '../../../model/Safety/capa-
 import type { AttachmentItem, SafetyDetail } from '../../../model/Safety/safety-detail';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { SafetyAddCapaHandOver } from '../../../screens';
 import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
 import { getPlaceHolder, removalRecord } from '../../../providers/common-function/attachment-tables';
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
@@ -151,17 +152,18 @@ export class SaftyAddcapaPage implements OnDestroy {
     addIcons({ attach, calendar, closeCircle });
     this.readers = { utcToLocal: (text) => dates.ConvertUtcTosimpleYYYYMMDD(text), zonedToLocalDay: (text) => dates.MinDate(text) };
     this.openWindow();
-    this.Tasks = navParams.get<StoredCapaTaskRow[]>('ActionItem') ?? [];
-    this.iseditcapa = navParams.get<boolean>('isEdit');
-    this.viewmode = navParams.get<boolean>('viewmode');
-    this.SafetyDetail = navParams.get<ObservationForFixedActions>('SafetyDetail');
-    this.ModuleId = navParams.get<number>('ModuleId');
-    this.SiteId = navParams.get<number>('SiteId');
-    this.isReviewer = navParams.get<boolean>('isReviewer') === true;
-    if (this.iseditcapa === true || this.viewmode === true) this.index = navParams.get<number>('index');
-    const engineerId = navParams.get<number>('EngineerId');
+    const handOver = navParams.read<SafetyAddCapaHandOver>();
+    this.Tasks = handOver.ActionItem ?? [];
+    this.iseditcapa = handOver.isEdit;
+    this.viewmode = handOver.viewmode;
+    this.SafetyDetail = handOver.SafetyDetail;
+    this.ModuleId = handOver.ModuleId;
+    this.SiteId = handOver.SiteId;
+    this.isReviewer = handOver.isReviewer === true;
+    if (this.iseditcapa === true || this.viewmode === true) this.index = handOver.index;
+    const engineerId = handOver.EngineerId;
     if (this.iseditcapa !== true && this.viewmode !== true && engineerId !== undefined && engineerId !== null) {
-      this.searchTerm = navParams.get<string>('EngineerName') ?? '';
+      this.searchTerm = handOver.EngineerName ?? '';
       this.TaskAssignToEmpId = engineerId;
     }
     if (this.isReviewer && this.iseditcapa !== false) {

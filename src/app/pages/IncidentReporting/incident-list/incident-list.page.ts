@@ -19,10 +19,10 @@ import {
 import type { ListId } from '../../../model/Safety/observation-search';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
-import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { IncidentRequests } from '../../../providers/incident-requests/incident-requests';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { IncidentListHandOver, Screen, ScreenNavigation } from '../../../screens';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { Completable, PageLoads, ScrolledContent, nextPageOf } from '../../list-common/page-loads';
 import { ShownRows, cachedCards } from '../../list-common/shown-rows';
@@ -87,7 +87,7 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
     private readonly alerts: AppAlertProvider,
     loader: AppLoader2Provider,
     private readonly navParams: NavigationParamService,
-    private readonly nav: AppNavigationProvider,
+    private readonly screens: ScreenNavigation,
     private readonly dates: DateAndTimeProvider,
     zone: NgZone,
     changeDetector: ChangeDetectorRef,
@@ -112,8 +112,8 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.isFilterApply = this.navParams.get<boolean>('isFilterApply');
-    const member = this.navParams.get<number>('Groupmemberid');
+    this.isFilterApply = this.navParams.read<IncidentListHandOver>().isFilterApply;
+    const member = this.navParams.read<IncidentListHandOver>().Groupmemberid;
     if (member !== undefined) this.Groupmemberid = member;
     this.initializeData();
   }
@@ -205,16 +205,15 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
 
   fetchIncidentDetails(row: IncidentListRow): void {
     if (!this.alerts.isNetworkAvilable()) return;
-    this.navParams.setNavParam({
+    void this.screens.open(Screen.IncidentReport, {
       IncidentStatusTypeData: { IncidentDetailId: row.FIRId },
       RefrencePage: '/IncidentReportPage',
       isReadonly: true,
     });
-    void this.nav.openOnTop('/IncidentReportPage');
   }
 
   gotofilter(): void {
-    this.navParams.setNavParam({
+    void this.screens.open(Screen.IncidentListFilter, {
       employeeId: this.employeeId,
       SiteId: this.SiteId,
       LevelThreeId: this.LevelThreeId,
@@ -228,7 +227,6 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
       moduleIds: ZOLTModuleId.Incident,
       callback: this.myCallbackFunction,
     });
-    void this.nav.openOnTop('IncidentListFilterPage');
   }
 
   readonly myCallbackFunction = (result: IncidentFilterResult): Promise<string> => {

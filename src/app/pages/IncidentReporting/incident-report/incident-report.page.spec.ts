@@ -7,7 +7,6 @@ import type { CommonFunctionProvider } from '../../../providers/common-function/
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { IncidentRequests } from '../../../providers/incident-requests/incident-requests';
 import { LookUpRequests } from '../../../providers/look-up-requests/look-up-requests';
-import type { NavigationParamService } from '../../../providers/navigation-param.service';
 import { buildQuery, type QueryParams } from '../../../providers/web-api-service/query-string';
 import type { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { Injector } from '@angular/core';
@@ -147,7 +146,8 @@ describe('IncidentReportPage', () => {
   });
 
   function open(): IncidentReportPage {
-    const navParams = { get: (key: string) => params[key] } as unknown as NavigationParamService;
+    const navParams = new NavParams();
+    navParams.setNavParam(params);
     const layer = api as unknown as WebApiServiceProvider;
     const page = new IncidentReportPage(
       api as unknown as WebApiServiceProvider,
@@ -671,7 +671,7 @@ describe('IncidentReportPage as shown', () => {
         provideIonicForTests(),
         provideTranslateService(),
         { provide: RequestLayer, useValue: api },
-        { provide: NavParams, useValue: { get: () => ({ IncidentDetailId: 104 }) } },
+        { provide: NavParams, useFactory: () => Object.assign(new NavParams(), { navparam: { IncidentStatusTypeData: { IncidentDetailId: 104 } } }) },
         { provide: LoaderProvider, useValue: { showLoading: async () => undefined, dismissLoading: () => undefined } },
         { provide: AlertProvider, useValue: { isNetworkAvilable: () => true } },
         { provide: NavigationProvider, useValue: { closeTop: vi.fn() } },

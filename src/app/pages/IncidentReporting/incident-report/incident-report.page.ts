@@ -41,7 +41,6 @@ import {
   IncidentDetails,
   IncidentFIRInvolvedVictim,
   IncidentInvestigationTeam,
-  IncidentStatusTypeData,
   newIncidentDetails,
   takeStoredIncident,
 } from '../../../model/IncidentReporting/incident-details';
@@ -51,6 +50,7 @@ import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-al
 import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { IncidentReportHandOver } from '../../../screens';
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { IncidentRequests } from '../../../providers/incident-requests/incident-requests';
@@ -145,7 +145,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
 
   /** Whether the form is restoring a stored record: its cascading selects are held and disabled meanwhile. */
   readonly restore = new RestoreGuard();
-  private readonly opened = this.navParams.get<IncidentStatusTypeData>('IncidentStatusTypeData');
+  private readonly opened = this.navParams.read<IncidentReportHandOver>().IncidentStatusTypeData;
   private readonly lists = new IncidentListLoads(this, this.requests, this.restore, {
     stored: !!this.opened,
     networkUp: () => this.alerts.isNetworkAvilable(),

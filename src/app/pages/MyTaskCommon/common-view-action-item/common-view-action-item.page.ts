@@ -12,6 +12,7 @@ import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { CommonViewActionItemHandOver } from '../../../screens';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { TaskRequests } from '../../../providers/task-requests/task-requests';
@@ -52,10 +53,11 @@ export class CommonViewActionItemPage implements OnInit {
   ) {}
 
   ngOnInit(): void {
-    this.getTaskId = this.navParams.get('taskId');
-    this.ModuleId = this.navParams.get('ModuleId');
-    this.IsDisable = this.navParams.get('IsDisable');
-    this.TaskFilterTypeId = this.navParams.get('TaskFilterTypeId');
+    const handOver = this.navParams.read<CommonViewActionItemHandOver>();
+    this.getTaskId = handOver.taskId;
+    this.ModuleId = handOver.ModuleId;
+    this.IsDisable = handOver.IsDisable;
+    this.TaskFilterTypeId = handOver.TaskFilterTypeId;
     this.fetchActionDetails();
   }
 

@@ -39,6 +39,7 @@ import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-al
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { MyTaskListDetailHandOver, Screen, ScreenNavigation } from '../../../screens';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { TaskRequests } from '../../../providers/task-requests/task-requests';
@@ -126,15 +127,17 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
     private readonly loader: AppLoader2Provider,
     private readonly navParams: NavigationParamService,
     private readonly nav: AppNavigationProvider,
+    private readonly screens: ScreenNavigation,
     private readonly dates: DateAndTimeProvider,
   ) {
     addIcons({ attachOutline, calendarOutline, closeCircle });
   }
 
   ngOnInit(): void {
-    this.getTaskId = this.navParams.get('taskId');
-    this.ModuleId = this.navParams.get('ModuleId');
-    this.IsDisable = this.navParams.get('IsDisable');
+    const handOver = this.navParams.read<MyTaskListDetailHandOver>();
+    this.getTaskId = handOver.taskId;
+    this.ModuleId = handOver.ModuleId;
+    this.IsDisable = handOver.IsDisable;
     this.fetchActionDetails();
   }
 
@@ -368,13 +371,11 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
 
   viewDetail(): void {
     if (sameId(this.ModuleId, ZOLTTaskTypeId.Incident_CAPA)) {
-      this.navParams.setNavParam({
-        IncidentStatusTypeData: { IncidentDetailId: this.TaskRefrencId, IncidentStatusId: -1, IncidentTypeId: -1 },
+      void this.screens.open(Screen.IncidentReport, {
+        IncidentStatusTypeData: { IncidentDetailId: this.TaskRefrencId as number, IncidentStatusId: -1, IncidentTypeId: -1 },
       });
-      void this.nav.openOnTop('IncidentReportPage');
     } else if (sameId(this.ModuleId, ZOLTTaskTypeId.Safety_Observation_CAPA)) {
-      this.navParams.setNavParam({ observationId: this.TaskRefrencId });
-      void this.nav.openOnTop('SafetyObservationReportPage');
+      void this.screens.open(Screen.SafetyObservationReport, { observationId: this.TaskRefrencId as number });
     }
   }
 
@@ -407,7 +408,7 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
       (reply) => {
         this.release();
         this.loader.dismissLoading();
-        void this.alerts.presentAlert('', reply.Message).then(() => this.nav.backTo('MyTaskListPage'));
+        void this.alerts.presentAlert('', reply.Message).then(() => this.nav.backTo(Screen.MyTaskList));
       },
       (reason: unknown) => {
         this.release();
