@@ -1,11 +1,19 @@
 import type { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 
-import type { IncidentFIRInvolvedVictim, IncidentInvestigationTeam } from '../../../model/IncidentReporting/incident-details';
+import type {
+  IncidentFIRInvolvedVictim,
+  IncidentInvestigationTeam,
+} from '../../../model/IncidentReporting/incident-details';
 import { AddIncidentInvestigationTeamPage } from '../add-incident-investigation-team/add-incident-investigation-team.page';
 import { AddInjuredPersonPage } from '../add-injured-person/add-injured-person.page';
 
 /** Opens a dialog and waits for it to close: its entry counts only when the form is editable and one came back. */
-async function enteredIn<T>(modals: ModalController, component: unknown, componentProps: Record<string, unknown>, isEdit: boolean): Promise<T | null> {
+async function enteredIn<T>(
+  modals: ModalController,
+  component: unknown,
+  componentProps: Record<string, unknown>,
+  isEdit: boolean,
+): Promise<T | null> {
   const modal = await modals.create({ component: component as never, componentProps });
   await modal.present();
   const { data } = await modal.onDidDismiss<T | null>();
@@ -31,6 +39,11 @@ export function injuredPersonDialog(
   pos: number,
   siteLevelIds: unknown,
 ): Promise<IncidentFIRInvolvedVictim | null> {
-  const props = { isEdit, InjurdPerson: pos === -1 ? undefined : list[pos], siteLevelIds, IncidentFIRInvolvedVictim: list };
+  const props = {
+    isEdit,
+    InjurdPerson: pos === -1 ? undefined : list[pos],
+    siteLevelIds,
+    IncidentFIRInvolvedVictim: list,
+  };
   return enteredIn(modals, AddInjuredPersonPage, props, isEdit);
 }

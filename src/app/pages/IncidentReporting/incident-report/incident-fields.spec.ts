@@ -4,9 +4,26 @@ import { applyWitnessHit, digitsOnly, pickedTime } from './incident-fields';
 describe('the witness fields', () => {
   it('a second witness keeps the first apart, and a cleared designation drops its id but not its text', () => {
     const record = newIncidentDetails();
-    applyWitnessHit(record, { EmployeeId: 1007, EmpName: 'Farah Dsouza', Description: '', EmpContactNo: '97', DesignationId: 3, DesignationName: 'Reviewer' }, 'Witness2Name');
+    applyWitnessHit(
+      record,
+      {
+        EmployeeId: 1007,
+        EmpName: 'Farah Dsouza',
+        Description: '',
+        EmpContactNo: '97',
+        DesignationId: 3,
+        DesignationName: 'Reviewer',
+      },
+      'Witness2Name',
+    );
     applyWitnessHit(record, { Id: 9, Name: 'Site Engineer' }, 'Witness1Designation');
-    expect(record).toMatchObject({ Witness2EmpName: 'Farah Dsouza', Witness2EmpId: 1007, Witness2Designation: 'Reviewer', Witness1Designation: 'Site Engineer', Witness1DesignationId: 9 });
+    expect(record).toMatchObject({
+      Witness2EmpName: 'Farah Dsouza',
+      Witness2EmpId: 1007,
+      Witness2Designation: 'Reviewer',
+      Witness1Designation: 'Site Engineer',
+      Witness1DesignationId: 9,
+    });
     applyWitnessHit(record, null, 'Witness2Designation');
     expect(record).toMatchObject({ Witness2Designation: 'Reviewer', Witness2DesignationId: null, Witness2EmpId: 1007 });
   });

@@ -2,7 +2,11 @@ import { Constant } from '../../../model/CommonModels/constant';
 import type { DesignationLookupRecord, EmployeeLookupRecord } from '../../../model/CommonModels/employee-lookup';
 import { sameId } from '../../../model/CommonModels/enume';
 import type { ActionsToBeTaken, IncidentDetails } from '../../../model/IncidentReporting/incident-details';
-import type { EmailGroup, IncidentCategoryItem, PrimaryClassificationItem } from '../../../model/IncidentReporting/incident-masters';
+import type {
+  EmailGroup,
+  IncidentCategoryItem,
+  PrimaryClassificationItem,
+} from '../../../model/IncidentReporting/incident-masters';
 import type { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 
 export type WitnessField = 'Witness1Name' | 'Witness1Designation' | 'Witness2Name' | 'Witness2Designation';
@@ -42,7 +46,9 @@ export function applyWitnessHit(
 
 /** The digits of a text, at most `limit` of them. */
 export function digitsOnly(text: unknown, limit: number): string {
-  return String(text ?? '').replace(/[^0-9]/g, '').slice(0, limit);
+  return String(text ?? '')
+    .replace(/[^0-9]/g, '')
+    .slice(0, limit);
 }
 
 /** Counter below a text field: the limit while empty, else what is left. */
@@ -65,12 +71,17 @@ export const compareCategory = (a: IncidentCategoryItem | null, b: IncidentCateg
 export const comparePrimary = (a: PrimaryClassificationItem | null, b: PrimaryClassificationItem | null): boolean =>
   !!a && !!b && sameId(a.ClassificationId, b.ClassificationId);
 
-export const compareAction = (a: ActionsToBeTaken | null, b: ActionsToBeTaken | null): boolean => !!a && !!b && sameId(a.ActionId, b.ActionId);
+export const compareAction = (a: ActionsToBeTaken | null, b: ActionsToBeTaken | null): boolean =>
+  !!a && !!b && sameId(a.ActionId, b.ActionId);
 
-export const compareGroup = (a: EmailGroup | null, b: EmailGroup | null): boolean => !!a && !!b && sameId(a.EmailGroupId, b.EmailGroupId);
+export const compareGroup = (a: EmailGroup | null, b: EmailGroup | null): boolean =>
+  !!a && !!b && sameId(a.EmailGroupId, b.EmailGroupId);
 
 /** The signed-in user as a new report's reporter. */
-export type Reporter = Pick<WebApiServiceProvider, 'EmployeeName' | 'userEmployeeId' | 'EmpContactNo' | 'SiteName' | 'userSiteId' | 'Designation'>;
+export type Reporter = Pick<
+  WebApiServiceProvider,
+  'EmployeeName' | 'userEmployeeId' | 'EmpContactNo' | 'SiteName' | 'userSiteId' | 'Designation'
+>;
 
 export function fillReporter(record: IncidentDetails, user: Reporter): void {
   record.ReportedByName = user.EmployeeName ?? '';

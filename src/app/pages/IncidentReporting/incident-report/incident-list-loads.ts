@@ -107,7 +107,12 @@ export class IncidentListLoads {
 
   getPhaseOfConstructionList(): void {
     const ask = () => this.requests.phasesOfConstruction();
-    this.listWithChoice(ask, (items) => (this.form.PhaseOfConstructionList = items), 'PhaseOfConstructionId', RESTORE_DELAY_MS.level);
+    this.listWithChoice(
+      ask,
+      (items) => (this.form.PhaseOfConstructionList = items),
+      'PhaseOfConstructionId',
+      RESTORE_DELAY_MS.level,
+    );
   }
 
   GetIncidentCategory(): void {
@@ -282,9 +287,13 @@ export class IncidentListLoads {
       const record = this.form.IncidentDetails;
       const held = record[key];
       record[key] = null;
-      this.later(delay, () => {
-        if (isChoiceSet(held) && mayPutBack(record[key])) record[key] = held;
-      }, done);
+      this.later(
+        delay,
+        () => {
+          if (isChoiceSet(held) && mayPutBack(record[key])) record[key] = held;
+        },
+        done,
+      );
     }, done);
   }
 
@@ -308,11 +317,14 @@ export class IncidentListLoads {
     form.selectedInjury = pickByIds(form.InjuryList, (item) => item.CategoryId, stored)[0] ?? null;
     form.selectedIncidentClassification = pickByIds(form.IncidentClassificationList, (item) => item.CategoryId, stored);
     form.SelectedIncidentClassificationList = form.selectedIncidentClassification.map(asChosen);
-    if (form.selectedIncidentClassification.some((item) => sameId(item.CategoryId, OTHER_CATEGORY_ID))) form.IsotherCategory = true;
+    if (form.selectedIncidentClassification.some((item) => sameId(item.CategoryId, OTHER_CATEGORY_ID)))
+      form.IsotherCategory = true;
   }
 }
 
 /** The category ids a stored record holds; a new report holds none. */
 export function storedCategoryIds(record: IncidentDetails, stored: boolean): number[] {
-  return stored && Array.isArray(record.IncidentFIRCategories) ? record.IncidentFIRCategories.map((category) => category.CategoryId) : [];
+  return stored && Array.isArray(record.IncidentFIRCategories)
+    ? record.IncidentFIRCategories.map((category) => category.CategoryId)
+    : [];
 }
