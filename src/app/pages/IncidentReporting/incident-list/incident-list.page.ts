@@ -7,7 +7,6 @@ import { IonInfiniteScroll } from '../../../controls/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '../../../controls/ion-infinite-scroll-content';
 import { IonRefresher } from '../../../controls/ion-refresher';
 import { IonRefresherContent } from '../../../controls/ion-refresher-content';
-import { IncidentReportingApi } from '../../../WebApiLinks/incident-reporting-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import { Constant } from '../../../model/CommonModels/constant';
 import { ZOLTModuleId } from '../../../model/CommonModels/enume';
@@ -21,6 +20,7 @@ import type { ListId } from '../../../model/Safety/observation-search';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
+import { IncidentRequests } from '../../../providers/incident-requests/incident-requests';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { IncidentListHandOver, Screen, ScreenNavigation } from '../../../screens';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
@@ -82,8 +82,8 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly shown: ShownRows<IncidentListRow, IncidentCard>;
 
   constructor(
-    private readonly api: WebApiServiceProvider,
-    private readonly incidentApi: IncidentReportingApi,
+    api: WebApiServiceProvider,
+    private readonly requests: IncidentRequests,
     private readonly alerts: AppAlertProvider,
     loader: AppLoader2Provider,
     private readonly navParams: NavigationParamService,
@@ -157,7 +157,8 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
         this.bodyData = incidentSearchRequest(this, this.PageNo);
       },
       {
-        send: () => this.search(this.bodyData!),
+        // A reply of another shape is a refusal: the rows on screen stay.
+        send: () => this.requests.search(this.bodyData!),
         answered: (rows) => {
           this.listNotLoaded = false;
           this.myReportedIncident = rows;
@@ -193,7 +194,7 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
       this,
       PAGE_SIZE,
       // The body current when the wait ends, which a first page started meanwhile would have replaced.
-      () => this.search(this.bodyData!),
+      () => this.requests.search(this.bodyData!),
       (rows) => {
         this.myReportedIncident = [...this.myReportedIncident, ...rows];
         this.shown.place(true);
@@ -243,11 +244,4 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
     this.fetchMyReportedIncident(false);
     return answered;
   };
-
-  private search(body: IncidentSearchRequest): Promise<IncidentListRow[]> {
-    return this.api
-      .postRequest(this.incidentApi.getMyReportedIncidentUrl, this.api.token, body, true, '')
-      // A reply of another shape is a refusal: the rows on screen stay.
-      .then((reply) => (Array.isArray(reply.Result) ? (reply.Result as IncidentListRow[]) : Promise.reject(reply.Message)));
-  }
 }
