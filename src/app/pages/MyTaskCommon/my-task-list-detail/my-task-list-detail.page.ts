@@ -1,15 +1,14 @@
 import { Component, Injector, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonDatetime } from '@ionic/angular/standalone/directives/datetime';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { IonSelect } from '@ionic/angular/standalone/directives/select';
 import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';
-import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attachOutline, calendarOutline, closeCircle } from 'ionicons/icons';
 
+import { DateFieldComponent } from '../../../components/date-field/date-field.component';
 import { IonButton } from '../../../controls/ion-button';
 import { IonContent } from '../../../controls/ion-content';
 import { IonFooter } from '../../../controls/ion-footer';
@@ -72,7 +71,7 @@ const noAttachmentId = (id: unknown) => id === 0 || id === null || id === '';
   selector: 'app-my-task-list-detail',
   templateUrl: 'my-task-list-detail.page.html',
   styleUrls: ['my-task-list-detail.page.scss'],
-  imports: [IonButton, IonContent, IonDatetime, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonItemDivider, IonList, IonModal, IonSelect, IonSelectOption, IonTextarea, IonToolbar, FormsModule, TranslatePipe, CommonHeaderComponent, TaskSummaryComponent, TaskHistoryComponent, FileTileComponent],
+  imports: [IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonItemDivider, IonList, IonSelect, IonSelectOption, IonTextarea, IonToolbar, FormsModule, TranslatePipe, CommonHeaderComponent, TaskSummaryComponent, TaskHistoryComponent, FileTileComponent, DateFieldComponent],
 })
 export class MyTaskListDetailPage implements OnInit, OnDestroy {
   // Resolved on first use: the file sheet brings the device adapters, which most visits never need.
