@@ -7,6 +7,7 @@ import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';
 import { addIcons } from 'ionicons';
 import { attachOutline, calendarOutline, closeCircle } from 'ionicons/icons';
 
+import { AttachmentStripComponent } from '../../../components/attachment-strip/attachment-strip.component';
 import { DateFieldComponent } from '../../../components/date-field/date-field.component';
 import { IonButton } from '../../../controls/ion-button';
 import { IonContent } from '../../../controls/ion-content';
@@ -54,7 +55,7 @@ const EARLIEST_YEARS_BACK = 10;
   selector: 'app-common-add-capa',
   templateUrl: 'common-add-capa.page.html',
   styleUrls: ['common-add-capa.page.scss'],
-  imports: [IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonItemDivider, IonLabel, IonList, IonNote, IonSelect, IonSelectOption, IonTextarea, IonTitle, IonToolbar, FormsModule, CustomSearchBarComponent, DateFieldComponent],
+  imports: [IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonItemDivider, IonLabel, IonList, IonNote, IonSelect, IonSelectOption, IonTextarea, IonTitle, IonToolbar, FormsModule, CustomSearchBarComponent, DateFieldComponent, AttachmentStripComponent],
 })
 export class CommonAddCapaPage implements OnInit {
   readonly constant = Constant.constant;

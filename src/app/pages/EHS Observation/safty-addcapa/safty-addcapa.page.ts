@@ -7,6 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, calendar, closeCircle } from 'ionicons/icons';
 
+import { AttachmentStripComponent } from '../../../components/attachment-strip/attachment-strip.component';
 import { DateFieldComponent } from '../../../components/date-field/date-field.component';
 import { IonButton } from '../../../controls/ion-button';
 import { IonButtons } from '../../../controls/ion-buttons';
@@ -80,7 +81,7 @@ type ObservationForFixedActions = SafetyDetail & { RiskLevelId?: number | string
   selector: 'app-safty-addcapa',
   templateUrl: 'safty-addcapa.page.html',
   styleUrls: ['safty-addcapa.page.scss'],
-  imports: [IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonItemDivider, IonLabel, IonList, IonSelect, IonSelectOption, IonTextarea, IonToolbar, FormsModule, TranslatePipe, CommonHeaderComponent, CustomSearchBarComponent, DateFieldComponent],
+  imports: [IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonItemDivider, IonLabel, IonList, IonSelect, IonSelectOption, IonTextarea, IonToolbar, FormsModule, TranslatePipe, CommonHeaderComponent, CustomSearchBarComponent, DateFieldComponent, AttachmentStripComponent],
 })
 export class SaftyAddcapaPage implements OnDestroy {
   private readonly injector = inject(Injector);
