@@ -45,13 +45,21 @@ describe('AttachmentStripComponent', () => {
   it('names each thumbnail and its Remove after the file', () => {
     render();
     const thumbs = [...el().querySelectorAll('img.thumbnail')];
-    expect(thumbs.map((img) => [img.getAttribute('alt'), img.getAttribute('role'), img.getAttribute('tabindex')])).toEqual([
+    expect(
+      thumbs.map((img) => [img.getAttribute('alt'), img.getAttribute('role'), img.getAttribute('tabindex')]),
+    ).toEqual([
       ['one.png', 'button', '0'],
       ['two.pdf', 'button', '0'],
     ]);
     expect(thumbs.map((img) => img.getAttribute('src'))).toEqual(['http://h/one.png', 'assets/imgs/pdf.png']);
     const removes = [...el().querySelectorAll('.remove-file')];
-    expect(removes.map((icon) => [icon.getAttribute('aria-label'), icon.getAttribute('role'), icon.getAttribute('tabindex')])).toEqual([
+    expect(
+      removes.map((icon) => [
+        icon.getAttribute('aria-label'),
+        icon.getAttribute('role'),
+        icon.getAttribute('tabindex'),
+      ]),
+    ).toEqual([
       ['Remove one.png', 'button', '0'],
       ['Remove two.pdf', 'button', '0'],
     ]);

@@ -11,8 +11,18 @@ describe('attachmentTile', () => {
     ['a stored picture', { AttachmentPath: 'http://h/a.png' }, observation, { opens: true, named: true }],
     ['a path of five characters or fewer', { AttachmentPath: 'a.png' }, observation, { opens: false, named: true }],
     ['no path', { AttachmentPath: null, OriginalFileName: 'x.png' }, observation, { opens: false, named: false }],
-    ['a deleted file where the screen keeps it', { AttachmentPath: 'http://h/a.png', IsDeleted: true }, observation, { opens: true, named: true }],
-    ['a deleted file where the screen hides it', { FileRelativePath: 'http://h/a.png', IsDeleted: true }, task, { opens: false, named: true }],
+    [
+      'a deleted file where the screen keeps it',
+      { AttachmentPath: 'http://h/a.png', IsDeleted: true },
+      observation,
+      { opens: true, named: true },
+    ],
+    [
+      'a deleted file where the screen hides it',
+      { FileRelativePath: 'http://h/a.png', IsDeleted: true },
+      task,
+      { opens: false, named: true },
+    ],
     ['a short path where any path will do', { FileRelativePath: 'a.png' }, task, { opens: true, named: true }],
     ['the path under the other name', { AttachmentPath: 'http://h/a.png' }, task, { opens: false, named: false }],
   ])('%s', (_, file, rule, expected) => {

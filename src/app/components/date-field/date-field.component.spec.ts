@@ -42,7 +42,15 @@ function present(fixture: ReturnType<typeof render>): HTMLIonDatetimeElement {
 
 describe('DateFieldComponent', () => {
   // The columns watch their own visibility, which jsdom cannot tell.
-  beforeEach(() => vi.stubGlobal('IntersectionObserver', class { observe(): void {} disconnect(): void {} }));
+  beforeEach(() =>
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe(): void {}
+        disconnect(): void {}
+      },
+    ),
+  );
   afterEach(() => {
     vi.unstubAllGlobals();
     TestBed.resetTestingModule();
@@ -62,7 +70,9 @@ describe('DateFieldComponent', () => {
     expect(datetime).not.toBeNull();
     expect(datetime.presentation).toBe(expected.presentation);
     expect(datetime.getAttribute('locale') ?? undefined).toBe(expected.locale);
-    expect(datetime.getAttribute('hourCycle') ?? datetime.getAttribute('hourcycle') ?? undefined).toBe(expected.hourCycle);
+    expect(datetime.getAttribute('hourCycle') ?? datetime.getAttribute('hourcycle') ?? undefined).toBe(
+      expected.hourCycle,
+    );
     expect(datetime.showDefaultButtons).toBe(true);
     expect(datetime.value).toBe('2024-03-10');
     expect(datetime.max).toBe('2024-12-31');
