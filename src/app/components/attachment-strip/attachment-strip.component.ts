@@ -22,7 +22,7 @@ export interface OpenedFile<T extends StripFile = StripFile> {
  */
 @Component({
   selector: 'app-attachment-strip',
-  host: { '[class.whole-names]': '!shortNames' },
+  host: { '[class.wrap-names]': 'wrapNames' },
   templateUrl: 'attachment-strip.component.html',
   styleUrls: ['attachment-strip.component.scss'],
   imports: [FormsModule, IonCheckbox, IonIcon],
@@ -37,6 +37,8 @@ export class AttachmentStripComponent<T extends StripFile = StripFile> {
   @Input() shortestPath = 5;
   @Input() hideDeleted = false;
   @Input() shortNames = true;
+  /** A name wraps under its tile instead of being cut. */
+  @Input() wrapNames = false;
 
   @Output() readonly opened = new EventEmitter<OpenedFile<T>>();
   @Output() readonly removed = new EventEmitter<number>();
