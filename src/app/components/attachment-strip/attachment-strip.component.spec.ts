@@ -10,6 +10,7 @@ import { StripFile } from './attachment-tile';
     <app-attachment-strip
       [files]="files"
       [removable]="removable"
+      [removeCaption]="removeCaption"
       [ticks]="ticks"
       [ticksDisabled]="true"
       (opened)="opened.push($event)"
@@ -24,6 +25,7 @@ class HostComponent {
     { AttachmentPath: 'http://h/two.pdf', OriginalFileName: 'two.pdf' },
   ];
   removable = true;
+  removeCaption = 'Remove';
   ticks = false;
   opened: OpenedFile[] = [];
   removed: number[] = [];
@@ -86,16 +88,26 @@ describe('AttachmentStripComponent', () => {
     expect(space.defaultPrevented).toBe(true);
   });
 
+  it('names Remove with the screen’s own word where it has one', () => {
+    render({ removeCaption: 'Delete' });
+    expect(el().querySelector('.remove-file')!.getAttribute('aria-label')).toBe('Delete one.png');
+  });
+
   it('offers no Remove where the screen does not allow it', () => {
     render({ removable: false });
     expect(el().querySelectorAll('img.thumbnail')).toHaveLength(2);
     expect(el().querySelector('.remove-file')).toBeNull();
   });
 
-  it('puts a CF tick named after its file before each file, showing the file’s mark', () => {
+  it('puts a CF tick named after its file before each file, showing the file’s mark and locked where the screen says', async () => {
     render({ ticks: true });
+    await fixture.whenStable();
+    fixture.detectChanges();
     const ticks = [...el().querySelectorAll('.attachment > .cf-tick ion-checkbox')] as HTMLIonCheckboxElement[];
-    expect(ticks.map((tick) => tick.getAttribute('aria-label'))).toEqual(['CF one.png', 'CF two.pdf']);
+    expect(ticks.map((tick) => [tick.getAttribute('aria-label'), tick.checked === true, tick.disabled])).toEqual([
+      ['CF one.png', true, true],
+      ['CF two.pdf', false, true],
+    ]);
     expect(el().querySelector('.attachment')!.firstElementChild!.classList).toContain('cf-tick');
   });
 });

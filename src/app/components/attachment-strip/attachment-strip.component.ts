@@ -30,6 +30,8 @@ export interface OpenedFile<T extends StripFile = StripFile> {
 export class AttachmentStripComponent<T extends StripFile = StripFile> {
   @Input({ required: true }) files: readonly T[] = [];
   @Input() removable = false;
+  /** The word before the file's name in Remove's accessible name. */
+  @Input() removeCaption = 'Remove';
   /** A CF tick before each file, bound to its `IsChecked`. */
   @Input() ticks = false;
   @Input() ticksDisabled = false;
