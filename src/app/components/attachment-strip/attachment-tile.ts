@@ -22,7 +22,6 @@ export interface StripRule {
 
 /** What one tile shows. */
 export interface AttachmentTile {
-  path: string;
   /** The thumbnail, and with it the Remove, are shown. */
   opens: boolean;
   /** The name under the tile is shown. */
@@ -36,7 +35,6 @@ export function attachmentTile(file: StripFile, rule: StripRule): AttachmentTile
   const path = raw == null ? '' : String(raw);
   const name = rule.shortNames ? getAttachmentFileName(file.OriginalFileName) : (file.OriginalFileName ?? '');
   return {
-    path,
     opens: path.length > rule.shortestPath && !(rule.hideDeleted && file.IsDeleted === true),
     named: path !== '',
     name,
