@@ -141,7 +141,7 @@ test('a row edited twice keeps its file, and one without a task is deleted witho
   const drawing = page.locator('ion-modal app-image-annotation');
   await expect(drawing).toBeVisible();
   await drawing.locator('ion-button.save-button').click();
-  await expect(editor(page).locator('.files .file')).toHaveCount(1);
+  await expect(editor(page).locator('.files .attachment')).toHaveCount(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await editor(page).getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/commonviewcapa$/);
@@ -152,7 +152,7 @@ test('a row edited twice keeps its file, and one without a task is deleted witho
     await list(page).getByRole('button', { name: 'Edit', exact: true }).click();
     await expect(page).toHaveURL(/\/commonaddcapa$/);
     await expect(editor(page).locator('.description-field textarea'), round).toHaveValue('Fence the excavation');
-    await expect(editor(page).locator('.files .file'), round).toHaveCount(1);
+    await expect(editor(page).locator('.files .attachment'), round).toHaveCount(1);
     await expect(editor(page).locator('.files .file-name')).toHaveText('test.jpg');
     await expect(editor(page).locator('.target-date-field .date-text')).toHaveText('12-Mar-2027');
     await editor(page).getByRole('button', { name: 'Submit' }).click();

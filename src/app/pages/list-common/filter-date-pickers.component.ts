@@ -1,6 +1,6 @@
 import { Component, Input } from '@angular/core';
-import { IonDatetime } from '@ionic/angular/standalone/directives/datetime';
-import { IonModal } from '@ionic/angular/standalone/overlays/modal';
+
+import { DateFieldComponent } from '../../components/date-field/date-field.component';
 
 /** What a filter screen keeps for its start and end pickers; the pickers read and set it there. */
 export interface DatePickerHost {
@@ -20,8 +20,7 @@ export interface DatePickerHost {
 @Component({
   selector: 'app-filter-date-pickers',
   templateUrl: 'filter-date-pickers.component.html',
-  styleUrls: ['filter-date-pickers.component.scss'],
-  imports: [IonDatetime, IonModal],
+  imports: [DateFieldComponent],
 })
 export class FilterDatePickersComponent {
   @Input({ required: true }) host!: DatePickerHost;

@@ -197,7 +197,7 @@ describe('CommonAddCapaPage', () => {
     }
     fixture.detectChanges();
     expect((el().querySelector('.add-file ion-button') as HTMLIonButtonElement).disabled).toBe(true);
-    expect(el().querySelectorAll('.files .thumb')).toHaveLength(4);
+    expect(el().querySelectorAll('.files .thumbnail')).toHaveLength(4);
     page.removeimage(1);
     expect(page.addDisabled).toBe(false);
     expect(page.deleteImages).toEqual([]);
@@ -218,9 +218,9 @@ describe('CommonAddCapaPage', () => {
     create({ isEdit: false, viewmode: true, index: 0, CAPA: [storedRow({ TaskStatusId: '6', TaskPriority: 4, AttachmentsList: [file] })] });
     expect([page.priorityShown, page.statusShown]).toEqual(['Immediate', 'Close']);
     expect(el().querySelector('.submit-button')).toBeNull();
-    expect(el().querySelector('.remove')).toBeNull();
+    expect(el().querySelector('.remove-file')).toBeNull();
     expect(el().querySelector('.add-file')).toBeNull();
-    expect(el().querySelectorAll('.files .thumb')).toHaveLength(1);
+    expect(el().querySelectorAll('.files .thumbnail')).toHaveLength(1);
     page.click_Close();
     expect(nav.closeTop).toHaveBeenCalledTimes(1);
     expect(published).toEqual([]);

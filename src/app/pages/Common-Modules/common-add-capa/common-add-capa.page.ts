@@ -1,14 +1,14 @@
 import { Component, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonDatetime } from '@ionic/angular/standalone/directives/datetime';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { IonSelect } from '@ionic/angular/standalone/directives/select';
 import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';
-import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 import { addIcons } from 'ionicons';
 import { attachOutline, calendarOutline, closeCircle } from 'ionicons/icons';
 
+import { AttachmentStripComponent } from '../../../components/attachment-strip/attachment-strip.component';
+import { DateFieldComponent } from '../../../components/date-field/date-field.component';
 import { IonButton } from '../../../controls/ion-button';
 import { IonContent } from '../../../controls/ion-content';
 import { IonFooter } from '../../../controls/ion-footer';
@@ -55,7 +55,7 @@ const EARLIEST_YEARS_BACK = 10;
   selector: 'app-common-add-capa',
   templateUrl: 'common-add-capa.page.html',
   styleUrls: ['common-add-capa.page.scss'],
-  imports: [IonButton, IonContent, IonDatetime, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonItemDivider, IonLabel, IonList, IonModal, IonNote, IonSelect, IonSelectOption, IonTextarea, IonTitle, IonToolbar, FormsModule, CustomSearchBarComponent],
+  imports: [IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonItemDivider, IonLabel, IonList, IonNote, IonSelect, IonSelectOption, IonTextarea, IonTitle, IonToolbar, FormsModule, CustomSearchBarComponent, DateFieldComponent, AttachmentStripComponent],
 })
 export class CommonAddCapaPage implements OnInit {
   readonly constant = Constant.constant;

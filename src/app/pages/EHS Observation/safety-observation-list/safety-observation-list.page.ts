@@ -1,12 +1,10 @@
 import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonContent } from '../../../controls/ion-content';
 import { IonHeader } from '../../../controls/ion-header';
-import { IonInfiniteScroll } from '../../../controls/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '../../../controls/ion-infinite-scroll-content';
 import { IonRefresher } from '../../../controls/ion-refresher';
 import { IonRefresherContent } from '../../../controls/ion-refresher-content';
+import { ListEndComponent } from '../../list-common/list-end.component';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import { Constant } from '../../../model/CommonModels/constant';
 import { ZOLTModuleId } from '../../../model/CommonModels/enume';
@@ -44,7 +42,7 @@ export interface ObservationCard {
   selector: 'app-safety-observation-list',
   templateUrl: 'safety-observation-list.page.html',
   styleUrls: ['safety-observation-list.page.scss'],
-  imports: [IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent, TranslatePipe, CommonHeaderComponent],
+  imports: [IonContent, IonHeader, IonRefresher, IonRefresherContent, CommonHeaderComponent, ListEndComponent],
 })
 export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestroy {
   readonly constant = Constant.constant;

@@ -1,14 +1,14 @@
 import { Component, Injector, NgZone, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonDatetime } from '@ionic/angular/standalone/directives/datetime';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { IonSelect } from '@ionic/angular/standalone/directives/select';
 import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';
-import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, calendar, closeCircle } from 'ionicons/icons';
 
+import { AttachmentStripComponent } from '../../../components/attachment-strip/attachment-strip.component';
+import { DateFieldComponent } from '../../../components/date-field/date-field.component';
 import { IonButton } from '../../../controls/ion-button';
 import { IonButtons } from '../../../controls/ion-buttons';
 import { IonContent } from '../../../controls/ion-content';
@@ -81,7 +81,7 @@ type ObservationForFixedActions = SafetyDetail & { RiskLevelId?: number | string
   selector: 'app-safty-addcapa',
   templateUrl: 'safty-addcapa.page.html',
   styleUrls: ['safty-addcapa.page.scss'],
-  imports: [IonButton, IonButtons, IonContent, IonDatetime, IonFooter, IonHeader, IonIcon, IonItem, IonItemDivider, IonLabel, IonList, IonModal, IonSelect, IonSelectOption, IonTextarea, IonToolbar, FormsModule, TranslatePipe, CommonHeaderComponent, CustomSearchBarComponent],
+  imports: [IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonItemDivider, IonLabel, IonList, IonSelect, IonSelectOption, IonTextarea, IonToolbar, FormsModule, TranslatePipe, CommonHeaderComponent, CustomSearchBarComponent, DateFieldComponent, AttachmentStripComponent],
 })
 export class SaftyAddcapaPage implements OnDestroy {
   private readonly injector = inject(Injector);

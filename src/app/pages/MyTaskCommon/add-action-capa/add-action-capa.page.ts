@@ -1,15 +1,15 @@
 import { ChangeDetectorRef, Component, Injector, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonDatetime } from '@ionic/angular/standalone/directives/datetime';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { IonSelect } from '@ionic/angular/standalone/directives/select';
 import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';
-import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, calendarOutline, closeCircle } from 'ionicons/icons';
 
+import { AttachmentStripComponent } from '../../../components/attachment-strip/attachment-strip.component';
+import { DateFieldComponent } from '../../../components/date-field/date-field.component';
 import { IonButton } from '../../../controls/ion-button';
 import { IonContent } from '../../../controls/ion-content';
 import { IonFooter } from '../../../controls/ion-footer';
@@ -55,7 +55,7 @@ const TARGET_YEARS_AHEAD = 10;
   selector: 'app-add-action-capa',
   templateUrl: 'add-action-capa.page.html',
   styleUrls: ['add-action-capa.page.scss'],
-  imports: [IonButton, IonContent, IonDatetime, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonItemDivider, IonLabel, IonList, IonModal, IonSelect, IonSelectOption, IonTextarea, IonToolbar, FormsModule, TranslatePipe, CommonHeaderComponent, CustomSearchBarComponent],
+  imports: [IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonItemDivider, IonLabel, IonList, IonSelect, IonSelectOption, IonTextarea, IonToolbar, FormsModule, TranslatePipe, CommonHeaderComponent, CustomSearchBarComponent, DateFieldComponent, AttachmentStripComponent],
 })
 export class AddActionCapaPage implements OnDestroy {
   // Resolved on first use: the file sheet brings the device adapters, which most visits never need.

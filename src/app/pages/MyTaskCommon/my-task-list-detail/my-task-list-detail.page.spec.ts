@@ -463,6 +463,20 @@ describe('MyTaskListDetailPage', () => {
       expect((el().querySelector('.add-file ion-button') as HTMLIonButtonElement).disabled).toBe(false);
     });
 
+    it('an added file opens in the viewer with its name as the title, and its named Remove takes it off', async () => {
+      await open(record(), [action(2)]);
+      page.imageArray.push({ AttachmentId: 0, AttachmentPath: 'http://h/added.png', OriginalFileName: 'added.png' }, { AttachmentId: 0, AttachmentPath: '' });
+      fixture.detectChanges();
+      const strip = el().querySelector('.added-files') as HTMLElement;
+      expect(strip.querySelectorAll('img.thumbnail')).toHaveLength(1);
+      (strip.querySelector('img.thumbnail') as HTMLElement).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+      expect(common.ViewImageFunction).toHaveBeenCalledWith('http://h/added.png', undefined, 'added.png');
+      const remove = strip.querySelector('.remove-file') as HTMLElement;
+      expect(remove.getAttribute('aria-label')).toBe('Remove added.png');
+      remove.click();
+      expect(page.imageArray).toEqual([{ AttachmentId: 0, AttachmentPath: '' }]);
+    });
+
     it.each([
       [6, 'IncidentReportPage', { IncidentStatusTypeData: { IncidentDetailId: 601, IncidentStatusId: -1, IncidentTypeId: -1 } }],
       [27, 'SafetyObservationReportPage', { observationId: 601 }],

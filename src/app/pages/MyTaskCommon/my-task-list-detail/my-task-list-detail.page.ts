@@ -1,15 +1,15 @@
 import { Component, Injector, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonDatetime } from '@ionic/angular/standalone/directives/datetime';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { IonSelect } from '@ionic/angular/standalone/directives/select';
 import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';
-import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attachOutline, calendarOutline, closeCircle } from 'ionicons/icons';
 
+import { AttachmentStripComponent } from '../../../components/attachment-strip/attachment-strip.component';
+import { DateFieldComponent } from '../../../components/date-field/date-field.component';
 import { IonButton } from '../../../controls/ion-button';
 import { IonContent } from '../../../controls/ion-content';
 import { IonFooter } from '../../../controls/ion-footer';
@@ -27,13 +27,13 @@ import {
   TaskDetail,
   TaskFile,
   TaskDetailResult,
-  fileOpens,
   historyFiles,
   priorityWord,
 } from '../../../model/ActionItem/task-detail';
 import { Constant } from '../../../model/CommonModels/constant';
 import { TaskActionTypeId, TaskStatusTypeId, Taskdetailenum, ZOLTTaskTypeId, sameId } from '../../../model/CommonModels/enume';
 import { Validation } from '../../../model/CommonModels/validation';
+import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
@@ -46,7 +46,6 @@ import { TaskRequests } from '../../../providers/task-requests/task-requests';
 import { refusalText } from '../../../providers/web-api-service/refusal';
 import { ApiResponse, whenLeftUnanswered } from '../../../providers/web-api-service/web-api-service';
 import { TaskHistoryComponent, TaskSummaryComponent } from '../task-summary/task-summary.component';
-import { FileTileComponent } from '../task-summary/file-tile.component';
 import { localDateOf, shownDay, withAssigneeList } from '../task-load';
 
 const COMPLETION_ACTIONS: readonly number[] = [TaskActionTypeId.Completed_1, TaskActionTypeId.Completed_2, TaskActionTypeId.Completed_3];
@@ -72,14 +71,13 @@ const noAttachmentId = (id: unknown) => id === 0 || id === null || id === '';
   selector: 'app-my-task-list-detail',
   templateUrl: 'my-task-list-detail.page.html',
   styleUrls: ['my-task-list-detail.page.scss'],
-  imports: [IonButton, IonContent, IonDatetime, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonItemDivider, IonList, IonModal, IonSelect, IonSelectOption, IonTextarea, IonToolbar, FormsModule, TranslatePipe, CommonHeaderComponent, TaskSummaryComponent, TaskHistoryComponent, FileTileComponent],
+  imports: [IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonItemDivider, IonList, IonSelect, IonSelectOption, IonTextarea, IonToolbar, FormsModule, TranslatePipe, CommonHeaderComponent, TaskSummaryComponent, TaskHistoryComponent, DateFieldComponent, AttachmentStripComponent],
 })
 export class MyTaskListDetailPage implements OnInit, OnDestroy {
   // Resolved on first use: the file sheet brings the device adapters, which most visits never need.
   private readonly injector = inject(Injector);
   readonly constant = Constant.constant;
   readonly validation = Validation.validation;
-  readonly fileOpens = fileOpens;
   readonly selectPlaceholder = `${Constant.constant.Select} ${Constant.constant.Action}`;
 
   getTaskId: unknown;
@@ -129,6 +127,7 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
     private readonly nav: AppNavigationProvider,
     private readonly screens: ScreenNavigation,
     private readonly dates: DateAndTimeProvider,
+    private readonly common: CommonFunctionProvider,
   ) {
     addIcons({ attachOutline, calendarOutline, closeCircle });
   }
@@ -270,6 +269,10 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
       file.AttachmentPath = file.FileRelativePath;
       this.imageArray.push(file);
     });
+  }
+
+  openFile(file: TaskFile): void {
+    this.common.ViewImageFunction(String(file.AttachmentPath ?? ''), undefined, file.OriginalFileName ?? '');
   }
 
   removeimage(index: number): void {

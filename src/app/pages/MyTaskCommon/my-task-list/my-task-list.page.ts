@@ -3,10 +3,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonContent } from '../../../controls/ion-content';
 import { IonHeader } from '../../../controls/ion-header';
-import { IonInfiniteScroll } from '../../../controls/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '../../../controls/ion-infinite-scroll-content';
 import { IonRefresher } from '../../../controls/ion-refresher';
 import { IonRefresherContent } from '../../../controls/ion-refresher-content';
+import { ListEndComponent } from '../../list-common/list-end.component';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import {
   DateWindow,
@@ -45,7 +44,7 @@ export interface TaskCard {
   selector: 'app-my-task-list',
   templateUrl: 'my-task-list.page.html',
   styleUrls: ['my-task-list.page.scss'],
-  imports: [IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent, TranslatePipe, CommonHeaderComponent],
+  imports: [IonContent, IonHeader, IonRefresher, IonRefresherContent, TranslatePipe, CommonHeaderComponent, ListEndComponent],
 })
 export class MyTaskListPage implements OnInit, AfterViewInit, OnDestroy {
   readonly constant = Constant.constant;
