@@ -91,7 +91,7 @@ async function oneRun(browser, origin, cpuRate) {
   await page.goto(origin, { waitUntil: 'commit' });
 
   // The entry alert covers the form: the form is usable once the alert, answered as soon as it stands, is gone.
-  const usable = { ...(await (await answerEntryAlert(page)).jsonValue()), sent: requests };
+  const usable = { ...(await answerEntryAlert(page)), sent: requests };
 
   await page.locator('ion-input[formcontrolname="Username"] input').fill('priya.nair');
   await page.locator('ion-input[formcontrolname="Password"] input').fill('Veltrane@123');
@@ -148,12 +148,15 @@ async function main() {
         floors.push(await floorRun(browser, `http://127.0.0.1:${port}/`, spec, rate));
       }
       const at = median(runs.map((r) => r.usable.at));
-      const floor = median(floors);
+      const floor = median(floors.map((f) => f.at));
+      const rounds = median(runs.map((r) => r.usable.rounds));
+      const floorRounds = median(floors.map((f) => f.rounds));
       const bytes = median(runs.map((r) => r.usable.bytes));
       const requests = median(runs.map((r) => r.usable.requests));
       const signIn = median(runs.map((r) => r.signIn));
       console.log(`  CPU ${rate}×: sign-in form usable ${at.toFixed(0)} ms after navigation, entry alert answered ` +
-        `(${requests} requests, ${kB(bytes)} transferred; floor ${floor.toFixed(0)} ms, ratio ${(at / floor).toFixed(2)}); ` +
+        `(${requests} requests in ${rounds} serial rounds, ${kB(bytes)} transferred; floor ${floor.toFixed(0)} ms in ` +
+        `${floorRounds} rounds, ratio ${(at / floor).toFixed(2)}); ` +
         `Login → home screen settled ${signIn.toFixed(0)} ms`);
     }
     console.log(`\nReport forms, from the tap that opens them to usable, median of ${RUNS} first visits, beside their floor`);
