@@ -141,10 +141,13 @@ export async function answerEntryAlert(page) {
       const input = document.querySelector('ion-input[formcontrolname="Username"] input');
       if (!button || !input || window.__inflight > 0) return false;
       // The answer itself starts the fetching of the other screens: what the form took was asked for before it.
-      const timeline = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
-        .filter((e) => e.startTime < window.__answeredAt)
-        .map((e) => ({ start: e.startTime, end: e.responseEnd, bytes: e.transferSize }));
-      return { at: performance.now(), bytes: timeline.reduce((n, e) => n + e.bytes, 0), requests: timeline.length, timeline };
+      const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].filter(
+        (e) => e.startTime < window.__answeredAt,
+      );
+      // The browser fetches the page's icon on its own, and nothing on the page waits for it: no round of the form's.
+      const icon = document.querySelector('link[rel~="icon"]')?.href;
+      const timeline = entries.filter((e) => e.name !== icon).map((e) => ({ start: e.startTime, end: e.responseEnd }));
+      return { at: performance.now(), bytes: entries.reduce((n, e) => n + e.transferSize, 0), requests: entries.length, timeline };
     },
     null,
     { polling: 'raf', timeout: 60_000 },
