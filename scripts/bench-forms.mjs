@@ -145,7 +145,7 @@ export async function answerEntryAlert(page) {
         (e) => e.startTime < window.__answeredAt,
       );
       // The browser fetches the page's icon on its own, and nothing on the page waits for it: no round of the form's.
-      const icon = document.querySelector('link[rel~="icon"]')?.href;
+      const icon = document.querySelector('link[rel~="icon"]')?.href ?? new URL('/favicon.ico', location.href).href;
       const timeline = entries.filter((e) => e.name !== icon).map((e) => ({ start: e.startTime, end: e.responseEnd }));
       return { at: performance.now(), bytes: entries.reduce((n, e) => n + e.transferSize, 0), requests: entries.length, timeline };
     },
@@ -255,8 +255,9 @@ export async function floorRun(browser, origin, spec, cpuRate) {
     () => {
       if (!document.querySelector('ion-button.floor-ready.hydrated') || document.querySelector('ion-alert')) return false;
       const at = performance.now();
+      const icon = new URL('/favicon.ico', location.href).href;
       const timeline = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
-        .filter((e) => e.startTime < at)
+        .filter((e) => e.startTime < at && e.name !== icon)
         .map((e) => ({ start: e.startTime, end: e.responseEnd }));
       return { at, timeline };
     },
