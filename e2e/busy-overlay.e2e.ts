@@ -83,7 +83,8 @@ test.describe('with the server gone', () => {
   test('a sign-in still shows its failure: the dialogs came with the first download', async ({ page }) => {
     const pending = new Set<unknown>();
     page.on('request', (request) => pending.add(request));
-    for (const settled of ['requestfinished', 'requestfailed'] as const) page.on(settled, (request) => pending.delete(request));
+    page.on('requestfinished', (request) => pending.delete(request));
+    page.on('requestfailed', (request) => pending.delete(request));
     await openSignIn(page);
     await fillForm(page, 'priya.nair', 'Veltrane@123');
     // Typing starts the fetching of the other screens, which is not what this is about: they arrive first.

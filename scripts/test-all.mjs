@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Runs every test runner in turn (unit, server, browser) and ends with one honest total over all of them.
-// Each runner writes a JSON report; the total is read from those reports, not from console text.
+// Runs the checks (types, lint, format), then every test runner in turn (unit, server, browser), and ends with one
+// honest total over all of them. Each runner writes a JSON report; the total is read from those reports, not from
+// console text. A failed check counts as one failure in the total and is named beside it.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,6 +25,13 @@ function playwrightCounts(file) {
   const s = JSON.parse(readFileSync(file, 'utf8')).stats ?? {};
   return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: s.unexpected ?? 0, skipped: s.skipped ?? 0 };
 }
+
+const checks = [
+  { name: 'types of the stand-in', cmd: ['npx', 'tsc', '--noEmit', '-p', 'server/tsconfig.json'] },
+  { name: 'types of the journeys', cmd: ['npx', 'tsc', '--noEmit', '-p', 'e2e/tsconfig.json'] },
+  { name: 'lint', cmd: ['npx', 'eslint', '.'] },
+  { name: 'format', cmd: ['npx', 'prettier', '--check', '.'] },
+];
 
 const runners = [
   {
@@ -49,6 +57,14 @@ const runners = [
   },
 ];
 
+const failedChecks = [];
+for (const c of checks) {
+  console.log(`\n=== check: ${c.name} ===`);
+  const status = run(c.cmd[0], c.cmd.slice(1));
+  console.log(`${c.name}: ${status === 0 ? 'passed' : `failed (exit ${status})`}`);
+  if (status !== 0) failedChecks.push(c.name);
+}
+
 const total = { passed: 0, failed: 0, skipped: 0 };
 let broken = false;
 for (const r of runners) {
@@ -67,5 +83,7 @@ for (const r of runners) {
   total.skipped += c.skipped;
 }
 
-console.log(`\n${total.passed} passed, ${total.failed} failed${total.skipped ? `, ${total.skipped} skipped` : ''}`);
-process.exit(broken || total.failed > 0 ? 1 : 0);
+const failed = total.failed + failedChecks.length;
+const checkNote = failedChecks.length ? ` (failed checks: ${failedChecks.join(', ')})` : '';
+console.log(`\n${total.passed} passed, ${failed} failed${total.skipped ? `, ${total.skipped} skipped` : ''}${checkNote}`);
+process.exit(broken || failed > 0 ? 1 : 0);

@@ -1,5 +1,8 @@
 import type { Clock } from './sessions.js';
 
+/** Accounts one address may create within `SIGN_UP_WINDOW_MS`. */
+export const MAX_SIGN_UPS_PER_ADDRESS = 10;
+export const SIGN_UP_WINDOW_MS = 10 * 60 * 1000;
 /** Addresses tracked at once; a flood from many addresses must not grow this without end. */
 const MAX_TRACKED = 10_000;
 

@@ -12,7 +12,8 @@ import { BAD_ADDRESS, INVALID_JSON, refuse, SERVER_FAILURE, UNKNOWN_ACTION } fro
 import { registerAttachmentFiles } from './files.js';
 import { registerRoutes } from './routes/index.js';
 import type { Clock } from './sessions.js';
-import { DEFAULT_DATA_DIR, createStore, type Store, type User } from './store.js';
+import { DEFAULT_DATA_DIR } from './seed.js';
+import { createStore, type Store, type User } from './store.js';
 import { registerWebApp, sendAppPage } from './web.js';
 
 declare module 'fastify' {
@@ -108,7 +109,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = body as string;
     if (text.trim() === '') return done(null, undefined);
-    parseJson(request, text, (error: Error | null, value?: unknown) =>
+    void parseJson(request, text, (error: Error | null, value?: unknown) =>
       error ? done(Object.assign(new Error(INVALID_JSON), { statusCode: 400, code: 'INVALID_JSON' })) : done(null, value),
     );
   });

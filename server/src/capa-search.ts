@@ -1,7 +1,8 @@
 import type { User } from './store.js';
-import { type Task, TaskStore, localDay, pageOf, utcText } from './task-store.js';
+import { type Task, TaskStore, pageOf } from './task-store.js';
 import { STATUS_NAMES } from './task-workflow.js';
 import { idList } from './id-list.js';
+import { localDay, utcText } from './wall-clock.js';
 
 /** The role that may mark an expired action item "Fail To Complete". */
 export const CORPORATE_HSE_HEAD = 5;

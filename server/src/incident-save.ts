@@ -5,15 +5,14 @@ import {
   STATE_NAMES,
   offeredActions,
   qualifies,
-  type OfferedAction,
 } from './incident-workflow.js';
+import type { OfferedAction } from './offered-action.js';
 import { INCIDENT_DEFAULTS, type IncidentMasters, type IncidentStore, type SeedFile, type SeedIncident, seedTimeOf } from './incidents.js';
-import { loadEmailGroups } from './routes/email-groups.js';
-import { loadEmployees } from './routes/employees.js';
+import { loadEmailGroups, loadEmployees } from './seed.js';
 import { SitePlaces } from './site-place.js';
 import type { Store, User } from './store.js';
-import { taskStoreFor } from './task-store.js';
 import { FILE_NOT_YOURS } from './upload-registry.js';
+import { readLocalTime } from './wall-clock.js';
 
 export const SAVE_TEXT = {
   notYours: 'You can only report an incident as yourself.',
@@ -68,17 +67,6 @@ export interface SaveBody extends Record<string, unknown> {
 export type SaveOutcome = { ok: true; message: string; FIRId: number; FIRNo: string } | { ok: false; message: string };
 
 const refused = (message: string): SaveOutcome => ({ ok: false, message });
-
-/** A local wall-clock text "YYYY-MM-DD HH:mm" of a zone `offset` minutes east of UTC, as an instant. */
-export function localTextToUtcMs(text: string | undefined, offsetMinutes: number): number | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text ?? '');
-  if (!m) return undefined;
-  const ms = Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5]);
-  const back = new Date(ms);
-  // A 31 February or 25:00 would roll over into another moment.
-  if (back.getUTCDate() !== +m[3] || back.getUTCHours() !== +m[4] || back.getUTCMonth() !== +m[2] - 1) return undefined;
-  return ms - offsetMinutes * 60000;
-}
 
 /** Everyone who may be named on an investigation team: the employees, the e-mail groups' members, the accounts. */
 function teamCandidates(store: Store): (employeeId: number) => boolean {
@@ -142,8 +130,8 @@ export class IncidentSaver {
     const step = this.stepOf(body, existing, user, roleId, returned, draft, place.category);
     if (typeof step === 'string') return refused(step);
 
-    const eventMs = localTextToUtcMs(body.EventDateTime, offsetMinutes);
-    const entryMs = existing ? undefined : localTextToUtcMs(body.EntryDate, offsetMinutes) ?? this.store.now();
+    const eventMs = readLocalTime(body.EventDateTime, offsetMinutes, 'incidentTime');
+    const entryMs = existing ? undefined : readLocalTime(body.EntryDate, offsetMinutes, 'incidentTime') ?? this.store.now();
     if (eventMs === undefined || eventMs > this.store.now() + 60 * 60000) return refused(SAVE_TEXT.badTime);
 
     const files = this.filesOf(body.AttachmentsList ?? [], existing, user);
@@ -253,7 +241,7 @@ export class IncidentSaver {
     const next = this.nextPerson(incident, state, user);
     if (next === undefined) return;
     const investigating = state === IncidentState.UnderInvestigation;
-    taskStoreFor(this.store).addTask({
+    this.store.tasks.addTask({
       TaskTypeId: 5,
       TaskTypeName: 'Incident',
       TaskReferenceId: incident.FIRId,

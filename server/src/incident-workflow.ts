@@ -1,3 +1,5 @@
+import type { OfferedAction } from './offered-action.js';
+
 /**
  * The incident workflow: which actions the reporter is offered on a record in its state, with the role in force,
  * and where each leads. One table answers both "which actions are offered" (the fetch) and "is this action allowed"
@@ -19,17 +21,6 @@ export const STATE_NAMES: Readonly<Record<number, string>> = {
 };
 
 export const IncidentActionId = { Resubmit: 1, SendForInvestigation: 2, Close: 3 } as const;
-
-export interface OfferedAction {
-  ActionId: number;
-  ActionName: string;
-  IsAttachmentDisplay: boolean;
-  IsAttachmentRequired: boolean;
-  IsCAPADisplay: boolean;
-  IsCAPARequired: boolean;
-  IsCommentDisplay: boolean;
-  IsCommentRequired: boolean;
-}
 
 /** Where an action leads; a submission without an action is the plain one and goes for review. */
 export const NEXT_STATE: Readonly<Record<number, number>> = {

@@ -1,6 +1,8 @@
-import type { OfferedAction } from './incident-workflow.js';
+import { ATTACHMENTS_PREFIX } from './files.js';
+import type { OfferedAction } from './offered-action.js';
 import { RecordIndex, union } from './record-index.js';
-import { DEFAULT_DATA_DIR, type User, readSeedFile } from './store.js';
+import type { User } from './store.js';
+import { utcText } from './wall-clock.js';
 
 /** The incident record's keys in the order the app's new record holds them, with their defaults. */
 export const INCIDENT_DEFAULTS: Readonly<Record<string, unknown>> = Object.freeze({
@@ -98,33 +100,21 @@ export interface IncidentListRow {
 const matches = (wanted: number[], value: unknown) =>
   wanted.length === 0 || (typeof value === 'number' && wanted.includes(value));
 
-/** A UTC text "YYYY-MM-DD HH:mm", as the server's replies carry. */
-export function utcText(start: number, when: SeedTime): string {
+/** The instant of a seed time, counted back from the server's start. */
+export function seedInstant(start: number, when: SeedTime): number {
   const [hours, minutes] = when.time.split(':').map(Number);
   const day = new Date(start - when.daysAgo * DAY_MS);
-  let at = Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), hours, minutes);
-  if (when.inStartYear) at = Math.max(at, Date.UTC(new Date(start).getUTCFullYear(), 0, 1, hours, minutes));
-  return new Date(at).toISOString().slice(0, 16).replace('T', ' ');
+  const at = Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), hours, minutes);
+  return when.inStartYear ? Math.max(at, Date.UTC(new Date(start).getUTCFullYear(), 0, 1, hours, minutes)) : at;
 }
 
-/** The seed time of an instant, counted from the server's start as `utcText` reads it back. */
+/** The seed time of an instant, counted from the server's start as `seedInstant` reads it back. */
 export function seedTimeOf(start: number, utcMs: number): SeedTime {
   const dayOf = (ms: number) => {
     const d = new Date(ms);
     return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate());
   };
-  const at = new Date(utcMs);
-  const time = `${String(at.getUTCHours()).padStart(2, '0')}:${String(at.getUTCMinutes()).padStart(2, '0')}`;
-  return { daysAgo: Math.round((dayOf(start) - dayOf(utcMs)) / DAY_MS), time };
-}
-
-export function loadIncidentSeed(dataDir = DEFAULT_DATA_DIR): { incidents: SeedIncident[]; masters: IncidentMasters } {
-  const read = <T>(name: string): T => readSeedFile<T>(dataDir, name);
-  return {
-    // The list's stored incidents are kept apart from the form's, so that either can grow on its own.
-    incidents: [...read<SeedIncident[]>('incidents.json'), ...read<SeedIncident[]>('incident-list.json')],
-    masters: read<IncidentMasters>('incident-masters.json'),
-  };
+  return { daysAgo: Math.round((dayOf(start) - dayOf(utcMs)) / DAY_MS), time: utcText(utcMs).slice(11) };
 }
 
 /** The stored incidents of one server; replies are built fresh for each request. */
@@ -140,7 +130,6 @@ export class IncidentStore {
     readonly masters: IncidentMasters,
     /** When the server started: seed times count back from it. */
     private readonly start: number,
-    private readonly fileAddress: (path: string) => string,
     /** Whether a site (level 6) lies in the user's part of the site hierarchy; without it, no site is. */
     private readonly atUsersSite: (siteLevelId: number, user: User) => boolean = () => false,
   ) {
@@ -172,13 +161,18 @@ export class IncidentStore {
   }
 
   /**
-   * The reply for a user who may see the record. `actions` answers what that user is offered on it; without it
-   * the record's own list is sent.
+   * The reply for a user who may see the record, its files addressed under the origin. `actions` answers what
+   * that user is offered on it; without it the record's own list is sent.
    */
-  find(id: number, user: User, actions?: (incident: SeedIncident) => unknown[]): Record<string, unknown> | undefined {
+  find(
+    id: number,
+    user: User,
+    origin: string,
+    actions?: (incident: SeedIncident) => unknown[],
+  ): Record<string, unknown> | undefined {
     const incident = this.stored(id);
     if (!incident || !this.maySee(incident, user)) return undefined;
-    const record = this.reply(incident);
+    const record = this.reply(incident, origin);
     if (actions) record['ActionsToBeTaken'] = actions(incident);
     return record;
   }
@@ -213,7 +207,7 @@ export class IncidentStore {
     const candidates = union(this.byPerson.of(user.EmployeeId), ...[...sites].map((site) => this.bySite.of(site)));
     const found = candidates
       .filter((incident) => this.maySee(incident, user, (site) => sites.has(site)))
-      .map((incident) => ({ incident, at: Date.parse(utcText(this.start, incident.event).replace(' ', 'T') + 'Z') }))
+      .map((incident) => ({ incident, at: seedInstant(this.start, incident.event) }))
       .filter(({ incident, at }) => {
         const state = (incident['CurrentStatus'] as { CurrentStateId?: number } | null)?.CurrentStateId ?? 0;
         return (
@@ -231,7 +225,7 @@ export class IncidentStore {
     return found.slice(first, first + criteria.pageSize).map(({ incident }) => ({
       FIRId: incident.FIRId,
       FIRNo: (incident['FIRNo'] as string | null | undefined) ?? null,
-      EventDateTime: utcText(this.start, incident.event),
+      EventDateTime: utcText(seedInstant(this.start, incident.event)),
       ReportedBy: String(incident['ReportedByName'] ?? ''),
       SiteName: siteName(Number(incident['SiteLevelId'])),
       CurrentState: (incident['CurrentStatus'] as { CurrentState?: string } | null)?.CurrentState ?? '',
@@ -239,33 +233,34 @@ export class IncidentStore {
     }));
   }
 
-  private reply(incident: SeedIncident): Record<string, unknown> {
+  private reply(incident: SeedIncident, origin: string): Record<string, unknown> {
     const { event, entry, files, history, taskHolders: _holders, ActionsToBeTaken, ...keys } = incident;
     const record: Record<string, unknown> = { ...structuredClone(INCIDENT_DEFAULTS), ...structuredClone(keys) };
-    record['EventDateTime'] = utcText(this.start, event);
-    record['EntryDate'] = utcText(this.start, entry);
+    record['EventDateTime'] = utcText(seedInstant(this.start, event));
+    record['EntryDate'] = utcText(seedInstant(this.start, entry));
     record['ActionsToBeTaken'] =
       ActionsToBeTaken === 'newRecordActions' ? structuredClone(this.masters.newRecordActions) : structuredClone(ActionsToBeTaken ?? []);
-    record['DocumentsList'] = files ? files.map((file) => this.document(file)) : null;
+    record['DocumentsList'] = files ? files.map((file) => fileReply(file, origin)) : null;
     record['ActionHistory'] = (history ?? []).map(({ daysAgo, time, files: stepFiles, ...step }) => ({
       ...step,
-      EntryDate: utcText(this.start, { daysAgo, time }),
-      ...(stepFiles ? { DocumentsList: stepFiles.map((file) => this.document(file)) } : {}),
+      EntryDate: utcText(seedInstant(this.start, { daysAgo, time })),
+      ...(stepFiles ? { DocumentsList: stepFiles.map((file) => fileReply(file, origin)) } : {}),
     }));
     return record;
   }
+}
 
-  private document(file: SeedFile): Record<string, unknown> {
-    const address = this.fileAddress(file.path);
-    const name = file.path.split('/').pop() ?? '';
-    return {
-      AttachmentId: file.AttachmentId,
-      OriginalFileName: file.OriginalFileName,
-      FileName: name,
-      FilePath: file.path,
-      FileRelativePath: address,
-      AttachmentPath: address,
-      IsDeleted: false,
-    };
-  }
+/** A stored file as a reply carries it, addressed under the origin. */
+function fileReply(file: SeedFile, origin: string): Record<string, unknown> {
+  const address = `${origin}/${ATTACHMENTS_PREFIX}/${file.path.split('/').map(encodeURIComponent).join('/')}`;
+  const name = file.path.split('/').pop() ?? '';
+  return {
+    AttachmentId: file.AttachmentId,
+    OriginalFileName: file.OriginalFileName,
+    FileName: name,
+    FilePath: file.path,
+    FileRelativePath: address,
+    AttachmentPath: address,
+    IsDeleted: false,
+  };
 }

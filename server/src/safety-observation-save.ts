@@ -1,7 +1,3 @@
-import { ATTACHMENTS_PREFIX } from './files.js';
-import { levelNames } from './routes/config-level.js';
-import { loadResponsibleGroups } from './routes/employee-lookups.js';
-import { loadEmployees } from './routes/employees.js';
 import {
   type CapaRow,
   OBSERVATION_STATE,
@@ -12,13 +8,14 @@ import {
   roleActsOn,
   type StoredObservationFile,
   stateOf,
-  utcText,
 } from './safety-observation-store.js';
 import { SitePlaces } from './site-place.js';
-import { DEFAULT_DATA_DIR, type Store, type User } from './store.js';
+import { DEFAULT_DATA_DIR, levelNames, loadEmployees, loadResponsibleGroups } from './seed.js';
+import type { Store, User } from './store.js';
 import { OBSERVATION_CAPA_TYPE, type TaskStore } from './task-store.js';
 import { STATUS_NAMES } from './task-workflow.js';
-import { FILE_NOT_YOURS } from './upload-registry.js';
+import { FILE_NOT_YOURS, uploadedFile } from './upload-registry.js';
+import { utcText, utcTextOfLocal } from './wall-clock.js';
 
 export const SAVE_TEXT = {
   notFound: 'This observation could not be found, or it is not one you may change.',
@@ -118,16 +115,6 @@ interface RowPlan {
 
 const storedId = (id: unknown) => Number(id ?? 0) || 0;
 
-/** A local wall-clock text "YYYY-MM-DD HH:mm" (or a bare date) of a zone `offset` minutes east of UTC, in UTC. */
-export function localToUtc(text: string, offsetMinutes: number): string | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2}))?/.exec(text.trim());
-  if (!m) return undefined;
-  const [year, month, day, hour, minute] = [+m[1], +m[2], +m[3], +(m[4] ?? 0), +(m[5] ?? 0)];
-  const lastDay = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  if (month < 1 || month > 12 || day < 1 || day > lastDay || hour > 23 || minute > 59) return undefined;
-  return utcText(Date.UTC(year, month - 1, day, hour, minute) - offsetMinutes * 60_000);
-}
-
 /**
  * Saves a new observation or the reporter's own draft or returned record. Only what the reporter may change is
  * taken from the body; the number, the state, the steps, the history and the stored files are the store's.
@@ -181,7 +168,7 @@ export class ObservationSaver {
     const comment = (body.WFAction?.Comment ?? '').trim();
     if (step?.IsCommentRequired && comment === '') return { ok: false, message: SAVE_TEXT.commentRequired };
     if ((body.ObservationComment ?? '').trim() === '') return { ok: false, message: SAVE_TEXT.detail };
-    const observationDate = localToUtc(body.ObservationDate, zoneMinutes);
+    const observationDate = utcTextOfLocal(body.ObservationDate, zoneMinutes, 'observationDate');
     if (!observationDate) return { ok: false, message: SAVE_TEXT.date };
 
     const files = this.planFiles(user, entry ? filesOf(entry.record) : [], body.AttachmentsList ?? []);
@@ -275,7 +262,7 @@ export class ObservationSaver {
         return { message: SAVE_TEXT.unknownPerson };
       }
       if (row.TaskDescription.trim() === '') return { message: SAVE_TEXT.taskDescription };
-      const due = localToUtc(row.TaskDueDate, zoneMinutes);
+      const due = utcTextOfLocal(row.TaskDueDate, zoneMinutes, 'observationDate');
       if (!due) return { message: SAVE_TEXT.dueDate };
       const files = this.planFiles(user, before?.AttachmentsList ?? [], row.AttachmentsList ?? []);
       if ('message' in files) return { message: files.message };
@@ -333,15 +320,7 @@ export class ObservationSaver {
   }
 
   private link(user: User, name: string, IsChecked: boolean): StoredObservationFile {
-    const upload = this.store.uploads.link(name, user.UserId)!;
-    return {
-      AttachmentId: ++this.lastAttachmentId,
-      OriginalFileName: upload.originalFileName,
-      FileName: upload.fileName,
-      FilePath: [ATTACHMENTS_PREFIX, upload.companyDb, 'Upload', upload.fileName].join('/'),
-      IsDeleted: false,
-      IsChecked,
-    };
+    return { ...uploadedFile(this.store.uploads.link(name, user.UserId)!, ++this.lastAttachmentId), IsChecked };
   }
 
   private takeFields(record: ObservationRecord, body: SaveBody, observationDate: string): void {

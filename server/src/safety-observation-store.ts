@@ -1,5 +1,7 @@
+import type { OfferedAction } from './offered-action.js';
 import { RecordIndex } from './record-index.js';
-import { DEFAULT_DATA_DIR, type Store, type User, readSeedFile } from './store.js';
+import type { User } from './store.js';
+import { readUtcText, utcText } from './wall-clock.js';
 
 /** The record's current workflow state; a record without one is in state 0. */
 export interface CurrentStatus {
@@ -62,17 +64,6 @@ export interface ObservationEntry {
   related: ReadonlySet<number>;
   reviewer?: number;
   offersNoAction: boolean;
-}
-
-export interface OfferedAction {
-  ActionId: number;
-  ActionName: string;
-  IsAttachmentDisplay: boolean;
-  IsAttachmentRequired: boolean;
-  IsCAPADisplay: boolean;
-  IsCAPARequired: boolean;
-  IsCommentDisplay: boolean;
-  IsCommentRequired: boolean;
 }
 
 export const OBSERVATION_STATE = { draft: 0, returned: 1, submitted: 2, closed: 3, review: 4 } as const;
@@ -173,20 +164,6 @@ export interface ObservationCriteria {
 const DAY_MS = 86_400_000;
 /** Seed dates are written "@D-3 09:30" (days from the server's start, UTC time) or "@D+4" (a date alone). */
 const SEED_DATE = /^@D([+-]\d+)(?: (\d{2}):(\d{2}))?$/;
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-export function utcText(instant: number, withTime = true): string {
-  const d = new Date(instant);
-  const day = `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
-  return withTime ? `${day} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}` : day;
-}
-
-/** A UTC "YYYY-MM-DD HH:mm" text as an instant; NaN when it is not one. */
-export function readUtcText(text: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2}))?/.exec(text);
-  return m ? Date.UTC(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0)) : NaN;
-}
-
 /**
  * Seed dates are days from the server's start, so the lists never run dry. A date less than a year back stays in
  * the start's calendar year (it is held on 1 January), so that the app's current-year list always has its records.
@@ -209,10 +186,6 @@ function resolveDates<T>(value: T, start: Date): T {
     return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, resolveDates(item, start)])) as T;
   }
   return value;
-}
-
-export function loadSafetyObservationLists(dataDir = DEFAULT_DATA_DIR): SafetyObservationLists {
-  return readSeedFile<SafetyObservationLists>(dataDir, 'safety-observation-lists.json');
 }
 
 export const stateOf = (record: ObservationRecord) => record.CurrentStatus?.CurrentStateId ?? 0;
@@ -415,23 +388,3 @@ export interface CapaRow {
 }
 
 const isReporter = (entry: ObservationEntry, user: User) => entry.record.Observer === user.EmployeeId;
-
-export function createSafetyObservationStore(dataDir = DEFAULT_DATA_DIR, start = new Date()): SafetyObservationStore {
-  return new SafetyObservationStore(
-    readSeedFile<SeedEntry[]>(dataDir, 'observations.json'),
-    loadSafetyObservationLists(dataDir),
-    start,
-  );
-}
-
-const shared = new WeakMap<Store, SafetyObservationStore>();
-
-/** The one observation store of a server: the search, the detail and the save all read and write it. */
-export function observationStoreFor(store: Store, dataDir = DEFAULT_DATA_DIR): SafetyObservationStore {
-  let observations = shared.get(store);
-  if (!observations) {
-    observations = createSafetyObservationStore(dataDir, new Date(store.now()));
-    shared.set(store, observations);
-  }
-  return observations;
-}

@@ -1,4 +1,4 @@
-import { type ConfigLevel, loadConfigLevels, visibleLevels } from './routes/config-level.js';
+import { type ConfigLevel, loadConfigLevels } from './seed.js';
 import type { User } from './store.js';
 
 export const PLACE_TEXT = {
@@ -10,6 +10,25 @@ export const PLACE_TEXT = {
 const KEYS = ['LevelThreeId', 'LevelFourId', 'LevelFiveId', 'SiteLevelId', 'LocationLevelId'] as const;
 const CATEGORY = 3;
 const SITE = 6;
+
+/** A user sees the branches of their own sites: the sites, everything above them and everything below. */
+export function visibleLevels(levels: readonly ConfigLevel[], user: User): ConfigLevel[] {
+  const byId = new Map(levels.map((level) => [level.LevelId, level]));
+  const own = new Set(user.Sites.map((site) => site.SiteLevelId));
+  const isUnderOwnSite = (level: ConfigLevel): boolean => {
+    for (let current: ConfigLevel | undefined = level; current; current = byId.get(current.ParentId)) {
+      if (own.has(current.LevelId)) return true;
+    }
+    return false;
+  };
+  const aboveOwnSite = new Set<number>();
+  for (const siteId of own) {
+    for (let parent = byId.get(byId.get(siteId)?.ParentId ?? 0); parent; parent = byId.get(parent.ParentId)) {
+      aboveOwnSite.add(parent.LevelId);
+    }
+  }
+  return levels.filter((level) => aboveOwnSite.has(level.LevelId) || isUnderOwnSite(level));
+}
 
 /** An id as sent: absent, null or blank names no level. */
 function sentId(value: unknown): number | undefined {
@@ -43,6 +62,11 @@ export class SitePlaces {
     if (site === undefined) return { category: undefined };
     if (!visibleLevels(this.levels, user).some((level) => level.LevelId === site)) return PLACE_TEXT.notYourSite;
     return { category: this.ancestor(site, CATEGORY) };
+  }
+
+  /** Whether a site (level 6) lies in the user's part of the site hierarchy. */
+  isUsersSite(siteLevelId: number, user: User): boolean {
+    return visibleLevels(this.levels, user).some((level) => level.LevelId === siteLevelId && level.HierarchyId === SITE);
   }
 
   /** The category above a stored site; none for a record without a site. */

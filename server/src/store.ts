@@ -1,10 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { AddressThrottle, MAX_SIGN_UPS_PER_ADDRESS, SIGN_UP_WINDOW_MS } from './address-throttle.js';
+import { IncidentSaver } from './incident-save.js';
+import { IncidentStore } from './incidents.js';
+import { ObservationSaver } from './safety-observation-save.js';
+import { SafetyObservationStore } from './safety-observation-store.js';
+import { DEFAULT_DATA_DIR, type SeedData, loadSeed } from './seed.js';
 import { type Clock, DEFAULT_SESSION_IDLE_HOURS, type SessionDetails, SessionStore } from './sessions.js';
+import { SignInThrottle } from './sign-in-throttle.js';
+import { SitePlaces } from './site-place.js';
+import { TaskStore } from './task-store.js';
 import { UploadRegistry } from './upload-registry.js';
-
-export const DEFAULT_DATA_DIR = fileURLToPath(new URL('../data/', import.meta.url));
 
 export interface UserRole {
   RoleId: number;
@@ -52,11 +56,6 @@ export interface Feedback {
   Description: string;
 }
 
-/** A file the stand-in stored for a user, by the name it generated; a record may link it once. */
-export interface SeedData {
-  users: User[];
-}
-
 export interface StoreSettings {
   /** A session not used for this many hours has ended. */
   sessionIdleHours?: number;
@@ -67,22 +66,25 @@ export interface StoreSettings {
 /** The newest feedback kept; older entries are dropped, so a flood of messages cannot grow the store without end. */
 export const MAX_STORED_FEEDBACK = 500;
 
-// Parsing the files anew for every store gives each server its own copy, so tests never share state.
-/** One JSON file of the data folder, parsed as it stands. */
-export function readSeedFile<T>(dataDir: string, name: string): T {
-  return JSON.parse(readFileSync(join(dataDir, name), 'utf8')) as T;
-}
-
-export function loadSeed(dataDir = DEFAULT_DATA_DIR): SeedData {
-  const read = <T>(name: string): T => readSeedFile<T>(dataDir, name);
-  return { users: read<User[]>('users.json') };
-}
-
+/**
+ * Everything one server run holds: the accounts and sessions, and the records of each module, seeded afresh when
+ * the store is made, so that records of one module can raise tasks in another.
+ */
 export class Store {
   readonly users: User[];
   readonly feedback: Feedback[] = [];
   readonly now: Clock;
   readonly uploads = new UploadRegistry();
+  /** The push token of each user's device, by user id. */
+  readonly notificationTokens = new Map<number, string>();
+  readonly signIns: SignInThrottle;
+  /** Each sign-up hashes a password, which takes as long as a sign-in: a flood of them would slow every sign-in. */
+  readonly signUps: AddressThrottle;
+  readonly tasks: TaskStore;
+  readonly observations: SafetyObservationStore;
+  readonly observationSaver: ObservationSaver;
+  readonly incidents: IncidentStore;
+  readonly incidentSaver: IncidentSaver;
   private readonly sessions: SessionStore;
   private lastFeedbackId = 0;
 
@@ -91,6 +93,18 @@ export class Store {
     this.now = settings.now ?? Date.now;
     const idleHours = settings.sessionIdleHours ?? DEFAULT_SESSION_IDLE_HOURS;
     this.sessions = new SessionStore({ idleMs: idleHours * 60 * 60 * 1000, now: this.now });
+    this.signIns = new SignInThrottle(this.now);
+    this.signUps = new AddressThrottle(this.now, MAX_SIGN_UPS_PER_ADDRESS, SIGN_UP_WINDOW_MS);
+    // Seed times count from this start.
+    const start = this.now();
+    const places = new SitePlaces();
+    this.tasks = new TaskStore(seed.tasks, this);
+    this.observations = new SafetyObservationStore(seed.observations, seed.observationLists, new Date(start));
+    this.observationSaver = new ObservationSaver(this.observations, this.tasks, this);
+    this.incidents = new IncidentStore(structuredClone(seed.incidents), seed.incidentMasters, start, (site, user) =>
+      places.isUsersSite(site, user),
+    );
+    this.incidentSaver = new IncidentSaver(this.incidents, seed.incidentMasters, this, start, places);
   }
 
   findUserById(userId: number): User | undefined {

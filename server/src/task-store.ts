@@ -1,13 +1,12 @@
 import { ATTACHMENTS_PREFIX } from './files.js';
 import { RecordIndex } from './record-index.js';
-import { DEFAULT_DATA_DIR, type Store, type User, readSeedFile } from './store.js';
+import type { Store, User } from './store.js';
 import { type Relation, STATUS_NAMES, TaskStatus, type WorkflowStep, allowedStep, offeredSteps } from './task-workflow.js';
-import { FILE_NOT_YOURS } from './upload-registry.js';
+import { FILE_NOT_YOURS, uploadedFile } from './upload-registry.js';
+import { localDay, storedDay, utcText, utcTextOfLocal } from './wall-clock.js';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-/** Seeded times of day (UTC); noon keeps a date-only text on its calendar day from UTC−11 to UTC+11. */
+/** The seeded time of day (UTC). */
 const SEED_HOUR_UTC = 6;
-const DATE_ONLY_HOUR_UTC = 12;
 /** The seeded files' folder under the web root. */
 export const TASK_FILES_FOLDER = 'Task';
 
@@ -166,18 +165,6 @@ export const TASK_TEXT = {
 
 export const OBSERVATION_CAPA_TYPE = 27;
 
-const shared = new WeakMap<Store, TaskStore>();
-
-/** The one task store of a server, so that records of other modules can raise tasks in it. */
-export function taskStoreFor(store: Store): TaskStore {
-  let tasks = shared.get(store);
-  if (!tasks) {
-    tasks = new TaskStore(loadTaskSeed(), store);
-    shared.set(store, tasks);
-  }
-  return tasks;
-}
-
 /** Module filters of the list: the task types each stands for. */
 const MODULE_TYPES: Readonly<Record<string, readonly number[]>> = {
   '1': [5, 6],
@@ -186,18 +173,6 @@ const MODULE_TYPES: Readonly<Record<string, readonly number[]>> = {
   '27': [27],
   '25': [7, 43, 44, 45],
 };
-
-export function loadTaskSeed(dataDir = DEFAULT_DATA_DIR): SeedTask[] {
-  return readSeedFile<SeedTask[]>(dataDir, 'tasks.json');
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** UTC text "YYYY-MM-DD HH:mm" of an instant. */
-export function utcText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
-}
 
 /** One page of a list; a page number or size below 1 reads as 1. */
 export function pageOf<T>(rows: readonly T[], pageNo: number, pageSize: number): T[] {
@@ -212,34 +187,6 @@ function dayAt(startMs: number, day: number, hour = SEED_HOUR_UTC, keepInYear = 
   let ms = Date.UTC(year, start.getUTCMonth(), start.getUTCDate() + day, hour);
   if (keepInYear) ms = Math.min(Math.max(ms, Date.UTC(year, 0, 1, hour)), Date.UTC(year, 11, 31, hour));
   return utcText(ms);
-}
-
-/** The local calendar day "YYYY-MM-DD" of a stored UTC text, for a zone `offset` minutes east of UTC. */
-export function localDay(text: string, offsetMinutes: number): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text);
-  if (!m) return '';
-  const ms = Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5]) + offsetMinutes * 60000;
-  return utcText(ms).slice(0, 10);
-}
-
-/** A date the app sends ("YYYY-MM-DD", possibly with a time or zone after it) as the stored text of that day. */
-export function storedDay(text: string | null | undefined): string | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
-  if (!m) return undefined;
-  const ms = Date.UTC(+m[1], +m[2] - 1, +m[3], DATE_ONLY_HOUR_UTC);
-  const back = utcText(ms);
-  return back.slice(0, 10) === `${m[1]}-${m[2]}-${m[3]}` ? back : undefined;
-}
-
-/** A local wall-clock "YYYY-MM-DD HH:mm" of a zone `offsetMinutes` east of UTC as the stored UTC text. */
-export function utcFromLocal(text: string | null | undefined, offsetMinutes: number): string | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})$/.exec((text ?? '').trim());
-  if (!m) return undefined;
-  const [year, month, day, hour, minute] = m.slice(1).map(Number);
-  const ms = Date.UTC(year, month - 1, day, hour, minute);
-  const back = new Date(ms);
-  if (back.getUTCMonth() !== month - 1 || back.getUTCDate() !== day || hour > 23 || minute > 59) return undefined;
-  return utcText(ms - offsetMinutes * 60000);
 }
 
 function fileOf(seed: SeedFile, companyDb: string): StoredFile {
@@ -313,14 +260,7 @@ export class TaskStore {
 
   /** Files an upload of the user's under the task's documents; the caller has checked it may be linked. */
   private linkUpload(name: string, user: User): StoredFile {
-    const upload = this.store.uploads.link(name, user.UserId)!;
-    return {
-      AttachmentId: ++this.lastAttachmentId,
-      OriginalFileName: upload.originalFileName,
-      FileName: upload.fileName,
-      FilePath: [ATTACHMENTS_PREFIX, upload.companyDb, 'Upload', upload.fileName].join('/'),
-      IsDeleted: false,
-    };
+    return uploadedFile(this.store.uploads.link(name, user.UserId)!, ++this.lastAttachmentId);
   }
 
   private nextTaskId(): number {
@@ -574,8 +514,8 @@ export class TaskStore {
     const people = sent.reviewer === null ? assignees : [...assignees, sent.reviewer];
     if (people.some((id) => !known(id))) return { ok: false, message: TASK_TEXT.unknownPerson };
     if (sent.reviewer !== null && assignees.includes(sent.reviewer)) return { ok: false, message: TASK_TEXT.reviewerIsAssignee };
-    const start = utcFromLocal(sent.TaskStartDate, offsetMinutes);
-    const due = utcFromLocal(sent.TaskDueDate, offsetMinutes);
+    const start = utcTextOfLocal(sent.TaskStartDate, offsetMinutes, 'taskDate');
+    const due = utcTextOfLocal(sent.TaskDueDate, offsetMinutes, 'taskDate');
     if (!start || !due) return { ok: false, message: TASK_TEXT.unreadableDates };
     if (localDay(due, offsetMinutes) < localDay(utcText(this.store.now()), offsetMinutes)) {
       return { ok: false, message: TASK_TEXT.dueBeforeStart };

@@ -1,3 +1,5 @@
+import { ATTACHMENTS_PREFIX } from './files.js';
+
 /** The refusal of a save naming a file the registry will not link for the user. */
 export const FILE_NOT_YOURS = 'One of the files was not uploaded by you, or is already linked to a record. Please upload it again.';
 
@@ -9,6 +11,17 @@ export interface UploadEntry {
   originalFileName: string;
   /** Whether a saved record holds it; a file is linked to one record at most. */
   linked: boolean;
+}
+
+/** A linked upload as a record's file, addressed below the web root. */
+export function uploadedFile(upload: UploadEntry, attachmentId: number) {
+  return {
+    AttachmentId: attachmentId,
+    OriginalFileName: upload.originalFileName,
+    FileName: upload.fileName,
+    FilePath: [ATTACHMENTS_PREFIX, upload.companyDb, 'Upload', upload.fileName].join('/'),
+    IsDeleted: false,
+  };
 }
 
 /**

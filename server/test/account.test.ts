@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   DIRECTORY_NOT_TRUSTED,
   isOlderVersion,
-  loadAccountSettings,
   MISSING_CREDENTIALS,
   TOO_MANY_FAILED_SIGN_INS,
   UNKNOWN_DIRECTORY_USER,
   WRONG_CREDENTIALS,
 } from '../src/routes/account.js';
+import { loadAccountSettings } from '../src/seed.js';
 import { FAILED_SIGN_IN_WINDOW_MS, MAX_FAILED_SIGN_INS, SIGN_IN_LOCK_MS } from '../src/sign-in-throttle.js';
 import { fakeClock, makeServer, type TestServer } from './helpers.js';
 

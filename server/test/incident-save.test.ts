@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TOKEN_HEADER } from '../src/actions.js';
-import { SAVE_TEXT, localTextToUtcMs } from '../src/incident-save.js';
+import { SAVE_TEXT } from '../src/incident-save.js';
 import { INCIDENT_DEFAULTS } from '../src/incidents.js';
-import { taskStoreFor } from '../src/task-store.js';
 import { fakeClock, makeServer, type TestServer } from './helpers.js';
 
 /** The id a new report gets: the one after the highest seeded incident. */
@@ -10,7 +9,7 @@ const NEW_ID = 502;
 
 /** The incident tasks raised for that new report (task ids of other modules may name the same number). */
 const incidentTasks = () =>
-  taskStoreFor(server.app.store).tasks.filter((task) => task.TaskTypeId === 5 && task.TaskReferenceId === NEW_ID);
+  server.app.store.tasks.tasks.filter((task) => task.TaskTypeId === 5 && task.TaskReferenceId === NEW_ID);
 
 let server: TestServer;
 const clock = fakeClock(Date.UTC(2026, 5, 15, 9));
@@ -210,16 +209,5 @@ describe('EmailGroupMaster', () => {
     expect(members.map((entry: { SiteLevelId: number | null }) => entry.SiteLevelId)).toEqual([33, 32, null]);
     expect((await call('GET', 'EmailGroupMaster/GetGroupMembers?emailGroupId=99', priya)).MessageType).toBe(0);
     expect((await call('GET', 'EmailGroupMaster/GetGroupMembers?emailGroupId=x', priya)).MessageType).toBe(0);
-  });
-});
-
-describe('localTextToUtcMs', () => {
-  it.each([
-    ['2026-06-15 10:00', 330, Date.UTC(2026, 5, 15, 4, 30)],
-    ['2026-01-01 00:10', 60, Date.UTC(2025, 11, 31, 23, 10)],
-    ['2026-06-15T10:00', 0, undefined],
-    ['2026-13-01 10:00', 0, undefined],
-  ])('%s at %i minutes east', (text, offset, expected) => {
-    expect(localTextToUtcMs(text, offset)).toBe(expected);
   });
 });

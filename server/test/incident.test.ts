@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { INCIDENT_DEFAULTS, utcText } from '../src/incidents.js';
+import { INCIDENT_DEFAULTS, seedInstant } from '../src/incidents.js';
 import { INCIDENT_NOT_AVAILABLE } from '../src/routes/incident.js';
+import { utcText } from '../src/wall-clock.js';
 import { fakeClock, makeServer, signIn, type TestServer } from './helpers.js';
 
 let server: TestServer;
@@ -110,8 +111,8 @@ describe('incident master lists', () => {
   });
 });
 
-describe('utcText', () => {
+describe('seed times', () => {
   it('counts days back from the start and keeps the UTC time', () => {
-    expect(utcText(Date.UTC(2026, 0, 1, 23, 59), { daysAgo: 1, time: '00:05' })).toBe('2025-12-31 00:05');
+    expect(utcText(seedInstant(Date.UTC(2026, 0, 1, 23, 59), { daysAgo: 1, time: '00:05' }))).toBe('2025-12-31 00:05');
   });
 });

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { hashPassword, verifyPassword } from '../src/passwords.js';
-import { createStore, DEFAULT_DATA_DIR } from '../src/store.js';
+import { DEFAULT_DATA_DIR } from '../src/seed.js';
+import { createStore } from '../src/store.js';
 
 const DEMO_PASSWORD = 'Veltrane@123';
 

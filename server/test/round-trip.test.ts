@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TOKEN_HEADER } from '../src/actions.js';
 import { INCIDENT_DEFAULTS } from '../src/incidents.js';
-import { taskStoreFor } from '../src/task-store.js';
 import { fakeClock, makeServer, type TestServer, callApi } from './helpers.js';
 
 // 15 June 2026, 09:00 UTC; every session is in Kolkata (+05:30), so local texts come back 5½ hours earlier.
@@ -164,7 +163,7 @@ describe('what a save keeps comes back from the detail unchanged', () => {
     };
     const saved = await call('POST', 'Task/SaveTask', session(), body);
     expect(saved.MessageType).toBe(1);
-    const task = taskStoreFor(server.app.store).tasks.find((entry) => entry.TaskSubject === 'Fix the guard rail')!;
+    const task = server.app.store.tasks.tasks.find((entry) => entry.TaskSubject === 'Fix the guard rail')!;
     const record = (await call('GET', `Task/GetTaskDetailsByTaskId?taskId=${task.TaskId}`, session())).Result.taskDetails;
     expect(record).toMatchObject(expected(TASK_KEYS));
     expect(record.DocumentsList).toMatchObject([{ FileName: 'task-photo.png' }]);

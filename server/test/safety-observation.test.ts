@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TOKEN_HEADER } from '../src/actions.js';
 import { ANOTHER_USER, SESSION_EXPIRED } from '../src/envelope.js';
-import { UNREADABLE_WINDOW, readWindowBound } from '../src/routes/safety-observation.js';
+import { UNREADABLE_WINDOW } from '../src/routes/safety-observation.js';
 import { resolveSeedDate } from '../src/safety-observation-store.js';
 import { makeServer, signIn, type TestServer } from './helpers.js';
 
@@ -184,18 +184,6 @@ describe('SafetyObservation/SearchSafetyObservation', () => {
     const reply = await search(overrides);
     expect(reply.MessageType).toBe(0);
     expect(reply.Message).toMatch(/^The request is not valid/);
-  });
-});
-
-describe('window bounds', () => {
-  it.each([
-    ['01-Jan-2025', false, '2024-12-31T18:30:00.000Z'],
-    ['31-Dec-2025 23:59:59', true, '2025-12-31T18:29:59.000Z'],
-    ['2025-02-10', false, '2025-02-09T18:30:00.000Z'],
-    ['2025-02-10', true, '2025-02-10T18:29:59.000Z'],
-    ['2025-02-10 23:59:59', true, '2025-02-10T18:29:59.000Z'],
-  ])('%s (end %s) in Kolkata is %s', (text, end, iso) => {
-    expect(new Date(readWindowBound(text, 330, end)).toISOString()).toBe(iso);
   });
 });
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TOKEN_HEADER } from '../src/actions.js';
-import { observationStoreFor } from '../src/safety-observation-store.js';
 import { fakeClock, makeServer, type TestServer } from './helpers.js';
 
 let server: TestServer;
@@ -183,7 +182,7 @@ describe('what the list searches show', () => {
   });
 
   it('reads none of the drafts another user keeps, however many there are', async () => {
-    const observations = observationStoreFor(server.app.store);
+    const observations = server.app.store.observations;
     const kavya = server.app.store.findUserByName('kavya.rao')!;
     const template = observations.entries.find((entry) => entry.record.Observer === kavya.EmployeeId)!.record;
     const drafts = new Set<number>();

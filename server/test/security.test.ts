@@ -4,19 +4,17 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TOKEN_HEADER } from '../src/actions.js';
 import { DEFAULT_SEED_FILES_DIR } from '../src/app.js';
-import { loadEmployees } from '../src/routes/employees.js';
+import { loadEmployees } from '../src/seed.js';
 import { DEFAULT_CONNECTION_LIMITS } from '../src/connection-limits.js';
 import { qualifies } from '../src/incident-workflow.js';
 import { INCIDENT_DEFAULTS } from '../src/incidents.js';
 import { SAVE_TEXT as INCIDENT_TEXT } from '../src/incident-save.js';
 import { SAVE_TEXT as OBSERVATION_TEXT } from '../src/safety-observation-save.js';
-import { observationStoreFor } from '../src/safety-observation-store.js';
 import { PLACE_TEXT } from '../src/site-place.js';
-import { TASK_TEXT, taskStoreFor } from '../src/task-store.js';
+import { TASK_TEXT } from '../src/task-store.js';
 import { TOO_MANY_FAILED_SIGN_INS, WRONG_CREDENTIALS } from '../src/routes/account.js';
+import { MAX_SIGN_UPS_PER_ADDRESS, SIGN_UP_WINDOW_MS } from '../src/address-throttle.js';
 import {
-  MAX_SIGN_UPS_PER_ADDRESS,
-  SIGN_UP_WINDOW_MS,
   TOO_MANY_SIGN_UPS,
   USER_NAME_TAKEN,
   USER_NAME_UNREADABLE,
@@ -243,8 +241,8 @@ async function upload(headers: Record<string, string>) {
 async function snapshot(headers: Record<string, string>, fileNames: string[]) {
   const user = server.app.store.userForToken(headers[TOKEN_HEADER])!;
   return JSON.stringify({
-    tasks: taskStoreFor(server.app.store).tasks,
-    observations: observationStoreFor(server.app.store).entries.map((entry) => entry.record),
+    tasks: server.app.store.tasks.tasks,
+    observations: server.app.store.observations.entries.map((entry) => entry.record),
     incident: await call('GET', 'IncidentFIRDetail/GetIncident?id=101', undefined, headers),
     free: fileNames.map((name) => server.app.store.uploads.isLinkable(name, user.UserId)),
   });
@@ -522,7 +520,7 @@ describe('the seeded reviewers', () => {
     server = await makeServer();
     const reply = await saveIncident(session('priya.nair', 13), constructionIncident(1001));
     expect(reply.MessageType).toBe(1);
-    const tasks = taskStoreFor(server.app.store).tasks.filter((task) => task.TaskTypeId === 5 && task.TaskReferenceId === reply.Result.FIRId);
+    const tasks = server.app.store.tasks.tasks.filter((task) => task.TaskTypeId === 5 && task.TaskReferenceId === reply.Result.FIRId);
     expect(tasks).toHaveLength(1);
     const reviewer = server.app.store.users.find((user) => user.EmployeeId === tasks[0].AssignTo[0])!;
     expect(reviewer.UserName).not.toBe('priya.nair');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TOKEN_HEADER } from '../src/actions.js';
-import { DEFAULT_DATA_DIR, readSeedFile } from '../src/store.js';
+import { DEFAULT_DATA_DIR, readSeedFile } from '../src/seed.js';
 import { makeServer, type TestServer } from './helpers.js';
 
 interface SeedTask {

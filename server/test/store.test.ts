@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createStore } from '../src/store.js';
+import { loadSeed } from '../src/seed.js';
+import { Store, createStore } from '../src/store.js';
 
 describe('seeded store', () => {
   it('gives every store its own copy of the seed', () => {
@@ -10,6 +11,20 @@ describe('seeded store', () => {
     const second = createStore();
     expect(second.users).toHaveLength(5);
     expect(second.findUserById(101)!.UserRole).toHaveLength(3);
+  });
+
+  it('keeps the records of two stores made from one seed apart', () => {
+    const seed = loadSeed();
+    const first = new Store(seed);
+    const second = new Store(seed);
+    const incidentId = seed.incidents[0].FIRId;
+    first.tasks.tasks[0].AssignTo.push(9999);
+    first.observations.entries[0].record.ObservationComment = 'changed';
+    first.incidents.stored(incidentId)!['Description'] = 'changed';
+
+    expect(second.tasks.tasks[0].AssignTo).not.toContain(9999);
+    expect(second.observations.entries[0].record.ObservationComment).not.toBe('changed');
+    expect(second.incidents.stored(incidentId)!['Description']).not.toBe('changed');
   });
 
   it('holds demo accounts whose default role is one of their roles', () => {

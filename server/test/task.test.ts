@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ANOTHER_USER } from '../src/envelope.js';
-import { TASK_TEXT, localDay, storedDay } from '../src/task-store.js';
+import { TASK_TEXT } from '../src/task-store.js';
 import { fakeClock, makeServer, multipart, signIn, type TestServer } from './helpers.js';
 
 let server: TestServer;
@@ -225,24 +225,5 @@ describe('task update', () => {
     ]);
     // The same upload cannot be linked a second time, nor by someone else.
     expect((await update(101, { ActionId: 6, Comment: 'x', AttachmentsList: [{ ...uploaded, AttachmentId: 0 }] }, me)).Message).toBe(TASK_TEXT.fileNotYours);
-  });
-});
-
-describe('stored dates', () => {
-  it.each([
-    ['2024-03-14 20:00', 330, '2024-03-15'],
-    ['2024-03-14 20:00', 0, '2024-03-14'],
-    ['2024-03-01 02:00', -300, '2024-02-29'],
-  ])('%s is the local day %s minutes east as %s', (text, offset, day) => {
-    expect(localDay(text, offset)).toBe(day);
-  });
-
-  it.each([
-    ['2024-03-15', '2024-03-15 12:00'],
-    ['2024-03-15T00:00:00+05:30', '2024-03-15 12:00'],
-    ['2024-02-30', undefined],
-    ['15-Mar-2024', undefined],
-  ])('a sent date %s is stored as %s', (text, stored) => {
-    expect(storedDay(text)).toBe(stored);
   });
 });

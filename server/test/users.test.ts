@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TOKEN_HEADER } from '../src/actions.js';
 import { ANOTHER_USER, SESSION_EXPIRED } from '../src/envelope.js';
-import { notificationTokenOf, TOKEN_CLEARED, TOKEN_REGISTERED } from '../src/routes/users.js';
+import { TOKEN_CLEARED, TOKEN_REGISTERED } from '../src/routes/users.js';
 import { makeServer, signIn, type TestServer } from './helpers.js';
 
 let server: TestServer;
@@ -32,13 +32,13 @@ describe('the push token of a device', () => {
       Message: TOKEN_REGISTERED,
       Result: null,
     });
-    expect(notificationTokenOf(server.app.store, 101)).toBe(token);
+    expect(server.app.store.notificationTokens.get(101)).toBe(token);
 
     await send('?NotificationToken=refreshed-token&UserId=101', priya);
-    expect(notificationTokenOf(server.app.store, 101)).toBe('refreshed-token');
+    expect(server.app.store.notificationTokens.get(101)).toBe('refreshed-token');
 
     expect(await send('?UserId=101&NotificationToken=', priya)).toMatchObject({ MessageType: 1, Message: TOKEN_CLEARED });
-    expect(notificationTokenOf(server.app.store, 101)).toBeUndefined();
+    expect(server.app.store.notificationTokens.get(101)).toBeUndefined();
   });
 
   it('keeps each user’s token apart', async () => {
@@ -46,8 +46,8 @@ describe('the push token of a device', () => {
     await send('?NotificationToken=priya-device&UserId=101', signIn(server.app));
     await send('?NotificationToken=arjun-device&UserId=102', signIn(server.app, 'arjun.mehta'));
     await send('?UserId=102&NotificationToken=', signIn(server.app, 'arjun.mehta'));
-    expect(notificationTokenOf(server.app.store, 101)).toBe('priya-device');
-    expect(notificationTokenOf(server.app.store, 102)).toBeUndefined();
+    expect(server.app.store.notificationTokens.get(101)).toBe('priya-device');
+    expect(server.app.store.notificationTokens.get(102)).toBeUndefined();
   });
 
   it.each([
@@ -57,8 +57,8 @@ describe('the push token of a device', () => {
     server = await makeServer();
     await send('?NotificationToken=arjun-device&UserId=102', signIn(server.app, 'arjun.mehta'));
     expect(await send(query, signIn(server.app))).toMatchObject({ MessageType: 0, Message: ANOTHER_USER });
-    expect(notificationTokenOf(server.app.store, 102)).toBe('arjun-device');
-    expect(notificationTokenOf(server.app.store, 101)).toBeUndefined();
+    expect(server.app.store.notificationTokens.get(102)).toBe('arjun-device');
+    expect(server.app.store.notificationTokens.get(101)).toBeUndefined();
   });
 
   it.each([
@@ -70,7 +70,7 @@ describe('the push token of a device', () => {
       MessageType: 0,
       Message: SESSION_EXPIRED,
     });
-    expect(notificationTokenOf(server.app.store, 101)).toBeUndefined();
+    expect(server.app.store.notificationTokens.get(101)).toBeUndefined();
   });
 
   it.each([
@@ -79,6 +79,6 @@ describe('the push token of a device', () => {
   ])('refuses a call %s', async (_case, query) => {
     server = await makeServer();
     expect((await send(query, signIn(server.app))).MessageType).toBe(0);
-    expect(notificationTokenOf(server.app.store, 101)).toBeUndefined();
+    expect(server.app.store.notificationTokens.get(101)).toBeUndefined();
   });
 });

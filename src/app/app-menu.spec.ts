@@ -1,17 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
 import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
 import { AlertOptions } from '@ionic/core/components';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 
-import { FakePlatformInfo, FakePreferenceStore, FakeSecureStore, provideFakePlatform } from '../testing';
-import { provideIonicForTests } from '../testing/ionic';
+import { FakePlatformInfo, FakePreferenceStore, FakeSecureStore, provideScreenTesting } from '../testing';
 import { AppMenu, MENU_ITEMS, MenuShell } from './app-menu';
-import { AppNavigationProvider } from './providers/app-navigation/app-navigation';
 import { EventServiceService } from './providers/event-service.service';
 import { WebApiServiceProvider } from './providers/web-api-service/web-api-service';
+import { Screen } from './screens';
 
 type AlertButton = { text: string; role?: string; handler?: () => unknown };
 
@@ -44,12 +42,7 @@ describe('AppMenu', () => {
     alertCtrl.create.mockResolvedValue(alert);
     TestBed.configureTestingModule({
       providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService(),
-        provideFakePlatform(),
-        { provide: AppNavigationProvider, useValue: nav },
+        ...provideScreenTesting({ fakes: { nav } }),
         { provide: MenuController, useValue: menuCtrl },
         { provide: AlertController, useValue: alertCtrl },
       ],
@@ -102,13 +95,13 @@ describe('AppMenu', () => {
 
   it('opens the profile on top once the menu is closing', () => {
     menu.openProfile();
-    expect(order).toEqual(['menu closed', 'top /profile']);
+    expect(order).toEqual(['menu closed', `top ${Screen.Profile}`]);
   });
 
   it.each([
-    ['My Action Item(s)', MENU_ITEMS[0], 11, '/ActionItemDashboardPage', undefined],
-    ['Incident', MENU_ITEMS[1], 2, '/IncidentDashboardPage', 5],
-    ['Safety Observation', MENU_ITEMS[2], 3, '/safetydashboard', 28],
+    ['My Action Item(s)', MENU_ITEMS[0], 11, Screen.ActionItemDashboard, undefined],
+    ['Incident', MENU_ITEMS[1], 2, Screen.IncidentDashboard, 5],
+    ['Safety Observation', MENU_ITEMS[2], 3, Screen.SafetyDashboard, 28],
   ])('%s marks itself, drops the home screens’ topic and opens its home screen as root', (_label, item, id, path, moduleId) => {
     const homeClick = vi.fn();
     events.subscribe('homeClick', homeClick);
@@ -245,7 +238,7 @@ describe('AppMenu', () => {
       expect(api.ProfilePictureUrl).toBe('');
       expect(shell.currentSelected).toBe(11);
       expect(secure.stored.get('VIZAVIrezadiroRidev')).toBe('');
-      expect(order).toEqual(['token cleared with session-token', 'root /login']);
+      expect(order).toEqual(['token cleared with session-token', `root ${Screen.Login}`]);
     });
 
     it('"Yes" keeps on the device what the next sign-in needs', async () => {
@@ -275,7 +268,7 @@ describe('AppMenu', () => {
       await menu.confirmLogOut(shell);
       button('Yes').handler!();
       await new Promise((resolve) => setTimeout(resolve));
-      expect(order).toEqual(['token cleared with session-token', 'root /login']);
+      expect(order).toEqual(['token cleared with session-token', `root ${Screen.Login}`]);
     });
   });
 
@@ -288,7 +281,7 @@ describe('AppMenu', () => {
       expect(secure.stored.has('Password')).toBe(false);
       expect(api.UserRoleId).toBe('');
       expect(api.ProfilePictureUrl).toBe('');
-      expect(order).toEqual(['root /login']);
+      expect(order).toEqual([`root ${Screen.Login}`]);
     });
 
     it('keeps the directory token, the marked item and the push token on the server', async () => {
@@ -302,7 +295,7 @@ describe('AppMenu', () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       preferences.failOn = { clear: new Error('locked') };
       await menu.resetAfterUpdateCancel();
-      expect(order).toEqual(['root /login']);
+      expect(order).toEqual([`root ${Screen.Login}`]);
     });
   });
 });

@@ -14,6 +14,7 @@ import { CommonFunctionProvider } from './providers/common-function/common-funct
 import { EventServiceService } from './providers/event-service.service';
 import { LocalstorageProvider } from './providers/localstorage/localstorage';
 import { WebApiServiceProvider } from './providers/web-api-service/web-api-service';
+import { Screen, ScreenPath } from './screens';
 
 /** What the menu reads and writes of the app shell. */
 export interface MenuShell {
@@ -26,13 +27,11 @@ export interface MenuItem {
   /** Shown as it is: the module names are not translated. */
   label: string;
   icon: string;
-  path: string;
+  path: ScreenPath;
   moduleId?: number;
 }
 
 export const ACTION_ITEMS_ID = 11;
-export const LOGIN_PATH = '/login';
-export const PROFILE_PATH = '/profile';
 export const PLACEHOLDER_PICTURE = 'assets/imgs/user-placeholder.png';
 
 export const MENU_ITEMS: readonly MenuItem[] = [
@@ -40,20 +39,20 @@ export const MENU_ITEMS: readonly MenuItem[] = [
     id: ACTION_ITEMS_ID,
     label: 'My Action Item(s)',
     icon: 'assets/imgs/my-tasks-ico.png',
-    path: '/ActionItemDashboardPage',
+    path: Screen.ActionItemDashboard,
   },
   {
     id: 2,
     label: Constant.constant.Incident,
     icon: 'assets/IncidentReporting/incident-reporting-ico.png',
-    path: '/IncidentDashboardPage',
+    path: Screen.IncidentDashboard,
     moduleId: ZOLTTaskTypeId.Incident,
   },
   {
     id: 3,
     label: Constant.constant.SafetyObservation,
     icon: 'assets/EHSObservation/ehs-observation-ico.png',
-    path: '/safetydashboard',
+    path: Screen.SafetyDashboard,
     moduleId: ZOLTTaskTypeId.SafetyObservation,
   },
 ];
@@ -87,7 +86,7 @@ export class AppMenu {
 
   openProfile(): void {
     this.close();
-    void this.nav.openOnTop(PROFILE_PATH);
+    void this.nav.openOnTop(Screen.Profile);
   }
 
   openModule(shell: MenuShell, item: MenuItem): void {
@@ -139,14 +138,14 @@ export class AppMenu {
    * The user held in memory is forgotten only once the clearing request has been sent with her still valid token.
    */
   signOut(shell: MenuShell): void {
-    this.keep(this.preferences.set('isLogin', 'false'));
+    void this.keep(this.preferences.set('isLogin', 'false'));
     this.api.UserRoleId = '';
     this.api.ProfilePictureUrl = '';
     shell.currentSelected = ACTION_ITEMS_ID;
-    this.keep(this.localstorage.SetAppaccessToken(''));
+    void this.keep(this.localstorage.SetAppaccessToken(''));
     shell.UnregisterFcmToken();
     this.api.forgetSignedInUser();
-    void this.nav.openAsRoot(LOGIN_PATH);
+    void this.nav.openAsRoot(Screen.Login);
   }
 
   /** Forgets every stored value, so the next start neither signs in nor offers a user name. */
@@ -160,7 +159,7 @@ export class AppMenu {
     this.api.ProfilePictureUrl = '';
     // The sign-in screen reads what is remembered when entered: it must find nothing.
     await cleared;
-    await this.nav.openAsRoot(LOGIN_PATH);
+    await this.nav.openAsRoot(Screen.Login);
   }
 
   private keep(write: Promise<unknown>): Promise<unknown> {

@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
-import { provideIonicForTests } from '../testing/ionic';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../environments/environment';
 import {
@@ -19,18 +17,15 @@ import {
   FakeStatusBar,
   FakeWebStorage,
   captureConsole,
-  provideFakePlatform,
+  provideScreenTesting,
 } from '../testing';
 import { AppStartup, StartupShell } from './app-startup';
 import type { LoginResult } from './pages/login/login-result';
 import type { PushPayload } from './platform/push-service';
-import { AppAlertToastProvider } from './providers/app-alert-toast/app-alert-toast';
-import { AppAlertProvider } from './providers/app-alert/app-alert';
-import { AppLoader2Provider } from './providers/app-loader2/app-loader2';
-import { AppNavigationProvider } from './providers/app-navigation/app-navigation';
 import { CommonFunctionProvider } from './providers/common-function/common-function';
 import { EventServiceService } from './providers/event-service.service';
 import { WebApiServiceProvider } from './providers/web-api-service/web-api-service';
+import { Screen } from './screens';
 
 const DIRECTORY_TOKEN_KEY = 'VIZAVIrezadiroRidev';
 const PASSWORD = 'Veltrane@123';
@@ -114,15 +109,7 @@ describe('AppStartup', () => {
   function prepare(device: FakeDevice, stored: { preferences?: Record<string, unknown>; secure?: Record<string, string> } = {}) {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService(),
-        provideFakePlatform(),
-        { provide: AppAlertProvider, useValue: alerts },
-        { provide: AppLoader2Provider, useValue: loader },
-        { provide: AppAlertToastProvider, useValue: toast },
-        { provide: AppNavigationProvider, useValue: nav },
+        ...provideScreenTesting({ fakes: { alerts, loader, toast, nav } }),
         { provide: AlertController, useValue: alertCtrl },
       ],
     });
@@ -194,7 +181,7 @@ describe('AppStartup', () => {
     ])('%s: the sign-in screen stays, with no device work and no sign-in', async (device, version) => {
       await start(device, remembered());
 
-      expect(roots()).toEqual(['/login']);
+      expect(roots()).toEqual([Screen.Login]);
       expect(shell.CurrentVersion).toBe(version);
       expect(shell.RegisterBackButton).toHaveBeenCalledTimes(1);
       expect(files.recreated).toEqual([]);
@@ -261,7 +248,7 @@ describe('AppStartup', () => {
       await settle();
 
       expect(shell.SetFcm).toHaveBeenCalledTimes(1);
-      expect(roots()).toEqual(['/login']);
+      expect(roots()).toEqual([Screen.Login]);
     });
 
     it('ends the start-up phase 1000 ms after the platform is ready, hiding the splash screen again', async () => {
@@ -344,7 +331,7 @@ describe('AppStartup', () => {
     ])('with isLogin %s: no sign-in and the sign-in screen is the root', async (_label, prefs) => {
       await start('android-app', { preferences: { UserName: 'priya.nair', ...prefs }, secure: { Password: PASSWORD, Token: 'old' } });
 
-      expect(roots()).toEqual(['/login']);
+      expect(roots()).toEqual([Screen.Login]);
       expect(secure.calls).toEqual([]);
       expect(loader.showLoading).not.toHaveBeenCalled();
     });
@@ -358,7 +345,7 @@ describe('AppStartup', () => {
       if (token !== undefined) storedSecure[DIRECTORY_TOKEN_KEY] = token;
       await start('android-app', { preferences: { isLogin: true, UserName: '' }, secure: storedSecure });
 
-      expect(roots()).toEqual(['/login']);
+      expect(roots()).toEqual([Screen.Login]);
       expect(loader.showLoading).not.toHaveBeenCalled();
       http.expectNone(environment.directory.GET_USER_DATA);
     });
@@ -417,7 +404,7 @@ describe('AppStartup', () => {
       expect(secure.stored.get('Password')).toBe(PASSWORD);
       expect(shell.UpdateFcmToken).toHaveBeenCalledWith(101);
       expect(loader.dismissLoading).toHaveBeenCalled();
-      expect(roots()).toEqual(['/ActionItemDashboardPage']);
+      expect(roots()).toEqual([Screen.ActionItemDashboard]);
       expect(commonFunction.CheckSitemultiple).toHaveBeenCalledTimes(1);
     });
 
@@ -515,7 +502,7 @@ describe('AppStartup', () => {
 
       expect(alerts.presentAlert.mock.calls).toEqual([['', 'Your account is locked.']]);
       expect(preferences.peek('isLogin')).toBe('false');
-      expect(roots()).toEqual(['/login']);
+      expect(roots()).toEqual([Screen.Login]);
       expect(loader.dismissLoading).toHaveBeenCalled();
       expect(shell.UpdateFcmToken).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(5000);
@@ -536,7 +523,7 @@ describe('AppStartup', () => {
       expect(roots()).toEqual([]);
 
       options.buttons[0].handler();
-      expect(roots()).toEqual(['/login']);
+      expect(roots()).toEqual([Screen.Login]);
       expect(preferences.peek('isLogin')).toBe(true);
       expect(alerts.presentAlert).not.toHaveBeenCalled();
     });
@@ -589,7 +576,7 @@ describe('AppStartup', () => {
       expect(loader.showLoading).toHaveBeenCalledTimes(1);
       request.flush({ MessageType: 1, Message: '', Result: loginResult() });
       await settle();
-      expect(roots()).toEqual(['/ActionItemDashboardPage']);
+      expect(roots()).toEqual([Screen.ActionItemDashboard]);
     });
 
     it('renews a refused token silently, keeps the new one and signs in', async () => {
@@ -616,7 +603,7 @@ describe('AppStartup', () => {
       expect(alerts.presentAlert).toHaveBeenCalledWith('', 'Authentication Failed.Please Login again.');
       expect(preferences.peek('isLogin')).toBe('false');
       expect(secure.stored.get(DIRECTORY_TOKEN_KEY)).toBe('');
-      expect(roots()).toEqual(['/login']);
+      expect(roots()).toEqual([Screen.Login]);
       expect(loader.dismissLoading).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(200);
       expect(loader.dismissLoading).toHaveBeenCalledTimes(1);

@@ -3,11 +3,10 @@ import { Config } from '@ionic/angular/common';
 import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { CommonApi } from './WebApiLinks/common-api';
 import { Constant } from './model/CommonModels/constant';
 import { sameId } from './model/CommonModels/enume';
 import { Validation } from './model/CommonModels/validation';
-import { LoginRequest, LoginResult, fillSignedInUser, loginResultOf } from './pages/login/login-result';
+import { LoginResult, fillSignedInUser, loginResultOf } from './pages/login/login-result';
 import { AppState } from './platform/app-state';
 import { DeviceFiles, DeviceFolder } from './platform/device-files';
 import { LocalNotifications, TappedLocalNotification } from './platform/local-notifications';
@@ -18,6 +17,7 @@ import { SecureStore } from './platform/secure-store';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { WebStorage } from './platform/web-storage';
+import { AccountRequests, AutoLoginRequest } from './providers/account-requests/account-requests';
 import { AppAlertProvider } from './providers/app-alert/app-alert';
 import { overlayMessage } from './providers/app-alert/trusted-markup';
 import { AppLoader2Provider } from './providers/app-loader2/app-loader2';
@@ -27,9 +27,7 @@ import { CommonFunctionProvider } from './providers/common-function/common-funct
 import { EventServiceService } from './providers/event-service.service';
 import { LocalstorageProvider } from './providers/localstorage/localstorage';
 import { ApiResponse, WebApiServiceProvider } from './providers/web-api-service/web-api-service';
-
-/** The sign-in at start sends no `GUId`, and its `LanguageCulture` comes before `IsAzureAdUser`. */
-export type AutoLoginRequest = Omit<LoginRequest, 'GUId'>;
+import { HOME, Screen } from './screens';
 
 /**
  * What start-up reads and writes of the app shell, and the shell's own work that it starts: the back-button rule,
@@ -51,8 +49,6 @@ export interface StartupShell {
   Transferpage(notification: PushPayload | TappedLocalNotification): void;
 }
 
-const LOGIN_PATH = '/login';
-const HOME_PATH = '/ActionItemDashboardPage';
 const STATUS_BAR_COLOUR = '#072F5F';
 const SPLASH_PHASE_MS = 1000;
 const BACKGROUND_TAP_DELAY_MS = 500;
@@ -78,7 +74,7 @@ export class AppStartup {
     private readonly events: EventServiceService,
     private readonly localstorage: LocalstorageProvider,
     private readonly commonFunction: CommonFunctionProvider,
-    private readonly commonApi: CommonApi,
+    private readonly account: AccountRequests,
     private readonly constant: Constant,
     private readonly auth: AuthserviceProvider,
     private readonly nav: AppNavigationProvider,
@@ -136,7 +132,7 @@ export class AppStartup {
       shell.SetFcm();
       void this.autoSignIn();
     } else {
-      void this.nav.openAsRoot(LOGIN_PATH);
+      void this.nav.openAsRoot(Screen.Login);
     }
   }
 
@@ -165,7 +161,7 @@ export class AppStartup {
       LanguageCulture: shell.LanguageCultureName,
       IsAzureAdUser: shell.IsActiveDirectoryUser,
     };
-    this.api.postRequest(this.commonApi.loginUrl, '', body, false, '', 'loginApi').then(
+    this.account.signIn(body).then(
       (reply) => this.onLoginReply(reply),
       () => {
         this.loader.dismissLoading();
@@ -179,7 +175,7 @@ export class AppStartup {
     const alert = await this.alertCtrl.create({
       subHeader: tr(this.constant.Error),
       message: overlayMessage(this.config, tr(this.constant.ConnectionError)),
-      buttons: [{ text: tr(this.constant.Ok), handler: () => void this.nav.openAsRoot(LOGIN_PATH) }],
+      buttons: [{ text: tr(this.constant.Ok), handler: () => void this.nav.openAsRoot(Screen.Login) }],
     });
     await alert.present();
   }
@@ -192,7 +188,7 @@ export class AppStartup {
         void this.alerts.presentAlert('', AUTHENTICATION_FAILED);
         this.store(this.preferences.set('isLogin', 'false'));
         this.store(this.localstorage.SetAppaccessToken(''));
-        void this.nav.openAsRoot(LOGIN_PATH);
+        void this.nav.openAsRoot(Screen.Login);
       },
     );
   }
@@ -226,7 +222,7 @@ export class AppStartup {
   /** Each read waits for the one before; a read that fails counts as nothing stored. */
   private async autoSignIn(): Promise<void> {
     if ((await this.read(this.preferences.get('isLogin'))) !== true) {
-      void this.nav.openAsRoot(LOGIN_PATH);
+      void this.nav.openAsRoot(Screen.Login);
       return;
     }
     this.api.setPrefrenceData();
@@ -239,7 +235,7 @@ export class AppStartup {
     }
     const directoryToken = await this.read(this.localstorage.GetAppaccessToken());
     if (this.commonFunction.isvalueBlank(directoryToken)) {
-      void this.nav.openAsRoot(LOGIN_PATH);
+      void this.nav.openAsRoot(Screen.Login);
       return;
     }
     void this.loader.showLoading();
@@ -267,7 +263,7 @@ export class AppStartup {
     }
     void this.alerts.presentAlert('', reply?.Message || Validation.validation.ServerError);
     this.store(this.preferences.set('isLogin', 'false'));
-    void this.nav.openAsRoot(LOGIN_PATH);
+    void this.nav.openAsRoot(Screen.Login);
   }
 
   private onSignedIn(result: LoginResult): void {
@@ -284,7 +280,7 @@ export class AppStartup {
     );
     shell.UpdateFcmToken(result.UserId);
     this.loader.dismissLoading();
-    void this.nav.openAsRoot(HOME_PATH);
+    void this.nav.openAsRoot(HOME);
     setTimeout(() => {
       const pending = shell.dataofnotification;
       if (!pending) return;

@@ -1,23 +1,19 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
 import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 
 import { IonApp } from './controls/ion-app';
 import { IonSplitPane } from './controls/ion-split-pane';
-import { FakeBackButton, FakePlatformInfo, FakePreferenceStore, provideFakePlatform } from '../testing';
-import { provideIonicForTests } from '../testing/ionic';
+import { FakeBackButton, FakePlatformInfo, FakePreferenceStore, provideScreenTesting } from '../testing';
 import { AppMenu } from './app-menu';
 import { AppComponent } from './app.component';
 import { SideMenuSlotComponent } from './side-menu-slot.component';
-import { AppAlertToastProvider } from './providers/app-alert-toast/app-alert-toast';
-import { AppNavigationProvider } from './providers/app-navigation/app-navigation';
 import { EventServiceService } from './providers/event-service.service';
 import { WebApiServiceProvider } from './providers/web-api-service/web-api-service';
+import { Screen } from './screens';
 
 @Component({ template: '' })
 class ScreenStub {}
@@ -43,14 +39,8 @@ describe('AppComponent', () => {
           { path: 'appcomponent', component: AppComponent },
           { path: 'ActionItemDashboardPage', component: ScreenStub },
         ]),
-        provideIonicForTests({ animated: false }),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService(),
-        provideFakePlatform(),
-        { provide: AppNavigationProvider, useValue: nav },
+        ...provideScreenTesting({ fakes: { nav, toast }, ionic: { animated: false } }),
         { provide: MenuController, useValue: menuCtrl },
-        { provide: AppAlertToastProvider, useValue: toast },
       ],
     }).compileComponents();
     api = TestBed.inject(WebApiServiceProvider);
@@ -88,7 +78,7 @@ describe('AppComponent', () => {
     expect(el.querySelector('ion-app ion-router-outlet')).not.toBeNull();
     expect(fixture.componentInstance.isspalshscerrenshow).toBe(false);
     expect(fixture.componentInstance.CurrentVersion).toBe('1.4');
-    expect(nav.openAsRoot).toHaveBeenCalledWith('/login');
+    expect(nav.openAsRoot).toHaveBeenCalledWith(Screen.Login);
 
     await TestBed.inject(Router).navigateByUrl('/ActionItemDashboardPage');
     fixture.detectChanges();
@@ -145,9 +135,9 @@ describe('AppComponent', () => {
     });
 
     it.each([
-      [1, '/IncidentDashboardPage', 5],
-      [2, '/safetydashboard', 28],
-      [0, '/ActionItemDashboardPage', undefined],
+      [1, Screen.IncidentDashboard, 5],
+      [2, Screen.SafetyDashboard, 28],
+      [0, Screen.ActionItemDashboard, undefined],
     ])('item %i opens %s as root and becomes the marked one', async (index, path, moduleId) => {
       const fixture = await render();
       const el: HTMLElement = fixture.nativeElement;
@@ -177,14 +167,14 @@ describe('AppComponent', () => {
       expect(text(el.querySelector('.employee-name'))).toBe('');
       expect(text(el.querySelector('.role-name'))).toBe('');
       expect(el.querySelector('.profile-picture')?.getAttribute('src')).toBe('assets/imgs/user-placeholder.png');
-      expect(nav.openAsRoot).toHaveBeenLastCalledWith('/login');
+      expect(nav.openAsRoot).toHaveBeenLastCalledWith(Screen.Login);
     });
 
     it('opens the profile from the header', async () => {
       const el: HTMLElement = (await render()).nativeElement;
       (el.querySelector('.menu-header') as HTMLElement).click();
       expect(menuCtrl.close).toHaveBeenCalled();
-      expect(nav.openOnTop).toHaveBeenCalledWith('/profile');
+      expect(nav.openOnTop).toHaveBeenCalledWith(Screen.Profile);
     });
   });
 
@@ -194,7 +184,7 @@ describe('AppComponent', () => {
       const preferences = TestBed.inject(FakePreferenceStore).seed({ isLogin: true, UserName: 'priya.nair' });
       nav.openAsRoot.mockClear();
       TestBed.inject(EventServiceService).publish('AppUpdateCancel', '');
-      await vi.waitFor(() => expect(nav.openAsRoot).toHaveBeenCalledWith('/login'));
+      await vi.waitFor(() => expect(nav.openAsRoot).toHaveBeenCalledWith(Screen.Login));
       expect(preferences.stored.size).toBe(0);
     });
 

@@ -1,14 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { FakeBackButton, FakePlatformInfo, provideFakePlatform } from '../testing';
-import { provideIonicForTests } from '../testing/ionic';
+import { FakeBackButton, FakePlatformInfo, provideScreenTesting } from '../testing';
 import { BackButtonRule, BackPressShell } from './back-button-rule';
-import { AppAlertToastProvider } from './providers/app-alert-toast/app-alert-toast';
-import { AppNavigationProvider } from './providers/app-navigation/app-navigation';
 import { WebApiServiceProvider } from './providers/web-api-service/web-api-service';
 import { TOP_OVERLAYS } from './top-overlays';
 
@@ -46,14 +40,8 @@ describe('BackButtonRule', () => {
     canGoBack = false;
     TestBed.configureTestingModule({
       providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService(),
-        provideFakePlatform(),
+        ...provideScreenTesting({ fakes: { toast, nav } }),
         { provide: Router, useValue: router },
-        { provide: AppAlertToastProvider, useValue: toast },
-        { provide: AppNavigationProvider, useValue: nav },
         { provide: TOP_OVERLAYS, useValue: { actionSheets, modals } },
       ],
     });

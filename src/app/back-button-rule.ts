@@ -6,6 +6,7 @@ import { BackButton } from './platform/back-button';
 import { AppAlertToastProvider } from './providers/app-alert-toast/app-alert-toast';
 import { AppNavigationProvider } from './providers/app-navigation/app-navigation';
 import { WebApiServiceProvider } from './providers/web-api-service/web-api-service';
+import { Screen } from './screens';
 import { TOP_OVERLAYS, TopOverlays } from './top-overlays';
 
 /** What the rule keeps on the app shell. */
@@ -21,11 +22,11 @@ export interface BackStack {
 
 /** A second press within the exit window on one of these leaves the app. */
 export const EXIT_PATHS: readonly string[] = [
-  '/login',
-  '/ActionItemDashboardPage',
-  '/IncidentDashboardPage',
-  '/safetydashboard',
-];
+  Screen.Login,
+  Screen.ActionItemDashboard,
+  Screen.IncidentDashboard,
+  Screen.SafetyDashboard,
+].map(AppNavigationProvider.url);
 
 // Set by the attachment viewer once a file is open in another app: that app's back press lands here too.
 const RETURNED_FROM_OUTSIDE_VIEWER = -1;

@@ -1,9 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
-import { provideIonicForTests } from '../testing/ionic';
-import { provideTranslateService } from '@ngx-translate/core';
 
 import {
   FakeDevice,
@@ -12,16 +9,14 @@ import {
   FakePreferenceStore,
   FakePushService,
   captureConsole,
-  provideFakePlatform,
+  provideScreenTesting,
 } from '../testing';
 import type { TappedLocalNotification } from './platform/local-notifications';
 import type { PushPayload } from './platform/push-service';
-import { AppAlertToastProvider } from './providers/app-alert-toast/app-alert-toast';
-import { AppLoader2Provider } from './providers/app-loader2/app-loader2';
-import { AppNavigationProvider } from './providers/app-navigation/app-navigation';
 import { NavigationParamService } from './providers/navigation-param.service';
 import { WebApiServiceProvider } from './providers/web-api-service/web-api-service';
 import { PushRouting, PushShell } from './push-routing';
+import { Screen } from './screens';
 
 const TOKEN = 'session-token';
 
@@ -48,14 +43,7 @@ describe('PushRouting', () => {
   function prepare(device: FakeDevice = 'android-app', stored: Record<string, unknown> = { isLogin: true }): void {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService(),
-        provideFakePlatform(),
-        { provide: AppNavigationProvider, useValue: nav },
-        { provide: AppAlertToastProvider, useValue: toast },
-        { provide: AppLoader2Provider, useValue: loader },
+        ...provideScreenTesting({ fakes: { nav, toast, loader } }),
         { provide: ToastController, useValue: toastCtrl },
       ],
     });
@@ -251,7 +239,7 @@ describe('PushRouting', () => {
       notifications.onTap((tapped) => shell.Transferpage(tapped));
       notifications.tap();
       await settle();
-      expect(nav.openOnTop).toHaveBeenCalledWith('/SafetyObservationReportPage');
+      expect(nav.openOnTop).toHaveBeenCalledWith(Screen.SafetyObservationReport);
       expect(navParams.navparam).toEqual({ observationId: 12 });
     });
 
@@ -275,7 +263,7 @@ describe('PushRouting', () => {
       await vi.advanceTimersByTimeAsync(499);
       expect(nav.openOnTop).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(nav.openOnTop.mock.calls).toEqual([['/IncidentReportPage']]);
+      expect(nav.openOnTop.mock.calls).toEqual([[Screen.IncidentReport]]);
       expect(navParams.navparam).toEqual({ IncidentStatusTypeData: { IncidentDetailId: 7 } });
       expect(shell.dataofnotification).toBeUndefined();
     });
@@ -310,8 +298,8 @@ describe('PushRouting', () => {
   });
 
   describe('routing a tapped notification', () => {
-    const observation = (id: unknown) => ['/SafetyObservationReportPage', { observationId: id }] as const;
-    const incident = (id: unknown) => ['/IncidentReportPage', { IncidentStatusTypeData: { IncidentDetailId: id } }] as const;
+    const observation = (id: unknown) => [Screen.SafetyObservationReport, { observationId: id }] as const;
+    const incident = (id: unknown) => [Screen.IncidentReport, { IncidentStatusTypeData: { IncidentDetailId: id } }] as const;
 
     it.each([
       [6, 12, observation(12)],

@@ -2,16 +2,15 @@ import { Injectable } from '@angular/core';
 import { Config } from '@ionic/angular/common';
 import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
 
-import { CommonApi } from './WebApiLinks/common-api';
 import { Constant } from './model/CommonModels/constant';
 import { ZOLTModuleId, sameId } from './model/CommonModels/enume';
 import { LocalNotifications, TappedLocalNotification } from './platform/local-notifications';
 import { PreferenceStore } from './platform/preference-store';
 import { PushPayload, PushService } from './platform/push-service';
 import { overlayMessage } from './providers/app-alert/trusted-markup';
-import { AppNavigationProvider } from './providers/app-navigation/app-navigation';
-import { NavigationParamService } from './providers/navigation-param.service';
+import { AccountRequests } from './providers/account-requests/account-requests';
 import { WebApiServiceProvider } from './providers/web-api-service/web-api-service';
+import { HandOverPath, HandOvers, Screen, ScreenNavigation } from './screens';
 
 /** What the push handling reads and writes of the app shell. */
 export interface PushShell {
@@ -22,8 +21,6 @@ export interface PushShell {
   Transferpage(notification: PushPayload | TappedLocalNotification): void;
 }
 
-export const OBSERVATION_REPORT_PATH = '/SafetyObservationReportPage';
-export const INCIDENT_REPORT_PATH = '/IncidentReportPage';
 /** The fields of the local notification drawn for a message that arrives in the foreground on Android. */
 export const FOREGROUND_NOTIFICATION = { id: 1, icon: 'res://icon.png', smallIcon: 'fcm_push_icon' } as const;
 const MIN_TOKEN_LENGTH = 6;
@@ -45,9 +42,8 @@ export class PushRouting {
 
   constructor(
     private readonly api: WebApiServiceProvider,
-    private readonly commonApi: CommonApi,
-    private readonly navParams: NavigationParamService,
-    private readonly nav: AppNavigationProvider,
+    private readonly account: AccountRequests,
+    private readonly screens: ScreenNavigation,
     private readonly push: PushService,
     private readonly localNotifications: LocalNotifications,
     private readonly preferences: PreferenceStore,
@@ -70,13 +66,7 @@ export class PushRouting {
     this.registrationOpen = true;
     const token = shell.FCMTocken;
     if (token == null || token.length < MIN_TOKEN_LENGTH) return;
-    this.send(
-      [
-        ['NotificationToken', token],
-        ['UserId', userId],
-      ],
-      'registered',
-    );
+    this.report(this.account.registerPushToken(token, userId), 'registered');
   }
 
   /** Clears the token the server holds for the user and ends registration until the next sign-in. */
@@ -84,13 +74,7 @@ export class PushRouting {
     this.registrationOpen = false;
     const userId = this.api.UserId;
     if (!(Number(userId) > 0)) return;
-    this.send(
-      [
-        ['UserId', userId],
-        ['NotificationToken', ''],
-      ],
-      'cleared',
-    );
+    this.report(this.account.clearPushToken(userId), 'cleared');
   }
 
   /** Opens the record a tapped notification names, for a user who chose to stay signed in. */
@@ -99,9 +83,9 @@ export class PushRouting {
     if (isLogin !== true) return;
     const { TaskTypeId, TaskReferenceId } = routedFields(notification);
     if (sameId(TaskTypeId, ZOLTModuleId.SafetyObservation)) {
-      this.open(OBSERVATION_REPORT_PATH, { observationId: TaskReferenceId });
+      this.open(Screen.SafetyObservationReport, { observationId: TaskReferenceId });
     } else if (sameId(TaskTypeId, ZOLTModuleId.Incident)) {
-      this.open(INCIDENT_REPORT_PATH, { IncidentStatusTypeData: { IncidentDetailId: TaskReferenceId } });
+      this.open(Screen.IncidentReport, { IncidentStatusTypeData: { IncidentDetailId: TaskReferenceId as number } });
     }
   }
 
@@ -139,10 +123,9 @@ export class PushRouting {
     await toast.present();
   }
 
-  private open(path: string, params: Record<string, unknown>): void {
-    this.navParams.setNavParam(params);
+  private open<P extends HandOverPath>(path: P, handOver: HandOvers[P]): void {
     this.api.navigationpage = OPENED_FROM_NOTIFICATION;
-    void this.nav.openOnTop(path);
+    void this.screens.open(path, handOver);
   }
 
   private isSignedIn(): boolean {
@@ -151,8 +134,8 @@ export class PushRouting {
   }
 
   // Neither the token nor the reply is logged: the request layer already logs transport failures without secrets.
-  private send(query: Array<[string, unknown]>, done: string): void {
-    this.api.postRequest(this.commonApi.RegistrationFcm, '', '', true, query, 'FCM').then(
+  private report(sent: Promise<unknown>, done: string): void {
+    sent.then(
       () => console.info(`Push token ${done}`),
       () => console.warn(`Push token not ${done}: the server refused`),
     );

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { defineAction } from '../actions.js';
 import { type Envelope, ok, refuse } from '../envelope.js';
-import { AddressThrottle } from '../address-throttle.js';
 import { hashPassword } from '../passwords.js';
 import type { Store } from '../store.js';
 import { foldedUserName, normalUserName, userNameFault } from '../user-names.js';
@@ -13,9 +12,6 @@ export const USER_NAME_UNREADABLE = {
   mixed: 'A user name may not mix letters of different alphabets. Please choose another one.',
 };
 export const TOO_MANY_SIGN_UPS = 'Too many accounts were created from this device. Please try again later.';
-/** Accounts one address may create within `SIGN_UP_WINDOW_MS`. */
-export const MAX_SIGN_UPS_PER_ADDRESS = 10;
-export const SIGN_UP_WINDOW_MS = 10 * 60 * 1000;
 
 /**
  * A new account is a guest at no site until an administrator gives it more. Its role id is one that no workflow
@@ -53,8 +49,6 @@ function isTaken(store: Store, userName: string): boolean {
 }
 
 export function registerSignUpRoutes(app: FastifyInstance): void {
-  // Each sign-up hashes a password, which takes as long as a sign-in: a flood of them would slow every sign-in.
-  const throttle = new AddressThrottle(() => app.store.now(), MAX_SIGN_UPS_PER_ADDRESS, SIGN_UP_WINDOW_MS);
   defineAction<SignUpBody>(app, {
     controller: 'Account',
     action: 'SignUp',
@@ -65,7 +59,7 @@ export function registerSignUpRoutes(app: FastifyInstance): void {
       const fault = userNameFault(body.UserName);
       if (fault) return refuse(USER_NAME_UNREADABLE[fault]);
       if (isTaken(store, body.UserName)) return refuse(USER_NAME_TAKEN);
-      if (!throttle.tryAttempt(request.ip)) return refuse(TOO_MANY_SIGN_UPS);
+      if (!store.signUps.tryAttempt(request.ip)) return refuse(TOO_MANY_SIGN_UPS);
       const passwordHash = await hashPassword(body.Password);
       // Hashing yields to other requests, which may have taken the name meanwhile.
       if (isTaken(store, body.UserName)) return refuse(USER_NAME_TAKEN);

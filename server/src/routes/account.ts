@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { defineAction } from '../actions.js';
 import { type Envelope, ok, refuse } from '../envelope.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
-import { SignInThrottle } from '../sign-in-throttle.js';
-import { DEFAULT_DATA_DIR, type Store, type User, readSeedFile } from '../store.js';
+import { loadAccountSettings } from '../seed.js';
+import type { Store, User } from '../store.js';
 
 export const WRONG_CREDENTIALS = 'The user name or password is incorrect.';
 export const MISSING_CREDENTIALS = 'Please enter your user name and password.';
@@ -12,17 +12,6 @@ export const DIRECTORY_NOT_TRUSTED = 'Directory sign-in is not accepted by this 
 export const UNKNOWN_DIRECTORY_USER = 'No account of this server belongs to that directory user.';
 export const TOO_MANY_FAILED_SIGN_INS =
   'Too many failed sign-ins for this user name. Please wait a minute and try again.';
-
-export interface AccountSettings {
-  /** The oldest app version still served, per device platform ("android" also covers browsers). */
-  MinimumAppVersion: { android: string; ios: string };
-  UpdateMessage: string;
-  SignUpVisible: boolean;
-}
-
-export function loadAccountSettings(dataDir = DEFAULT_DATA_DIR): AccountSettings {
-  return readSeedFile<AccountSettings>(dataDir, 'settings.json');
-}
 
 /**
  * The sign-in body. The sign-in screen and the sign-in at start send the same keys in different orders, and only
@@ -113,7 +102,6 @@ export function registerAccountRoutes(app: FastifyInstance): void {
   const settings = loadAccountSettings();
   // A directory sign-in carries nothing this server could check, so it is refused unless explicitly trusted.
   const trustDirectory = process.env['TRUST_DIRECTORY_SIGN_IN'] === 'true';
-  const throttle = new SignInThrottle(() => app.store.now());
   // The hash of a password nobody knows, made with the same cost as the users' own.
   const unknownUserHash = hashPassword(randomBytes(32).toString('hex'));
 
@@ -137,7 +125,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       const user = store.findUserByName(body.UserName);
       // An unknown name is checked against a hash too, so that the time taken does not tell which names exist.
       // A locked name is refused before any check, so it learns nothing, not even a right password.
-      const outcome = await throttle.attempt(body.UserName, async () => {
+      const outcome = await store.signIns.attempt(body.UserName, async () => {
         const matches = await verifyPassword(body.UserPassword, user?.PasswordHash ?? (await unknownUserHash));
         return matches && user !== undefined;
       });

@@ -1,23 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { defineAction } from '../actions.js';
 import { ok } from '../envelope.js';
-import { DEFAULT_DATA_DIR, readSeedFile } from '../store.js';
-
-/** A group of workflow states that the list filters offer as one choice; `StateIds` may list several ("2,4"). */
-export interface StateGroup {
-  StateIds: string;
-  GroupState: string;
-}
-
-export interface CommonLists {
-  Severities: Array<{ SeverityId: number; SeverityName: string }>;
-  /** By module id. */
-  ModuleStates: Record<string, StateGroup[]>;
-}
-
-export function loadCommonLists(dataDir = DEFAULT_DATA_DIR): CommonLists {
-  return readSeedFile<CommonLists>(dataDir, 'common-lists.json');
-}
+import { loadCommonLists } from '../seed.js';
 
 const statesSchema = {
   querystring: {

@@ -1,17 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { defineAction } from '../actions.js';
 import { ok } from '../envelope.js';
-import { DEFAULT_DATA_DIR, type User, readSeedFile } from '../store.js';
+import { type ConfigLevel, loadConfigLevels } from '../seed.js';
 import { ID_LIST_PATTERN, idList } from '../id-list.js';
-
-/** One item of the configured site hierarchy; `HierarchyId` is its level (3 category … 8 organisation). */
-export interface ConfigLevel {
-  LevelId: number;
-  HierarchyId: number;
-  Name: string;
-  ParentId: number;
-  Description: string;
-}
+import { visibleLevels } from '../site-place.js';
 
 interface FilterQuery {
   levelIds?: string;
@@ -38,34 +30,6 @@ const filterSchema = {
     },
   },
 };
-
-export function loadConfigLevels(dataDir = DEFAULT_DATA_DIR): ConfigLevel[] {
-  return readSeedFile<ConfigLevel[]>(dataDir, 'config-levels.json');
-}
-
-/** The name of each level of the hierarchy, by its id. */
-export function levelNames(levels: readonly ConfigLevel[] = loadConfigLevels()): Map<number, string> {
-  return new Map(levels.map((level) => [level.LevelId, level.Name]));
-}
-
-/** A user sees the branches of their own sites: the sites, everything above them and everything below. */
-export function visibleLevels(levels: readonly ConfigLevel[], user: User): ConfigLevel[] {
-  const byId = new Map(levels.map((level) => [level.LevelId, level]));
-  const own = new Set(user.Sites.map((site) => site.SiteLevelId));
-  const isUnderOwnSite = (level: ConfigLevel): boolean => {
-    for (let current: ConfigLevel | undefined = level; current; current = byId.get(current.ParentId)) {
-      if (own.has(current.LevelId)) return true;
-    }
-    return false;
-  };
-  const aboveOwnSite = new Set<number>();
-  for (const siteId of own) {
-    for (let parent = byId.get(byId.get(siteId)?.ParentId ?? 0); parent; parent = byId.get(parent.ParentId)) {
-      aboveOwnSite.add(parent.LevelId);
-    }
-  }
-  return levels.filter((level) => aboveOwnSite.has(level.LevelId) || isUnderOwnSite(level));
-}
 
 export function filterLevels(levels: readonly ConfigLevel[], query: FilterQuery): ConfigLevel[] {
   const ids = idList(query.levelIds);

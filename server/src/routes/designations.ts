@@ -1,21 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { defineAction } from '../actions.js';
 import { ok } from '../envelope.js';
-import { DEFAULT_DATA_DIR, readSeedFile } from '../store.js';
-
-/** One entry of the company's designation master. */
-export interface Designation {
-  Id: number;
-  Name: string;
-}
+import { loadDesignations } from '../seed.js';
 
 interface DesignationQuery {
   name?: string;
   searchText?: string;
-}
-
-export function loadDesignations(dataDir = DEFAULT_DATA_DIR): Designation[] {
-  return readSeedFile<Designation[]>(dataDir, 'designations.json');
 }
 
 export function registerDesignationRoutes(app: FastifyInstance): void {

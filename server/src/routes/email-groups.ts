@@ -1,22 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { defineAction } from '../actions.js';
 import { ok, refuse } from '../envelope.js';
-import { DEFAULT_DATA_DIR, readSeedFile } from '../store.js';
-import { loadConfigLevels, visibleLevels } from './config-level.js';
+import { loadConfigLevels, loadEmailGroups } from '../seed.js';
+import { visibleLevels } from '../site-place.js';
 
 export const GROUP_NOT_FOUND = 'This e-mail group could not be found.';
-
-interface EmailGroup {
-  EmailGroupId: number;
-  GroupName: string;
-  IsActive: boolean;
-  /** Each as the members reply carries it; a member without a site is one of every site. */
-  members: Array<Record<string, unknown>>;
-}
-
-export function loadEmailGroups(dataDir = DEFAULT_DATA_DIR): EmailGroup[] {
-  return readSeedFile<EmailGroup[]>(dataDir, 'email-groups.json');
-}
 
 /** E-mail groups from which an investigation team is filled, and their members. */
 export function registerEmailGroupRoutes(app: FastifyInstance): void {

@@ -1,10 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { defineAction } from '../actions.js';
 import { type Envelope, ok } from '../envelope.js';
-import { DEFAULT_DATA_DIR, type User, readSeedFile } from '../store.js';
-import { type ConfigLevel, loadConfigLevels, visibleLevels } from './config-level.js';
-import { type Designation, loadDesignations } from './designations.js';
-import { type EmployeeSeed, loadEmployees } from './employees.js';
+import {
+  type ConfigLevel,
+  type Designation,
+  type EmployeeSeed,
+  type ResponsibleGroup,
+  loadConfigLevels,
+  loadDesignations,
+  loadEmployees,
+  loadResponsibleGroups,
+} from '../seed.js';
+import type { User } from '../store.js';
+import { visibleLevels } from '../site-place.js';
 import { ID_LIST_PATTERN, idList } from '../id-list.js';
 
 /** 1 a person, 2 a function, 3 an agency: who an action item can be assigned to. */
@@ -17,14 +25,6 @@ interface DirectoryEmployee extends EmployeeSeed {
   DesignationId: number;
   EmpContactNo: string;
   Age: number;
-}
-
-/** A function or an agency that can be made responsible for an action item at one site. */
-interface ResponsibleGroup {
-  EmployeeId: number;
-  EmpName: string;
-  ResponsibleType: 2 | 3;
-  SiteLevelId: number;
 }
 
 /** The look-up queries of the app; every key is optional and keys the server does not know are ignored. */
@@ -71,10 +71,6 @@ const lookupSchema = {
     },
   },
 };
-
-export function loadResponsibleGroups(dataDir = DEFAULT_DATA_DIR): ResponsibleGroup[] {
-  return readSeedFile<ResponsibleGroup[]>(dataDir, 'responsible-groups.json');
-}
 
 /** Only an explicit "false" leaves a kind out; an empty value, as the responsible search sends it, keeps it. */
 function included(flag: string | undefined): boolean {

@@ -2,22 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { defineAction, refuseIfAnotherUser } from '../actions.js';
 import { type Envelope, ok } from '../envelope.js';
 import { ATTACHMENTS_PREFIX } from '../files.js';
-import { DEFAULT_DATA_DIR, type User, readSeedFile } from '../store.js';
+import { type EmployeeSeed, loadEmployees } from '../seed.js';
+import type { User } from '../store.js';
 import type { RouteOptions } from './index.js';
-
-/** What the employee master adds to a user's sign-in profile. */
-export interface EmployeeSeed {
-  EmployeeId: number;
-  EmpName: string;
-  BadgeNo: string;
-  DesignationName: string;
-  /** A picture in the company's `Employee` folder of the stored files, or null. */
-  PhotoFileName: string | null;
-}
-
-export function loadEmployees(dataDir = DEFAULT_DATA_DIR): EmployeeSeed[] {
-  return readSeedFile<EmployeeSeed[]>(dataDir, 'employees.json');
-}
 
 interface EmployeeQuery {
   employeeId?: string;

@@ -1,14 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { defineAction, tokenOf } from '../actions.js';
 import { ok, refuse } from '../envelope.js';
-import { ATTACHMENTS_PREFIX } from '../files.js';
-import { IncidentSaver, SAVE_TEXT, type SaveBody } from '../incident-save.js';
-import { IncidentStore, loadIncidentSeed } from '../incidents.js';
-import type { User } from '../store.js';
-import { loadConfigLevels, visibleLevels } from './config-level.js';
+import { SAVE_TEXT, type SaveBody } from '../incident-save.js';
+import type { SeedIncident } from '../incidents.js';
+import { levelNames } from '../seed.js';
 import type { RouteOptions } from './index.js';
-import { UNREADABLE_WINDOW, readWindowBound } from './safety-observation.js';
+import { UNREADABLE_WINDOW } from './safety-observation.js';
 import { ID_LIST_PATTERN, idList } from '../id-list.js';
+import { readWindow } from '../wall-clock.js';
 
 export const INCIDENT_NOT_AVAILABLE = SAVE_TEXT.notAvailable;
 
@@ -172,15 +171,9 @@ const saveSchema = {
 
 /** Incident controllers: the record by id and the master lists of the report form. */
 export function registerIncidentRoutes(app: FastifyInstance, { publicOrigin }: RouteOptions): void {
-  const { incidents, masters } = loadIncidentSeed();
-  const address = (path: string) =>
-    `${publicOrigin()}/${ATTACHMENTS_PREFIX}/${path.split('/').map(encodeURIComponent).join('/')}`;
-  const levels = loadConfigLevels();
-  const siteNames = new Map(levels.map((level) => [level.LevelId, level.Name]));
-  const atUsersSite = (siteLevelId: number, user: User) =>
-    visibleLevels(levels, user).some((level) => level.LevelId === siteLevelId && level.HierarchyId === 6);
-  const store = new IncidentStore(incidents, masters, app.store.now(), address, atUsersSite);
-  const saver = new IncidentSaver(store, masters, app.store, app.store.now());
+  const { incidents, incidentSaver: saver } = app.store;
+  const { masters } = incidents;
+  const siteNames = levelNames();
   const roleOf = (request: Parameters<typeof tokenOf>[0], userRole: number) => {
     const token = tokenOf(request);
     return (token ? app.store.sessionRole(token) : undefined) ?? userRole;
@@ -194,15 +187,13 @@ export function registerIncidentRoutes(app: FastifyInstance, { publicOrigin }: R
     schema: searchSchema,
     handler: ({ user, store: sessions, body, request }) => {
       const zone = sessions.timeZoneMinutesFor(tokenOf(request)) ?? 0;
-      const from = readWindowBound(body.StartDate, zone, false);
-      const to = readWindowBound(body.EndDate, zone, true);
-      if (Number.isNaN(from) || Number.isNaN(to)) return refuse(UNREADABLE_WINDOW);
+      const window = readWindow(body.StartDate, body.EndDate, zone);
+      if (!window) return refuse(UNREADABLE_WINDOW);
       return ok(
-        store.search(
+        incidents.search(
           user,
           {
-            from,
-            to,
+            ...window,
             sites: idList(body.SelectedSites),
             // A state group's value may itself be a list ("2,3"); joined, they read as one list.
             states: idList(body.SelectedStatus),
@@ -228,7 +219,8 @@ export function registerIncidentRoutes(app: FastifyInstance, { publicOrigin }: R
       const id = Number(query.id);
       // Id 0 is the new record: what it offers is all the app asks; the save checks the role against the category.
       if (id === 0) return ok({ ActionsToBeTaken: structuredClone(masters.newRecordActions) });
-      const record = store.find(id, user, (incident) => saver.offered(incident, user, roleOf(request, user.RoleId)));
+      const offered = (incident: SeedIncident) => saver.offered(incident, user, roleOf(request, user.RoleId));
+      const record = incidents.find(id, user, publicOrigin(), offered);
       return record ? ok(record) : refuse(INCIDENT_NOT_AVAILABLE);
     },
   });

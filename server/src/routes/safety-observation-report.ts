@@ -1,24 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { defineAction, tokenOf } from '../actions.js';
 import { ok, refuse } from '../envelope.js';
-import { ObservationSaver, type SaveBody } from '../safety-observation-save.js';
-import { type OfferedAction, observationStoreFor } from '../safety-observation-store.js';
-import { DEFAULT_DATA_DIR, type User, readSeedFile } from '../store.js';
-import { taskStoreFor } from '../task-store.js';
+import type { SaveBody } from '../safety-observation-save.js';
+import type { OfferedAction } from '../offered-action.js';
+import { loadReportSeed } from '../seed.js';
+import type { User } from '../store.js';
 import type { RouteOptions } from './index.js';
 
-/** The report screen's own master lists; its stored observations are the observation store's. */
-export interface ReportSeed {
-  hrActivities: Array<{ HRAId: number; ActivityName: string }>;
-  groups: Array<{ SafetyObservationGroupId: number; Description: string }>;
-  phases: Array<{ PhaseOfConstructionId: number; Description: string }>;
-}
-
 const NOT_FOUND = 'This observation could not be found, or it is not one you may open.';
-
-export function loadReportSeed(dataDir = DEFAULT_DATA_DIR): ReportSeed {
-  return readSeedFile<ReportSeed>(dataDir, 'observation-report.json');
-}
 
 function newRecordReply(actions: OfferedAction[]) {
   return { ObservationId: 0, ReportNo: 'Draft', IsDraft: true, ActionsToBeTaken: actions };
@@ -109,8 +98,7 @@ const saveSchema = {
 
 export function registerObservationReportRoutes(app: FastifyInstance, { publicOrigin }: RouteOptions): void {
   const seed = loadReportSeed();
-  const observations = observationStoreFor(app.store);
-  const saver = new ObservationSaver(observations, taskStoreFor(app.store), app.store);
+  const { observations, observationSaver: saver } = app.store;
   // The role chosen in this session, else the sign-in's.
   const roleOf = (request: FastifyRequest, user: User) => app.store.sessionRole(tokenOf(request) ?? '') ?? user.RoleId;
 

@@ -2,9 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { defineAction, refuseIfAnotherUser, tokenOf } from '../actions.js';
 import { CAPA_TEXT, CORPORATE_HSE_HEAD, type CapaSearch, CapaSearchStore } from '../capa-search.js';
 import { type Envelope, ok, refuse } from '../envelope.js';
-import { type FileSent, TASK_TEXT, type TaskSearch, taskStoreFor } from '../task-store.js';
-import { levelNames } from './config-level.js';
-import { loadEmployees } from './employees.js';
+import { type FileSent, TASK_TEXT, type TaskSearch } from '../task-store.js';
+import { levelNames, loadEmployees } from '../seed.js';
 import type { RouteOptions } from './index.js';
 import { ID_LIST_PATTERN, idList } from '../id-list.js';
 
@@ -150,7 +149,7 @@ interface UpdateBody {
 }
 
 export function registerTaskRoutes(app: FastifyInstance, { publicOrigin }: RouteOptions): void {
-  const tasks = taskStoreFor(app.store);
+  const { tasks } = app.store;
   const people = loadEmployees();
   const employees = new Set(people.map((employee) => employee.EmployeeId));
 

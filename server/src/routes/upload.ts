@@ -123,7 +123,7 @@ export function registerUploadRoutes(app: FastifyInstance, { uploadDir, publicOr
     schema: {
       querystring: { type: 'object', properties: { databaseName: { type: 'string', maxLength: 100 } } },
     },
-    handler: async ({ user, store, query, request }) => {
+    handler: async ({ user, query, request }) => {
       // The app always sends an empty databaseName; the folder comes from the account, never from the client.
       if (query.databaseName && query.databaseName !== user.CompanyDB) return refuse(TEXT.otherDatabase);
       if (!isSafeSegment(user.CompanyDB)) return refuse(TEXT.badDatabase);

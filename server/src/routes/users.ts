@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { defineAction, refuseIfAnotherUser } from '../actions.js';
 import { type Envelope, ok } from '../envelope.js';
-import type { Store } from '../store.js';
 
 export const TOKEN_REGISTERED = 'Notification token updated successfully.';
 export const TOKEN_CLEARED = 'Notification token removed successfully.';
@@ -9,23 +8,6 @@ export const TOKEN_CLEARED = 'Notification token removed successfully.';
 interface NotificationTokenQuery {
   NotificationToken?: string;
   UserId: string;
-}
-
-// Kept beside the store rather than in it: only this controller reads or writes a device's push token.
-const tokensByStore = new WeakMap<Store, Map<number, string>>();
-
-function tokensOf(store: Store): Map<number, string> {
-  let tokens = tokensByStore.get(store);
-  if (!tokens) {
-    tokens = new Map();
-    tokensByStore.set(store, tokens);
-  }
-  return tokens;
-}
-
-/** The push token registered for a user, if any. */
-export function notificationTokenOf(store: Store, userId: number): string | undefined {
-  return tokensOf(store).get(userId);
 }
 
 const notificationTokenSchema = {
@@ -51,7 +33,7 @@ export function registerUserRoutes(app: FastifyInstance): void {
       const refusal = refuseIfAnotherUser(user, { UserId: query.UserId });
       if (refusal) return refusal;
       const token = (query.NotificationToken ?? '').trim();
-      const tokens = tokensOf(store);
+      const tokens = store.notificationTokens;
       if (token === '') {
         tokens.delete(user.UserId);
         return ok(null, TOKEN_CLEARED);

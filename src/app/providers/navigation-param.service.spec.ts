@@ -49,4 +49,32 @@ describe('NavigationParamService', () => {
     expect(params.get('IsFilterApply')).toBe(false);
     expect(callback).toHaveBeenCalledOnce();
   });
+
+  describe('read, typed by the reading screen', () => {
+    interface Reads {
+      CAPA?: Array<{ TaskId: number }>;
+      index?: number;
+      constructor?: unknown;
+    }
+
+    it('gives the handed-over values themselves, so a list changed in place is the opener\'s list', () => {
+      const CAPA = [{ TaskId: 1 }];
+      params.setNavParam({ CAPA, index: 0 });
+
+      const handOver = params.read<Reads>();
+      expect(handOver.CAPA).toBe(CAPA);
+      expect(handOver.index).toBe(0);
+    });
+
+    it.each([
+      ['before the first hand-over', undefined],
+      ['after a hand-over of the empty text', ''],
+      ['after a hand-over of null', null],
+      ['for a key every object inherits', { index: 2 }],
+    ])('gives nothing %s', (_case, holder) => {
+      if (holder !== undefined) params.setNavParam(holder as '');
+      expect(params.read<Reads>().CAPA).toBeUndefined();
+      expect(params.read<Reads>().constructor).toBeUndefined();
+    });
+  });
 });

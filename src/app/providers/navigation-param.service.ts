@@ -18,6 +18,14 @@ export class NavigationParamService {
     return Object.prototype.hasOwnProperty.call(holder, param) ? (holder[param] as T) : undefined;
   }
 
+  /**
+   * The hand-over as a screen reads it, typed by that screen's hand-over interface (see `screens.ts`): each key is
+   * read from the holder when it is asked for, exactly as `get` reads it.
+   */
+  read<H extends object>(): Readonly<Partial<H>> {
+    return new Proxy({} as Partial<H>, { get: (_keys, key) => (typeof key === 'string' ? this.get(key) : undefined) });
+  }
+
   getNavParam(): NavParams | '' | undefined {
     return this.navparam;
   }

@@ -1,20 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 
-import { provideFakePlatform } from '../../../testing';
-import { provideIonicForTests } from '../../../testing/ionic';
+import { API_BASE as BASE, ScreenHarness } from '../../../testing';
 import { useRealTimersAfterControls } from '../../../testing/fake-timers';
 import { configLevelQuery } from '../../model/CommonModels/config-level';
 import { Validation } from '../../model/CommonModels/validation';
-import { AppAlertToastProvider } from '../../providers/app-alert-toast/app-alert-toast';
-import { AppLoader2Provider } from '../../providers/app-loader2/app-loader2';
-import { TOKEN_HEADER, WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
+import { TOKEN_HEADER } from '../../providers/web-api-service/web-api-service';
 import { CustomSearchBarComponent } from './custom-search-bar.component';
 
-const BASE = 'https://ehs.test/api/';
 const RESPONSIBLE = 'Employees/AutoCompleteResponsibleList';
 
 @Component({
@@ -60,6 +55,7 @@ const PRITHVI = { EmployeeId: 1005, EmpName: 'Prithvi Kulkarni', Description: 'S
 const PRIYANKA = { EmployeeId: 1004, EmpName: 'Priyanka Desai', Description: 'Electrician · Paint Shop' };
 
 describe('CustomSearchBarComponent', () => {
+  let screen: ScreenHarness<Host>;
   let fixture: ComponentFixture<Host>;
   let host: Host;
   let http: HttpTestingController;
@@ -71,21 +67,11 @@ describe('CustomSearchBarComponent', () => {
     savedServerError = Validation.validation.ServerError;
     toast.presentAlert.mockReset().mockResolvedValue(undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicForTests(),
-        provideTranslateService(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideFakePlatform(),
-        { provide: AppLoader2Provider, useValue: { dismissLoading: () => undefined, showLoading: async () => {} } },
-        { provide: AppAlertToastProvider, useValue: toast },
-      ],
+    screen = new ScreenHarness(Host, {
+      fakes: { loader: { dismissLoading: () => undefined, showLoading: async () => {} }, toast },
+      user: { Token: 'user-token' },
     });
-    const api = TestBed.inject(WebApiServiceProvider);
-    api.baseUrl = BASE;
-    api.token = 'user-token';
-    http = TestBed.inject(HttpTestingController);
+    http = screen.http;
   });
 
   afterEach(async () => {

@@ -8,10 +8,11 @@ import { IonItem } from '../../controls/ion-item';
 import { IonList } from '../../controls/ion-list';
 import { IonSpinner } from '../../controls/ion-spinner';
 import { Constant } from '../../model/CommonModels/constant';
-import { CommonFunctionProvider } from '../../providers/common-function/common-function';
+import { LookUpHit, LookUpRequests } from '../../providers/look-up-requests/look-up-requests';
+import { resultList } from '../../providers/web-api-service/api-response';
 
 /** A hit as the host's endpoint returns it; the field hands it over unchanged. */
-export type SearchHit = Record<string, unknown>;
+export type SearchHit = LookUpHit;
 
 const QUIET_PERIOD_MS = 700;
 const NO_RECORD_NOTICE_MS = 2000;
@@ -60,7 +61,7 @@ export class CustomSearchBarComponent implements OnInit, OnChanges, OnDestroy {
   private generation = 0;
 
   constructor(
-    private readonly common: CommonFunctionProvider,
+    private readonly lookUps: LookUpRequests,
     private readonly translate: TranslateService,
   ) {}
 
@@ -143,13 +144,14 @@ export class CustomSearchBarComponent implements OnInit, OnChanges, OnDestroy {
     query['searchText'] = trimmed;
     query['name'] = trimmed;
     const search = ++this.generation;
-    this.common.getCommonSearchItems(this.ApiUrl, query).then(
+    this.lookUps.search(this.ApiUrl, query).then(
       (reply) => {
         if (search !== this.generation) return;
         this.searching = false;
+        const hits = resultList<SearchHit>(reply);
         // A reply of the wrong shape ends the search like a refusal.
-        if (!Array.isArray(reply.Result)) return;
-        this.itemslist = reply.Result;
+        if (!hits) return;
+        this.itemslist = hits;
         this.Isnorecord = this.itemslist.length === 0;
         setTimeout(() => (this.Isnorecord = false), NO_RECORD_NOTICE_MS);
       },

@@ -1,10 +1,8 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/standalone/providers/popover-controller';
-import { provideIonicForTests } from '../../../testing/ionic';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { FakePreferenceStore, provideFakePlatform } from '../../../testing';
+import { FakePreferenceStore, ScreenHarness } from '../../../testing';
 import { PopoverPage } from '../../pages/popover/popover.page';
 import { WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
 import { NavbarComponent, NavbarHeaderData } from './navbar.component';
@@ -24,6 +22,7 @@ const ROLES = [
 ];
 
 describe('NavbarComponent', () => {
+  let screen: ScreenHarness<Host>;
   let fixture: ComponentFixture<Host>;
   let api: WebApiServiceProvider;
   let dismissWith: (data: unknown) => void;
@@ -36,19 +35,12 @@ describe('NavbarComponent', () => {
     popover.onDidDismiss
       .mockReset()
       .mockReturnValue(new Promise((resolve) => (dismissWith = (data) => resolve({ data, role: undefined }))));
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicForTests(),
-        provideTranslateService(),
-        provideFakePlatform(),
-        { provide: PopoverController, useValue: popoverCtrl },
-      ],
+    screen = new ScreenHarness(Host, {
+      providers: [{ provide: PopoverController, useValue: popoverCtrl }],
+      user: { UserRole: ROLES.map((role) => ({ ...role })), RoleId: 13 },
+      componentProviders: [[NavbarComponent, [{ provide: PopoverController, useValue: popoverCtrl }]]],
     });
-    // The screen framework's module brings its own PopoverController into the control's injector; the stand-in goes there.
-    TestBed.overrideComponent(NavbarComponent, { add: { providers: [{ provide: PopoverController, useValue: popoverCtrl }] } });
-    api = TestBed.inject(WebApiServiceProvider);
-    api.UserRole = ROLES.map((role) => ({ ...role }));
-    api.UserRoleId = 13;
+    api = screen.api;
     api.RoleName = 'Site HSE Manager';
   });
 

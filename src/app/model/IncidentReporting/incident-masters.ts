@@ -36,3 +36,19 @@ export interface InvolvedMasterItem {
   Description: string;
   Type: number;
 }
+
+export interface EmailGroup {
+  EmailGroupId: number;
+  GroupName: string;
+}
+
+/** One member of an e-mail group as the server sends it. */
+export interface GroupMember {
+  EmployeeId: number;
+  SiteLevelId?: number | string | null;
+  BadgeNo?: string | null;
+  Name: string;
+  DesignationName?: string;
+  EmpContactNo?: string;
+  [key: string]: unknown;
+}

@@ -1,10 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/standalone/providers/popover-controller';
-import { provideIonicForTests } from '../../../testing/ionic';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { FakeDevice, FakePlatformInfo, FakePreferenceStore, provideFakePlatform } from '../../../testing';
-import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
+import { FakeDevice, FakePlatformInfo, FakePreferenceStore, ScreenHarness } from '../../../testing';
 import { EventServiceService } from '../../providers/event-service.service';
 import { NavigationParamService } from '../../providers/navigation-param.service';
 import { UserRoleEntry, WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
@@ -16,6 +13,7 @@ const ROLES: UserRoleEntry[] = [
 ];
 
 describe('ActionItemDashboardPage', () => {
+  let screen: ScreenHarness<ActionItemDashboardPage>;
   let fixture: ComponentFixture<ActionItemDashboardPage>;
   let page: ActionItemDashboardPage;
   let api: WebApiServiceProvider;
@@ -26,16 +24,11 @@ describe('ActionItemDashboardPage', () => {
 
   beforeEach(() => {
     nav.openOnTop.mockReset().mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicForTests(),
-        provideTranslateService(),
-        provideFakePlatform(),
-        { provide: AppNavigationProvider, useValue: nav },
-        { provide: PopoverController, useValue: { create: vi.fn() } },
-      ],
+    screen = new ScreenHarness(ActionItemDashboardPage, {
+      fakes: { nav },
+      providers: [{ provide: PopoverController, useValue: { create: vi.fn() } }],
     });
-    api = TestBed.inject(WebApiServiceProvider);
+    api = screen.api;
     preferences = TestBed.inject(FakePreferenceStore);
     navParams = TestBed.inject(NavigationParamService);
     events = TestBed.inject(EventServiceService);
@@ -51,9 +44,8 @@ describe('ActionItemDashboardPage', () => {
     TestBed.inject(FakePlatformInfo).use(device);
     api.UserRole = roles;
     api.UserRoleId = roleId as number | string;
-    fixture = TestBed.createComponent(ActionItemDashboardPage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
+    page = screen.open();
+    fixture = screen.fixture;
     return fixture.nativeElement;
   }
 

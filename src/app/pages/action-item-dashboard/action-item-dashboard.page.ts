@@ -7,9 +7,8 @@ import { IonHeader } from '../../controls/ion-header';
 import { NavbarComponent, NavbarHeaderData } from '../../components/navbar/navbar.component';
 import { Constant } from '../../model/CommonModels/constant';
 import { Enume } from '../../model/CommonModels/enume';
-import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
+import { NOTHING, Screen, ScreenNavigation } from '../../screens';
 import { HomeScreenProvider, RoleId } from '../../providers/home-screen/home-screen';
-import { NavigationParamService } from '../../providers/navigation-param.service';
 import { UserRoleEntry, WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
 
 /** The screen every sign-in lands on: the user's tasks to act on or review, and a new general action item. */
@@ -28,8 +27,7 @@ export class ActionItemDashboardPage implements OnInit, OnDestroy {
 
   constructor(
     private readonly api: WebApiServiceProvider,
-    private readonly navParams: NavigationParamService,
-    private readonly nav: AppNavigationProvider,
+    private readonly screens: ScreenNavigation,
     private readonly home: HomeScreenProvider,
   ) {}
 
@@ -60,17 +58,14 @@ export class ActionItemDashboardPage implements OnInit, OnDestroy {
   }
 
   ForYourAction(): void {
-    this.navParams.setNavParam({ TaskFilterTypeId: Enume.ActionTaskFilterTypeId.ForYourAction });
-    void this.nav.openOnTop('MyTaskListPage');
+    void this.screens.open(Screen.MyTaskList, { TaskFilterTypeId: Enume.ActionTaskFilterTypeId.ForYourAction });
   }
 
   ForYourReview(): void {
-    this.navParams.setNavParam({ TaskFilterTypeId: Enume.ActionTaskFilterTypeId.ForYourReview });
-    void this.nav.openOnTop('MyTaskListPage');
+    void this.screens.open(Screen.MyTaskList, { TaskFilterTypeId: Enume.ActionTaskFilterTypeId.ForYourReview });
   }
 
   AddGeneralActionItem(): void {
-    this.navParams.setNavParam('');
-    void this.nav.openOnTop('AddActionCapaPage');
+    void this.screens.open(Screen.AddActionCapa, NOTHING);
   }
 }

@@ -1,24 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { provideIonicForTests } from '../../../testing/ionic';
-import { NavigationParamService } from '../../providers/navigation-param.service';
+import { ScreenHarness } from '../../../testing';
 import { CustomSelectPage } from './custom-select.page';
 
 describe('CustomSelectPage', () => {
   const dismiss = vi.fn<(data?: unknown) => Promise<boolean>>();
 
   function open(params: Record<string, unknown> | '') {
-    TestBed.configureTestingModule({
-      imports: [CustomSelectPage],
-      providers: [provideIonicForTests(), provideTranslateService({ lang: 'en-US' })],
+    const screen = new ScreenHarness(CustomSelectPage, {
+      lang: 'en-US',
+      componentProviders: [[CustomSelectPage, [{ provide: ModalController, useValue: { dismiss } }]]],
     });
-    TestBed.overrideComponent(CustomSelectPage, { add: { providers: [{ provide: ModalController, useValue: { dismiss } }] } });
-    TestBed.inject(NavigationParamService).setNavParam(params);
-    const fixture = TestBed.createComponent(CustomSelectPage);
-    fixture.detectChanges();
-    return fixture;
+    screen.open(params);
+    return screen.fixture;
   }
 
   afterEach(() => {

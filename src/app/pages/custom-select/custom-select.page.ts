@@ -12,6 +12,7 @@ import { IonList } from '../../controls/ion-list';
 import { IonToolbar } from '../../controls/ion-toolbar';
 import { CommonHeaderComponent } from '../../components/common-header/common-header.component';
 import { NavigationParamService } from '../../providers/navigation-param.service';
+import { CustomSelectHandOver } from '../../screens';
 
 export interface DeficiencyPoint {
   Id: number | string;
@@ -36,8 +37,8 @@ export class CustomSelectPage {
     navParams: NavigationParamService,
     private readonly modalCtrl: ModalController,
   ) {
-    this.SafetyDriveDetail = navParams.get('SafetyDriveDetail');
-    this.ThemeList = navParams.get('ThemeList');
+    this.SafetyDriveDetail = navParams.read<CustomSelectHandOver>().SafetyDriveDetail;
+    this.ThemeList = navParams.read<CustomSelectHandOver>().ThemeList;
   }
 
   /** A ticked point's name joins the chosen names; an unticked one leaves them. */

@@ -1,13 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicForTests } from '../../../testing/ionic';
-import { provideTranslateService } from '@ngx-translate/core';
+import { ComponentFixture } from '@angular/core/testing';
 
-import { provideFakePlatform } from '../../../testing';
-import { AppAlertProvider } from '../../providers/app-alert/app-alert';
+import { ScreenHarness } from '../../../testing';
 import { Validation } from '../../model/CommonModels/validation';
-import { AppLoader2Provider } from '../../providers/app-loader2/app-loader2';
-import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
 import { WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
 import { FeedbackPage } from './feedback.page';
 
@@ -15,6 +9,7 @@ const never = <T>() => new Promise<T>(() => undefined);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('FeedbackPage', () => {
+  let screen: ScreenHarness<FeedbackPage>;
   let fixture: ComponentFixture<FeedbackPage>;
   let page: FeedbackPage;
   let api: WebApiServiceProvider;
@@ -28,30 +23,16 @@ describe('FeedbackPage', () => {
     alerts.isNetworkAvilable.mockReturnValue(true);
     loader.showLoading.mockResolvedValue(undefined);
     nav.openOnTop.mockResolvedValue(false);
-    TestBed.configureTestingModule({
-      imports: [FeedbackPage],
-      providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideTranslateService(),
-        provideFakePlatform(),
-        { provide: AppAlertProvider, useValue: alerts },
-        { provide: AppLoader2Provider, useValue: loader },
-        { provide: AppNavigationProvider, useValue: nav },
-      ],
-    });
-    api = TestBed.inject(WebApiServiceProvider);
-    api.UserId = 101;
+    screen = new ScreenHarness(FeedbackPage, { fakes: { alerts, loader, nav } });
+    api = screen.api;
     post = vi.spyOn(api, 'postRequest').mockReturnValue(never()) as unknown as ReturnType<typeof vi.fn>;
-    fixture = TestBed.createComponent(FeedbackPage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
+    page = screen.open();
+    fixture = screen.fixture;
   });
 
   afterEach(() => {
     vi.restoreAllMocks();
-    fixture?.destroy();
-    TestBed.resetTestingModule();
+    screen.close();
   });
 
   const el = (): HTMLElement => fixture.nativeElement;

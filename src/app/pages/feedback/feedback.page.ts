@@ -8,23 +8,18 @@ import { IonContent } from '../../controls/ion-content';
 import { IonFooter } from '../../controls/ion-footer';
 import { IonHeader } from '../../controls/ion-header';
 import { IonToolbar } from '../../controls/ion-toolbar';
-import { CommonApi } from '../../WebApiLinks/common-api';
 import { CommonHeaderComponent } from '../../components/common-header/common-header.component';
+import { AccountRequests, FeedbackRequest } from '../../providers/account-requests/account-requests';
 import { AppAlertProvider } from '../../providers/app-alert/app-alert';
 import { AppLoader2Provider } from '../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
+import { Unrouted } from '../../screens';
 import { refusalText } from '../../providers/web-api-service/refusal';
 import { WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
 
 export const FEEDBACK_MAX_LENGTH = 1000;
 /** No route has this path, so a successful send leaves the screen where it is. */
-const AFTER_SEND_PATH = 'DashboardPage';
-
-export interface FeedbackRequest {
-  UserId: number | undefined;
-  Subject: string;
-  Description: string;
-}
+const AFTER_SEND_PATH = Unrouted.Dashboard;
 
 @Component({
   selector: 'app-feedback',
@@ -41,7 +36,7 @@ export class FeedbackPage {
 
   constructor(
     private readonly api: WebApiServiceProvider,
-    private readonly commonApi: CommonApi,
+    private readonly account: AccountRequests,
     private readonly alerts: AppAlertProvider,
     private readonly loader: AppLoader2Provider,
     private readonly nav: AppNavigationProvider,
@@ -60,7 +55,7 @@ export class FeedbackPage {
   Submit(): void {
     if (!this.alerts.isNetworkAvilable()) return;
     void this.loader.showLoading();
-    this.api.postRequest(this.commonApi.feedbackurl, '', this.feedbackRequest(), true, '').then(
+    this.account.sendFeedback(this.feedbackRequest()).then(
       (reply) => {
         this.loader.dismissLoading();
         void this.alerts.presentAlert('', reply.Message);

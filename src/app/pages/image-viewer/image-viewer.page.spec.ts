@@ -1,10 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
-import { provideIonicForTests } from '../../../testing/ionic';
-import { provideTranslateService } from '@ngx-translate/core';
 
+import { ScreenHarness } from '../../../testing';
 import { CommonFunctionProvider } from '../../providers/common-function/common-function';
-import { NavigationParamService } from '../../providers/navigation-param.service';
 import { ImageViewerPage, SlideAttachment } from './image-viewer.page';
 
 const SLIDES: SlideAttachment[] = [
@@ -27,21 +25,14 @@ describe('ImageViewerPage', () => {
 
   function open(params: Record<string, unknown> | ''): void {
     ViewImageFunction.mockClear();
-    TestBed.configureTestingModule({
-      imports: [ImageViewerPage],
-      providers: [
-        provideIonicForTests(),
-        provideTranslateService({ lang: 'en-US' }),
-        { provide: CommonFunctionProvider, useValue: { ViewImageFunction } },
-        { provide: ModalController, useValue: { dismiss } },
-      ],
+    const modal = { provide: ModalController, useValue: { dismiss } };
+    const screen = new ScreenHarness(ImageViewerPage, {
+      lang: 'en-US',
+      providers: [{ provide: CommonFunctionProvider, useValue: { ViewImageFunction } }, modal],
+      componentProviders: [[ImageViewerPage, [modal]]],
     });
-    // The screen framework's module brings its own ModalController into the control's injector; the stand-in goes there.
-    TestBed.overrideComponent(ImageViewerPage, { add: { providers: [{ provide: ModalController, useValue: { dismiss } }] } });
-    TestBed.inject(NavigationParamService).setNavParam(params);
-    fixture = TestBed.createComponent(ImageViewerPage);
-    fixture.componentInstance.ionViewWillEnter();
-    fixture.detectChanges();
+    screen.enter(params);
+    fixture = screen.fixture;
   }
 
   afterEach(() => TestBed.resetTestingModule());

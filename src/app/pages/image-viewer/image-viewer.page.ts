@@ -8,6 +8,7 @@ import { IonToolbar } from '../../controls/ion-toolbar';
 import { CommonHeaderComponent } from '../../components/common-header/common-header.component';
 import { CommonFunctionProvider } from '../../providers/common-function/common-function';
 import { NavigationParamService } from '../../providers/navigation-param.service';
+import { ImageViewerHandOver } from '../../screens';
 
 /** One attachment of the slide show, as the opener hands it over. */
 export interface SlideAttachment {
@@ -42,11 +43,11 @@ export class ImageViewerPage {
     private readonly commonFunction: CommonFunctionProvider,
     private readonly modalCtrl: ModalController,
   ) {
-    const images = navParams.get<SlideAttachment[]>('arrayimage');
+    const images = navParams.read<ImageViewerHandOver>().arrayimage;
     this.slideData = (Array.isArray(images) ? images : []).filter((entry) =>
       String(entry?.AttachmentPath ?? '').includes('http://'),
     );
-    this.index = Number(navParams.get('index')) || 0;
+    this.index = Number(navParams.read<ImageViewerHandOver>().index) || 0;
   }
 
   ionViewWillEnter(): void {

@@ -1,11 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicForTests } from '../../../testing/ionic';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { FakeDevice, FakePlatformInfo, FakePreferenceStore, provideFakePlatform } from '../../../testing';
-import { AppAlertProvider } from '../../providers/app-alert/app-alert';
-import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
+import { FakeDevice, FakePlatformInfo, FakePreferenceStore, ScreenHarness } from '../../../testing';
 import { EventServiceService } from '../../providers/event-service.service';
 import { NavigationParamService } from '../../providers/navigation-param.service';
 import { UserRoleEntry, WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
@@ -14,6 +9,7 @@ import { IncidentDashboardPage } from './incident-dashboard.page';
 const roles = (...ids: number[]): UserRoleEntry[] => ids.map((RoleId) => ({ RoleId, RoleName: `Role ${RoleId}` }));
 
 describe('IncidentDashboardPage', () => {
+  let screen: ScreenHarness<IncidentDashboardPage>;
   let fixture: ComponentFixture<IncidentDashboardPage>;
   let page: IncidentDashboardPage;
   let api: WebApiServiceProvider;
@@ -24,27 +20,16 @@ describe('IncidentDashboardPage', () => {
   const nav = { openOnTop: vi.fn() };
 
   function create(options: { device?: FakeDevice; roleId?: unknown; userRoles?: UserRoleEntry[] } = {}): void {
-    TestBed.configureTestingModule({
-      imports: [IncidentDashboardPage],
-      providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideTranslateService(),
-        provideFakePlatform(),
-        { provide: AppAlertProvider, useValue: alerts },
-        { provide: AppNavigationProvider, useValue: nav },
-      ],
-    });
+    screen = new ScreenHarness(IncidentDashboardPage, { fakes: { alerts, nav } });
     TestBed.inject(FakePlatformInfo).use(options.device ?? 'browser');
     preferences = TestBed.inject(FakePreferenceStore);
     events = TestBed.inject(EventServiceService);
     navParams = TestBed.inject(NavigationParamService);
-    api = TestBed.inject(WebApiServiceProvider);
+    api = screen.api;
     api.UserRole = options.userRoles ?? roles(22, 21);
     api.UserRoleId = ('roleId' in options ? options.roleId : 22) as WebApiServiceProvider['UserRoleId'];
-    fixture = TestBed.createComponent(IncidentDashboardPage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
+    page = screen.open();
+    fixture = screen.fixture;
   }
 
   const el = (): HTMLElement => fixture.nativeElement;
@@ -60,7 +45,7 @@ describe('IncidentDashboardPage', () => {
     vi.useRealTimers();
     vi.restoreAllMocks();
     fixture?.destroy();
-    TestBed.resetTestingModule();
+    screen.close();
   });
 
   describe('the role settled at creation', () => {

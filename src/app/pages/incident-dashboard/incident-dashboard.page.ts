@@ -8,9 +8,8 @@ import { IonHeader } from '../../controls/ion-header';
 import { NavbarComponent, NavbarHeaderData } from '../../components/navbar/navbar.component';
 import { Constant } from '../../model/CommonModels/constant';
 import { AppAlertProvider } from '../../providers/app-alert/app-alert';
-import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
+import { NOTHING, Screen, ScreenNavigation } from '../../screens';
 import { HomeScreenProvider, RoleId } from '../../providers/home-screen/home-screen';
-import { NavigationParamService } from '../../providers/navigation-param.service';
 import { UserRoleEntry, WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
 
 const NEW_INCIDENT_TYPE_ID = 4;
@@ -34,8 +33,7 @@ export class IncidentDashboardPage implements OnInit, OnDestroy {
     private readonly api: WebApiServiceProvider,
     private readonly alerts: AppAlertProvider,
     private readonly home: HomeScreenProvider,
-    private readonly navParams: NavigationParamService,
-    private readonly nav: AppNavigationProvider,
+    private readonly screens: ScreenNavigation,
   ) {}
 
   ngOnInit(): void {
@@ -64,13 +62,11 @@ export class IncidentDashboardPage implements OnInit, OnDestroy {
 
   myreport(IncidentTypeId: number): void {
     if (!this.alerts.isNetworkAvilable()) return;
-    this.navParams.setNavParam({ IncidentTypeId });
-    void this.nav.openOnTop('IncidentReportPage');
+    void this.screens.open(Screen.IncidentReport, { IncidentTypeId });
   }
 
   myReportedIncident(): void {
     if (!this.alerts.isNetworkAvilable()) return;
-    this.navParams.setNavParam('');
-    void this.nav.openOnTop('IncidentListPage');
+    void this.screens.open(Screen.IncidentList, NOTHING);
   }
 }

@@ -1,21 +1,20 @@
 import { Directive, OnDestroy, inject } from '@angular/core';
 
-import { CommonApi } from '../../WebApiLinks/common-api';
 import { SiteHierarchyLevel, configLevelQuery } from '../../model/CommonModels/config-level';
 import { Constant } from '../../model/CommonModels/constant';
 import { Validation } from '../../model/CommonModels/validation';
 import type { ListId } from '../../model/Safety/observation-search';
 import { AppAlertToastProvider } from '../../providers/app-alert-toast/app-alert-toast';
 import { DateAndTimeProvider, INVALID_DATE_TEXT } from '../../providers/date-and-time/date-and-time';
+import { LookUpRequests, StateGroupOption } from '../../providers/look-up-requests/look-up-requests';
 import { NavigationParamService } from '../../providers/navigation-param.service';
-import { QueryParams, WebApiServiceProvider, whenLeftUnanswered } from '../../providers/web-api-service/web-api-service';
+import { ApiResponse, resultList } from '../../providers/web-api-service/api-response';
+import { whenLeftUnanswered } from '../../providers/web-api-service/web-api-service';
+import { SiteLevelFilterHandOver } from '../../screens';
 import { LevelOption, narrowLevel } from './level-narrowing';
 import { FilterTimeLine, TIME_LINE_OPTIONS, endPickerBounds, startPickerBounds, timeLineWindow, yearWindow } from './time-lines';
 
-export interface StateGroupOption {
-  StateIds: string;
-  GroupState: string;
-}
+export type { StateGroupOption } from '../../providers/look-up-requests/look-up-requests';
 
 export type LevelChoiceKey = 'LevelThreeId' | 'LevelFourId' | 'LevelFiveId' | 'SiteId';
 /** The choices every site-level filter has, by the names the list hands them over and takes them back under. */
@@ -71,9 +70,8 @@ export abstract class SiteLevelFilter<K extends string = never, T extends string
   endPickerOpen = false;
 
   protected readonly navParams = inject(NavigationParamService);
-  protected readonly api = inject(WebApiServiceProvider);
   protected readonly dates = inject(DateAndTimeProvider);
-  protected readonly commonApi = inject(CommonApi);
+  protected readonly lookUps = inject(LookUpRequests);
   private readonly toast = inject(AppAlertToastProvider);
 
   /** Time lines count from the day the screen was opened. */
@@ -193,17 +191,18 @@ export abstract class SiteLevelFilter<K extends string = never, T extends string
 
   /** The window, the group member, the sorting, the time line and every choice as the list handed them over. */
   protected takeHandOver(): void {
-    this.employeeId = this.navParams.get('employeeId');
-    this.moduleIds = this.navParams.get('moduleIds');
-    const startDate = this.navParams.get<string>('startDate');
+    const handOver = this.navParams.read<SiteLevelFilterHandOver>();
+    this.employeeId = handOver.employeeId;
+    this.moduleIds = handOver.moduleIds;
+    const startDate = handOver.startDate;
     if (this.isHandedOver(startDate)) this.startDate2 = this.handedOverStart(startDate);
-    const endDate = this.navParams.get<string>('endDate');
+    const endDate = handOver.endDate;
     if (this.isHandedOver(endDate)) this.endDate2 = this.calendarDay(endDate);
-    const groupMember = this.navParams.get<number>('Groupmemberid');
+    const groupMember = handOver.Groupmemberid;
     if (this.isHandedOver(groupMember)) this.Groupmemberid = groupMember;
-    const sorting = this.navParams.get<string>('Sorting');
+    const sorting = handOver.Sorting;
     if (this.isHandedOver(sorting)) this.selectedSorting = sorting;
-    const timeLine = this.navParams.get<number>('timeLine');
+    const timeLine = handOver.timeLine;
     if (timeLine !== undefined && timeLine !== null) {
       this.timeLine = timeLine;
       if (timeLine === FilterTimeLine.CustomDate) this.isDisabled = false;
@@ -238,8 +237,7 @@ export abstract class SiteLevelFilter<K extends string = never, T extends string
    * A refused list (or one that is not a list) stays empty, and so does the choice of the field that shows it:
    * "Filter" must not narrow by something the screen cannot show. The first failure of a visit is told.
    */
-  protected lookUp(path: string, query: QueryParams, field: SiteLevelChoiceKey | K): Promise<unknown[]> {
-    const request = this.api.getRequest(path, this.api.token, query, true);
+  protected lookUp<R>(list: string, request: Promise<ApiResponse<R[]>>, field: SiteLevelChoiceKey | K): Promise<R[]> {
     // A list that never comes (no connection, a time-out) fails the field the same way; the request layer has said so.
     void whenLeftUnanswered(request).then(() => {
       this.setChoice(field, []);
@@ -247,9 +245,9 @@ export abstract class SiteLevelFilter<K extends string = never, T extends string
       this.failureSaid = true;
     });
     return request
-      .then((reply) => (Array.isArray(reply.Result) ? reply.Result : Promise.reject(Validation.validation.ServerError)))
+      .then((reply) => resultList<R>(reply) ?? Promise.reject(Validation.validation.ServerError))
       .catch((message: unknown) => {
-        console.warn(`Filter list ${path} refused: ${String(message)}`);
+        console.warn(`Filter list ${list} refused: ${String(message)}`);
         this.setChoice(field, []);
         this.settled.add(field);
         if (!this.failureSaid) {
@@ -299,9 +297,9 @@ export abstract class SiteLevelFilter<K extends string = never, T extends string
   }
 
   private asyncStatus(): void {
-    this.lookUp(this.commonApi.GetModuleWiseStates, [['moduleIds', this.moduleIds]], 'StatusId').then(
+    this.lookUp('of states', this.lookUps.moduleStates(this.moduleIds), 'StatusId').then(
       (items) => {
-        this.StatusList = items as StateGroupOption[];
+        this.StatusList = items;
         this.later(RESTORE_STATE_MS, () => {
           this.IsmanualClick = true;
           this.restore('StatusId');
@@ -312,9 +310,8 @@ export abstract class SiteLevelFilter<K extends string = never, T extends string
   }
 
   private levelList(hierarchyIds: number, field: LevelChoiceKey, arrived: (items: LevelOption[]) => void): void {
-    const query = configLevelQuery(hierarchyIds) as unknown as Readonly<Record<string, unknown>>;
-    this.lookUp(this.commonApi.FilterList, query, field).then(
-      (items) => arrived(items as LevelOption[]),
+    this.lookUp(`of level ${hierarchyIds}`, this.lookUps.levels(configLevelQuery(hierarchyIds)), field).then(
+      (items) => arrived(items),
       () => undefined,
     );
   }
@@ -335,7 +332,7 @@ export abstract class SiteLevelFilter<K extends string = never, T extends string
   }
 
   private handedOverChoice(key: SiteLevelChoiceKey | K): ListId[] {
-    const value = this.navParams.get<ListId[] | null>(key);
+    const value = this.navParams.read<SiteLevelFilterHandOver<K>>()[key];
     return Array.isArray(value) ? [...value] : [];
   }
 

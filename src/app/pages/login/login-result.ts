@@ -1,20 +1,6 @@
 import { sameId } from '../../model/CommonModels/enume';
 import type { ApiResponse, UserRoleEntry, WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
 
-/** The body of "Account/Login" sent by the sign-in screen, keys in the order the server receives them. */
-export interface LoginRequest {
-  UserName: string;
-  UserPassword: string;
-  GUId: string;
-  Remember: boolean;
-  TimeZoneMinutes: number;
-  IsMobileUser: boolean;
-  DevicePlatform: string;
-  AppVersion: string;
-  IsAzureAdUser: boolean;
-  LanguageCulture: string;
-}
-
 /** The `Result` of a successful sign-in: the signed-in user's profile and a fresh session token. */
 export interface LoginResult {
   Token: string;

@@ -12,12 +12,9 @@ import {
   FakePreferenceStore,
   FakeSecureStore,
   FakeStoreOpener,
+  ScreenHarness,
   provideFakePlatform,
 } from '../../../testing';
-import { AppAlertToastProvider } from '../../providers/app-alert-toast/app-alert-toast';
-import { AppAlertProvider } from '../../providers/app-alert/app-alert';
-import { AppLoader2Provider } from '../../providers/app-loader2/app-loader2';
-import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
 import { AuthserviceProvider } from '../../providers/authservice/authservice';
 import { CommonFunctionProvider } from '../../providers/common-function/common-function';
 import { EventServiceService } from '../../providers/event-service.service';
@@ -26,6 +23,7 @@ import { endOfSupportAlert, endOfSupportDate, endOfSupportNotice, noticeDate } f
 import { LoginResult, fillSignedInUser } from './login-result';
 import { LoginPage } from './login.page';
 import { useRealTimersAfterControls } from '../../../testing/fake-timers';
+import { Screen } from '../../screens';
 
 const never = <T>() => new Promise<T>(() => undefined);
 
@@ -59,6 +57,7 @@ function loginResult(overrides: Partial<LoginResult> = {}): LoginResult {
 const success = (result: unknown = loginResult()): ApiResponse => ({ MessageType: 1, Message: '', Result: result });
 
 describe('LoginPage', () => {
+  let screen: ScreenHarness<LoginPage>;
   let fixture: ComponentFixture<LoginPage>;
   let page: LoginPage;
   let api: WebApiServiceProvider;
@@ -77,35 +76,26 @@ describe('LoginPage', () => {
   const auth = { login: vi.fn() };
 
   function create(device: FakeDevice = 'browser', prepare?: () => void): void {
-    TestBed.configureTestingModule({
-      imports: [LoginPage],
+    screen = new ScreenHarness(LoginPage, {
+      fakes: { alerts, toast, loader, nav },
       providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideTranslateService(),
-        provideFakePlatform(),
-        { provide: AppAlertProvider, useValue: alerts },
-        { provide: AppAlertToastProvider, useValue: toast },
-        { provide: AppLoader2Provider, useValue: loader },
-        { provide: AppNavigationProvider, useValue: nav },
         { provide: MenuController, useValue: menu },
         { provide: CommonFunctionProvider, useValue: commonFunction },
         { provide: AuthserviceProvider, useValue: auth },
       ],
+      user: null,
     });
     platform = TestBed.inject(FakePlatformInfo).use(device);
     preferences = TestBed.inject(FakePreferenceStore);
     secure = TestBed.inject(FakeSecureStore);
     if (!platform.isNative()) secure.keepsNothing();
     events = TestBed.inject(EventServiceService);
-    api = TestBed.inject(WebApiServiceProvider);
+    api = screen.api;
     post = vi.spyOn(api, 'postRequest').mockReturnValue(never()) as unknown as ReturnType<typeof vi.fn>;
     get = vi.spyOn(api, 'getRequest').mockReturnValue(never()) as unknown as ReturnType<typeof vi.fn>;
     prepare?.();
-    fixture = TestBed.createComponent(LoginPage);
-    page = fixture.componentInstance;
-    page.ionViewWillEnter();
-    fixture.detectChanges();
+    page = screen.enter();
+    fixture = screen.fixture;
   }
 
   function fill(Username = 'priya.nair', Password = 'Veltrane@123', isRemember = true): void {
@@ -133,7 +123,7 @@ describe('LoginPage', () => {
     await useRealTimersAfterControls();
     vi.restoreAllMocks();
     fixture?.destroy();
-    TestBed.resetTestingModule();
+    screen.close();
   });
 
   describe('the sign-in request', () => {
@@ -305,7 +295,7 @@ describe('LoginPage', () => {
       expect(published).not.toHaveBeenCalled();
       expect(loader.dismissLoading).toHaveBeenCalledTimes(1);
       expect(commonFunction.CheckSitemultiple).toHaveBeenCalledTimes(1);
-      expect(nav.openAsRoot).toHaveBeenCalledWith('/ActionItemDashboardPage');
+      expect(nav.openAsRoot).toHaveBeenCalledWith(Screen.ActionItemDashboard);
     });
 
     it.each([
@@ -321,7 +311,7 @@ describe('LoginPage', () => {
       expect(preferences.peek('Token')).toBeUndefined();
       expect(preferences.peek('Password')).toBeUndefined();
       expect(Object.fromEntries(secure.stored)).toEqual(secrets);
-      expect(nav.openAsRoot).toHaveBeenCalledWith('/ActionItemDashboardPage');
+      expect(nav.openAsRoot).toHaveBeenCalledWith(Screen.ActionItemDashboard);
     });
 
     it('in the phone app publishes the user id once, with the new token already in the state', async () => {
@@ -342,7 +332,7 @@ describe('LoginPage', () => {
       post.mockResolvedValue({ ...success(), MessageType: '1' });
       page.login();
       await settle();
-      expect(nav.openAsRoot).toHaveBeenCalledWith('/ActionItemDashboardPage');
+      expect(nav.openAsRoot).toHaveBeenCalledWith(Screen.ActionItemDashboard);
     });
   });
 

@@ -13,15 +13,13 @@ import { IonContent } from '../../controls/ion-content';
 import { IonFooter } from '../../controls/ion-footer';
 import { IonText } from '../../controls/ion-text';
 import { environment } from '../../../environments/environment';
-import { CommonApi } from '../../WebApiLinks/common-api';
 import { Constant } from '../../model/CommonModels/constant';
 import { sameId } from '../../model/CommonModels/enume';
 import { Validation } from '../../model/CommonModels/validation';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { PlatformInfo } from '../../platform/platform';
-import { PreferenceStore } from '../../platform/preference-store';
-import { SecureStore } from '../../platform/secure-store';
 import { StoreOpener } from '../../platform/store-opener';
+import { AccountRequests, LoginRequest } from '../../providers/account-requests/account-requests';
 import { AppAlertToastProvider } from '../../providers/app-alert-toast/app-alert-toast';
 import { AppAlertProvider } from '../../providers/app-alert/app-alert';
 import { AppLoader2Provider } from '../../providers/app-loader2/app-loader2';
@@ -31,13 +29,13 @@ import { CommonFunctionProvider } from '../../providers/common-function/common-f
 import { EventServiceService } from '../../providers/event-service.service';
 import { ApiResponse, WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
 import { endOfSupportAlert, endOfSupportDate, endOfSupportNotice } from './end-of-support';
-import { LoginRequest, LoginResult, fillSignedInUser, loginResultOf } from './login-result';
+import { LoginResult, fillSignedInUser, loginResultOf } from './login-result';
+import { RememberedSignIn } from './remembered-sign-in';
+import { HOME, Screen } from '../../screens';
 
 const CREDENTIAL_FILL_DELAY_MS = 1000;
 const FAILURE_OVERLAY_DELAY_MS = 1000;
 const DIRECTORY_FAILURE_DELAY_MS = 2000;
-const HOME_PATH = '/ActionItemDashboardPage';
-const REGISTRATION_PATH = 'UserRegistrationPage';
 
 type LoginForm = FormGroup<{
   Username: FormControl<string>;
@@ -71,8 +69,7 @@ export class LoginPage {
     private readonly events: EventServiceService,
     private readonly menu: MenuController,
     readonly api: WebApiServiceProvider,
-    private readonly preferences: PreferenceStore,
-    private readonly secureStore: SecureStore,
+    private readonly memory: RememberedSignIn,
     private readonly platform: PlatformInfo,
     private readonly loader: AppLoader2Provider,
     private readonly alerts: AppAlertProvider,
@@ -80,7 +77,7 @@ export class LoginPage {
     private readonly toast: AppAlertToastProvider,
     private readonly storeOpener: StoreOpener,
     private readonly commonFunction: CommonFunctionProvider,
-    private readonly commonApi: CommonApi,
+    private readonly account: AccountRequests,
     readonly constant: Constant,
     private readonly auth: AuthserviceProvider,
   ) {
@@ -89,7 +86,7 @@ export class LoginPage {
     this.CurrentVersion = ios ? this.api.iosVerson : this.api.AndroidVerson;
     this.storeLink = this.platform.is('android') ? 'android' : ios ? 'ios' : null;
     if (this.platform.is('android') || ios) {
-      this.logStoreFailure(this.preferences.set('UsetFirstTime', '1'));
+      this.memory.markFirstUse();
     }
     this.LoginDetail = formBuilder.nonNullable.group({
       Username: ['', [Validators.required, Validators.maxLength(constant.HundredChar)]],
@@ -131,7 +128,7 @@ export class LoginPage {
     if (!this.alerts.isNetworkAvilable()) return;
     if (!this.IsActiveDirectoryUser && GUID === '') void this.loader.showLoading();
     const body = this.loginRequest(userName, GUID);
-    this.api.postRequest(this.commonApi.loginUrl, '', body, false, '', 'loginApi').then(
+    this.account.signIn(body).then(
       (reply) => this.onLoginReply(reply, body.Remember),
       (reason: unknown) => {
         this.IsActiveDirectoryUser = false;
@@ -146,7 +143,7 @@ export class LoginPage {
   /** The directory sign-in, then the sign-in request as that directory user. No control offers it. */
   Employee_login(): void {
     if (!this.alerts.isNetworkAvilable()) return;
-    this.logStoreFailure(Promise.all([this.preferences.set('UserName', ''), this.secureStore.set('Password', '')]));
+    this.memory.forgetCredentials();
     void this.loader.showLoading();
     this.auth.login(this.LoginDetail.controls.isRemember.value).then(
       (result) => {
@@ -164,8 +161,8 @@ export class LoginPage {
 
   SignUpShow(): void {
     if (!this.alerts.isNetworkAvilable()) return;
-    this.api.getRequest(this.commonApi.SignUpVisible, '', '', false).then(
-      (reply) => (this.isSignUpShow = reply.Result === true),
+    this.account.signUpVisible().then(
+      (visible) => (this.isSignUpShow = visible),
       // A refusal keeps the button; no overlay was opened for this check, so none is closed.
       () => undefined,
     );
@@ -173,7 +170,7 @@ export class LoginPage {
 
   SetLoginCredential(): void {
     if (!this.api.isNativeApp()) return;
-    this.rememberedCredentials().then(
+    this.memory.credentials().then(
       (remembered) => {
         if (!remembered) return;
         setTimeout(() => this.LoginDetail.patchValue(remembered), CREDENTIAL_FILL_DELAY_MS);
@@ -185,7 +182,7 @@ export class LoginPage {
 
   SignUp(): void {
     if (!this.alerts.isNetworkAvilable()) return;
-    void this.nav.openOnTop(REGISTRATION_PATH);
+    void this.nav.openOnTop(Screen.UserRegistration);
   }
 
   hideShowPassword(): void {
@@ -242,37 +239,14 @@ export class LoginPage {
     fillSignedInUser(this.api, result, { manual: true });
     this.loader.dismissLoading();
     void this.commonFunction.CheckSitemultiple();
-    void this.nav.openAsRoot(HOME_PATH);
+    void this.nav.openAsRoot(HOME);
   }
 
-  /** Only inside the native container: secrets go to the secure store, the rest to the preferences. */
+  /** Only inside the native container. */
   private storeSignIn(result: LoginResult, remember: boolean): void {
-    const password = this.LoginDetail.controls.Password.value;
-    this.logStoreFailure(
-      Promise.all([
-        this.preferences.set('isLogin', remember),
-        this.secureStore.set('Token', result.Token),
-        this.preferences.set('UserName', remember ? String(result.UserName) : ''),
-        this.secureStore.set('Password', remember ? password : ''),
-        this.preferences.set('EmployeeId', String(result.EmployeeId)),
-        this.preferences.set('GUID', ''),
-      ]),
-    );
+    this.memory.store(result, remember, this.LoginDetail.controls.Password.value);
     // The push-token registration that the event starts sends the token in its header.
     this.api.token = result.Token;
     this.events.publish('user:FCMTocken', result.UserId);
-  }
-
-  private async rememberedCredentials(): Promise<{ Username: string; Password: string } | undefined> {
-    const userName = await this.preferences.get<unknown>('UserName');
-    if (userName == null || userName === '') return undefined;
-    const password = await this.secureStore.get('Password');
-    if (password == null || password === '') return undefined;
-    return { Username: String(userName), Password: password };
-  }
-
-  private logStoreFailure(write: Promise<unknown>): void {
-    // The values are secrets or personal data: only the fact is logged.
-    write.catch(() => console.warn('Could not store the sign-in preferences on this device'));
   }
 }

@@ -1,27 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { provideIonicForTests } from '../../../testing/ionic';
-import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
-import { NavigationParamService } from '../../providers/navigation-param.service';
+import { ScreenHarness } from '../../../testing';
 import { PersonDetailListPage } from './person-detail-list.page';
 
 describe('PersonDetailListPage', () => {
   const closeTop = vi.fn();
 
   function open(params: Record<string, unknown> | '') {
-    TestBed.configureTestingModule({
-      imports: [PersonDetailListPage],
-      providers: [
-        provideIonicForTests(),
-        provideTranslateService({ lang: 'en-US' }),
-        { provide: AppNavigationProvider, useValue: { closeTop } },
-      ],
-    });
-    TestBed.inject(NavigationParamService).setNavParam(params);
-    const fixture = TestBed.createComponent(PersonDetailListPage);
-    fixture.detectChanges();
-    return fixture;
+    const screen = new ScreenHarness(PersonDetailListPage, { lang: 'en-US', fakes: { nav: { closeTop } } });
+    screen.open(params);
+    return screen.fixture;
   }
 
   afterEach(() => {

@@ -12,6 +12,7 @@ import { IonHeader } from '../../controls/ion-header';
 import { IonToolbar } from '../../controls/ion-toolbar';
 import { CommonHeaderComponent } from '../../components/common-header/common-header.component';
 import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
+import { PersonDetailListHandOver } from '../../screens';
 import { NavigationParamService } from '../../providers/navigation-param.service';
 
 /** A responsible person as an action item lists them. */
@@ -42,7 +43,7 @@ export class PersonDetailListPage {
     navParams: NavigationParamService,
     private readonly nav: AppNavigationProvider,
   ) {
-    this.ActionItem = this.Tasks = navParams.get<PersonListItem>('ActionItem');
+    this.ActionItem = this.Tasks = navParams.read<PersonDetailListHandOver>().ActionItem;
   }
 
   get persons(): ResponsiblePerson[] {

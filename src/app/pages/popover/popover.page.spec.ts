@@ -1,19 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/standalone/providers/popover-controller';
-import { provideIonicForTests } from '../../../testing/ionic';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { FakeSecureStore, provideFakePlatform } from '../../../testing';
+import { API_BASE as BASE, FakeSecureStore, ScreenHarness } from '../../../testing';
 import { Validation } from '../../model/CommonModels/validation';
-import { AppAlertToastProvider } from '../../providers/app-alert-toast/app-alert-toast';
-import { AppAlertProvider } from '../../providers/app-alert/app-alert';
-import { AppLoader2Provider } from '../../providers/app-loader2/app-loader2';
 import { TOKEN_HEADER, WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
 import { PopoverPage } from './popover.page';
 
-const BASE = 'https://ehs.test/api/';
 const ROLES = [
   { RoleId: 13, RoleName: 'Site HSE Manager' },
   { RoleId: 18, RoleName: 'HSE Advisor' },
@@ -25,6 +18,7 @@ async function flush(): Promise<void> {
 }
 
 describe('PopoverPage', () => {
+  let screen: ScreenHarness<PopoverPage>;
   let fixture: ComponentFixture<PopoverPage>;
   let page: PopoverPage;
   let api: WebApiServiceProvider;
@@ -44,27 +38,13 @@ describe('PopoverPage', () => {
     toast.presentAlert.mockResolvedValue(undefined);
     popoverCtrl.dismiss.mockResolvedValue(true);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicForTests(),
-        provideTranslateService(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideFakePlatform(),
-        { provide: AppAlertProvider, useValue: alerts },
-        { provide: AppLoader2Provider, useValue: loader },
-        { provide: AppAlertToastProvider, useValue: toast },
-        { provide: PopoverController, useValue: popoverCtrl },
-      ],
+    screen = new ScreenHarness(PopoverPage, {
+      fakes: { alerts, loader, toast },
+      providers: [{ provide: PopoverController, useValue: popoverCtrl }],
+      user: { Token: 'old-token' },
+      componentProviders: [[PopoverPage, [{ provide: PopoverController, useValue: popoverCtrl }]]],
     });
-    // The screen framework's module brings its own PopoverController into the control's injector; the stand-in goes there.
-    TestBed.overrideComponent(PopoverPage, { add: { providers: [{ provide: PopoverController, useValue: popoverCtrl }] } });
-    api = TestBed.inject(WebApiServiceProvider);
-    api.baseUrl = BASE;
-    api.token = 'old-token';
-    api.UserRole = ROLES;
-    api.UserRoleId = 13;
-    http = TestBed.inject(HttpTestingController);
+    ({ api, http } = screen);
     secure = TestBed.inject(FakeSecureStore);
   });
 

@@ -5,22 +5,16 @@ import { PopoverController } from '@ionic/angular/standalone/providers/popover-c
 import { IonContent } from '../../controls/ion-content';
 import { IonItem } from '../../controls/ion-item';
 import { IonRadio } from '../../controls/ion-radio';
-import { CommonApi } from '../../WebApiLinks/common-api';
 import { sameId } from '../../model/CommonModels/enume';
 import { Validation } from '../../model/CommonModels/validation';
 import { SecureStore } from '../../platform/secure-store';
+import { AccountRequests, RoleChangeReply } from '../../providers/account-requests/account-requests';
 import { AppAlertToastProvider } from '../../providers/app-alert-toast/app-alert-toast';
 import { AppAlertProvider } from '../../providers/app-alert/app-alert';
 import { AppLoader2Provider } from '../../providers/app-loader2/app-loader2';
 import { UserRoleEntry, WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
 
 type RoleId = number | string | null | undefined;
-
-/** The part of a role-change reply that is read. */
-export interface RoleChangeResult {
-  Token: string;
-  RoleId: number;
-}
 
 /** Stored ids come back as digit texts; the radios hold numbers, so the current role only shows as one. */
 function asRoleId(value: RoleId): RoleId {
@@ -50,7 +44,7 @@ export class PopoverPage {
 
   constructor(
     private readonly api: WebApiServiceProvider,
-    private readonly commonApi: CommonApi,
+    private readonly account: AccountRequests,
     private readonly alerts: AppAlertProvider,
     private readonly loader: AppLoader2Provider,
     private readonly toast: AppAlertToastProvider,
@@ -106,11 +100,7 @@ export class PopoverPage {
       return;
     }
     void this.loader.showLoading();
-    const query: [string, unknown][] = [
-      ['roleId', roleId],
-      ['languageCulture', 'en-US'],
-    ];
-    this.api.putRequest(this.commonApi.ChangeRole, '', true, query).then(
+    this.account.changeRole(roleId).then(
       (reply) => this.onChanged(reply),
       () => {
         this.restoreSelection();
@@ -127,7 +117,7 @@ export class PopoverPage {
     void this.popoverCtrl.dismiss('-1');
   }
 
-  private onChanged(reply: { MessageType?: unknown; Message?: unknown; Result?: Partial<RoleChangeResult> | null }): void {
+  private onChanged(reply: RoleChangeReply | null): void {
     const result = reply?.Result;
     // Without a new token the next request would carry one the server has already dropped.
     if (!sameId(reply?.MessageType, 1) || !usableText(result?.Token)) {

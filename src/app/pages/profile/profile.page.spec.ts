@@ -1,21 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicForTests } from '../../../testing/ionic';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import type { MockInstance } from 'vitest';
 
-import { provideFakePlatform } from '../../../testing';
+import { API_BASE as BASE, ScreenHarness, loaderFake } from '../../../testing';
 import { Validation } from '../../model/CommonModels/validation';
-import { AppAlertToastProvider } from '../../providers/app-alert-toast/app-alert-toast';
-import { AppLoader2Provider } from '../../providers/app-loader2/app-loader2';
-import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
 import { CommonFunctionProvider } from '../../providers/common-function/common-function';
 import { TOKEN_HEADER, WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
 import { EmployeeProfile, PLACEHOLDER_PICTURE, ProfilePage } from './profile.page';
 import { useRealTimersAfterControls } from '../../../testing/fake-timers';
 
-const BASE = 'http://127.0.0.1:8100/api/';
 const PHOTO = 'http://127.0.0.1:8100/Attachments/VeltraneDB/Employee/priya.nair.png';
 const MENU_PICTURE = 'earlier.png';
 
@@ -31,11 +25,12 @@ function profile(overrides: Partial<EmployeeProfile> & Record<string, unknown> =
 }
 
 describe('ProfilePage', () => {
+  let screen: ScreenHarness<ProfilePage>;
   let fixture: ComponentFixture<ProfilePage>;
   let api: WebApiServiceProvider;
   let http: HttpTestingController;
   let viewImage: MockInstance<CommonFunctionProvider['ViewImageFunction']>;
-  const loader = { showLoading: vi.fn(async () => undefined), dismissLoading: vi.fn() };
+  const loader = loaderFake();
   const nav = { closeTop: vi.fn() };
   const toast = { presentAlert: vi.fn() };
 
@@ -45,40 +40,23 @@ describe('ProfilePage', () => {
     loader.showLoading.mockClear();
     loader.dismissLoading.mockClear();
     nav.closeTop.mockClear();
-    TestBed.configureTestingModule({
-      imports: [ProfilePage],
-      providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService({ lang: 'en-US' }),
-        provideFakePlatform(),
-        { provide: AppLoader2Provider, useValue: loader },
-        { provide: AppNavigationProvider, useValue: nav },
-        { provide: AppAlertToastProvider, useValue: toast },
-      ],
+    screen = new ScreenHarness(ProfilePage, {
+      lang: 'en-US',
+      fakes: { loader, nav, toast },
+      user: { ProfilePicturePath: MENU_PICTURE },
     });
     TestBed.inject(TranslateService).setTranslation('en-US', { Email: 'E-mail', Information: 'Details', Close: 'Close' });
-    api = TestBed.inject(WebApiServiceProvider);
-    Object.assign(api, {
-      baseUrl: BASE,
-      token: 'priya-token',
-      userEmployeeId: 1001,
-      Designation: 'Site HSE Manager',
-      DataBase: 'VeltraneDB',
-      ProfilePictureUrl: MENU_PICTURE,
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ api, http } = screen);
     viewImage = vi.spyOn(TestBed.inject(CommonFunctionProvider), 'ViewImageFunction').mockImplementation(() => undefined);
-    fixture = TestBed.createComponent(ProfilePage);
-    fixture.detectChanges();
+    screen.open();
+    fixture = screen.fixture;
   });
 
   afterEach(async () => {
     http.verify();
     await useRealTimersAfterControls();
     vi.restoreAllMocks();
-    TestBed.resetTestingModule();
+    screen.close();
   });
 
   const page = () => fixture.componentInstance;

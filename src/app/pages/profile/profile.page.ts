@@ -13,9 +13,9 @@ import { IonItemDivider } from '../../controls/ion-item-divider';
 import { IonLabel } from '../../controls/ion-label';
 import { IonList } from '../../controls/ion-list';
 import { IonToolbar } from '../../controls/ion-toolbar';
-import { CommonApi } from '../../WebApiLinks/common-api';
 import { CommonHeaderComponent } from '../../components/common-header/common-header.component';
 import { Constant } from '../../model/CommonModels/constant';
+import { AccountRequests, EmployeePhoto, EmployeeProfile } from '../../providers/account-requests/account-requests';
 import { AppAlertToastProvider } from '../../providers/app-alert-toast/app-alert-toast';
 import { AppLoader2Provider } from '../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
@@ -23,18 +23,7 @@ import { CommonFunctionProvider } from '../../providers/common-function/common-f
 import { refusalText } from '../../providers/web-api-service/refusal';
 import { WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
 
-/** The employee's picture record; only its address is read. */
-export interface EmployeePhoto {
-  AttachmentPath?: string | null;
-}
-
-export interface EmployeeProfile {
-  Photo?: EmployeePhoto | '' | null;
-  EmpName?: string | null;
-  BadgeNo?: string | null;
-  EmpContactNo?: string | null;
-  EmpEmail?: string | null;
-}
+export type { EmployeePhoto, EmployeeProfile } from '../../providers/account-requests/account-requests';
 
 const OVERLAY_DELAY_MS = 1000;
 export const PLACEHOLDER_PICTURE = 'assets/imgs/user-placeholder.png';
@@ -52,7 +41,7 @@ export class ProfilePage {
 
   constructor(
     readonly api: WebApiServiceProvider,
-    private readonly commonApi: CommonApi,
+    private readonly account: AccountRequests,
     private readonly loader: AppLoader2Provider,
     private readonly commonFunction: CommonFunctionProvider,
     private readonly nav: AppNavigationProvider,
@@ -74,11 +63,11 @@ export class ProfilePage {
 
   GetProfileData(): void {
     void this.loader.showLoading();
-    this.api
-      .getRequest(this.commonApi.GetEmployeeToEdit, this.api.token, [['employeeId', this.api.userEmployeeId]], true)
+    this.account
+      .employeeToEdit(this.api.userEmployeeId)
       .then(
-        (reply) => {
-          this.profileDetail = reply.Result as EmployeeProfile;
+        (profile) => {
+          this.profileDetail = profile;
           // A blank address would wipe the picture the side menu already shows.
           if (this.hasPhoto && !this.commonFunction.isvalueBlank(this.photoAddress)) {
             this.api.ProfilePictureUrl = this.photoAddress;

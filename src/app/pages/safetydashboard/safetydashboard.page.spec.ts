@@ -1,11 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicForTests } from '../../../testing/ionic';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { FakeDevice, FakePlatformInfo, FakePreferenceStore, provideFakePlatform } from '../../../testing';
-import { AppAlertProvider } from '../../providers/app-alert/app-alert';
-import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
+import { FakeDevice, FakePlatformInfo, FakePreferenceStore, ScreenHarness } from '../../../testing';
 import { CommonVariableProvider } from '../../providers/common-variable/common-variable';
 import { EventServiceService } from '../../providers/event-service.service';
 import { NavigationParamService } from '../../providers/navigation-param.service';
@@ -15,6 +10,7 @@ import { safetydashboard } from './safetydashboard.page';
 const roles = (...ids: number[]): UserRoleEntry[] => ids.map((RoleId) => ({ RoleId, RoleName: `Role ${RoleId}` }));
 
 describe('safetydashboard', () => {
+  let screen: ScreenHarness<safetydashboard>;
   let fixture: ComponentFixture<safetydashboard>;
   let page: safetydashboard;
   let api: WebApiServiceProvider;
@@ -25,27 +21,16 @@ describe('safetydashboard', () => {
   const nav = { openOnTop: vi.fn() };
 
   function create(options: { device?: FakeDevice; roleId?: unknown; userRoles?: UserRoleEntry[] } = {}): void {
-    TestBed.configureTestingModule({
-      imports: [safetydashboard],
-      providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideTranslateService(),
-        provideFakePlatform(),
-        { provide: AppAlertProvider, useValue: alerts },
-        { provide: AppNavigationProvider, useValue: nav },
-      ],
-    });
+    screen = new ScreenHarness(safetydashboard, { fakes: { alerts, nav } });
     TestBed.inject(FakePlatformInfo).use(options.device ?? 'browser');
     preferences = TestBed.inject(FakePreferenceStore);
     events = TestBed.inject(EventServiceService);
     navParams = TestBed.inject(NavigationParamService);
-    api = TestBed.inject(WebApiServiceProvider);
+    api = screen.api;
     api.UserRole = options.userRoles ?? roles(13, 18);
     api.UserRoleId = ('roleId' in options ? options.roleId : 18) as WebApiServiceProvider['UserRoleId'];
-    fixture = TestBed.createComponent(safetydashboard);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
+    page = screen.open();
+    fixture = screen.fixture;
   }
 
   const el = (): HTMLElement => fixture.nativeElement;
@@ -61,7 +46,7 @@ describe('safetydashboard', () => {
     vi.useRealTimers();
     vi.restoreAllMocks();
     fixture?.destroy();
-    TestBed.resetTestingModule();
+    screen.close();
   });
 
   describe('the role settled at creation', () => {

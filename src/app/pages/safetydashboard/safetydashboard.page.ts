@@ -10,11 +10,10 @@ import { NavbarComponent, NavbarHeaderData } from '../../components/navbar/navba
 import { Constant } from '../../model/CommonModels/constant';
 import { ZOLTTaskTypeId } from '../../model/CommonModels/enume';
 import { AppAlertProvider } from '../../providers/app-alert/app-alert';
-import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
+import { Screen, ScreenNavigation } from '../../screens';
 import { CommonVariableProvider } from '../../providers/common-variable/common-variable';
 import { EventServiceService } from '../../providers/event-service.service';
 import { HomeScreenProvider, RoleId } from '../../providers/home-screen/home-screen';
-import { NavigationParamService } from '../../providers/navigation-param.service';
 import { UserRoleEntry, WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
 
 const REFRESH_END_MS = 2000;
@@ -47,8 +46,7 @@ export class safetydashboard implements OnInit, OnDestroy {
     private readonly alerts: AppAlertProvider,
     private readonly events: EventServiceService,
     readonly commonVariable: CommonVariableProvider,
-    private readonly navParams: NavigationParamService,
-    private readonly nav: AppNavigationProvider,
+    private readonly screens: ScreenNavigation,
     private readonly home: HomeScreenProvider,
   ) {}
 
@@ -84,20 +82,17 @@ export class safetydashboard implements OnInit, OnDestroy {
 
   EHSObservation(): void {
     if (!this.alerts.isNetworkAvilable()) return;
-    this.navParams.setNavParam({ IsEditView: true });
-    void this.nav.openOnTop('SafetyObservationReportPage');
+    void this.screens.open(Screen.SafetyObservationReport, { IsEditView: true });
   }
 
   EHSObservationList(): void {
     if (!this.alerts.isNetworkAvilable()) return;
-    this.navParams.setNavParam({ IsFilterApply: false });
-    void this.nav.openOnTop('SafetyObservationListPage');
+    void this.screens.open(Screen.SafetyObservationList, { IsFilterApply: false });
   }
 
   CapaSearch(): void {
     if (!this.alerts.isNetworkAvilable()) return;
-    this.navParams.setNavParam({ ModuleId: ZOLTTaskTypeId.SafetyObservation });
-    void this.nav.openOnTop('MyTaskListPage');
+    void this.screens.open(Screen.MyTaskList, { ModuleId: ZOLTTaskTypeId.SafetyObservation });
   }
 
   help(): void {

@@ -1,17 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicForTests } from '../../../testing/ionic';
-import { provideTranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
-import { FakeInAppBrowser, provideFakePlatform } from '../../../testing';
-import { AppAlertToastProvider } from '../../providers/app-alert-toast/app-alert-toast';
-import { AppAlertProvider } from '../../providers/app-alert/app-alert';
+import { FakeInAppBrowser, ScreenHarness } from '../../../testing';
 import { Validation } from '../../model/CommonModels/validation';
-import { AppLoader2Provider } from '../../providers/app-loader2/app-loader2';
-import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
-import { WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
 import { UserRegistrationPage } from './userregistration.page';
+import { Screen } from '../../screens';
 
 type TextField = 'FirstName' | 'LastName' | 'UserName' | 'Password';
 
@@ -21,6 +14,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const VALID = { FirstName: 'Meera', LastName: 'Iyer', UserName: 'meera.iyer', Password: 'Secret@1' };
 
 describe('UserRegistrationPage', () => {
+  let screen: ScreenHarness<UserRegistrationPage>;
   let fixture: ComponentFixture<UserRegistrationPage>;
   let page: UserRegistrationPage;
   let post: ReturnType<typeof vi.fn>;
@@ -34,30 +28,17 @@ describe('UserRegistrationPage', () => {
     alerts.isNetworkAvilable.mockReturnValue(true);
     loader.showLoading.mockResolvedValue(undefined);
     nav.openAsRoot.mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      imports: [UserRegistrationPage],
-      providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideTranslateService(),
-        provideFakePlatform(),
-        { provide: AppAlertProvider, useValue: alerts },
-        { provide: AppAlertToastProvider, useValue: toast },
-        { provide: AppLoader2Provider, useValue: loader },
-        { provide: AppNavigationProvider, useValue: nav },
-      ],
-    });
-    const api = TestBed.inject(WebApiServiceProvider);
+    screen = new ScreenHarness(UserRegistrationPage, { fakes: { alerts, toast, loader, nav }, user: null });
+    const api = screen.api;
     post = vi.spyOn(api, 'postRequest').mockReturnValue(never()) as unknown as ReturnType<typeof vi.fn>;
-    fixture = TestBed.createComponent(UserRegistrationPage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
+    page = screen.open();
+    fixture = screen.fixture;
   });
 
   afterEach(() => {
     vi.restoreAllMocks();
     fixture?.destroy();
-    TestBed.resetTestingModule();
+    screen.close();
   });
 
   const el = (): HTMLElement => fixture.nativeElement;
@@ -203,7 +184,7 @@ describe('UserRegistrationPage', () => {
       await settle();
       expect(loader.dismissLoading).toHaveBeenCalledTimes(1);
       expect(alerts.presentAlert).toHaveBeenCalledWith('', 'Your account has been created successfully.');
-      expect(nav.openAsRoot).toHaveBeenCalledWith('/login');
+      expect(nav.openAsRoot).toHaveBeenCalledWith(Screen.Login);
       expect(toast.presentAlert).not.toHaveBeenCalled();
       closeAlert();
     });

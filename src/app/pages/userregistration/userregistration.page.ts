@@ -9,28 +9,21 @@ import { IonFooter } from '../../controls/ion-footer';
 import { IonHeader } from '../../controls/ion-header';
 import { IonToolbar } from '../../controls/ion-toolbar';
 import { environment } from '../../../environments/environment';
-import { CommonApi } from '../../WebApiLinks/common-api';
 import { CommonHeaderComponent } from '../../components/common-header/common-header.component';
 import { InAppBrowser } from '../../platform/in-app-browser';
+import { AccountRequests, SignUpRequest } from '../../providers/account-requests/account-requests';
 import { AppAlertToastProvider } from '../../providers/app-alert-toast/app-alert-toast';
 import { AppAlertProvider } from '../../providers/app-alert/app-alert';
 import { AppLoader2Provider } from '../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../providers/app-navigation/app-navigation';
+import { Screen } from '../../screens';
 import { refusalText } from '../../providers/web-api-service/refusal';
-import { WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
 
 export const NAME_MAX_LENGTH = 50;
 export const CREDENTIAL_MIN_LENGTH = 6;
 export const CREDENTIAL_MAX_LENGTH = 15;
 /** The whole name: ASCII letters and blanks, nothing else. */
 export const NAME_PATTERN = /^[A-Za-z ]*$/;
-
-export interface SignUpRequest {
-  FirstName: string;
-  LastName: string;
-  UserName: string;
-  Password: string;
-}
 
 export type UserDetailForm = FormGroup<{
   FirstName: FormControl<string>;
@@ -55,8 +48,7 @@ export class UserRegistrationPage {
 
   constructor(
     formBuilder: FormBuilder,
-    private readonly api: WebApiServiceProvider,
-    private readonly commonApi: CommonApi,
+    private readonly account: AccountRequests,
     private readonly alerts: AppAlertProvider,
     private readonly toast: AppAlertToastProvider,
     private readonly loader: AppLoader2Provider,
@@ -103,12 +95,12 @@ export class UserRegistrationPage {
   RegisterUser(): void {
     if (!this.alerts.isNetworkAvilable()) return;
     void this.loader.showLoading();
-    this.api.postRequest(this.commonApi.SignUp, '', this.signUpRequest(), false, '').then(
+    this.account.signUp(this.signUpRequest()).then(
       (reply) => {
         this.loader.dismissLoading();
         void this.alerts.presentAlert('', reply.Message);
         // Not waiting for the alert's button: the alert stays above the sign-in screen.
-        void this.nav.openAsRoot('/login');
+        void this.nav.openAsRoot(Screen.Login);
       },
       // A refusal keeps the form as it is, so the user can correct it and register again.
       (reason: unknown) => {

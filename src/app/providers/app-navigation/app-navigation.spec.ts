@@ -1,16 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
 
+import { Screen, Unrouted } from '../../screens';
 import { AppNavigationProvider } from './app-navigation';
 
 describe('AppNavigationProvider', () => {
   it.each([
-    ['/login', '/login'],
-    ['login', '/login'],
-    ['', '/login'],
-    ['/', '/login'],
-    ['MyTaskListPage', '/MyTaskListPage'],
-    ['/ActionItemDashboardPage', '/ActionItemDashboardPage'],
+    [Screen.Login, '/login'],
+    [Screen.MyTaskList, '/MyTaskListPage'],
+    [Screen.SafetyViewCapa, '/safetyviewcapa'],
+    [Unrouted.Dashboard, '/DashboardPage'],
   ])('names %j as the absolute path %j', (path, url) => {
     expect(AppNavigationProvider.url(path)).toBe(url);
   });
@@ -24,8 +23,8 @@ describe('AppNavigationProvider', () => {
     };
     TestBed.configureTestingModule({ providers: [{ provide: NavController, useValue: nav }] });
     const navigation = TestBed.inject(AppNavigationProvider);
-    await expect(navigation.openOnTop('Login')).resolves.toBe(false);
-    await expect(navigation.openAsRoot('/login')).resolves.toBe(true);
+    await expect(navigation.openOnTop(Unrouted.Dashboard)).resolves.toBe(false);
+    await expect(navigation.openAsRoot(Screen.Login)).resolves.toBe(true);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
   });
 });

@@ -91,7 +91,7 @@ export class CommonCameraProvider {
       const answer = (request: Promise<ApiResponse>) => request.then(resolve, reportFailure);
       if (!this.api.isNativeApp()) {
         // The file dialog opens before anything is awaited, while the tap still counts as the user's.
-        answer(this.browserUpload());
+        void answer(this.browserUpload());
         return;
       }
       this.FileUploadTypes = DOCUMENT_MIME_TYPES.join(',');

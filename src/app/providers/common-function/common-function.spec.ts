@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
 import { provideFakePlatform } from '../../../testing';
-import { CommonApi } from '../../WebApiLinks/common-api';
+import { LookUpRequests } from '../look-up-requests/look-up-requests';
 import { Validation } from '../../model/CommonModels/validation';
 import { AppAlertToastProvider } from '../app-alert-toast/app-alert-toast';
 import { AppLoader2Provider } from '../app-loader2/app-loader2';
@@ -270,7 +270,7 @@ describe('CommonFunctionProvider', () => {
       ['one site', false, 11],
     ])('the held parent level id is fixed when the service is created: %s gives %s', (_case, multiple, parent) => {
       api.isMultipleSite = multiple;
-      const created = TestBed.runInInjectionContext(() => new CommonFunctionProvider(api, TestBed.inject(CommonApi)));
+      const created = TestBed.runInInjectionContext(() => new CommonFunctionProvider(api, TestBed.inject(LookUpRequests)));
       api.isMultipleSite = !multiple;
       api.userSiteId = 12;
       expect(created.parentLevelId).toBe(parent);

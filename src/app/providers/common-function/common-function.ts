@@ -1,12 +1,13 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
-import { CommonApi } from '../../WebApiLinks/common-api';
 import { ToolboxTalkApi } from '../../WebApiLinks/toolbox-talk-api';
 import type { AttachmentRecord } from '../../model/CommonModels/attachment-record';
 import { Constant } from '../../model/CommonModels/constant';
 import { Enume, sameId } from '../../model/CommonModels/enume';
 import { Validation } from '../../model/CommonModels/validation';
 import { AppAlertToastProvider } from '../app-alert-toast/app-alert-toast';
+import { LookUpRequests } from '../look-up-requests/look-up-requests';
+import { resultList } from '../web-api-service/api-response';
 import { encodeComponent } from '../web-api-service/query-string';
 import { ApiResponse, QueryParams, WebApiServiceProvider } from '../web-api-service/web-api-service';
 import {
@@ -36,7 +37,7 @@ export class CommonFunctionProvider {
 
   constructor(
     private readonly api: WebApiServiceProvider,
-    private readonly commonApi: CommonApi,
+    private readonly lookUps: LookUpRequests,
   ) {}
 
   // ---- Site hierarchy ----
@@ -50,10 +51,11 @@ export class CommonFunctionProvider {
       ['searchText', ''],
       ['parentLevelId', 0],
     ];
-    this.api.getRequest(this.commonApi.commonAutoComplete, this.api.token, query, true).then(
+    this.lookUps.levels(query).then(
       (reply) => {
+        const sites = resultList(reply);
         // A reply without a list says nothing about the sites, so the flag keeps its value.
-        if (Array.isArray(reply.Result)) this.api.isMultipleSite = reply.Result.length > 1;
+        if (sites) this.api.isMultipleSite = sites.length > 1;
       },
       () => (this.api.isMultipleSite = false),
     );
@@ -100,17 +102,17 @@ export class CommonFunctionProvider {
    */
   parentLevelId: number | string | undefined = this.api.isMultipleSite ? 0 : this.api.userSiteId;
 
-  /** The only server call of the type-ahead search field: a refusal rejects with the server's message. */
+  /** A type-ahead search of the given endpoint: a refusal rejects with the server's message. */
   getCommonSearchItems(Api: string, Parameter: QueryParams): Promise<ApiResponse> {
-    return this.api.getRequest(Api, this.api.token, Parameter, true, 'alert');
+    return this.lookUps.search(Api, Parameter);
   }
 
   InjurdPersonListSearch(Url: string, Parameter: QueryParams): Promise<ApiResponse> {
-    return this.lookUp(Url, Parameter);
+    return this.lookUp(Url, this.lookUps.at(Url, Parameter));
   }
 
   ComonSearchFunction(ApiUrl: string, parameter: QueryParams): Promise<ApiResponse> {
-    return this.lookUp(ApiUrl, parameter);
+    return this.lookUp(ApiUrl, this.lookUps.at(ApiUrl, parameter));
   }
 
   CheckNoRecordFoundValidation(list: ArrayLike<unknown> | null | undefined): void {
@@ -165,10 +167,13 @@ export class CommonFunctionProvider {
   /** Sent on every call: the name as given, or empty when not searching. */
   getwitness_PersonFilteredItems(WitnessName: LookUpName, WitnessSearching: unknown): Promise<ApiResponse> {
     const name = WitnessSearching ? (WitnessName ?? '') : '';
-    return this.lookUp(this.commonApi.searchForAutoFill, [
-      ['name', name],
-      ['siteId', this.api.userSiteId],
-    ]);
+    return this.lookUp(
+      'responsible people',
+      this.lookUps.responsibles([
+        ['name', name],
+        ['siteId', this.api.userSiteId],
+      ]),
+    );
   }
 
   getpersonItem(
@@ -180,43 +185,52 @@ export class CommonFunctionProvider {
     IncludeFunction: unknown,
     IncludeAgency: unknown,
   ): Promise<ApiResponse> {
-    return this.namedLookUp(this.commonApi.searchForAutoFill, name, isSearching, (text) => [
-      ['SiteLevelIds', siteId],
-      ['FunctionLevelIds', functionid],
-      ['AgencyLevelIds', agencyid],
-      ['IncludeFunction', IncludeFunction],
-      ['IncludeAgency', IncludeAgency],
-      ['name', text],
-    ]);
+    return this.namedLookUp('responsible people', name, isSearching, (text) =>
+      this.lookUps.responsibles([
+        ['SiteLevelIds', siteId],
+        ['FunctionLevelIds', functionid],
+        ['AgencyLevelIds', agencyid],
+        ['IncludeFunction', IncludeFunction],
+        ['IncludeAgency', IncludeAgency],
+        ['name', text],
+      ]),
+    );
   }
 
   EmployeeListSearch(name: LookUpName, isSearching: unknown): Promise<ApiResponse> {
-    return this.namedLookUp(this.commonApi.AutoCompleteEmployeeList, name, isSearching, (text) => [
-      ['hideLoader', 1],
-      ['siteLevelIds', ''],
-      ['name', text],
-    ]);
+    return this.namedLookUp('employees', name, isSearching, (text) =>
+      this.lookUps.employees([
+        ['hideLoader', 1],
+        ['siteLevelIds', ''],
+        ['name', text],
+      ]),
+    );
   }
 
   getEmployeeItem(name: LookUpName, isSearching: unknown): Promise<ApiResponse> {
-    return this.namedLookUp(this.commonApi.searchForEmployeeAutoFill, name, isSearching, (text) => [
-      ['siteLevelIds', ''],
-      ['hideLoader', 1],
-      ['name', text],
-    ]);
+    return this.namedLookUp('employees', name, isSearching, (text) =>
+      this.lookUps.employees([
+        ['siteLevelIds', ''],
+        ['hideLoader', 1],
+        ['name', text],
+      ]),
+    );
   }
 
   PersonPresent(name: LookUpName, isSearching: unknown, EmploymentType: unknown, url: string, SiteId: unknown): Promise<ApiResponse> {
-    return this.namedLookUp(url, name, isSearching, (text) => [
-      ['hideLoader', 1],
-      ['siteLevelIds', SiteId],
-      ['name', text],
-      ['EmploymentType', EmploymentType],
-    ]);
+    return this.namedLookUp(url, name, isSearching, (text) =>
+      this.lookUps.at(url, [
+        ['hideLoader', 1],
+        ['siteLevelIds', SiteId],
+        ['name', text],
+        ['EmploymentType', EmploymentType],
+      ]),
+    );
   }
 
   getTopicItems(SiteName: LookUpName, Locationsearching: unknown): Promise<ApiResponse> {
-    return this.namedLookUp(this.toolboxTalkApi.TBTTopic, SiteName, Locationsearching, (text) => [['topic', text]]);
+    const path = this.toolboxTalkApi.TBTTopic;
+    return this.namedLookUp(path, SiteName, Locationsearching, (text) => this.lookUps.at(path, [['topic', text]]));
   }
 
   ChekIsValidRole_ForAdhoc(): void {}
@@ -236,31 +250,33 @@ export class CommonFunctionProvider {
     hierarchyIds: string,
     parentLevelId: () => unknown,
   ): Promise<ApiResponse> {
-    return this.namedLookUp(this.commonApi.FilterList, name, searching, (text) => [
-      ['levelIds', ''],
-      ['hierarchyIds', hierarchyIds],
-      ['moduleId', 0],
-      ['searchText', text],
-      ['parentLevelId', parentLevelId()],
-    ]);
+    return this.namedLookUp('levels', name, searching, (text) =>
+      this.lookUps.levels([
+        ['levelIds', ''],
+        ['hierarchyIds', hierarchyIds],
+        ['moduleId', 0],
+        ['searchText', text],
+        ['parentLevelId', parentLevelId()],
+      ]),
+    );
   }
 
   /** Nothing is sent, and nothing answers, while not searching or for a name of blanks. */
   private namedLookUp(
-    path: string,
+    what: string,
     name: LookUpName,
     searching: unknown,
-    query: (text: string) => QueryParams,
+    send: (text: string) => Promise<ApiResponse>,
   ): Promise<ApiResponse> {
     const text = String(name ?? '').trim();
     if (!searching || text === '') return unanswered();
-    return this.lookUp(path, query(text));
+    return this.lookUp(what, send(text));
   }
 
   /** A refusal is only logged (the request layer has recorded its message); the caller never hears of it. */
-  private lookUp(path: string, query: QueryParams): Promise<ApiResponse> {
-    return this.api.getRequest(path, this.api.token, query, true).catch(() => {
-      console.warn(`Look-up refused: ${path}`);
+  private lookUp(what: string, request: Promise<ApiResponse>): Promise<ApiResponse> {
+    return request.catch(() => {
+      console.warn(`Look-up refused: ${what}`);
       return unanswered<ApiResponse>();
     });
   }

@@ -274,7 +274,7 @@ export class WebApiServiceProvider {
         // Told apart from a lost connection: the server said why, so its words are shown, even right after
         // another error toast.
         const message = usableMessage(parseObject(typeof error.error === 'string' ? error.error : undefined));
-        if (message !== undefined) this.toast.presentAlert(message);
+        if (message !== undefined) void this.toast.presentAlert(message);
       } else {
         this.showNetworkErrorToast();
         this.loader.dismissLoading();
@@ -304,12 +304,12 @@ export class WebApiServiceProvider {
     return this.send('POST', url, form, this.tokenHeader(url), false).then((outcome) => {
       if (outcome.kind !== 'reply') {
         this.logFailure('POST', url, outcome);
-        this.toast.presentAlert(Validation.validation.ValidFileUploadFail);
+        void this.toast.presentAlert(Validation.validation.ValidFileUploadFail);
         return unanswered<ApiResponse>();
       }
       if (isSuccess(outcome.body)) return outcome.body as ApiResponse;
       // As for the native upload: a refusal that gives no reason reads as the lost upload it is to the user.
-      this.toast.presentAlert(usableMessage(outcome.body) ?? Validation.validation.ValidFileUploadFail);
+      void this.toast.presentAlert(usableMessage(outcome.body) ?? Validation.validation.ValidFileUploadFail);
       return unanswered<ApiResponse>();
     });
   }
@@ -355,12 +355,12 @@ export class WebApiServiceProvider {
 
   showTimeOutErrorToast(): void {
     if (!this.raiseErrorToastGuard()) return;
-    this.toast.presentAlert(Validation.validation.ServerError);
+    void this.toast.presentAlert(Validation.validation.ServerError);
   }
 
   showNetworkErrorToast(): void {
     if (!this.raiseErrorToastGuard()) return;
-    this.toast.presentAlert(this.translated(Validation.validation.ServerError));
+    void this.toast.presentAlert(this.translated(Validation.validation.ServerError));
   }
 
   // ---- Signed-in user's state and platform tests ----

@@ -1,14 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { provideFakePlatform } from '../../../../testing';
-import { provideIonicForTests } from '../../../../testing/ionic';
-import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
-import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { ScreenHarness } from '../../../../testing';
 import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
 import { EventServiceService } from '../../../providers/event-service.service';
-import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { CommonCapaRow } from './capa-row';
 import { CommonAddCapaPage } from './common-add-capa.page';
 
@@ -37,6 +31,7 @@ function storedRow(overrides: Partial<CommonCapaRow> = {}): CommonCapaRow {
 }
 
 describe('CommonAddCapaPage', () => {
+  let screen: ScreenHarness<CommonAddCapaPage>;
   let fixture: ComponentFixture<CommonAddCapaPage>;
   let page: CommonAddCapaPage;
   const nav = { openOnTop: vi.fn(), closeTop: vi.fn(), backTo: vi.fn(), openAsRoot: vi.fn() };
@@ -45,10 +40,8 @@ describe('CommonAddCapaPage', () => {
   let published: unknown[];
 
   function create(handOver: Record<string, unknown> | '' = ''): void {
-    TestBed.inject(NavigationParamService).setNavParam(handOver);
-    fixture = TestBed.createComponent(CommonAddCapaPage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
+    page = screen.open(handOver);
+    fixture = screen.fixture;
   }
 
   /** A row the checks let through: responsible picked, priority, a target date of today, status Active. */
@@ -65,17 +58,9 @@ describe('CommonAddCapaPage', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: new Date(2024, 5, 15, 10) });
     for (const fake of [nav, toast, camera]) for (const fn of Object.values(fake)) fn.mockReset();
-    TestBed.configureTestingModule({
-      imports: [CommonAddCapaPage],
-      providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideTranslateService(),
-        provideFakePlatform(),
-        { provide: AppNavigationProvider, useValue: nav },
-        { provide: AppAlertToastProvider, useValue: toast },
-        { provide: CommonCameraProvider, useValue: camera },
-      ],
+    screen = new ScreenHarness(CommonAddCapaPage, {
+      fakes: { nav, toast },
+      providers: [{ provide: CommonCameraProvider, useValue: camera }],
     });
     published = [];
     TestBed.inject(EventServiceService).subscribe('CAPA', (list) => published.push(list));
@@ -85,7 +70,7 @@ describe('CommonAddCapaPage', () => {
     fixture?.destroy();
     TestBed.inject(EventServiceService).unsubscribe('CAPA');
     vi.useRealTimers();
-    TestBed.resetTestingModule();
+    screen.close();
   });
 
   it('adds a row to a new list with the keys in order, publishes the list and returns', () => {

@@ -29,6 +29,7 @@ import { Constant } from '../../../model/CommonModels/constant';
 import { TaskCapaType, TaskStatusTypeId, sameId } from '../../../model/CommonModels/enume';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { CommonAddCapaHandOver } from '../../../screens';
 import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { DateAndTimeProvider, INVALID_DATE_TEXT, pickedDay } from '../../../providers/date-and-time/date-and-time';
@@ -111,19 +112,20 @@ export class CommonAddCapaPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const list = this.navParams.get<CommonCapaRow[]>('CAPA');
+    const handOver = this.navParams.read<CommonAddCapaHandOver>();
+    const list = handOver.CAPA;
     this.CAPA = Array.isArray(list) ? list : [];
-    this.SiteId = this.navParams.get('SiteId');
-    this.ModuleId = this.navParams.get('ModuleId');
-    this.isEdit = this.navParams.get('isEdit');
+    this.SiteId = handOver.SiteId;
+    this.ModuleId = handOver.ModuleId;
+    this.isEdit = handOver.isEdit;
     this.openBounds();
-    const index = this.navParams.get('index');
-    const wantsRow = this.navParams.get('viewmode') === true || this.isEdit === true || this.isEdit === 1;
+    const index = handOver.index;
+    const wantsRow = handOver.viewmode === true || this.isEdit === true || this.isEdit === 1;
     // A position outside the list names no row: the screen adds one instead.
     const row = wantsRow && Number.isInteger(index) ? this.CAPA[index as number] : undefined;
     if (!row) return;
     this.index = index as number;
-    if (this.navParams.get('viewmode') === true) {
+    if (handOver.viewmode === true) {
       this.viewmode = true;
       this.setViewdata(row);
     } else {

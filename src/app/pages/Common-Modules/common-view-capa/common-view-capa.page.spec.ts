@@ -1,15 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { provideFakePlatform } from '../../../../testing';
-import { provideIonicForTests } from '../../../../testing/ionic';
-import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
-import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { ScreenHarness } from '../../../../testing';
 import { EventServiceService } from '../../../providers/event-service.service';
-import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { CommonCapaRow } from '../common-add-capa/capa-row';
 import { CommonViewCapaPage } from './common-view-capa.page';
+import { Screen } from '../../../screens';
 
 function capaRow(overrides: Partial<CommonCapaRow> = {}): CommonCapaRow {
   return {
@@ -24,44 +19,31 @@ function capaRow(overrides: Partial<CommonCapaRow> = {}): CommonCapaRow {
 }
 
 describe('CommonViewCapaPage', () => {
+  let screen: ScreenHarness<CommonViewCapaPage>;
   let fixture: ComponentFixture<CommonViewCapaPage>;
   let page: CommonViewCapaPage;
-  let navParams: NavigationParamService;
   const nav = { openOnTop: vi.fn(), closeTop: vi.fn(), backTo: vi.fn(), openAsRoot: vi.fn() };
   const loader = { showLoading: vi.fn(), dismissLoading: vi.fn() };
 
   function create(handOver: Record<string, unknown> | '' = ''): void {
-    navParams.setNavParam(handOver);
-    fixture = TestBed.createComponent(CommonViewCapaPage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
+    page = screen.open(handOver);
+    fixture = screen.fixture;
   }
 
   const el = (): HTMLElement => fixture.nativeElement;
   const texts = (selector: string) => [...el().querySelectorAll(selector)].map((node) => node.textContent!.trim());
-  const handedOver = () => navParams.getNavParam() as Record<string, unknown>;
+  const handedOver = () => screen.handedOver();
 
   beforeEach(() => {
     for (const fake of [nav, loader]) for (const fn of Object.values(fake)) fn.mockReset();
     loader.showLoading.mockResolvedValue(undefined);
-    TestBed.configureTestingModule({
-      imports: [CommonViewCapaPage],
-      providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideTranslateService(),
-        provideFakePlatform(),
-        { provide: AppNavigationProvider, useValue: nav },
-        { provide: AppLoader2Provider, useValue: loader },
-      ],
-    });
-    navParams = TestBed.inject(NavigationParamService);
+    screen = new ScreenHarness(CommonViewCapaPage, { fakes: { nav, loader } });
   });
 
   afterEach(() => {
     fixture?.destroy();
     TestBed.inject(EventServiceService).unsubscribe('CAPA');
-    TestBed.resetTestingModule();
+    screen.close();
   });
 
   it('opened with no keys shows only the header, the legend and "Close"', () => {
@@ -125,7 +107,7 @@ describe('CommonViewCapaPage', () => {
       expect(Object.entries(handedOver())).toEqual([['isEdit', false], ['viewmode', true], ['index', 0], ['CAPA', list]]);
       expect(handedOver()['CAPA']).toBe(list);
     } else {
-      expect(nav.openOnTop).toHaveBeenCalledWith('/CommonViewActionItemPage');
+      expect(nav.openOnTop).toHaveBeenCalledWith(Screen.CommonViewActionItem);
       expect(handedOver()).toEqual({ taskId: 71, ModuleId: 27 });
     }
   });

@@ -16,6 +16,7 @@ import { priorityName } from '../../../model/ActionItem/task-detail';
 import { Constant } from '../../../model/CommonModels/constant';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { CommonViewCapaHandOver, Screen, ScreenNavigation } from '../../../screens';
 import { DateAndTimeProvider, INVALID_DATE_TEXT } from '../../../providers/date-and-time/date-and-time';
 import { EventServiceService } from '../../../providers/event-service.service';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
@@ -59,20 +60,22 @@ export class CommonViewCapaPage implements OnInit, OnDestroy {
   constructor(
     private readonly navParams: NavigationParamService,
     private readonly nav: AppNavigationProvider,
+    private readonly screens: ScreenNavigation,
     private readonly events: EventServiceService,
     private readonly loader: AppLoader2Provider,
     private readonly dates: DateAndTimeProvider,
   ) {}
 
   ngOnInit(): void {
-    const list = this.navParams.get<CommonCapaRow[]>('CAPA');
+    const handOver = this.navParams.read<CommonViewCapaHandOver>();
+    const list = handOver.CAPA;
     this.CAPA = Array.isArray(list) ? list : [];
-    this.IsEditCapaForEhs = this.navParams.get('IsEditCapaForEhs');
-    this.IsDraft = this.navParams.get('IsDraft');
-    this.IsViewMode = this.navParams.get('IsViewMode') ?? true;
-    this.SiteId = this.navParams.get('SiteId');
-    this.ModuleId = this.navParams.get('ModuleId');
-    this.showAddcapaBtn = this.IsEditCapaForEhs === true || this.navParams.get('isCanEdit') === true;
+    this.IsEditCapaForEhs = handOver.IsEditCapaForEhs;
+    this.IsDraft = handOver.IsDraft;
+    this.IsViewMode = handOver.IsViewMode ?? true;
+    this.SiteId = handOver.SiteId;
+    this.ModuleId = handOver.ModuleId;
+    this.showAddcapaBtn = this.IsEditCapaForEhs === true || handOver.isCanEdit === true;
     this.events.unsubscribe('CAPA');
     this.subscription = this.events.subscribe<CommonCapaRow[]>('CAPA', (rows) => {
       this.CAPA = Array.isArray(rows) ? rows : [];
@@ -105,17 +108,15 @@ export class CommonViewCapaPage implements OnInit, OnDestroy {
     const row = this.CAPA[index];
     if (!row) return;
     if (this.showAddcapaBtn || this.IsDraft === true || row.IsVisible !== true) {
-      this.navParams.setNavParam({ isEdit: false, viewmode: true, index, CAPA: this.CAPA });
-      void this.nav.openOnTop('commonaddcapa');
+      void this.screens.open(Screen.CommonAddCapa, { isEdit: false, viewmode: true, index, CAPA: this.CAPA });
       return;
     }
-    this.navParams.setNavParam({ taskId: row.TaskId, ModuleId: this.ModuleId });
-    void this.nav.openOnTop('/CommonViewActionItemPage');
+    void this.screens.open(Screen.CommonViewActionItem, { taskId: row.TaskId, ModuleId: this.ModuleId });
   }
 
   addcapaedit(index: number, sliding?: { close(): unknown }): void {
     void sliding?.close();
-    this.navParams.setNavParam({
+    void this.screens.open(Screen.CommonAddCapa, {
       isEdit: true,
       index,
       CAPA: this.CAPA,
@@ -124,7 +125,6 @@ export class CommonViewCapaPage implements OnInit, OnDestroy {
       IsEditCapaForEhs: this.IsEditCapaForEhs,
       IsDraft: this.IsDraft,
     });
-    void this.nav.openOnTop('commonaddcapa');
   }
 
   deletecapa(index: number, sliding?: { close(): unknown }): void {
@@ -134,8 +134,7 @@ export class CommonViewCapaPage implements OnInit, OnDestroy {
   }
 
   click_addCapa(): void {
-    this.navParams.setNavParam({ CAPA: this.CAPA, SiteId: this.SiteId, ModuleId: this.ModuleId });
-    void this.nav.openOnTop('commonaddcapa');
+    void this.screens.open(Screen.CommonAddCapa, { CAPA: this.CAPA, SiteId: this.SiteId, ModuleId: this.ModuleId });
   }
 
   click_Close(): void {

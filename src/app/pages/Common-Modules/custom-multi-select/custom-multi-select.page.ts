@@ -58,6 +58,7 @@ export class CustomMultiSelectPage implements OnInit, OnDestroy {
   readonly maxFilterLength = MAX_FILTER_LENGTH;
   tempOptionList: PickerOption[] = [];
   /** The choice being edited: ids in multiple mode; in single mode the chosen record in a list, or the given id. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- ids, a chosen record or a comma-separated text, as handed over
   temp_SelectedOption: any = [];
   optionSelected: unknown;
   Searchtext = '';

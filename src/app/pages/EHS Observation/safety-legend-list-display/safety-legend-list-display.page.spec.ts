@@ -1,22 +1,16 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { provideIonicForTests } from '../../../../testing/ionic';
-import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { ScreenHarness } from '../../../../testing';
 import { SafetyLegendListDisplayPage } from './safety-legend-list-display.page';
 
 describe('SafetyLegendListDisplayPage', () => {
   let fixture: ComponentFixture<SafetyLegendListDisplayPage>;
 
   function create(handOver: unknown): void {
-    TestBed.configureTestingModule({
-      imports: [SafetyLegendListDisplayPage],
-      providers: [provideIonicForTests(), provideTranslateService({ lang: 'en-US' })],
-    });
-    TestBed.inject(NavigationParamService).setNavParam(handOver as Record<string, unknown>);
-    fixture = TestBed.createComponent(SafetyLegendListDisplayPage);
-    fixture.detectChanges();
+    const screen = new ScreenHarness(SafetyLegendListDisplayPage, { lang: 'en-US' });
+    screen.open(handOver as Record<string, unknown>);
+    fixture = screen.fixture;
   }
 
   const el = () => fixture.nativeElement as HTMLElement;

@@ -12,6 +12,7 @@ import { IonTitle } from '../../../controls/ion-title';
 import { IonToolbar } from '../../../controls/ion-toolbar';
 import { Constant } from '../../../model/CommonModels/constant';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { SafetyLegendDisplayHandOver } from '../../../screens';
 
 /** One observation type as the legend shows it. */
 export interface ObservationLegendItem {
@@ -38,7 +39,7 @@ export class SafetyLegendListDisplayPage implements OnInit {
   ) {}
 
   ngOnInit(): void {
-    const items = this.navParams.get<ObservationLegendItem[]>('observationImpactArray');
+    const items = this.navParams.read<SafetyLegendDisplayHandOver>().observationImpactArray;
     this.observationImpactArray = Array.isArray(items) ? items : [];
   }
 

@@ -1,21 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
 import { HttpRequest } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture } from '@angular/core/testing';
 
-import { captureConsole, provideFakePlatform } from '../../../../testing';
-import { provideIonicForTests } from '../../../../testing/ionic';
+import { API_BASE as BASE, ScreenHarness, captureConsole, refusal, toastFake, useTimeZone } from '../../../../testing';
 import { ObservationFilterResult } from '../../../model/Safety/observation-filter';
-import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
-import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
-import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
-import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
-import { NavigationParamService } from '../../../providers/navigation-param.service';
-import { TOKEN_HEADER, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
+import { TOKEN_HEADER } from '../../../providers/web-api-service/web-api-service';
 import { SafetyObservationFilterPage } from './safety-observation-filter.page';
 
-const BASE = 'http://127.0.0.1:8100/api/';
 const LEVEL = (n: number) => `${BASE}ConfigLevel/FilterList?levelIds=&hierarchyIds=${n}&moduleId=0&parentLevelId=0&searchText=`;
 const STATES = `${BASE}Common/GetModuleWiseStates?moduleIds=6`;
 const TYPES = `${BASE}SafetyObservation/GetCategoryList?isGetAll=false`;
@@ -58,7 +49,8 @@ function handOver(overrides: Record<string, unknown> = {}): Record<string, unkno
 }
 
 describe('SafetyObservationFilterPage', () => {
-  const originalZone = process.env['TZ'];
+  useTimeZone('Asia/Kolkata');
+  let screen: ScreenHarness<SafetyObservationFilterPage>;
   let fixture: ComponentFixture<SafetyObservationFilterPage>;
   let http: HttpTestingController;
   let answers: ObservationFilterResult[];
@@ -73,36 +65,20 @@ describe('SafetyObservationFilterPage', () => {
       answers.push(result);
       return new Promise<void>((resolve) => (settleCallback = resolve));
     };
-    TestBed.configureTestingModule({
-      imports: [SafetyObservationFilterPage],
-      providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService({ lang: 'en-US' }),
-        provideFakePlatform(),
-        { provide: AppAlertProvider, useValue: alerts },
-        { provide: AppNavigationProvider, useValue: nav },
-        { provide: AppLoader2Provider, useValue: loader },
-        { provide: AppAlertToastProvider, useValue: { presentAlert: vi.fn() } },
-      ],
+    screen = new ScreenHarness(SafetyObservationFilterPage, {
+      lang: 'en-US',
+      fakes: { alerts, nav, loader, toast: toastFake() },
     });
-    Object.assign(TestBed.inject(WebApiServiceProvider), { baseUrl: BASE, token: 'priya-token' });
-    TestBed.inject(NavigationParamService).setNavParam({ ...given, callback });
-    http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(SafetyObservationFilterPage);
-    fixture.detectChanges();
+    http = screen.http;
+    screen.open({ ...given, callback });
+    fixture = screen.fixture;
   }
 
   const page = () => fixture.componentInstance;
-  const settle = async (ms = 0) => {
-    await vi.advanceTimersByTimeAsync(ms);
-    fixture.detectChanges();
-  };
-  const pending = () => http.match(() => true);
-  const reply = (request: TestRequest, result: unknown = LISTS[request.request.urlWithParams]) =>
-    request.flush(JSON.stringify({ MessageType: 1, Message: '', Result: result }));
-  const refuse = (request: TestRequest) => request.flush(JSON.stringify({ MessageType: 0, Message: 'Not today', Result: null }));
+  const settle = (ms = 0) => screen.settle(ms);
+  const pending = () => screen.pending();
+  const reply = (request: TestRequest, result: unknown = LISTS[request.request.urlWithParams]) => screen.reply(request, result);
+  const refuse = (request: TestRequest) => screen.reply(request, refusal('Not today'));
   const one = (url: string) => http.expectOne((request: HttpRequest<unknown>) => request.urlWithParams === url);
   /** Answers every list, then lets every restore run. */
   async function answerAll(): Promise<void> {
@@ -111,7 +87,6 @@ describe('SafetyObservationFilterPage', () => {
   }
 
   beforeEach(() => {
-    process.env['TZ'] = 'Asia/Kolkata';
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2024-03-10T06:00:00Z'));
     alerts.isNetworkAvilable.mockReset().mockReturnValue(true);
@@ -121,12 +96,9 @@ describe('SafetyObservationFilterPage', () => {
 
   afterEach(() => {
     http.verify({ ignoreCancelled: true });
-    fixture.destroy();
+    screen.close();
     vi.useRealTimers();
     vi.restoreAllMocks();
-    TestBed.resetTestingModule();
-    if (originalZone === undefined) delete process.env['TZ'];
-    else process.env['TZ'] = originalZone;
   });
 
   describe('opening', () => {

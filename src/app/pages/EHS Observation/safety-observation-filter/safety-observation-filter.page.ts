@@ -9,12 +9,13 @@ import { IonHeader } from '../../../controls/ion-header';
 import { IonItem } from '../../../controls/ion-item';
 import { IonList } from '../../../controls/ion-list';
 import { IonSelectOption } from '../../../controls/ion-select-option';
-import { SafetyObservationApi } from '../../../WebApiLinks/safety-observation-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import { ObservationFilterCallback, ObservationFilterResult } from '../../../model/Safety/observation-filter';
 import type { ListId } from '../../../model/Safety/observation-search';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { ObservationRequests } from '../../../providers/observation-requests/observation-requests';
+import { SafetyObservationFilterHandOver } from '../../../screens';
 import { FilterDatePickersComponent } from '../../list-common/filter-date-pickers.component';
 import { SITE_LEVEL_CHOICES, SiteLevelChoiceKey, SiteLevelFilter, SiteLevelTag } from '../../list-common/site-level-filter';
 import { SiteLevelFieldsComponent } from '../../list-common/site-level-fields.component';
@@ -67,13 +68,13 @@ export class SafetyObservationFilterPage extends SiteLevelFilter<OwnChoiceKey, O
   constructor(
     private readonly alerts: AppAlertProvider,
     private readonly nav: AppNavigationProvider,
-    private readonly safetyApi: SafetyObservationApi,
+    private readonly requests: ObservationRequests,
   ) {
     super();
   }
 
   ngOnInit(): void {
-    this.callback = this.navParams.get<ObservationFilterCallback>('callback');
+    this.callback = this.navParams.read<SafetyObservationFilterHandOver>().callback;
     this.takeHandOver();
     this.ApiCall();
   }
@@ -132,9 +133,9 @@ export class SafetyObservationFilterPage extends SiteLevelFilter<OwnChoiceKey, O
   }
 
   private getCategory_asyn(): void {
-    this.lookUp(this.safetyApi.get_Safety_Categoty, [['isGetAll', false]], 'Categories').then(
+    this.lookUp('of observation types', this.requests.categories(), 'Categories').then(
       (items) => {
-        this.ObservationCategoryList = items as CategoryOption[];
+        this.ObservationCategoryList = items;
         // Crossed as it has always been: this list's arrival brings back the other field's choice.
         this.later(RESTORE_OBSERVATION_LIST_MS, () => this.restore('ObservationTypes'));
       },
@@ -143,9 +144,9 @@ export class SafetyObservationFilterPage extends SiteLevelFilter<OwnChoiceKey, O
   }
 
   private getObserverSeverity_asyn(): void {
-    this.lookUp(this.commonApi.getServerity, {}, 'SeverityIds').then(
+    this.lookUp('of severities', this.lookUps.severities(), 'SeverityIds').then(
       (items) => {
-        this.ObserverSeverityList = items as SeverityOption[];
+        this.ObserverSeverityList = items;
         this.later(RESTORE_OBSERVATION_LIST_MS, () => this.restore('SeverityIds'));
       },
       () => undefined,
@@ -153,9 +154,9 @@ export class SafetyObservationFilterPage extends SiteLevelFilter<OwnChoiceKey, O
   }
 
   private getObserverType_asyn(): void {
-    this.lookUp(this.safetyApi.get_Safety_observetiontype, {}, 'ObservationTypes').then(
+    this.lookUp('of observation categories', this.requests.kinds(), 'ObservationTypes').then(
       (items) => {
-        this.ObserverTypeList = items as ObservationTypeOption[];
+        this.ObserverTypeList = items;
         this.later(RESTORE_OBSERVATION_LIST_MS, () => this.restore('Categories'));
       },
       () => undefined,

@@ -1,21 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture } from '@angular/core/testing';
 
-import { captureConsole, provideFakePlatform } from '../../../../testing';
-import { provideIonicForTests } from '../../../../testing/ionic';
+import { API_BASE as BASE, ScreenHarness, captureConsole, loaderFake, refusal, useTimeZone } from '../../../../testing';
 import { ObservationFilterResult } from '../../../model/Safety/observation-filter';
 import { ObservationListRow } from '../../../model/Safety/observation-search';
-import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
-import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
-import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
-import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
-import { TOKEN_HEADER, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
+import { TOKEN_HEADER } from '../../../providers/web-api-service/web-api-service';
 import { SafetyObservationListPage } from './safety-observation-list.page';
 
-const BASE = 'http://127.0.0.1:8100/api/';
 const SEARCH = BASE + 'SafetyObservation/SearchSafetyObservation';
 
 function row(id: number, overrides: Partial<ObservationListRow> = {}): ObservationListRow {
@@ -37,54 +29,31 @@ const rows = (from: number, count: number) => Array.from({ length: count }, (_, 
 const completable = () => ({ complete: vi.fn() });
 
 describe('SafetyObservationListPage', () => {
-  const originalZone = process.env['TZ'];
+  useTimeZone('Asia/Kolkata');
+  let screen: ScreenHarness<SafetyObservationListPage>;
   let fixture: ComponentFixture<SafetyObservationListPage>;
   let http: HttpTestingController;
   let navParams: NavigationParamService;
-  const loader = { showLoading: vi.fn(async () => undefined), dismissLoading: vi.fn() };
+  const loader = loaderFake();
   const alerts = { isNetworkAvilable: vi.fn(() => true), hasOpenAlert: vi.fn(async () => false) };
   const nav = { openOnTop: vi.fn(async () => true), openAsRoot: vi.fn(async () => true) };
   const toast = { presentAlert: vi.fn() };
 
   function create(handOver: Record<string, unknown> = { IsFilterApply: false }): void {
-    TestBed.configureTestingModule({
-      imports: [SafetyObservationListPage],
-      providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService({ lang: 'en-US' }),
-        provideFakePlatform(),
-        { provide: AppLoader2Provider, useValue: loader },
-        { provide: AppAlertProvider, useValue: alerts },
-        { provide: AppNavigationProvider, useValue: nav },
-        { provide: AppAlertToastProvider, useValue: toast },
-      ],
-    });
-    Object.assign(TestBed.inject(WebApiServiceProvider), {
-      baseUrl: BASE,
-      token: 'priya-token',
-      UserId: 101,
-      userEmployeeId: 1001,
-    });
-    navParams = TestBed.inject(NavigationParamService);
-    navParams.setNavParam(handOver);
-    http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(SafetyObservationListPage);
-    fixture.detectChanges();
+    screen = new ScreenHarness(SafetyObservationListPage, { lang: 'en-US', fakes: { loader, alerts, nav, toast } });
+    ({ http, navParams } = screen);
+    screen.open(handOver);
+    fixture = screen.fixture;
   }
 
   const page = () => fixture.componentInstance;
   const el = () => fixture.nativeElement as HTMLElement;
   const cards = () => [...el().querySelectorAll<HTMLElement>('.observation-card')];
-  const settle = async (ms = 0) => {
-    await vi.advanceTimersByTimeAsync(ms);
-    fixture.detectChanges();
-  };
+  const settle = (ms = 0) => screen.settle(ms);
   const searches = () => http.match(SEARCH);
-  const bodyOf = (request: TestRequest) => JSON.parse(request.request.body as string);
-  const answer = (request: TestRequest, result: unknown) => request.flush(JSON.stringify({ MessageType: 1, Message: '', Result: result }));
-  const refuse = (request: TestRequest) => request.flush(JSON.stringify({ MessageType: 0, Message: 'Not allowed', Result: null }));
+  const bodyOf = (request: TestRequest) => screen.bodyOf(request);
+  const answer = (request: TestRequest, result: unknown) => screen.reply(request, result);
+  const refuse = (request: TestRequest) => screen.reply(request, refusal('Not allowed'));
 
   /** Opens the list and answers its first page. */
   async function openWith(firstPage: ObservationListRow[], handOver?: Record<string, unknown>): Promise<void> {
@@ -95,7 +64,6 @@ describe('SafetyObservationListPage', () => {
   }
 
   beforeEach(() => {
-    process.env['TZ'] = 'Asia/Kolkata';
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2024-03-10T06:00:00Z'));
     loader.showLoading.mockClear();
@@ -109,12 +77,9 @@ describe('SafetyObservationListPage', () => {
 
   afterEach(() => {
     http.verify();
-    fixture.destroy();
+    screen.close();
     vi.useRealTimers();
     vi.restoreAllMocks();
-    TestBed.resetTestingModule();
-    if (originalZone === undefined) delete process.env['TZ'];
-    else process.env['TZ'] = originalZone;
   });
 
   describe('the first page', () => {

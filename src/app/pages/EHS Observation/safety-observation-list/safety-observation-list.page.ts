@@ -7,7 +7,6 @@ import { IonInfiniteScroll } from '../../../controls/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '../../../controls/ion-infinite-scroll-content';
 import { IonRefresher } from '../../../controls/ion-refresher';
 import { IonRefresherContent } from '../../../controls/ion-refresher-content';
-import { SafetyObservationApi } from '../../../WebApiLinks/safety-observation-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import { Constant } from '../../../model/CommonModels/constant';
 import { ZOLTModuleId } from '../../../model/CommonModels/enume';
@@ -21,8 +20,10 @@ import {
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { HandOverTo, SafetyObservationListHandOver, Screen, ScreenNavigation } from '../../../screens';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { ObservationRequests } from '../../../providers/observation-requests/observation-requests';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { Completable, PageLoads, ScrolledContent, nextPageOf } from '../../list-common/page-loads';
 import { ShownRows, cachedCards } from '../../list-common/shown-rows';
@@ -85,11 +86,12 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
 
   constructor(
     private readonly api: WebApiServiceProvider,
-    private readonly safetyApi: SafetyObservationApi,
+    private readonly requests: ObservationRequests,
     private readonly alerts: AppAlertProvider,
     private readonly loader: AppLoader2Provider,
     private readonly navParams: NavigationParamService,
     private readonly nav: AppNavigationProvider,
+    private readonly screens: ScreenNavigation,
     private readonly dates: DateAndTimeProvider,
     zone: NgZone,
     changeDetector: ChangeDetectorRef,
@@ -113,7 +115,7 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
   }
 
   ngOnInit(): void {
-    this.isFilterApply = this.navParams.get<boolean>('IsFilterApply') === true;
+    this.isFilterApply = this.navParams.read<SafetyObservationListHandOver>().IsFilterApply === true;
     this.InitialiszeData();
     void this.fetchSafetyObservation(false);
   }
@@ -153,7 +155,7 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
         this.bodyData = observationSearchRequest(this, this.api.UserId, this.PageNo);
       },
       {
-        send: () => this.search(this.bodyData!),
+        send: () => this.requests.search(this.bodyData!),
         answered: (rows) => {
           this.listNotLoaded = false;
           this.safetyObservationList = rows;
@@ -186,7 +188,7 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
     const steps = nextPageOf(
       this,
       PAGE_SIZE,
-      () => this.search(this.bodyData!),
+      () => this.requests.search(this.bodyData!),
       (rows) => {
         this.safetyObservationList = [...this.safetyObservationList, ...rows];
         this.shown.place(true);
@@ -196,7 +198,7 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
   }
 
   gotofilter(): void {
-    const handOver: Record<string, unknown> = {
+    const handOver: HandOverTo<typeof Screen.SafetyObservationFilter> = {
       employeeId: this.api.userEmployeeId,
       SiteId: this.SiteId,
       isFilterApply: this.isFilterApply,
@@ -211,11 +213,10 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
       StatusId: this.StatusId,
     };
     // Absent until a filter result came back, so that the filter opens on its own default.
-    if (this.timeLine !== undefined) handOver['timeLine'] = this.timeLine;
-    handOver['moduleIds'] = ZOLTModuleId.SafetyObservation;
-    handOver['callback'] = this.myCallbackFunction;
-    this.navParams.setNavParam(handOver);
-    void this.nav.openOnTop('SafetyObservationFilterPage');
+    if (this.timeLine !== undefined) handOver.timeLine = this.timeLine;
+    handOver.moduleIds = ZOLTModuleId.SafetyObservation;
+    handOver.callback = this.myCallbackFunction;
+    void this.screens.open(Screen.SafetyObservationFilter, handOver);
   }
 
   readonly myCallbackFunction = (result: ObservationFilterResult): Promise<void> => {
@@ -238,12 +239,11 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
 
   EHSObservationDetails(row: ObservationListRow): void {
     if (!this.alerts.isNetworkAvilable()) return;
-    this.navParams.setNavParam({ observationId: row.ObservationId });
-    void this.nav.openOnTop('SafetyObservationReportPage');
+    void this.screens.open(Screen.SafetyObservationReport, { observationId: row.ObservationId });
   }
 
   gotohome(): void {
-    void this.nav.openAsRoot('safetydashboard');
+    void this.nav.openAsRoot(Screen.SafetyDashboard);
   }
 
   addminute(date: string): string {
@@ -256,12 +256,5 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
     this.observationImpact = value;
     this.segment = segment;
     void this.loader.showLoading();
-  }
-
-  private search(body: ObservationSearchRequest): Promise<ObservationListRow[]> {
-    return this.api
-      .postRequest(this.safetyApi.get_Safety_Observation_List, this.api.token, body, true, '')
-      // A reply of another shape is a refusal: the rows on screen stay.
-      .then((reply) => (Array.isArray(reply.Result) ? (reply.Result as ObservationListRow[]) : Promise.reject(reply.Message)));
   }
 }

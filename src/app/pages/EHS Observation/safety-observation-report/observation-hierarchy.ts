@@ -1,6 +1,10 @@
 import { ConfigLevelItem, SiteHierarchyLevel, configLevelQuery } from '../../../model/CommonModels/config-level';
 import { ZOLTRoleId, sameId } from '../../../model/CommonModels/enume';
 import type { SafetyDetail } from '../../../model/Safety/safety-detail';
+import type { LookUpRequests } from '../../../providers/look-up-requests/look-up-requests';
+import { resultList } from '../../../providers/web-api-service/api-response';
+import { ScreenTimers, mayPutBack } from '../../list-common/late-put-back';
+import type { RestoreGuard } from './observation-restore';
 
 /** The pickers of the site hierarchy that cascade, by the name the form's change handler knows them by. */
 export type CascadingLevel = 'FirstCategory' | 'Country' | 'Metro' | 'Site';
@@ -21,6 +25,7 @@ export interface HierarchyLevel {
 }
 
 export const RE_APPLY_LEVEL_MS = 1000;
+const REFUSED_LOCATION_OVERLAY_MS = 2000;
 
 export const HIERARCHY: Readonly<Record<'category' | 'country' | 'metro' | 'site' | 'location', HierarchyLevel>> = {
   category: { hierarchyId: SiteHierarchyLevel.Category, list: 'MainCategoryList', id: 'LevelThreeId', change: 'FirstCategory' },
@@ -54,6 +59,56 @@ export const CASCADE: Readonly<Record<CascadingLevel, { emptied: ListKey; cleare
 
 export function clearBelow(change: CascadingLevel, record: SafetyDetail): void {
   for (const key of CASCADE[change].cleared) record[key] = null;
+}
+
+/** What a level's load reads and changes of the form: its record, the level's list and its change handler. */
+export type LevelForm = { SafetyDetail: SafetyDetail; optionsSelect(value: unknown, change: CascadingLevel): void } & {
+  [K in ListKey]?: ConfigLevelItem[];
+};
+
+/**
+ * The loads of the site hierarchy's levels: the list first, then the lone entry, then the id cleared and put back,
+ * so the picker shows it against its new options. A put-back id cascades only when it differs from the id held
+ * when the list was asked for. A pick made meanwhile, at this level or above, is the user's and stays.
+ */
+export class LevelLoads {
+  constructor(
+    private readonly form: LevelForm,
+    private readonly lookUps: LookUpRequests,
+    private readonly restore: RestoreGuard,
+    private readonly timers: ScreenTimers,
+    private readonly overlayDone: () => void,
+  ) {}
+
+  load(level: HierarchyLevel): void {
+    const form = this.form;
+    const done = this.restore.ticket();
+    const before = form.SafetyDetail[level.id];
+    const query = levelQuery(level, form.SafetyDetail);
+    this.lookUps.levels({ ...query }).then(
+      (reply) => {
+        const items = resultList<ConfigLevelItem>(reply) ?? [];
+        form[level.list] = items;
+        applyOneEntry(level, items, form.SafetyDetail);
+        const value = form.SafetyDetail[level.id];
+        form.SafetyDetail[level.id] = null;
+        this.timers.later(() => {
+          if (level === HIERARCHY.location && value !== undefined && value !== null) this.overlayDone();
+          // While a stored record is restored its fields take no picks, and its own restore moves the parents.
+          const parentNow = this.restore.holding ? query.parentLevelId : levelQuery(level, form.SafetyDetail).parentLevelId;
+          if (mayPutBack(form.SafetyDetail[level.id], parentNow, query.parentLevelId)) {
+            if (value !== undefined && value !== null) form.SafetyDetail[level.id] = value;
+            if (level.change && !sameId(value, before)) form.optionsSelect(value, level.change);
+          }
+          done();
+        }, RE_APPLY_LEVEL_MS);
+      },
+      () => {
+        if (level === HIERARCHY.location) this.timers.later(() => this.overlayDone(), REFUSED_LOCATION_OVERLAY_MS);
+        done();
+      },
+    );
+  }
 }
 
 const BLOCK_ROLES: ReadonlyArray<[number, readonly number[]]> = [

@@ -1,6 +1,8 @@
 import { CommonVariable } from '../../../model/CommonModels/enume';
 import type { AttachmentItem, SafetyDetail } from '../../../model/Safety/safety-detail';
 import { type ActionsToBeTaken, currentStateIdOf, selectActionPlaceholder } from '../../../model/Safety/workflow';
+import { type ApiResponse, resultList } from '../../../providers/web-api-service/api-response';
+import { type ScreenTimers, reApplyLater } from '../../list-common/late-put-back';
 
 /** The longest a stored record's restore may keep change handling off: the request time-out and a second. */
 export const RESTORE_LIMIT_MS = 31000;
@@ -54,6 +56,51 @@ export class RestoreGuard {
     clearTimeout(this.limit);
     this.onOpen();
   }
+}
+
+/**
+ * The form's master lists. Each load holds a ticket of the restore guard: its list is shown when it arrives, then
+ * the record's id is cleared and put back after its delay, so its picker shows it against the new options.
+ */
+export class MasterLists {
+  constructor(
+    private readonly restore: RestoreGuard,
+    private readonly timers: ScreenTimers,
+    private readonly record: () => SafetyDetail,
+  ) {}
+
+  /** `ended` runs first on any answer, a failure included. */
+  load<T>(
+    send: () => Promise<ApiResponse<T[]>>,
+    show: (items: T[]) => void,
+    key: keyof SafetyDetail,
+    delayMs: number,
+    ended: () => void = () => undefined,
+  ): void {
+    const done = this.restore.ticket();
+    send().then(
+      (reply) => {
+        ended();
+        show(resultList<T>(reply) ?? []);
+        reApplyLater(this.record(), key, delayMs, this.timers, done);
+      },
+      () => {
+        ended();
+        done();
+      },
+    );
+  }
+}
+
+/** The day a date picker yields, "YYYY-MM-DD", or "" for a cleared one. */
+export function pickedDay(value: string | string[] | null | undefined): string {
+  return typeof value === 'string' ? value.slice(0, 10) : '';
+}
+
+/** The "HH:mm" a time picker yields, alone or after a date and "T"; none for anything else. */
+export function pickedTime(value: string | string[] | null | undefined): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  return /(\d{2}:\d{2})/.exec(value.includes('T') ? value.split('T')[1] : value)?.[1];
 }
 
 /** A stored record's local date and time, from its UTC text as the date utilities convert it. */

@@ -47,6 +47,21 @@ export function chooseTypes(ids: readonly unknown[], types: readonly Observation
   return { selectedCategoriesList: chosen, SubCategoryList: chosen.map((type) => group(type, () => false)) };
 }
 
+/**
+ * The types picked in the form: each with its checklist unticked, or none at all when more than `MAX_TYPES` are
+ * picked (the form then says so and empties the picker).
+ */
+export function typesPicked(picked: unknown, types: readonly ObservationType[]) {
+  const ids = Array.isArray(picked) ? picked : [];
+  return ids.length > MAX_TYPES ? undefined : chooseTypes(ids, types);
+}
+
+/** How many observation types a record holds, counted in their comma-separated form. */
+export function typeCount(ids: unknown): number {
+  if (ids === null || ids === undefined) return 0;
+  return String(ids).split(',').filter((id) => id.trim() !== '').length;
+}
+
 /** The record's type ids that the list still offers, in the list's order. */
 export function getcat(types: readonly ObservationType[], checkboxArray: readonly unknown[] | null | undefined): Array<number | string> {
   if (!checkboxArray) return [];

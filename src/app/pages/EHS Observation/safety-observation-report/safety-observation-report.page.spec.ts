@@ -1,22 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { captureConsole, provideFakePlatform } from '../../../../testing';
+import { API_BASE as BASE, ScreenHarness, captureConsole, envelope, loaderFake } from '../../../../testing';
 import { useRealTimersAfterControls } from '../../../../testing/fake-timers';
-import { provideIonicForTests } from '../../../../testing/ionic';
 import type { SafetyDetail } from '../../../model/Safety/safety-detail';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
-import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
-import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
-import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { EventServiceService } from '../../../providers/event-service.service';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
-import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { SafetyObservationReportPage } from './safety-observation-report.page';
 
-const BASE = 'http://127.0.0.1:8100/api/';
 const level = (LevelId: number, Name = `L${LevelId}`) => ({ LevelId, Name, ParentId: 0, Description: '' });
 const action = (ActionId: number, IsCommentRequired = false) => ({
   ActionId, ActionName: `Step ${ActionId}`, IsAttachmentDisplay: false, IsAttachmentRequired: false,
@@ -59,63 +51,38 @@ class NoIntersectionObserver {
 describe('SafetyObservationReportPage', () => {
   beforeAll(() => vi.stubGlobal('IntersectionObserver', NoIntersectionObserver));
   afterAll(() => vi.unstubAllGlobals());
+  let screen: ScreenHarness<SafetyObservationReportPage>;
   let fixture: ComponentFixture<SafetyObservationReportPage>;
   let http: HttpTestingController;
-  let api: WebApiServiceProvider;
-  const loader = { showLoading: vi.fn(async () => undefined), dismissLoading: vi.fn() };
+  const loader = loaderFake();
   const nav = { closeTop: vi.fn(), openOnTop: vi.fn(async () => true) };
   const toast = { presentAlert: vi.fn(async () => undefined), alertPresented: false };
 
   beforeEach(() => {
     vi.useFakeTimers();
     for (const spy of [loader.showLoading, loader.dismissLoading, nav.closeTop, nav.openOnTop, toast.presentAlert]) spy.mockClear();
-    TestBed.configureTestingModule({
-      imports: [SafetyObservationReportPage],
-      providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService({ lang: 'en-US' }),
-        provideFakePlatform(),
-        { provide: AppLoader2Provider, useValue: loader },
-        { provide: AppNavigationProvider, useValue: nav },
-        { provide: AppAlertToastProvider, useValue: toast },
-      ],
-    });
-    api = TestBed.inject(WebApiServiceProvider);
-    Object.assign(api, { baseUrl: BASE, token: 'priya-token', userEmployeeId: 1001, EmployeeName: 'Priya Nair', UserRoleId: 13 });
-    http = TestBed.inject(HttpTestingController);
+    screen = new ScreenHarness(SafetyObservationReportPage, { lang: 'en-US', fakes: { loader, nav, toast } });
+    http = screen.http;
   });
 
   afterEach(async () => {
-    fixture?.destroy();
+    screen.close();
     await useRealTimersAfterControls();
     vi.restoreAllMocks();
-    TestBed.resetTestingModule();
   });
 
   function open(params: Record<string, unknown> | '' = { IsEditView: true }): SafetyObservationReportPage {
-    TestBed.inject(NavigationParamService).setNavParam(params);
-    fixture = TestBed.createComponent(SafetyObservationReportPage);
-    fixture.detectChanges();
-    return fixture.componentInstance;
+    const page = screen.open(params);
+    fixture = screen.fixture;
+    return page;
   }
 
-  /** Takes the requests sent so far out of the testing backend: each is answered once. */
-  const pending = () => http.match(() => true);
-  const path = (request: TestRequest) => request.request.urlWithParams.slice(BASE.length);
+  const pending = () => screen.pending();
+  const path = (request: TestRequest) => screen.path(request);
   const reply = (request: TestRequest, Result: unknown, MessageType = 1, Message = '') =>
-    request.flush(JSON.stringify({ MessageType, Message, Result }));
-  function answer(requests: TestRequest[], results: Record<string, unknown>): void {
-    for (const request of requests) {
-      const key = Object.keys(results).find((prefix) => path(request).startsWith(prefix));
-      reply(request, key ? results[key] : []);
-    }
-  }
-  const settle = async (ms = 0) => {
-    await vi.advanceTimersByTimeAsync(ms);
-    fixture.detectChanges();
-  };
+    screen.reply(request, envelope(Result, MessageType, Message));
+  const answer = (requests: TestRequest[], results: Record<string, unknown>) => screen.answer(results, requests);
+  const settle = (ms = 0) => screen.settle(ms);
 
   it('starts a new report as the signed-in observer, today, and asks for its lists with their exact queries', () => {
     // Its time-outs are expected: their console lines would only hide a real failure.

@@ -32,7 +32,6 @@ import { IonRadio } from '../../../controls/ion-radio';
 import { IonSelectOption } from '../../../controls/ion-select-option';
 import { IonToolbar } from '../../../controls/ion-toolbar';
 import { CommonApi } from '../../../WebApiLinks/common-api';
-import { SafetyObservationApi } from '../../../WebApiLinks/safety-observation-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import { CustomMultiSelectComponent } from '../../../components/custom-multi-select/custom-multi-select.component';
 import { CustomSearchBarComponent, SearchHit } from '../../../components/custom-search-bar/custom-search-bar.component';
@@ -47,59 +46,45 @@ import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { SafetyObservationReportHandOver, Screen, ScreenNavigation } from '../../../screens';
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { EventServiceService } from '../../../providers/event-service.service';
+import { HRActivityItem, LookUpRequests, PhaseOfConstructionItem, SeverityItem } from '../../../providers/look-up-requests/look-up-requests';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
-import { ApiResponse, QueryParams, WebApiServiceProvider, whenLeftUnanswered } from '../../../providers/web-api-service/web-api-service';
+import { ObservationGroup, ObservationKind, ObservationRequests } from '../../../providers/observation-requests/observation-requests';
+import type { ApiResponse } from '../../../providers/web-api-service/api-response';
+import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
 import { getAttachmentFileName, getPlaceHolder } from '../../../providers/common-function/attachment-tables';
 import { asStripFile, removalOf } from './observation-attachments';
-import {
-  CASCADE,
-  CascadingLevel,
-  HIERARCHY,
-  HierarchyLevel,
-  RE_APPLY_LEVEL_MS,
-  applyOneEntry,
-  authorizationAllowed,
-  clearBelow,
-  levelQuery,
-} from './observation-hierarchy';
-import { mayPutBack } from '../../list-common/late-put-back';
-import { RestoreGuard, offersRealAction, setupUiView, splitLocal } from './observation-restore';
-import { composeSaveBody, firstFailure } from './observation-save';
+import { CASCADE, CascadingLevel, HIERARCHY, LevelLoads, RE_APPLY_LEVEL_MS, authorizationAllowed, clearBelow } from './observation-hierarchy';
+import { ScreenTimers } from '../../list-common/late-put-back';
+import { MasterLists, RestoreGuard, offersRealAction, pickedDay, pickedTime, setupUiView, splitLocal } from './observation-restore';
+import { OneSave, composeSaveBody, firstFailure } from './observation-save';
 import {
   ChecklistGroup,
   MAX_TICKS,
-  MAX_TYPES,
   MAX_TYPES_MESSAGE,
   ObservationType,
   TickedItem,
-  chooseTypes,
   diabledCom,
   getStatusType,
   getcat,
   readOnlyChecklist,
   restoredChoice,
   tickChanged,
+  typeCount,
+  typesPicked,
 } from './observation-types';
 
 const SHORT_RE_APPLY_MS = 500;
 const TYPE_RE_APPLY_MS = 200;
 const OVERLAY_AFTER_TYPES_MS = 1000;
 const REFUSED_DETAIL_OVERLAY_MS = 1000;
-const REFUSED_LOCATION_OVERLAY_MS = 2000;
 const TEN_YEARS = 10;
-/** A save that was never answered frees the buttons again after the request time-out and a second. */
-const SAVE_GUARD_MS = 31000;
 
 type Id = number | string | null | undefined;
-
-interface Phase {
-  PhaseOfConstructionId: number | string;
-  Description: string;
-}
 
 @Component({
   selector: 'app-safety-observation-report',
@@ -148,12 +133,12 @@ export class SafetyObservationReportPage implements OnDestroy {
   MetroList?: ConfigLevelItem[];
   SiteList?: ConfigLevelItem[];
   LocationList?: ConfigLevelItem[];
-  PhaseOfConstructionList?: Phase[];
-  HRActivityList?: Array<{ HRAId: number | string; ActivityName: string }>;
-  GroupOfPeopleList?: Array<{ SafetyObservationGroupId: number | string; Description: string }>;
+  PhaseOfConstructionList?: PhaseOfConstructionItem[];
+  HRActivityList?: HRActivityItem[];
+  GroupOfPeopleList?: ObservationGroup[];
   CategoryList: ObservationType[] = [];
-  ObserverSeverityList: Array<{ SeverityId: number | string; SeverityName: string }> = [];
-  ObserverTypeList?: Array<{ ObservationTypeId: number | string; ObservationTypeName: string }>;
+  ObserverSeverityList: SeverityItem[] = [];
+  ObserverTypeList?: ObservationKind[];
   myimage?: HTMLImageElement;
 
   /** Handed to the action-item list, which calls it with its rows before it goes back. */
@@ -164,28 +149,32 @@ export class SafetyObservationReportPage implements OnDestroy {
   };
 
   private readonly restore = new RestoreGuard(() => (this.ismanualSelected = true));
-  /** Set while a save is unanswered: a second Yes sends nothing. */
-  private saving = false;
-  private savingGuard?: ReturnType<typeof setTimeout>;
+  /** Busy while a save is unanswered: a second Yes sends nothing. */
+  private readonly oneSave = new OneSave();
   private saveAsDraft = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers(inject(NgZone));
+  private readonly levels: LevelLoads;
+  private readonly lists: MasterLists;
 
   constructor(
     private readonly nav: AppNavigationProvider,
     private readonly navParams: NavigationParamService,
+    private readonly screens: ScreenNavigation,
     private readonly toast: AppAlertToastProvider,
     private readonly api: WebApiServiceProvider,
     private readonly alerts: AppAlertProvider,
     private readonly loader: AppLoader2Provider,
     private readonly events: EventServiceService,
+    private readonly requests: ObservationRequests,
+    private readonly lookUps: LookUpRequests,
     private readonly commonApi: CommonApi,
-    private readonly safetyApi: SafetyObservationApi,
     private readonly dates: DateAndTimeProvider,
     readonly common: CommonFunctionProvider,
-    private readonly zone: NgZone,
   ) {
     addIcons({ attach, calendar, closeCircle, time });
-    const id = this.navParams.get<Id>('observationId');
+    this.levels = new LevelLoads(this, lookUps, this.restore, this.timers, () => this.loader.dismissLoading());
+    this.lists = new MasterLists(this.restore, this.timers, () => this.SafetyDetail);
+    const id = this.navParams.read<SafetyObservationReportHandOver>().observationId;
     this.safetyStatusTypeData = id;
     // An absent id opens a new report; null is a value and names a stored record.
     this.isEdit = id === undefined;
@@ -214,7 +203,7 @@ export class SafetyObservationReportPage implements OnDestroy {
   private savePublished(record: SafetyDetail): void {
     this.SafetyDetail = record;
     // One save at a time, as for the footer's buttons.
-    if (this.saving || !this.alerts.isNetworkAvilable()) return;
+    if (this.oneSave.saving || !this.alerts.isNetworkAvilable()) return;
     void this.loader.showLoading();
     this.FinalSubmitReport();
   }
@@ -222,8 +211,8 @@ export class SafetyObservationReportPage implements OnDestroy {
   ngOnDestroy(): void {
     // The topic's one listener is this screen's; left behind, it would keep the whole screen alive.
     this.events.unsubscribe('saveObservation');
-    for (const timer of this.timers) clearTimeout(timer);
-    clearTimeout(this.savingGuard);
+    this.timers.clear();
+    this.oneSave.release();
     this.restore.dispose();
   }
 
@@ -306,19 +295,19 @@ export class SafetyObservationReportPage implements OnDestroy {
   getObservationDetail(id: Id): void {
     if (!this.alerts.isNetworkAvilable()) return;
     void this.loader.showLoading();
-    this.request(this.safetyApi.get_Safety_Observation_Detail, { ObservationId: id }).then(
+    this.requests.detail(id).then(
       (reply) => {
         const record = reply.Result;
         // A reply without a record is refused like any other: nothing of it may look like an observation.
         if (!record || typeof record !== 'object' || Array.isArray(record)) return this.detailRefused(reply.Message);
-        this.takeStoredRecord(record as SafetyDetail);
+        this.takeStoredRecord(record);
       },
       (message: string) => this.detailRefused(message),
     );
   }
 
   private detailRefused(message: string | null | undefined): void {
-    this.later(() => this.loader.dismissLoading(), REFUSED_DETAIL_OVERLAY_MS);
+    this.timers.later(() => this.loader.dismissLoading(), REFUSED_DETAIL_OVERLAY_MS);
     void this.toast.presentAlert(message || this.validation.ServerError);
   }
 
@@ -351,152 +340,76 @@ export class SafetyObservationReportPage implements OnDestroy {
   }
 
   GetMainCategory(): void {
-    this.loadLevel(HIERARCHY.category);
+    this.levels.load(HIERARCHY.category);
   }
 
   getCountryList(): void {
-    this.loadLevel(HIERARCHY.country);
+    this.levels.load(HIERARCHY.country);
   }
 
   getMetroList(): void {
-    this.loadLevel(HIERARCHY.metro);
+    this.levels.load(HIERARCHY.metro);
   }
 
   getSite_asyn(): void {
-    this.loadLevel(HIERARCHY.site);
+    this.levels.load(HIERARCHY.site);
   }
 
   getLocationList(): void {
-    this.loadLevel(HIERARCHY.location);
+    this.levels.load(HIERARCHY.location);
   }
 
   getPhaseOfConstructionList(): void {
-    const done = this.restore.ticket();
-    this.request(this.commonApi.GetPhaseOfConstructions, '', 'NoAlert').then((reply) => {
-      this.PhaseOfConstructionList = listOf(reply);
-      this.reApply('PhaseOfConstructionId', RE_APPLY_LEVEL_MS, done);
-    }, done);
+    const show = (items: PhaseOfConstructionItem[]) => (this.PhaseOfConstructionList = items);
+    this.lists.load(() => this.lookUps.phasesOfConstruction(), show, 'PhaseOfConstructionId', RE_APPLY_LEVEL_MS);
   }
 
   getHiraActivityList(): void {
-    const done = this.restore.ticket();
-    this.request(this.commonApi.GetHRActivities, '').then((reply) => {
-      this.HRActivityList = listOf(reply);
-      this.reApply('HRActivityId', SHORT_RE_APPLY_MS, done);
-    }, done);
+    this.lists.load(() => this.lookUps.hrActivities(), (items) => (this.HRActivityList = items), 'HRActivityId', SHORT_RE_APPLY_MS);
   }
 
   getGroupOfPeople_asyn(): void {
-    const done = this.restore.ticket();
-    this.request(this.commonApi.GetSafetyObservationGroupList, '').then((reply) => {
-      this.GroupOfPeopleList = listOf(reply);
-      this.reApply('SafetyObservationGroupId', SHORT_RE_APPLY_MS, done);
-    }, done);
+    const show = (items: ObservationGroup[]) => (this.GroupOfPeopleList = items);
+    this.lists.load(() => this.requests.groups(), show, 'SafetyObservationGroupId', SHORT_RE_APPLY_MS);
   }
 
   getCategory_asyn(): void {
     if (!this.alerts.isNetworkAvilable()) return;
-    const done = this.restore.ticket();
     void this.loader.showLoading();
-    this.request(this.safetyApi.get_Safety_Categoty, { isGetAll: false }).then(
-      (reply) => {
-        this.later(() => this.loader.dismissLoading(), OVERLAY_AFTER_TYPES_MS);
-        this.CategoryList = listOf(reply);
-        this.restoreTypes();
-        this.reApply('ObservationCategoryId', TYPE_RE_APPLY_MS, done);
-      },
-      () => {
-        this.later(() => this.loader.dismissLoading(), OVERLAY_AFTER_TYPES_MS);
-        done();
-      },
-    );
+    const show = (items: ObservationType[]) => {
+      this.CategoryList = items;
+      this.restoreTypes();
+    };
+    const ended = () => this.timers.later(() => this.loader.dismissLoading(), OVERLAY_AFTER_TYPES_MS);
+    this.lists.load(() => this.requests.categories(), show, 'ObservationCategoryId', TYPE_RE_APPLY_MS, ended);
   }
 
   getObserverSeverity_asyn(): void {
     if (!this.alerts.isNetworkAvilable()) return;
-    const done = this.restore.ticket();
-    this.request(this.commonApi.getServerity, {}).then((reply) => {
-      this.ObserverSeverityList = [...this.ObserverSeverityList, ...listOf<{ SeverityId: number; SeverityName: string }>(reply)];
-      this.reApply('InjuryPotential', TYPE_RE_APPLY_MS, done);
-    }, done);
+    const show = (items: SeverityItem[]) => (this.ObserverSeverityList = [...this.ObserverSeverityList, ...items]);
+    this.lists.load(() => this.lookUps.severities(), show, 'InjuryPotential', TYPE_RE_APPLY_MS);
   }
 
   getObserverType_asyn(): void {
     if (!this.alerts.isNetworkAvilable()) return;
-    const done = this.restore.ticket();
-    this.request(this.safetyApi.get_Safety_observetiontype, {}).then(
-      (reply) => {
-        this.loader.dismissLoading();
-        this.ObserverTypeList = listOf(reply);
-        this.reApply('SafetyObservationTypeId', TYPE_RE_APPLY_MS, done);
-      },
-      () => {
-        this.loader.dismissLoading();
-        done();
-      },
-    );
+    const show = (items: ObservationKind[]) => (this.ObserverTypeList = items);
+    this.lists.load(() => this.requests.kinds(), show, 'SafetyObservationTypeId', TYPE_RE_APPLY_MS, () => this.loader.dismissLoading());
   }
 
   GetActionTobeTaken(): void {
-    this.request(this.commonApi.get_Safety_Observation_Detail, { ObservationId: 0 }, 'NoAlert').then((reply) => {
-      const actions = (reply.Result as { ActionsToBeTaken?: unknown } | null)?.ActionsToBeTaken;
+    this.requests.newReportSteps().then((reply) => {
+      const actions = reply.Result?.ActionsToBeTaken;
       if (!Array.isArray(actions)) return;
       this.ActionsToBeTaken = [selectActionPlaceholder(), ...(actions as ActionsToBeTaken[])];
     }, () => undefined);
   }
 
-  /**
-   * One level of the site hierarchy: the list first, then the lone entry, then the id cleared and put back, so
-   * the picker shows it against its new options. A put-back id cascades only when it differs from the id held
-   * when the list was asked for. A pick made meanwhile, at this level or above, is the user's and stays.
-   */
-  private loadLevel(level: HierarchyLevel): void {
-    const done = this.restore.ticket();
-    const before = this.SafetyDetail[level.id];
-    const query = levelQuery(level, this.SafetyDetail);
-    this.request(this.commonApi.FilterList, { ...query }).then(
-      (reply) => {
-        const items = listOf<ConfigLevelItem>(reply);
-        this[level.list] = items;
-        applyOneEntry(level, items, this.SafetyDetail);
-        const value = this.SafetyDetail[level.id];
-        this.SafetyDetail[level.id] = null;
-        this.later(() => {
-          if (level === HIERARCHY.location && value !== undefined && value !== null) this.loader.dismissLoading();
-          // While a stored record is restored its fields take no picks, and its own restore moves the parents.
-          const parentNow = this.restore.holding ? query.parentLevelId : levelQuery(level, this.SafetyDetail).parentLevelId;
-          if (mayPutBack(this.SafetyDetail[level.id], parentNow, query.parentLevelId)) {
-            if (value !== undefined && value !== null) this.SafetyDetail[level.id] = value;
-            if (level.change && !sameId(value, before)) this.optionsSelect(value, level.change);
-          }
-          done();
-        }, RE_APPLY_LEVEL_MS);
-      },
-      () => {
-        if (level === HIERARCHY.location) this.later(() => this.loader.dismissLoading(), REFUSED_LOCATION_OVERLAY_MS);
-        done();
-      },
-    );
-  }
-
-  private reApply(key: keyof SafetyDetail, delayMs: number, done: () => void): void {
-    const record = this.SafetyDetail as unknown as Record<string, unknown>;
-    const value = record[key];
-    record[key] = null;
-    this.later(() => {
-      if (mayPutBack(record[key]) && value !== undefined && value !== null) record[key] = value;
-      done();
-    }, delayMs);
-  }
-
   private restoreTypes(): void {
     if (this.isEdit && this.safetyStatusTypeData !== undefined) {
       // A stored draft or returned record continues with its types, checklists and ticks.
-      const choice = restoredChoice(this.SafetyDetail, this.CategoryList);
-      this.SafetyDetail.ObservationCategoryId = choice.ObservationCategoryId;
-      this.selectedCategoriesList = choice.selectedCategoriesList;
-      this.SubCategoryList = choice.SubCategoryList;
-      this.selectedSubCategoriesList = choice.selectedSubCategoriesList;
+      const { ObservationCategoryId, ...choice } = restoredChoice(this.SafetyDetail, this.CategoryList);
+      this.SafetyDetail.ObservationCategoryId = ObservationCategoryId;
+      Object.assign(this, choice);
       return;
     }
     this.selectedCategoriesList = getcat(this.CategoryList, this.CheckboxArray);
@@ -510,13 +423,8 @@ export class SafetyObservationReportPage implements OnDestroy {
     if (selectedCategory === 'Category') return this.typesChanged(selectedmodel);
     if (selectedCategory === 'subCategory') {
       const checked = !!(event as { detail?: { checked?: boolean } } | undefined)?.detail?.checked;
-      this.selectedSubCategoriesList = tickChanged(
-        this.selectedSubCategoriesList,
-        this.SubCategoryList,
-        selectedmodel as number | string,
-        selectedCategoryId as number | string,
-        checked,
-      );
+      const [item, type] = [selectedmodel as number | string, selectedCategoryId as number | string];
+      this.selectedSubCategoriesList = tickChanged(this.selectedSubCategoriesList, this.SubCategoryList, item, type, checked);
       return;
     }
     if (selectedCategory === 'Action') {
@@ -536,7 +444,7 @@ export class SafetyObservationReportPage implements OnDestroy {
     if (change === 'Site') {
       this.OrganizationParameter = configLevelQuery(SiteHierarchyLevel.Organisation, value as number | string);
     }
-    this.loadLevel(HIERARCHY[step.next]);
+    this.levels.load(HIERARCHY[step.next]);
     if (change !== 'FirstCategory') return;
     if (this.ActionsToBeTaken.length === 0) this.GetActionTobeTaken();
     this.checkIsAuthorizationdisplay();
@@ -545,17 +453,15 @@ export class SafetyObservationReportPage implements OnDestroy {
 
   private typesChanged(selectedmodel: unknown): void {
     this.selectedSubCategoriesList = [];
-    const ids = Array.isArray(selectedmodel) ? selectedmodel : [];
-    if (ids.length > MAX_TYPES) {
-      void this.toast.presentAlert(MAX_TYPES_MESSAGE);
-      this.SafetyDetail.ObservationCategoryId = [];
-      // The picker emptied in code reports no change of its own.
-      this.optionsSelect([], 'Category');
+    const choice = typesPicked(selectedmodel, this.CategoryList);
+    if (choice) {
+      Object.assign(this, choice);
       return;
     }
-    const choice = chooseTypes(ids, this.CategoryList);
-    this.selectedCategoriesList = choice.selectedCategoriesList;
-    this.SubCategoryList = choice.SubCategoryList;
+    void this.toast.presentAlert(MAX_TYPES_MESSAGE);
+    this.SafetyDetail.ObservationCategoryId = [];
+    // The picker emptied in code reports no change of its own.
+    this.optionsSelect([], 'Category');
   }
 
   checkIsAuthorizationdisplay(): void {
@@ -585,7 +491,7 @@ export class SafetyObservationReportPage implements OnDestroy {
   }
 
   changeDate(value: string | string[] | null | undefined): void {
-    const picked = typeof value === 'string' ? value.slice(0, 10) : '';
+    const picked = pickedDay(value);
     if (!picked) return;
     this.eventDate = picked;
     if (picked === this.maxdate) {
@@ -597,9 +503,8 @@ export class SafetyObservationReportPage implements OnDestroy {
   }
 
   changeTime(value: string | string[] | null | undefined): void {
-    if (typeof value !== 'string') return;
-    const match = /(\d{2}:\d{2})/.exec(value.includes('T') ? value.split('T')[1] : value);
-    if (match) this.eventTime = match[1];
+    const picked = pickedTime(value);
+    if (picked) this.eventTime = picked;
   }
 
   Radio_Change(value: unknown): void {
@@ -621,11 +526,8 @@ export class SafetyObservationReportPage implements OnDestroy {
     this.SafetyDetail.AgainstEmployeeName = null;
   }
 
-  /** How many observation types the record holds, counted in their comma-separated form. */
   getSelectedTypeLength(): number {
-    const ids = this.SafetyDetail.ObservationCategoryId;
-    if (ids === null || ids === undefined) return 0;
-    return String(ids).split(',').filter((id) => id.trim() !== '').length;
+    return typeCount(this.SafetyDetail.ObservationCategoryId);
   }
 
   /** Keeps only the digits of a number typed into the field. */
@@ -638,7 +540,7 @@ export class SafetyObservationReportPage implements OnDestroy {
     if (!this.isValid(isSubmit)) return;
     const mode = isSubmit ? this.constant.Submit : 'Draft';
     void this.alerts.confirmAlert(this.validation.Submit + mode).then(() => {
-      if (this.saving) return;
+      if (this.oneSave.saving) return;
       void this.loader.showLoading();
       this.saveAsDraft = !isSubmit;
       this.FinalSubmitReport();
@@ -654,30 +556,20 @@ export class SafetyObservationReportPage implements OnDestroy {
   FinalSubmitReport(): void {
     if (!this.alerts.isNetworkAvilable()) return;
     const body = composeSaveBody(this, this.saveAsDraft, (text) => this.dates.ConvertUtcTosimpleYYYYMMDD(text));
-    this.saving = true;
-    this.savingGuard = setTimeout(() => this.releaseSave(), SAVE_GUARD_MS);
-    const sent = this.api.postRequest(this.safetyApi.saveSafetyObservation, this.api.token, body, true, '');
-    // A failed send or a time-out leaves the save unanswered; the user may try again at once.
-    void whenLeftUnanswered(sent).then(() => this.releaseSave());
-    sent.then(
+    this.oneSave.send(() => this.requests.save(body)).then(
       async (reply) => {
-        this.releaseSave();
+        this.oneSave.release();
         this.loader.dismissLoading();
         // The list beneath reloads only when it comes to the front under this alert.
         await this.alerts.presentAlert('', reply.Message);
         this.nav.closeTop();
       },
       (message: string) => {
-        this.releaseSave();
+        this.oneSave.release();
         this.loader.dismissLoading();
         void this.alerts.presentAlert('', message || this.validation.ServerError);
       },
     );
-  }
-
-  private releaseSave(): void {
-    this.saving = false;
-    clearTimeout(this.savingGuard);
   }
 
   /** Formats the record's date as local "DD-MMM-YYYY hh:mm A" and puts its date and time into the pickers. */
@@ -719,7 +611,7 @@ export class SafetyObservationReportPage implements OnDestroy {
   }
 
   AddActionItem(): void {
-    this.navParams.setNavParam({
+    void this.screens.open(Screen.SafetyViewCapa, {
       isCanEdit: this.isEdit,
       ActionItem: this.SafetyDetail.CAPA,
       isReviewer: false,
@@ -729,7 +621,6 @@ export class SafetyObservationReportPage implements OnDestroy {
       callback: this.myCallbackFunction,
       isEdit: true,
     });
-    void this.nav.openOnTop('safetyviewcapa');
   }
 
   DidImageLoad(image: HTMLImageElement): void {
@@ -740,25 +631,4 @@ export class SafetyObservationReportPage implements OnDestroy {
     if (this.myimage) this.myimage.src = path;
     this.common.ViewImageFunction(path, this.myimage);
   }
-
-  // ---- Helpers ----
-
-  private request(path: string, query: QueryParams, mode: '' | 'NoAlert' = ''): Promise<ApiResponse> {
-    return this.api.getRequest(path, this.api.token, query, true, mode);
-  }
-
-  /** Timers run inside the zone, so what they change shows; they end with the screen. */
-  private later(work: () => void, delayMs: number): void {
-    this.zone.run(() => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        work();
-      }, delayMs);
-      this.timers.add(timer);
-    });
-  }
-}
-
-function listOf<T>(reply: ApiResponse): T[] {
-  return Array.isArray(reply.Result) ? (reply.Result as T[]) : [];
 }

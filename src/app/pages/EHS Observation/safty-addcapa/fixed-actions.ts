@@ -3,16 +3,7 @@ import { TaskActionTypeId, sameId } from '../../../model/CommonModels/enume';
 
 type Id = number | string | null | undefined;
 
-/** A fixed action offered for an observation's risk level. */
-export interface FixedAction {
-  Id: number;
-  Name: string;
-}
-
-/** The fixed actions of a risk level and observation category. */
-export const FIXED_ACTIONS_PATH = 'Common/GetFixedCAPAbyRiskLevel';
-// The endpoint tables hold no path for the reviewer list: this one is ours.
-export const REVIEWER_LIST_PATH = 'Employees/GetReviewerList';
+export type { FixedAction } from '../../../providers/observation-requests/observation-requests';
 
 /** Observation categories whose action items are written freely rather than chosen from the fixed actions. */
 const FREE_TEXT_CATEGORIES = [3, 6, 7];

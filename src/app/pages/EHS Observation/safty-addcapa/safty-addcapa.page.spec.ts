@@ -1,18 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { provideFakePlatform } from '../../../../testing';
+import { API_BASE as BASE, ScreenHarness } from '../../../../testing';
 import { useRealTimersAfterControls } from '../../../../testing/fake-timers';
-import { provideIonicForTests } from '../../../../testing/ionic';
 import type { StoredCapaTaskRow } from '../../../model/Safety/capa-task-row';
-import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
-import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { EventServiceService } from '../../../providers/event-service.service';
-import { NavigationParamService } from '../../../providers/navigation-param.service';
-import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { SaftyAddcapaPage } from './safty-addcapa.page';
 
 /** jsdom has none; the date picker only watches whether it is on screen. */
@@ -53,6 +46,7 @@ const storedRow = (): StoredCapaTaskRow => ({
 describe('SaftyAddcapaPage', () => {
   beforeAll(() => vi.stubGlobal('IntersectionObserver', NoIntersectionObserver));
   afterAll(() => vi.unstubAllGlobals());
+  let screen: ScreenHarness<SaftyAddcapaPage>;
   let fixture: ComponentFixture<SaftyAddcapaPage>;
   const nav = { closeTop: vi.fn(), openOnTop: vi.fn(async () => true) };
   const toast = { presentAlert: vi.fn(async (_text: string) => undefined) };
@@ -63,18 +57,7 @@ describe('SaftyAddcapaPage', () => {
     vi.setSystemTime(new Date(2027, 0, 1, 12, 0));
     nav.closeTop.mockClear();
     toast.presentAlert.mockClear();
-    TestBed.configureTestingModule({
-      imports: [SaftyAddcapaPage],
-      providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService({ lang: 'en-US' }),
-        provideFakePlatform(),
-        { provide: AppNavigationProvider, useValue: nav },
-        { provide: AppAlertToastProvider, useValue: toast },
-      ],
-    });
+    screen = new ScreenHarness(SaftyAddcapaPage, { lang: 'en-US', fakes: { nav, toast } });
     published = [];
     TestBed.inject(EventServiceService).subscribe('ActionItem', (rows: unknown) => published.push(rows));
   });
@@ -84,15 +67,13 @@ describe('SaftyAddcapaPage', () => {
     TestBed.inject(EventServiceService).unsubscribe('ActionItem');
     await useRealTimersAfterControls();
     vi.restoreAllMocks();
-    TestBed.resetTestingModule();
+    screen.close();
   });
 
   function open(params: Record<string, unknown>): SaftyAddcapaPage {
-    TestBed.inject(NavigationParamService).setNavParam({ SafetyDetail: { SiteLevelId: 35 }, ModuleId: 27, isReviewer: false, ...params });
-    fixture = TestBed.createComponent(SaftyAddcapaPage);
-    fixture.componentInstance.ionViewWillEnter();
-    fixture.detectChanges();
-    return fixture.componentInstance;
+    const page = screen.enter({ SafetyDetail: { SiteLevelId: 35 }, ModuleId: 27, isReviewer: false, ...params });
+    fixture = screen.fixture;
+    return page;
   }
   const pick = (page: SaftyAddcapaPage, ResponsibleType = 1) =>
     page.onValuesearchbar({ EmployeeId: 1002, EmpName: 'Arjun Mehta', ResponsibleType }, 'Responsible');
@@ -241,12 +222,10 @@ describe('SaftyAddcapaPage', () => {
   });
 
   describe('the fixed actions and the reviewer', () => {
-    const BASE = 'http://127.0.0.1:8100/api/';
     let http: HttpTestingController;
 
     beforeEach(() => {
-      Object.assign(TestBed.inject(WebApiServiceProvider), { baseUrl: BASE, token: 'priya-token' });
-      http = TestBed.inject(HttpTestingController);
+      http = screen.http;
     });
 
     const withObservation = (params: Record<string, unknown>, observation: Record<string, unknown> = {}) =>

@@ -32,22 +32,24 @@ import { type StoredCapaTaskRow, capaTaskRow } from '../../../model/Safety/capa-
 import type { AttachmentItem, SafetyDetail } from '../../../model/Safety/safety-detail';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { SafetyAddCapaHandOver } from '../../../screens';
 import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
 import { getPlaceHolder, removalRecord } from '../../../providers/common-function/attachment-tables';
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { EventServiceService } from '../../../providers/event-service.service';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
-import { type ApiResponse, type QueryParams, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
+import { LookUpRequests } from '../../../providers/look-up-requests/look-up-requests';
+import { type FixedActionQuery, ObservationRequests } from '../../../providers/observation-requests/observation-requests';
+import { type ApiResponse, resultList } from '../../../providers/web-api-service/api-response';
 import {
-  FIXED_ACTIONS_PATH,
   type FixedAction,
-  REVIEWER_LIST_PATH,
   attachmentsSatisfied,
   defaultPriority,
   isFixedActionCategory,
   personPresent,
 } from './fixed-actions';
+import { ScreenTimers } from '../../list-common/late-put-back';
 import { ACTION_ITEM_TOPIC, type DueDateReaders, dueDay, isShownFile, priorityText, serverStatus, showDay, statusText } from '../safty-capa/capa-display';
 
 const TEN_YEARS = 10;
@@ -119,7 +121,7 @@ export class SaftyAddcapaPage implements OnDestroy {
   photoList: AttachmentItem[] = [];
   ResponsibilityParameter: Record<string, unknown> = {};
   ReviewerParameter: Record<string, unknown> = {};
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers(inject(NgZone));
   /** Removal records the row already carried: an edit keeps them. */
   private earlierRemovals: AttachmentItem[] = [];
 
@@ -144,23 +146,24 @@ export class SaftyAddcapaPage implements OnDestroy {
     private readonly dates: DateAndTimeProvider,
     readonly commonApi: CommonApi,
     readonly common: CommonFunctionProvider,
-    private readonly api: WebApiServiceProvider,
-    private readonly zone: NgZone,
+    private readonly requests: ObservationRequests,
+    private readonly lookUps: LookUpRequests,
   ) {
     addIcons({ attach, calendar, closeCircle });
     this.readers = { utcToLocal: (text) => dates.ConvertUtcTosimpleYYYYMMDD(text), zonedToLocalDay: (text) => dates.MinDate(text) };
     this.openWindow();
-    this.Tasks = navParams.get<StoredCapaTaskRow[]>('ActionItem') ?? [];
-    this.iseditcapa = navParams.get<boolean>('isEdit');
-    this.viewmode = navParams.get<boolean>('viewmode');
-    this.SafetyDetail = navParams.get<ObservationForFixedActions>('SafetyDetail');
-    this.ModuleId = navParams.get<number>('ModuleId');
-    this.SiteId = navParams.get<number>('SiteId');
-    this.isReviewer = navParams.get<boolean>('isReviewer') === true;
-    if (this.iseditcapa === true || this.viewmode === true) this.index = navParams.get<number>('index');
-    const engineerId = navParams.get<number>('EngineerId');
+    const handOver = navParams.read<SafetyAddCapaHandOver>();
+    this.Tasks = handOver.ActionItem ?? [];
+    this.iseditcapa = handOver.isEdit;
+    this.viewmode = handOver.viewmode;
+    this.SafetyDetail = handOver.SafetyDetail;
+    this.ModuleId = handOver.ModuleId;
+    this.SiteId = handOver.SiteId;
+    this.isReviewer = handOver.isReviewer === true;
+    if (this.iseditcapa === true || this.viewmode === true) this.index = handOver.index;
+    const engineerId = handOver.EngineerId;
     if (this.iseditcapa !== true && this.viewmode !== true && engineerId !== undefined && engineerId !== null) {
-      this.searchTerm = navParams.get<string>('EngineerName') ?? '';
+      this.searchTerm = handOver.EngineerName ?? '';
       this.TaskAssignToEmpId = engineerId;
     }
     if (this.isReviewer && this.iseditcapa !== false) {
@@ -238,7 +241,7 @@ export class SaftyAddcapaPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 
   optionsSelect(value: unknown, kind: 'priority' | 'status' | 'capa' | 'Reviewer' | 'CapaActionTaken'): void {
@@ -287,12 +290,12 @@ export class SaftyAddcapaPage implements OnDestroy {
   }
 
   getDrpReviewer(): void {
-    this.api.getRequest(REVIEWER_LIST_PATH, this.api.token, '', true).then((reply) => {
-      this.ReviewerList = Array.isArray(reply.Result) ? (reply.Result as EmployeeLookupRecord[]) : [];
-      this.later(() => {
+    this.lookUps.reviewers().then((reply) => {
+      this.ReviewerList = resultList<EmployeeLookupRecord>(reply) ?? [];
+      this.timers.later(() => {
         const row = this.editedRow();
         if (row) this.TaskReviewBy = row.TaskReviewBy ?? null;
-      });
+      }, RE_APPLY_MS);
     }, () => undefined);
   }
 
@@ -385,26 +388,15 @@ export class SaftyAddcapaPage implements OnDestroy {
     this.nav.closeTop();
   }
 
-  private fixedActions(query: QueryParams, thenEdited?: () => void): void {
-    this.api.getRequest(FIXED_ACTIONS_PATH, this.api.token, query, true).then((reply) => {
-      this.CAPAByRiskLevelList = Array.isArray(reply.Result) ? (reply.Result as FixedAction[]) : [];
-      if (thenEdited) this.later(thenEdited);
+  private fixedActions(query: FixedActionQuery, thenEdited?: () => void): void {
+    this.requests.fixedActions(query).then((reply) => {
+      this.CAPAByRiskLevelList = resultList<FixedAction>(reply) ?? [];
+      if (thenEdited) this.timers.later(thenEdited, RE_APPLY_MS);
     }, () => undefined);
   }
 
   private editedRow(): StoredCapaTaskRow | undefined {
     return this.iseditcapa === true && this.index !== undefined ? this.Tasks[this.index] : undefined;
-  }
-
-  /** Timers run inside the zone, so what they change shows; they end with the screen. */
-  private later(work: () => void): void {
-    this.zone.run(() => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        work();
-      }, RE_APPLY_MS);
-      this.timers.add(timer);
-    });
   }
 
   private openWindow(): void {

@@ -1,15 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { provideFakePlatform } from '../../../../testing';
-import { provideIonicForTests } from '../../../../testing/ionic';
+import { ScreenHarness } from '../../../../testing';
 import type { StoredCapaTaskRow } from '../../../model/Safety/capa-task-row';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
-import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { EventServiceService } from '../../../providers/event-service.service';
-import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { SaftyCapaPage } from './safty-capa.page';
 
 const row = (TaskId: number, overrides: Partial<StoredCapaTaskRow> = {}): StoredCapaTaskRow => ({
@@ -24,6 +18,7 @@ const row = (TaskId: number, overrides: Partial<StoredCapaTaskRow> = {}): Stored
 });
 
 describe('SaftyCapaPage', () => {
+  let screen: ScreenHarness<SaftyCapaPage>;
   let fixture: ComponentFixture<SaftyCapaPage>;
   const nav = { closeTop: vi.fn(), openOnTop: vi.fn(async (_path: string) => true) };
   let answerYes: boolean;
@@ -32,17 +27,7 @@ describe('SaftyCapaPage', () => {
     nav.closeTop.mockClear();
     nav.openOnTop.mockClear();
     answerYes = true;
-    TestBed.configureTestingModule({
-      imports: [SaftyCapaPage],
-      providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService({ lang: 'en-US' }),
-        provideFakePlatform(),
-        { provide: AppNavigationProvider, useValue: nav },
-      ],
-    });
+    screen = new ScreenHarness(SaftyCapaPage, { lang: 'en-US', fakes: { nav } });
     // "No" leaves the confirmation unanswered, as the real one does.
     vi.spyOn(TestBed.inject(AppAlertProvider), 'confirmAlert').mockImplementation(() => (answerYes ? Promise.resolve('') : new Promise(() => undefined)));
   });
@@ -51,19 +36,17 @@ describe('SaftyCapaPage', () => {
     fixture?.destroy();
     TestBed.inject(EventServiceService).unsubscribe('ActionItem');
     vi.restoreAllMocks();
-    TestBed.resetTestingModule();
+    screen.close();
   });
 
   function open(params: Record<string, unknown>): SaftyCapaPage {
-    TestBed.inject(NavigationParamService).setNavParam(params);
-    fixture = TestBed.createComponent(SaftyCapaPage);
-    fixture.componentInstance.ionViewWillEnter();
-    fixture.detectChanges();
-    return fixture.componentInstance;
+    const page = screen.enter(params);
+    fixture = screen.fixture;
+    return page;
   }
   const texts = (selector: string) =>
     [...fixture.nativeElement.querySelectorAll(selector)].map((element: Element) => element.textContent?.trim());
-  const params = () => TestBed.inject(NavigationParamService).getNavParam() as Record<string, unknown>;
+  const params = () => screen.handedOver();
 
   it('an editable list without rows says so, and hands back an empty list before going back', async () => {
     const callback = vi.fn(async () => undefined);

@@ -24,6 +24,7 @@ import type { StoredCapaTaskRow } from '../../../model/Safety/capa-task-row';
 import type { SafetyDetail } from '../../../model/Safety/safety-detail';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { SafetyViewCapaHandOver, Screen, ScreenNavigation } from '../../../screens';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { EventServiceService } from '../../../providers/event-service.service';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
@@ -78,8 +79,9 @@ export class SaftyCapaPage implements OnDestroy {
   };
 
   constructor(
-    private readonly navParams: NavigationParamService,
+    navParams: NavigationParamService,
     private readonly nav: AppNavigationProvider,
+    private readonly screens: ScreenNavigation,
     private readonly alerts: AppAlertProvider,
     private readonly events: EventServiceService,
     dates: DateAndTimeProvider,
@@ -89,18 +91,19 @@ export class SaftyCapaPage implements OnDestroy {
       utcToLocal: (text) => dates.ConvertUtcTosimpleYYYYMMDD(text),
       zonedToLocalDay: (text) => dates.MinDate(text),
     };
-    this.isCanEdit = navParams.get<boolean>('isCanEdit');
-    this.IsEditCapaForEhs = navParams.get<boolean>('IsEditCapaForEhs');
-    this.ModuleId = navParams.get<number>('ModuleId');
-    this.SafetyDetail = navParams.get<SafetyDetail>('SafetyDetail');
-    this.callback = navParams.get<RowsCallback>('callback');
-    this.isReviewer = navParams.get<boolean>('isReviewer');
-    this.IsDraft = navParams.get<boolean>('IsDraft');
-    this.SiteId = navParams.get<number>('SiteId');
-    this.EngineerId = navParams.get<number>('EngineerId');
-    this.EngineerName = navParams.get<string>('EngineerName');
-    this.IsViewMode = navParams.get<boolean>('IsViewMode');
-    this.SetUpLocalView(navParams.get<StoredCapaTaskRow[]>('ActionItem'));
+    const handOver = navParams.read<SafetyViewCapaHandOver>();
+    this.isCanEdit = handOver.isCanEdit;
+    this.IsEditCapaForEhs = handOver.IsEditCapaForEhs;
+    this.ModuleId = handOver.ModuleId;
+    this.SafetyDetail = handOver.SafetyDetail;
+    this.callback = handOver.callback;
+    this.isReviewer = handOver.isReviewer;
+    this.IsDraft = handOver.IsDraft;
+    this.SiteId = handOver.SiteId;
+    this.EngineerId = handOver.EngineerId;
+    this.EngineerName = handOver.EngineerName;
+    this.IsViewMode = handOver.IsViewMode;
+    this.SetUpLocalView(handOver.ActionItem);
   }
 
   SetUpLocalView(rows: StoredCapaTaskRow[] | null | undefined): void {
@@ -133,7 +136,7 @@ export class SaftyCapaPage implements OnDestroy {
   }
 
   click_addCapa(): void {
-    this.navParams.setNavParam({
+    void this.screens.open(Screen.SafetyAddCapa, {
       ActionItem: this.ActionItem,
       viewmode: false,
       SiteId: this.SiteId,
@@ -144,11 +147,10 @@ export class SaftyCapaPage implements OnDestroy {
       SafetyDetail: this.SafetyDetail,
       callback: this.myCallbackFunction,
     });
-    void this.nav.openOnTop('safetyaddcapa');
   }
 
   addcapaedit(index: number): void {
-    this.navParams.setNavParam({
+    void this.screens.open(Screen.SafetyAddCapa, {
       ActionItem: this.ActionItem,
       index,
       isEdit: true,
@@ -161,14 +163,13 @@ export class SaftyCapaPage implements OnDestroy {
       SafetyDetail: this.SafetyDetail,
       callback: this.myCallbackFunction,
     });
-    void this.nav.openOnTop('safetyaddcapa');
   }
 
   viewcapa(index: number): void {
     const row = this.capaListToDisplay[index];
     if (!row) return;
     if (this.showAddcapaBtn || this.IsDraft === true || row.IsVisible !== true) {
-      this.navParams.setNavParam({
+      void this.screens.open(Screen.SafetyAddCapa, {
         ActionItem: this.ActionItem,
         index,
         isEdit: false,
@@ -177,11 +178,9 @@ export class SaftyCapaPage implements OnDestroy {
         SafetyDetail: this.SafetyDetail,
         callback: this.myCallbackFunction,
       });
-      void this.nav.openOnTop('safetyaddcapa');
       return;
     }
-    this.navParams.setNavParam({ taskId: row.TaskId, ModuleId: this.ModuleId ?? ZOLTTaskTypeId.Safety_Observation_CAPA });
-    void this.nav.openOnTop('CommonViewActionItemPage');
+    void this.screens.open(Screen.CommonViewActionItem, { taskId: row.TaskId, ModuleId: this.ModuleId ?? ZOLTTaskTypeId.Safety_Observation_CAPA });
   }
 
   deletecapa(index: number): void {

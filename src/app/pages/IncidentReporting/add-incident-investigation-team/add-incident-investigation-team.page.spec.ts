@@ -1,6 +1,7 @@
 import type { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { CommonApi } from '../../../WebApiLinks/common-api';
 import type { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
+import { LookUpRequests } from '../../../providers/look-up-requests/look-up-requests';
 import { buildQuery, type QueryParams } from '../../../providers/web-api-service/query-string';
 import type { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { AddIncidentInvestigationTeamPage } from './add-incident-investigation-team.page';
@@ -33,8 +34,7 @@ describe('AddIncidentInvestigationTeamPage', () => {
       },
     };
     const page = new AddIncidentInvestigationTeamPage(
-      api as unknown as WebApiServiceProvider,
-      new CommonApi(),
+      new LookUpRequests(api as unknown as WebApiServiceProvider, new CommonApi()),
       { dismiss: async (data: unknown) => void dismissed.push(data) } as unknown as ModalController,
       { presentAlert: async (text: string) => void toasts.push(text) } as unknown as AppAlertToastProvider,
     );

@@ -14,14 +14,14 @@ import { IonList } from '../../../controls/ion-list';
 import { IonSpinner } from '../../../controls/ion-spinner';
 import { IonTitle } from '../../../controls/ion-title';
 import { IonToolbar } from '../../../controls/ion-toolbar';
-import { CommonApi } from '../../../WebApiLinks/common-api';
 import { Constant } from '../../../model/CommonModels/constant';
 import type { EmployeeLookupRecord } from '../../../model/CommonModels/employee-lookup';
 import { sameId } from '../../../model/CommonModels/enume';
 import { Validation } from '../../../model/CommonModels/validation';
 import type { IncidentInvestigationTeam } from '../../../model/IncidentReporting/incident-details';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
-import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
+import { LookUpRequests } from '../../../providers/look-up-requests/look-up-requests';
+import { resultList } from '../../../providers/web-api-service/api-response';
 
 export const SEARCH_QUIET_MS = 700;
 export const INVESTIGATION_TITLE = 'Investigation';
@@ -58,8 +58,7 @@ export class AddIncidentInvestigationTeamPage implements OnInit, OnDestroy {
   private generation = 0;
 
   constructor(
-    private readonly api: WebApiServiceProvider,
-    private readonly commonApi: CommonApi,
+    private readonly lookUps: LookUpRequests,
     private readonly modalCtrl: ModalController,
     private readonly toast: AppAlertToastProvider,
   ) {}
@@ -144,9 +143,10 @@ export class AddIncidentInvestigationTeamPage implements OnInit, OnDestroy {
     this.searching = false;
     const generation = this.generation;
     const query = { hideLoader: 1, siteLevelIds: '', EmploymentType: 0, IsOnlyActive: true, name: text };
-    this.api.getRequest(this.commonApi.AutoCompleteEmployeeList, this.api.token, query, true).then(
+    this.lookUps.employees(query).then(
       (reply) => {
-        if (generation === this.generation && Array.isArray(reply.Result)) this.hits = reply.Result as EmployeeLookupRecord[];
+        const hits = resultList<EmployeeLookupRecord>(reply);
+        if (generation === this.generation && hits) this.hits = hits;
       },
       () => undefined,
     );

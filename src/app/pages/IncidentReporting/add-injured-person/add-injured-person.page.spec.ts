@@ -1,4 +1,8 @@
 import { CommonApi } from '../../../WebApiLinks/common-api';
+import { IncidentReportingApi } from '../../../WebApiLinks/incident-reporting-api';
+import { IncidentRequests } from '../../../providers/incident-requests/incident-requests';
+import { LookUpRequests } from '../../../providers/look-up-requests/look-up-requests';
+import type { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import type { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import type { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import type { IncidentFIRInvolvedVictim } from '../../../model/IncidentReporting/incident-details';
@@ -12,7 +16,7 @@ describe('AddInjuredPersonPage', () => {
     dismissed.length = 0;
     toasts.length = 0;
     const page = new AddInjuredPersonPage(
-      new CommonApi(),
+      new IncidentRequests({} as WebApiServiceProvider, new CommonApi(), new IncidentReportingApi(), {} as LookUpRequests),
       { dismiss: async (data: unknown) => void dismissed.push(data) } as unknown as ModalController,
       { presentAlert: async (text: string) => void toasts.push(text) } as unknown as AppAlertToastProvider,
     );

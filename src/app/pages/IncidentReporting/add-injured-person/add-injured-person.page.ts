@@ -13,7 +13,6 @@ import { IonLabel } from '../../../controls/ion-label';
 import { IonList } from '../../../controls/ion-list';
 import { IonSelectOption } from '../../../controls/ion-select-option';
 import { IonToolbar } from '../../../controls/ion-toolbar';
-import { CommonApi } from '../../../WebApiLinks/common-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import { CustomSearchBarComponent, SearchHit } from '../../../components/custom-search-bar/custom-search-bar.component';
 import { ConfigLevelQuery, SiteHierarchyLevel, configLevelQuery } from '../../../model/CommonModels/config-level';
@@ -21,6 +20,7 @@ import { Constant } from '../../../model/CommonModels/constant';
 import { Validation } from '../../../model/CommonModels/validation';
 import type { IncidentFIRInvolvedVictim } from '../../../model/IncidentReporting/incident-details';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
+import { IncidentRequests } from '../../../providers/incident-requests/incident-requests';
 
 /** The person types this screen offers and the server receives (not the numbering of `InvolvedVictimType`). */
 export const PERSON_TYPE = Object.freeze({ Employee: 1, Contractor: 2, Visitor: 3 });
@@ -62,7 +62,7 @@ export class AddInjuredPersonPage implements OnInit {
   OrganizationParameter: ConfigLevelQuery = configLevelQuery(SiteHierarchyLevel.Organisation);
 
   constructor(
-    readonly commonApi: CommonApi,
+    readonly requests: IncidentRequests,
     private readonly modalCtrl: ModalController,
     private readonly toast: AppAlertToastProvider,
   ) {}

@@ -1,19 +1,12 @@
-import { HttpRequest, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { HttpRequest } from '@angular/common/http';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture } from '@angular/core/testing';
 
-import { captureConsole, provideFakePlatform } from '../../../../testing';
-import { provideIonicForTests } from '../../../../testing/ionic';
+import { API_BASE as BASE, ScreenHarness, captureConsole, refusal, useTimeZone } from '../../../../testing';
 import { IncidentFilterResult } from '../../../model/IncidentReporting/incident-search';
-import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
-import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
-import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
-import { NavigationParamService } from '../../../providers/navigation-param.service';
-import { TOKEN_HEADER, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
+import { TOKEN_HEADER } from '../../../providers/web-api-service/web-api-service';
 import { IncidentListFilterPage } from './incident-list-filter.page';
 
-const BASE = 'http://127.0.0.1:8100/api/';
 const LEVEL = (n: number) => `${BASE}ConfigLevel/FilterList?levelIds=&hierarchyIds=${n}&moduleId=0&parentLevelId=0&searchText=`;
 const STATES = `${BASE}Common/GetModuleWiseStates?moduleIds=1`;
 
@@ -51,7 +44,8 @@ const chosenBefore = () =>
   handOver({ LevelThreeId: [1], LevelFourId: [11, 13], LevelFiveId: [21, 23], SiteId: [31, 34], StatusId: ['2,3'], timeLine: 4 });
 
 describe('IncidentListFilterPage', () => {
-  const originalZone = process.env['TZ'];
+  useTimeZone('Asia/Kolkata');
+  let screen: ScreenHarness<IncidentListFilterPage>;
   let fixture: ComponentFixture<IncidentListFilterPage>;
   let http: HttpTestingController;
   let answers: IncidentFilterResult[];
@@ -65,35 +59,20 @@ describe('IncidentListFilterPage', () => {
       answers.push(result);
       return new Promise<void>((resolve) => (settleCallback = resolve));
     };
-    TestBed.configureTestingModule({
-      imports: [IncidentListFilterPage],
-      providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService({ lang: 'en-US' }),
-        provideFakePlatform(),
-        { provide: AppNavigationProvider, useValue: nav },
-        { provide: AppLoader2Provider, useValue: { showLoading: vi.fn(), dismissLoading: vi.fn() } },
-        { provide: AppAlertToastProvider, useValue: toast },
-      ],
+    screen = new ScreenHarness(IncidentListFilterPage, {
+      lang: 'en-US',
+      fakes: { nav, toast, loader: { showLoading: vi.fn(), dismissLoading: vi.fn() } },
     });
-    Object.assign(TestBed.inject(WebApiServiceProvider), { baseUrl: BASE, token: 'priya-token' });
-    TestBed.inject(NavigationParamService).setNavParam({ ...given, callback });
-    http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(IncidentListFilterPage);
-    fixture.detectChanges();
+    http = screen.http;
+    screen.open({ ...given, callback });
+    fixture = screen.fixture;
   }
 
   const page = () => fixture.componentInstance;
-  const settle = async (ms = 0) => {
-    await vi.advanceTimersByTimeAsync(ms);
-    fixture.detectChanges();
-  };
-  const pending = () => http.match(() => true);
-  const reply = (request: TestRequest, result: unknown = LISTS[request.request.urlWithParams]) =>
-    request.flush(JSON.stringify({ MessageType: 1, Message: '', Result: result }));
-  const refuse = (request: TestRequest) => request.flush(JSON.stringify({ MessageType: 0, Message: 'Not today', Result: null }));
+  const settle = (ms = 0) => screen.settle(ms);
+  const pending = () => screen.pending();
+  const reply = (request: TestRequest, result: unknown = LISTS[request.request.urlWithParams]) => screen.reply(request, result);
+  const refuse = (request: TestRequest) => screen.reply(request, refusal('Not today'));
   const one = (url: string) => http.expectOne((request: HttpRequest<unknown>) => request.urlWithParams === url);
   const ids = (items: Array<{ LevelId: number }>) => items.map((item) => item.LevelId);
   /** Answers every list but one, which it gives back unanswered. */
@@ -108,7 +87,6 @@ describe('IncidentListFilterPage', () => {
   }
 
   beforeEach(() => {
-    process.env['TZ'] = 'Asia/Kolkata';
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2024-03-10T06:00:00Z'));
     nav.closeTop.mockClear();
@@ -116,12 +94,9 @@ describe('IncidentListFilterPage', () => {
 
   afterEach(() => {
     http.verify();
-    fixture.destroy();
+    screen.close();
     vi.useRealTimers();
     vi.restoreAllMocks();
-    TestBed.resetTestingModule();
-    if (originalZone === undefined) delete process.env['TZ'];
-    else process.env['TZ'] = originalZone;
   });
 
   it('asks for the four levels whole and the incident state groups, in order, with the token', async () => {

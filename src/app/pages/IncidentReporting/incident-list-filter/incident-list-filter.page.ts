@@ -9,6 +9,7 @@ import { IonList } from '../../../controls/ion-list';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import type { IncidentFilterCallback, IncidentFilterResult } from '../../../model/IncidentReporting/incident-search';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { IncidentListFilterHandOver } from '../../../screens';
 import { FilterDatePickersComponent } from '../../list-common/filter-date-pickers.component';
 import { SITE_LEVEL_CHOICES, SiteLevelChoiceKey, SiteLevelFilter, SiteLevelTag } from '../../list-common/site-level-filter';
 import { SiteLevelFieldsComponent } from '../../list-common/site-level-fields.component';
@@ -34,7 +35,7 @@ export class IncidentListFilterPage extends SiteLevelFilter implements OnInit {
   }
 
   ngOnInit(): void {
-    this.callback = this.navParams.get<IncidentFilterCallback>('callback');
+    this.callback = this.navParams.read<IncidentListFilterHandOver>().callback;
     this.takeHandOver();
     this.ApiCall();
   }

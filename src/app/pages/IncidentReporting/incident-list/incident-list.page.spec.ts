@@ -1,20 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture } from '@angular/core/testing';
 
-import { provideFakePlatform } from '../../../../testing';
-import { provideIonicForTests } from '../../../../testing/ionic';
+import { API_BASE as BASE, ScreenHarness, loaderFake, refusal, useTimeZone } from '../../../../testing';
 import { IncidentFilterResult, IncidentListRow } from '../../../model/IncidentReporting/incident-search';
-import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
-import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
-import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
-import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
-import { TOKEN_HEADER, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
+import { TOKEN_HEADER } from '../../../providers/web-api-service/web-api-service';
 import { IncidentListPage } from './incident-list.page';
+import { Screen } from '../../../screens';
 
-const BASE = 'http://127.0.0.1:8100/api/';
 const SEARCH = BASE + 'IncidentSearch/GetReportedNearmissDetail';
 
 function row(id: number, overrides: Partial<IncidentListRow> = {}): IncidentListRow {
@@ -66,48 +59,30 @@ function filterResult(overrides: Partial<IncidentFilterResult> = {}): IncidentFi
 }
 
 describe('IncidentListPage', () => {
-  const originalZone = process.env['TZ'];
+  useTimeZone('Asia/Kolkata');
+  let screen: ScreenHarness<IncidentListPage>;
   let fixture: ComponentFixture<IncidentListPage>;
   let http: HttpTestingController;
   let navParams: NavigationParamService;
-  const loader = { showLoading: vi.fn(async () => undefined), dismissLoading: vi.fn() };
+  const loader = loaderFake();
   const alerts = { isNetworkAvilable: vi.fn(() => true), hasOpenAlert: vi.fn(async () => false) };
   const nav = { openOnTop: vi.fn(async () => true) };
   const toast = { presentAlert: vi.fn() };
 
   function create(handOver: Parameters<NavigationParamService['setNavParam']>[0] = ''): void {
-    TestBed.configureTestingModule({
-      imports: [IncidentListPage],
-      providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService({ lang: 'en-US' }),
-        provideFakePlatform(),
-        { provide: AppLoader2Provider, useValue: loader },
-        { provide: AppAlertProvider, useValue: alerts },
-        { provide: AppNavigationProvider, useValue: nav },
-        { provide: AppAlertToastProvider, useValue: toast },
-      ],
-    });
-    Object.assign(TestBed.inject(WebApiServiceProvider), { baseUrl: BASE, token: 'priya-token', UserId: 101, userEmployeeId: 1001 });
-    navParams = TestBed.inject(NavigationParamService);
-    navParams.setNavParam(handOver);
-    http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(IncidentListPage);
-    fixture.detectChanges();
+    screen = new ScreenHarness(IncidentListPage, { lang: 'en-US', fakes: { loader, alerts, nav, toast } });
+    ({ http, navParams } = screen);
+    screen.open(handOver);
+    fixture = screen.fixture;
   }
 
   const page = () => fixture.componentInstance;
   const el = () => fixture.nativeElement as HTMLElement;
   const cards = () => [...el().querySelectorAll<HTMLElement>('.incident-card')];
-  const settle = async (ms = 0) => {
-    await vi.advanceTimersByTimeAsync(ms);
-    fixture.detectChanges();
-  };
-  const bodyOf = (request: TestRequest) => JSON.parse(request.request.body as string);
-  const answer = (request: TestRequest, result: unknown) => request.flush(JSON.stringify({ MessageType: 1, Message: '', Result: result }));
-  const refuse = (request: TestRequest) => request.flush(JSON.stringify({ MessageType: 0, Message: 'Not allowed', Result: null }));
+  const settle = (ms = 0) => screen.settle(ms);
+  const bodyOf = (request: TestRequest) => screen.bodyOf(request);
+  const answer = (request: TestRequest, result: unknown) => screen.reply(request, result);
+  const refuse = (request: TestRequest) => screen.reply(request, refusal('Not allowed'));
 
   async function openWith(firstPage: IncidentListRow[]): Promise<void> {
     create();
@@ -125,7 +100,6 @@ describe('IncidentListPage', () => {
   }
 
   beforeEach(() => {
-    process.env['TZ'] = 'Asia/Kolkata';
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2024-03-10T06:00:00Z'));
     loader.showLoading.mockClear();
@@ -137,12 +111,9 @@ describe('IncidentListPage', () => {
 
   afterEach(() => {
     http.verify();
-    fixture.destroy();
+    screen.close();
     vi.useRealTimers();
     vi.restoreAllMocks();
-    TestBed.resetTestingModule();
-    if (originalZone === undefined) delete process.env['TZ'];
-    else process.env['TZ'] = originalZone;
   });
 
   describe('the first page', () => {
@@ -368,7 +339,7 @@ describe('IncidentListPage', () => {
       expect(navParams.get('IncidentStatusTypeData')).toEqual({ IncidentDetailId: 7 });
       expect(navParams.get('RefrencePage')).toBe('/IncidentReportPage');
       expect(navParams.get('isReadonly')).toBe(true);
-      expect(nav.openOnTop).toHaveBeenCalledWith('/IncidentReportPage');
+      expect(nav.openOnTop).toHaveBeenCalledWith(Screen.IncidentReport);
 
       nav.openOnTop.mockClear();
       alerts.isNetworkAvilable.mockReturnValue(false);

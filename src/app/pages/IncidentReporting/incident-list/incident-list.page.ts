@@ -7,7 +7,6 @@ import { IonInfiniteScroll } from '../../../controls/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '../../../controls/ion-infinite-scroll-content';
 import { IonRefresher } from '../../../controls/ion-refresher';
 import { IonRefresherContent } from '../../../controls/ion-refresher-content';
-import { IncidentReportingApi } from '../../../WebApiLinks/incident-reporting-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import { Constant } from '../../../model/CommonModels/constant';
 import { ZOLTModuleId } from '../../../model/CommonModels/enume';
@@ -20,9 +19,10 @@ import {
 import type { ListId } from '../../../model/Safety/observation-search';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
-import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
+import { IncidentRequests } from '../../../providers/incident-requests/incident-requests';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { IncidentListHandOver, Screen, ScreenNavigation } from '../../../screens';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { Completable, PageLoads, ScrolledContent, nextPageOf } from '../../list-common/page-loads';
 import { ShownRows, cachedCards } from '../../list-common/shown-rows';
@@ -82,12 +82,12 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly shown: ShownRows<IncidentListRow, IncidentCard>;
 
   constructor(
-    private readonly api: WebApiServiceProvider,
-    private readonly incidentApi: IncidentReportingApi,
+    api: WebApiServiceProvider,
+    private readonly requests: IncidentRequests,
     private readonly alerts: AppAlertProvider,
     loader: AppLoader2Provider,
     private readonly navParams: NavigationParamService,
-    private readonly nav: AppNavigationProvider,
+    private readonly screens: ScreenNavigation,
     private readonly dates: DateAndTimeProvider,
     zone: NgZone,
     changeDetector: ChangeDetectorRef,
@@ -112,8 +112,8 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.isFilterApply = this.navParams.get<boolean>('isFilterApply');
-    const member = this.navParams.get<number>('Groupmemberid');
+    this.isFilterApply = this.navParams.read<IncidentListHandOver>().isFilterApply;
+    const member = this.navParams.read<IncidentListHandOver>().Groupmemberid;
     if (member !== undefined) this.Groupmemberid = member;
     this.initializeData();
   }
@@ -157,7 +157,8 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
         this.bodyData = incidentSearchRequest(this, this.PageNo);
       },
       {
-        send: () => this.search(this.bodyData!),
+        // A reply of another shape is a refusal: the rows on screen stay.
+        send: () => this.requests.search(this.bodyData!),
         answered: (rows) => {
           this.listNotLoaded = false;
           this.myReportedIncident = rows;
@@ -193,7 +194,7 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
       this,
       PAGE_SIZE,
       // The body current when the wait ends, which a first page started meanwhile would have replaced.
-      () => this.search(this.bodyData!),
+      () => this.requests.search(this.bodyData!),
       (rows) => {
         this.myReportedIncident = [...this.myReportedIncident, ...rows];
         this.shown.place(true);
@@ -204,16 +205,15 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
 
   fetchIncidentDetails(row: IncidentListRow): void {
     if (!this.alerts.isNetworkAvilable()) return;
-    this.navParams.setNavParam({
+    void this.screens.open(Screen.IncidentReport, {
       IncidentStatusTypeData: { IncidentDetailId: row.FIRId },
       RefrencePage: '/IncidentReportPage',
       isReadonly: true,
     });
-    void this.nav.openOnTop('/IncidentReportPage');
   }
 
   gotofilter(): void {
-    this.navParams.setNavParam({
+    void this.screens.open(Screen.IncidentListFilter, {
       employeeId: this.employeeId,
       SiteId: this.SiteId,
       LevelThreeId: this.LevelThreeId,
@@ -227,7 +227,6 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
       moduleIds: ZOLTModuleId.Incident,
       callback: this.myCallbackFunction,
     });
-    void this.nav.openOnTop('IncidentListFilterPage');
   }
 
   readonly myCallbackFunction = (result: IncidentFilterResult): Promise<string> => {
@@ -245,11 +244,4 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
     this.fetchMyReportedIncident(false);
     return answered;
   };
-
-  private search(body: IncidentSearchRequest): Promise<IncidentListRow[]> {
-    return this.api
-      .postRequest(this.incidentApi.getMyReportedIncidentUrl, this.api.token, body, true, '')
-      // A reply of another shape is a refusal: the rows on screen stay.
-      .then((reply) => (Array.isArray(reply.Result) ? (reply.Result as IncidentListRow[]) : Promise.reject(reply.Message)));
-  }
 }

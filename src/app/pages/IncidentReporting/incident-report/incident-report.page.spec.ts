@@ -5,7 +5,8 @@ import type { AppLoader2Provider } from '../../../providers/app-loader2/app-load
 import type { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import type { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
-import type { NavigationParamService } from '../../../providers/navigation-param.service';
+import { IncidentRequests } from '../../../providers/incident-requests/incident-requests';
+import { LookUpRequests } from '../../../providers/look-up-requests/look-up-requests';
 import { buildQuery, type QueryParams } from '../../../providers/web-api-service/query-string';
 import type { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { Injector } from '@angular/core';
@@ -145,11 +146,12 @@ describe('IncidentReportPage', () => {
   });
 
   function open(): IncidentReportPage {
-    const navParams = { get: (key: string) => params[key] } as unknown as NavigationParamService;
+    const navParams = new NavParams();
+    navParams.setNavParam(params);
+    const layer = api as unknown as WebApiServiceProvider;
     const page = new IncidentReportPage(
       api as unknown as WebApiServiceProvider,
-      new CommonApi(),
-      new IncidentReportingApi(),
+      new IncidentRequests(layer, new CommonApi(), new IncidentReportingApi(), new LookUpRequests(layer, new CommonApi())),
       alerts as unknown as AppAlertProvider,
       loader as unknown as AppLoader2Provider,
       { closeTop: vi.fn() } as unknown as AppNavigationProvider,
@@ -669,7 +671,7 @@ describe('IncidentReportPage as shown', () => {
         provideIonicForTests(),
         provideTranslateService(),
         { provide: RequestLayer, useValue: api },
-        { provide: NavParams, useValue: { get: () => ({ IncidentDetailId: 104 }) } },
+        { provide: NavParams, useFactory: () => Object.assign(new NavParams(), { navparam: { IncidentStatusTypeData: { IncidentDetailId: 104 } } }) },
         { provide: LoaderProvider, useValue: { showLoading: async () => undefined, dismissLoading: () => undefined } },
         { provide: AlertProvider, useValue: { isNetworkAvilable: () => true } },
         { provide: NavigationProvider, useValue: { closeTop: vi.fn() } },

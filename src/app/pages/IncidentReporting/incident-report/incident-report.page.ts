@@ -26,12 +26,10 @@ import { IonList } from '../../../controls/ion-list';
 import { IonListHeader } from '../../../controls/ion-list-header';
 import { IonSelectOption } from '../../../controls/ion-select-option';
 import { IonToolbar } from '../../../controls/ion-toolbar';
-import { CommonApi } from '../../../WebApiLinks/common-api';
-import { IncidentReportingApi } from '../../../WebApiLinks/incident-reporting-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import { CustomMultiSelectComponent } from '../../../components/custom-multi-select/custom-multi-select.component';
 import { CustomSearchBarComponent } from '../../../components/custom-search-bar/custom-search-bar.component';
-import { ConfigLevelItem, configLevelQuery } from '../../../model/CommonModels/config-level';
+import type { ConfigLevelItem } from '../../../model/CommonModels/config-level';
 import { Constant } from '../../../model/CommonModels/constant';
 import { Enume, IncidentAction, sameId } from '../../../model/CommonModels/enume';
 import { Validation } from '../../../model/CommonModels/validation';
@@ -43,60 +41,37 @@ import {
   IncidentDetails,
   IncidentFIRInvolvedVictim,
   IncidentInvestigationTeam,
-  IncidentStatusTypeData,
   newIncidentDetails,
   takeStoredIncident,
 } from '../../../model/IncidentReporting/incident-details';
-import type {
-  HRActivityItem,
-  IncidentCategoryItem,
-  InvolvedMasterItem,
-  PhaseOfConstructionItem,
-  PrimaryClassificationItem,
-  ShiftItem,
-} from '../../../model/IncidentReporting/incident-masters';
+import type * as Masters from '../../../model/IncidentReporting/incident-masters';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { IncidentReportHandOver } from '../../../screens';
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
+import { IncidentRequests } from '../../../providers/incident-requests/incident-requests';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { refusalText } from '../../../providers/web-api-service/refusal';
-import { ApiResponse, QueryParams, WebApiServiceProvider, whenLeftUnanswered } from '../../../providers/web-api-service/web-api-service';
-import { checkIsAuthorizationdisplay, offersRealAction, withSelectAction } from './incident-authorization';
+import { resultList } from '../../../providers/web-api-service/api-response';
+import { ApiResponse, WebApiServiceProvider, whenLeftUnanswered } from '../../../providers/web-api-service/web-api-service';
+import { checkIsAuthorizationdisplay, offersRealAction } from './incident-authorization';
 import { firstFailedCheck } from './incident-checks';
-import { asChosen, incidentSaveBody, prefilled } from './incident-save';
+import { OneSave, asChosen, checkInputOf, incidentSaveBody, prefilled, saveInputOf } from './incident-save';
+import { injuredPersonDialog, teamMemberDialog } from './incident-dialogs';
+import { removeAttachment, uploadedFile } from './incident-attachments';
 import { EmailGroup, GroupMember, addGroupMembers, makeLeader, memberCode, removeMember } from './incident-team';
-import { AddInjuredPersonPage } from '../add-injured-person/add-injured-person.page';
-import { AddIncidentInvestigationTeamPage } from '../add-incident-investigation-team/add-incident-investigation-team.page';
-import { HierarchyLevel, HierarchyListName, HierarchySelect, cascadeOf, hierarchyLevel } from './incident-cascade';
-import {
-  OTHER_CATEGORY_ID,
-  OTHER_INVOLVED_ID,
-  RESTORE_DELAY_MS,
-  inListOrder,
-  involvedLists,
-  isChoiceSet,
-  lastIsOther,
-  pickByIds,
-  showsInjuryType,
-  splitCategories,
-} from './incident-master-lists';
-import { RestoreGuard } from './incident-restore';
-import { mayPutBack } from '../../list-common/late-put-back';
-import { getAttachmentFileName, getPlaceHolder, isStoredAttachment } from '../../../providers/common-function/attachment-tables';
+import { HierarchySelect, hierarchyLevel } from './incident-cascade';
+import { WitnessField, applyWitnessHit, compareAction, compareCategory, compareGroup, comparePrimary, counterText, digitsOnly, fillReporter, pickedTime } from './incident-fields';
+import { IncidentListLoads, storedCategoryIds } from './incident-list-loads';
+import { OTHER_INVOLVED_ID, inListOrder, involvedLists, isChoiceSet, lastIsOther, showsInjuryType } from './incident-master-lists';
+import { RestoreGuard, storedView } from './incident-restore';
+import { getAttachmentFileName, getPlaceHolder } from '../../../providers/common-function/attachment-tables';
 
-type WitnessField = 'Witness1Name' | 'Witness1Designation' | 'Witness2Name' | 'Witness2Designation';
-
-/** Never settles: a list that cannot be asked for is neither answered nor refused. */
-function unanswered<T>(): Promise<T> {
-  return new Promise<T>(() => undefined);
-}
-
-/** A save that has not been answered by then never will be (the request layer gives up after 30 s). */
-export const SAVE_GUARD_MS = 31000;
+export { SAVE_GUARD_MS } from './incident-save';
 export const DELETE_INJURED_PERSON = 'Are you sure you want to delete Injured Person ?';
 
 /** The incident report form: a new report, a stored draft, a returned record, or any other stored record to view. */
@@ -127,22 +102,22 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   MetroList: ConfigLevelItem[] = [];
   SiteList: ConfigLevelItem[] = [];
   LocationList: ConfigLevelItem[] = [];
-  shiftList: ShiftItem[] = [];
-  HRActivityList: HRActivityItem[] = [];
-  PhaseOfConstructionList: PhaseOfConstructionItem[] = [];
-  InjuryList: IncidentCategoryItem[] = [];
-  IncidentClassificationList: IncidentCategoryItem[] = [];
-  PrimaryIncidentClassificationList: PrimaryClassificationItem[] = [];
-  EquipmentInvolvedList: InvolvedMasterItem[] = involvedLists().equipment;
-  MaterialInvolvedList: InvolvedMasterItem[] = involvedLists().material;
+  shiftList: Masters.ShiftItem[] = [];
+  HRActivityList: Masters.HRActivityItem[] = [];
+  PhaseOfConstructionList: Masters.PhaseOfConstructionItem[] = [];
+  InjuryList: Masters.IncidentCategoryItem[] = [];
+  IncidentClassificationList: Masters.IncidentCategoryItem[] = [];
+  PrimaryIncidentClassificationList: Masters.PrimaryClassificationItem[] = [];
+  EquipmentInvolvedList: Masters.InvolvedMasterItem[] = involvedLists().equipment;
+  MaterialInvolvedList: Masters.InvolvedMasterItem[] = involvedLists().material;
 
-  selectedInjury: IncidentCategoryItem | null = null;
+  selectedInjury: Masters.IncidentCategoryItem | null = null;
   SelectedInjuryList: Array<{ CategoryId: number; FIRId: number | null }> = [];
   injuryselect = false;
-  selectedIncidentClassification: IncidentCategoryItem[] = [];
+  selectedIncidentClassification: Masters.IncidentCategoryItem[] = [];
   SelectedIncidentClassificationList: Array<{ CategoryId: number; FIRId: number | null }> = [];
   Classificationselect = false;
-  selectedPrimaryIncidentClassification: PrimaryClassificationItem | null = null;
+  selectedPrimaryIncidentClassification: Masters.PrimaryClassificationItem | null = null;
   showInjuryList = false;
   IsotherCategory = false;
   OtherIncidentDescription = '';
@@ -162,18 +137,24 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   SelectedGroup: EmailGroup | null = null;
   DeleteimageArray: AttachmentRecord[] = [];
   readonly memberCode = memberCode;
-  private saving = false;
-  private saveGuard?: ReturnType<typeof setTimeout>;
+  readonly compareCategory = compareCategory;
+  readonly comparePrimary = comparePrimary;
+  readonly compareAction = compareAction;
+  readonly compareGroup = compareGroup;
+  private readonly oneSave = new OneSave();
 
   /** Whether the form is restoring a stored record: its cascading selects are held and disabled meanwhile. */
   readonly restore = new RestoreGuard();
-  private readonly opened = this.navParams.get<IncidentStatusTypeData>('IncidentStatusTypeData');
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly opened = this.navParams.read<IncidentReportHandOver>().IncidentStatusTypeData;
+  private readonly lists = new IncidentListLoads(this, this.requests, this.restore, {
+    stored: !!this.opened,
+    networkUp: () => this.alerts.isNetworkAvilable(),
+    settled: () => this.loader.dismissLoading(),
+  });
 
   constructor(
     private readonly api: WebApiServiceProvider,
-    readonly commonApi: CommonApi,
-    private readonly incidentApi: IncidentReportingApi,
+    readonly requests: IncidentRequests,
     private readonly alerts: AppAlertProvider,
     private readonly loader: AppLoader2Provider,
     private readonly nav: AppNavigationProvider,
@@ -223,20 +204,14 @@ export class IncidentReportPage implements OnInit, OnDestroy {
     this.eventDate = this.maxdate;
     this.eventTime = this.mintime;
     this.EntryDate = this.eventDate + 'T' + this.eventTime;
-    const record = this.IncidentDetails;
-    record.ReportedByName = this.api.EmployeeName ?? '';
-    record.ReportedBy = this.api.userEmployeeId ?? null;
-    record.ReportedByContactNo = this.api.EmpContactNo ?? '';
-    record.ReportedByLevel = this.api.SiteName;
-    record.ReportedByLevelId = this.api.userSiteId ?? null;
-    record.ReportedByDesignation = this.api.Designation ?? '';
+    fillReporter(this.IncidentDetails, this.api);
     this.CallApi();
   }
 
   ngOnDestroy(): void {
     this.restore.end();
-    for (const timer of this.timers) clearTimeout(timer);
-    clearTimeout(this.saveGuard);
+    this.lists.stop();
+    this.oneSave.release();
   }
 
   /** The workflow block shows with a real action to take, never for the placeholder alone. */
@@ -268,7 +243,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
 
   GetDetailOfIncident(id: number): void {
     void this.loader.showLoading();
-    this.api.getRequest(this.incidentApi.getIncidentDetail, this.api.token, [['id', id]], true).then(
+    this.requests.detail(id).then(
       (reply) => {
         const record = takeStoredIncident(reply.Result);
         if (!record) {
@@ -289,267 +264,18 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   }
 
   setUpUIView(record: IncidentDetails): void {
-    record.SiteHierachy = (record.FunctionDesc as string | undefined) ?? '';
-    this.CurrentStatus = record.CurrentStatus?.CurrentState ?? '';
-    this.CurrentStateId = Number(record.CurrentStatus?.CurrentStateId ?? 0);
-    this.EntryDate = this.dates.ConvertUtcTosimpleYYYYMMDD(record.EntryDate).replace(' ', 'T');
+    const view = storedView(record, this.api.UserRoleId, (utc) => this.dates.ConvertUtcTosimpleYYYYMMDD(utc as string | null | undefined));
+    Object.assign(this, view);
     this.setWindow();
-    const [date, time] = this.dates.ConvertUtcTosimpleYYYYMMDD(record.EventDateTime).split(' ');
-    this.eventDate = date ?? '';
-    this.eventTime = time ?? '';
-    this.CommentsHistory = Array.isArray(record.ActionHistory) ? record.ActionHistory : [];
-    const categories = Array.isArray(record.IncidentFIRCategories) ? record.IncidentFIRCategories : [];
-    this.ChekboxArray = [record.ClassificationId as number, ...categories.map((category) => category.CategoryId)];
-    const other = categories.find((category) => sameId(category.CategoryId, OTHER_CATEGORY_ID));
-    if (other) {
-      this.IsotherCategory = true;
-      this.OtherIncidentDescription = other.OtherCategory ?? '';
-    }
-    this.imageArray = record.DocumentsList;
-    const returned = sameId(this.CurrentStateId, Enume.CommonVariable.Reject);
-    if (record.IsDraft || returned) {
-      this.isEdit = true;
-      this.title = 'Report ' + this.constant.Incident;
-    }
-    const actions = Array.isArray(record.ActionsToBeTaken) ? record.ActionsToBeTaken : null;
-    if (actions && record.FIRNo === 'Draft') {
-      this.ShowActiontobetaken = checkIsAuthorizationdisplay(this.api.UserRoleId, record.LevelThreeId);
-      if (this.ShowActiontobetaken) this.ActionsToBeTaken = withSelectAction(actions);
-    } else if (returned) {
-      this.ShowActiontobetaken = true;
-      this.ActionsToBeTaken = actions ?? [];
-    }
-    const team = Array.isArray(record.IncidentInvestigationTeam) ? record.IncidentInvestigationTeam : [];
-    const leader = team.find((member) => member.IsLeader === true);
-    if (leader) this.LeaderId = leader.EmployeeId;
+    if (view.isEdit) this.title = 'Report ' + this.constant.Incident;
   }
 
   // ---- Lists ----
 
   CallApi(): void {
-    const record = this.IncidentDetails;
-    this.GetMainCategory();
-    this.GetIncidentCategory();
-    this.getHiraActivityList();
-    this.getPrimaryIncidentClassification();
-    this.getSeconderyIncidentClassification();
-    if (isChoiceSet(record.SiteLevelId)) {
-      this.getCountryList();
-      this.getMetroList();
-      this.getSite_asyn();
-      this.getLocationList();
-      if (this.isCategory3) this.getPhaseOfConstructionList();
-    }
+    this.lists.all();
     this.WitnessNameParameter = { hideLoader: 1, siteLevelIds: '', EmploymentType: 0, IsOnlyActive: true };
     this.WitnessDesiParameter = {};
-  }
-
-  GetMainCategory(): void {
-    this.loadLevel(hierarchyLevel('Category'));
-  }
-
-  getCountryList(): void {
-    this.loadLevel(hierarchyLevel('Country'));
-  }
-
-  getMetroList(): void {
-    this.loadLevel(hierarchyLevel('Metro'));
-  }
-
-  getSite_asyn(): void {
-    this.loadLevel(hierarchyLevel('Site'));
-  }
-
-  getLocationList(): void {
-    this.loadLevel(hierarchyLevel('LocationArea'));
-  }
-
-  getShift_asyn(siteLevelId: unknown): void {
-    const done = this.restore.ticket();
-    if (!this.alerts.isNetworkAvilable()) return done();
-    this.list<ShiftItem>(this.commonApi.getShiftUrl, [['siteLevelId', siteLevelId]]).then(
-      (items) => {
-        this.shiftList = items;
-        this.putBackLater('ShiftId', RESTORE_DELAY_MS.level, done);
-      },
-      done,
-    );
-  }
-
-  getHiraActivityList(): void {
-    const done = this.restore.ticket();
-    this.list<HRActivityItem>(this.commonApi.GetHRActivities, '').then((items) => {
-      this.HRActivityList = items;
-      this.putBackLater('HRActivityId', RESTORE_DELAY_MS.activity, done);
-    }, done);
-  }
-
-  getPhaseOfConstructionList(): void {
-    const done = this.restore.ticket();
-    this.list<PhaseOfConstructionItem>(this.commonApi.GetPhaseOfConstructions, '', 'NoAlert').then((items) => {
-      this.PhaseOfConstructionList = items;
-      this.putBackLater('PhaseOfConstructionId', RESTORE_DELAY_MS.level, done);
-    }, done);
-  }
-
-  GetIncidentCategory(): void {
-    const done = this.restore.ticket();
-    if (!this.alerts.isNetworkAvilable()) return done();
-    this.list<IncidentCategoryItem>(this.incidentApi.GetIncidentCategory, [['category', 'All']])
-      .then(
-        (items) => {
-          const { injuries, secondaries } = splitCategories(items);
-          this.InjuryList.push(...injuries);
-          this.IncidentClassificationList.push(...secondaries);
-          this.later(0, () => this.preselectCategories());
-        },
-        () => undefined,
-      )
-      .finally(() => {
-        this.GetIncidentInvolvedMaster();
-        done();
-      });
-  }
-
-  getSeconderyIncidentClassification(): void {
-    const done = this.restore.ticket();
-    this.list(this.incidentApi.GetIncidentCategory, [['category', 'All']]).then(
-      () => this.later(0, () => this.preselectCategories(), done),
-      () => {
-        this.GetIncidentInvolvedMaster();
-        done();
-      },
-    );
-  }
-
-  getPrimaryIncidentClassification(): void {
-    const done = this.restore.ticket();
-    this.list<PrimaryClassificationItem>(this.commonApi.GetPrimaryIncClassification, '').then((items) => {
-      this.PrimaryIncidentClassificationList.push(...items);
-      this.later(
-        0,
-        () => {
-          // The stored classification comes from its own field, never from a category id that happens to match.
-          const [chosen] = pickByIds(this.PrimaryIncidentClassificationList, (item) => item.ClassificationId, [
-            this.storedClassificationId(),
-          ]);
-          if (!chosen) return;
-          this.selectedPrimaryIncidentClassification = chosen;
-          this.showInjuryList = showsInjuryType(chosen);
-        },
-        done,
-      );
-    }, done);
-  }
-
-  GetIncidentInvolvedMaster(): void {
-    const done = this.restore.ticket();
-    const reset = involvedLists();
-    this.EquipmentInvolvedList = reset.equipment;
-    this.MaterialInvolvedList = reset.material;
-    if (!this.alerts.isNetworkAvilable()) return done();
-    const record = this.IncidentDetails;
-    const equipmentId = record.EquipmentInvolvedId;
-    const materialId = record.MaterialInvolvedId;
-    this.list<InvolvedMasterItem>(this.incidentApi.GetIncidentInvolvedMaster, '').then(
-      (items) => {
-        const lists = involvedLists(items);
-        this.EquipmentInvolvedList = lists.equipment;
-        this.MaterialInvolvedList = lists.material;
-        record.EquipmentInvolvedId = null;
-        record.MaterialInvolvedId = null;
-        this.later(
-          RESTORE_DELAY_MS.involved,
-          () => {
-            if (mayPutBack(record.EquipmentInvolvedId)) record.EquipmentInvolvedId = equipmentId;
-            if (mayPutBack(record.MaterialInvolvedId)) record.MaterialInvolvedId = materialId;
-          },
-          done,
-        );
-        this.loader.dismissLoading();
-      },
-      () => {
-        done();
-        this.loader.dismissLoading();
-      },
-    );
-  }
-
-  /** One level of the hierarchy under the parent the record holds now. */
-  private loadLevel(level: HierarchyLevel): void {
-    const done = this.restore.ticket();
-    const record = this.IncidentDetails;
-    const parent = level.parentKey ? (record[level.parentKey] ?? 0) : 0;
-    this.list<ConfigLevelItem>(this.commonApi.FilterList, { ...configLevelQuery(level.level, parent as number) }).then((items) => {
-      this[level.list] = items;
-      const held = record[level.idKey];
-      let wanted = held;
-      if (items.length === 1) {
-        wanted = items[0].LevelId;
-        if (level.nameKey) record[level.nameKey] = items[0].Name;
-      }
-      record[level.idKey] = null;
-      this.later(
-        RESTORE_DELAY_MS.level,
-        () => {
-          // A pick made meanwhile, at this level or above, is the user's and stays. While a stored record is
-          // restored its fields take no picks, and its own restore moves the parents.
-          const parentNow = this.restore.holds || !level.parentKey ? parent : (record[level.parentKey] ?? 0);
-          if (!mayPutBack(record[level.idKey], parentNow, parent)) return;
-          if (!isChoiceSet(wanted)) return;
-          record[level.idKey] = wanted;
-          if (level.select === 'Site' && this.opened) this.getShift_asyn(wanted);
-          // Putting back the id the level already had is a restore, not a change.
-          if (!sameId(wanted, held)) this.optionsSelect(wanted, level.select);
-        },
-        done,
-      );
-    }, done);
-  }
-
-  /** The `Result` list of a reply; a reply of any other shape counts as a refusal. */
-  private list<T>(path: string, query: QueryParams, mode = ''): Promise<T[]> {
-    return this.api.getRequest(path, this.api.token, query, true, mode).then((reply: ApiResponse) => {
-      if (!Array.isArray(reply.Result)) throw new Error(`Not a list: ${path}`);
-      return reply.Result as T[];
-    });
-  }
-
-  private putBackLater(key: 'ShiftId' | 'HRActivityId' | 'PhaseOfConstructionId', delay: number, done: () => void): void {
-    const record = this.IncidentDetails;
-    const held = record[key];
-    record[key] = null;
-    this.later(delay, () => {
-      if (isChoiceSet(held) && mayPutBack(record[key])) record[key] = held;
-    }, done);
-  }
-
-  private later(delay: number, work: () => void, done: () => void = () => undefined): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      try {
-        work();
-      } finally {
-        done();
-      }
-    }, delay);
-    this.timers.add(timer);
-  }
-
-  private storedClassificationId(): unknown {
-    return this.opened ? this.IncidentDetails.ClassificationId : undefined;
-  }
-
-  private preselectCategories(): void {
-    const stored = Array.isArray(this.IncidentDetails.IncidentFIRCategories) && this.opened
-      ? this.IncidentDetails.IncidentFIRCategories.map((category) => category.CategoryId)
-      : [];
-    if (stored.length === 0) return;
-    // The select takes one injury type; a stored record has at most one.
-    this.selectedInjury = pickByIds(this.InjuryList, (item) => item.CategoryId, stored)[0] ?? null;
-    this.selectedIncidentClassification = pickByIds(this.IncidentClassificationList, (item) => item.CategoryId, stored);
-    this.SelectedIncidentClassificationList = this.selectedIncidentClassification.map(asChosen);
-    if (this.selectedIncidentClassification.some((item) => sameId(item.CategoryId, OTHER_CATEGORY_ID))) this.IsotherCategory = true;
   }
 
   // ---- Changes ----
@@ -571,7 +297,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
         const action = value as ActionsToBeTaken;
         this.SelectedActionId = action.ActionId;
         this.IsCommentRequired = action.IsCommentRequired === true;
-        if (this.sendsForInvestigation && !this.MemberList?.length) this.getTeamGroup();
+        if (this.sendsForInvestigation && !this.MemberList?.length) this.lists.getTeamGroup();
         return;
       }
       case 'Member':
@@ -580,15 +306,15 @@ export class IncidentReportPage implements OnInit, OnDestroy {
       case 'Country':
       case 'Metro':
       case 'Site':
-        return this.cascade(name, value);
+        return this.lists.cascade(name, value);
       case 'Injury': {
-        const item = value as IncidentCategoryItem;
+        const item = value as Masters.IncidentCategoryItem;
         this.SelectedInjuryList = [{ CategoryId: item.CategoryId, FIRId: item.FIRId }];
         this.injuryselect = true;
         return;
       }
       case 'IncidentClassification': {
-        const picked = inListOrder(this.IncidentClassificationList, value as IncidentCategoryItem[]);
+        const picked = inListOrder(this.IncidentClassificationList, value as Masters.IncidentCategoryItem[]);
         this.SelectedIncidentClassificationList = picked.map(asChosen);
         this.Classificationselect = true;
         this.IsotherCategory = lastIsOther(picked);
@@ -597,7 +323,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
     }
   }
 
-  optionsSelectPr(value: PrimaryClassificationItem | null, _name = 'PrimaryIncident'): void {
+  optionsSelectPr(value: Masters.PrimaryClassificationItem | null, _name = 'PrimaryIncident'): void {
     if (!this.isEdit) return;
     this.selectedPrimaryIncidentClassification = value;
     this.showInjuryList = showsInjuryType(value);
@@ -610,30 +336,6 @@ export class IncidentReportPage implements OnInit, OnDestroy {
     else this.IncidentDetails.PhaseOfConstructionId = (first?.['PhaseOfConstructionId'] as number) ?? null;
   }
 
-  private cascade(select: HierarchySelect, value: unknown): void {
-    const record = this.IncidentDetails;
-    const { emptied, cleared } = cascadeOf(select);
-    if (emptied) this[emptied.list as HierarchyListName] = [];
-    for (const key of cleared) record[key] = null;
-    if (select === 'Category') {
-      if (this.ActionsToBeTaken.length === 0) this.GetActionTobeTaken();
-      this.checkIsAuthorizationdisplay();
-      if (sameId(value, 3) && this.PhaseOfConstructionList.length === 0) this.getPhaseOfConstructionList();
-    }
-    if (select === 'Site') this.getShift_asyn(value);
-    if (emptied) this.loadLevel(emptied);
-  }
-
-  GetActionTobeTaken(): void {
-    this.api.getRequest(this.commonApi.GetIncident, this.api.token, [['id', 0]], true, 'NoAlert').then(
-      (reply) => {
-        const actions = (reply.Result as { ActionsToBeTaken?: unknown } | null)?.ActionsToBeTaken;
-        if (Array.isArray(actions)) this.ActionsToBeTaken = withSelectAction(actions as ActionsToBeTaken[]);
-      },
-      () => undefined,
-    );
-  }
-
   changeDate(value: unknown): void {
     const date = String(value ?? '').slice(0, 10);
     if (date === '' || date === this.eventDate) return;
@@ -642,66 +344,30 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   }
 
   changeTime(value: unknown): void {
-    const text = String(value ?? '');
-    const time = text.includes('T') ? text.split('T')[1].slice(0, 5) : text.slice(0, 5);
+    const time = pickedTime(value);
     if (time !== '') this.eventTime = time;
   }
 
   onValuesearchbar(hit: EmployeeLookupRecord | DesignationLookupRecord | null, field: WitnessField): void {
-    const record = this.IncidentDetails;
-    const prefix = field.startsWith('Witness1') ? 'Witness1' : 'Witness2';
-    if (field.endsWith('Name')) {
-      const person = hit as EmployeeLookupRecord | null;
-      if (person) {
-        record[`${prefix}EmpName`] = person.EmpName;
-        record[`${prefix}Contact`] = person.EmpContactNo ?? '';
-        record[`${prefix}EmpId`] = person.EmployeeId;
-        record[`${prefix}Designation`] = person.DesignationName ?? '';
-        record[`${prefix}DesignationId`] = person.DesignationId ?? null;
-      } else {
-        record[`${prefix}Contact`] = '';
-        record[`${prefix}EmpId`] = null;
-      }
-      return;
-    }
-    const designation = hit as DesignationLookupRecord | null;
-    if (designation) {
-      record[`${prefix}Designation`] = designation.Name;
-      record[`${prefix}DesignationId`] = designation.Id;
-    } else {
-      record[`${prefix}DesignationId`] = null;
-    }
+    applyWitnessHit(this.IncidentDetails, hit, field);
   }
 
   /** Keeps only the digits of a contact number, at most 15, also in the field as shown. */
   onInputChange(event: Event, key: 'ReportedByContactNo' | 'Witness1Contact' | 'Witness2Contact'): void {
     const input = event.target as HTMLInputElement | null;
-    const digits = String(input?.value ?? '').replace(/[^0-9]/g, '').slice(0, 15);
+    const digits = digitsOnly(input?.value, 15);
     this.IncidentDetails[key] = digits;
     if (input) input.value = digits;
   }
 
   /** Counter below a text field: the limit while empty, else what is left. */
   counter(text: string | null | undefined, limit: number): string {
-    const length = (text ?? '').length;
-    return length === 0
-      ? `${this.constant.Maximum} ${limit} ${this.constant.characters}`
-      : `${limit - length} ${this.constant.charecterremain}`;
+    return counterText(text, limit);
   }
 
   isOtherInvolved(id: unknown): boolean {
     return id === OTHER_INVOLVED_ID;
   }
-
-  compareCategory = (a: IncidentCategoryItem | null, b: IncidentCategoryItem | null): boolean =>
-    !!a && !!b && sameId(a.CategoryId, b.CategoryId);
-
-  comparePrimary = (a: PrimaryClassificationItem | null, b: PrimaryClassificationItem | null): boolean =>
-    !!a && !!b && sameId(a.ClassificationId, b.ClassificationId);
-
-  compareAction = (a: ActionsToBeTaken | null, b: ActionsToBeTaken | null): boolean => !!a && !!b && sameId(a.ActionId, b.ActionId);
-
-  compareGroup = (a: EmailGroup | null, b: EmailGroup | null): boolean => !!a && !!b && sameId(a.EmailGroupId, b.EmailGroupId);
 
   historyDate(entry: ActionHistory): string {
     return this.dates.ConvertUtcTosimpleDDMMMYYYY(entry.EntryDate);
@@ -739,20 +405,11 @@ export class IncidentReportPage implements OnInit, OnDestroy {
     this.IsCommentRequired = false;
   }
 
-  getTeamGroup(): void {
-    this.api.getRequest(this.commonApi.GetGroups, this.api.token, [['isActiveOnly', true]], true, 'NoAlert').then(
-      (reply) => {
-        if (Array.isArray(reply.Result)) this.MemberList = reply.Result as EmailGroup[];
-      },
-      () => undefined,
-    );
-  }
-
   getMemberData(emailGroupId: number): void {
     void this.loader.showLoading();
-    this.api.getRequest(this.commonApi.GetGroupMembers, this.api.token, [['emailGroupId', emailGroupId]], true).then(
+    this.requests.groupMembers(emailGroupId).then(
       (reply) => {
-        const members = Array.isArray(reply.Result) ? (reply.Result as GroupMember[]) : [];
+        const members = resultList<GroupMember>(reply) ?? [];
         const leader = addGroupMembers(this.ensureTeam(), members, this.IncidentDetails.SiteLevelId);
         if (leader !== undefined) this.LeaderId = leader;
         this.loader.dismissLoading();
@@ -765,14 +422,9 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   }
 
   async AddInvestigationTeamMembers(isEdit: boolean, pos = -1): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: AddIncidentInvestigationTeamPage,
-      componentProps: { isEdit, Tasks: isEdit ? undefined : this.team[pos], IncidentInvestigationTeam: this.team },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<IncidentInvestigationTeam | null>();
-    if (!isEdit || data === null || data === undefined) return;
-    this.ensureTeam().push(data);
+    const member = await teamMemberDialog(this.modalCtrl, this.team, isEdit, pos);
+    if (!member) return;
+    this.ensureTeam().push(member);
     this.chekLeader();
   }
 
@@ -807,20 +459,10 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   async AddInjurdPerson(isEdit: boolean, pos: number): Promise<void> {
     if (!Array.isArray(this.IncidentDetails.IncidentFIRInvolvedVictim)) this.IncidentDetails.IncidentFIRInvolvedVictim = [];
     const list = this.IncidentDetails.IncidentFIRInvolvedVictim;
-    const modal = await this.modalCtrl.create({
-      component: AddInjuredPersonPage,
-      componentProps: {
-        isEdit,
-        InjurdPerson: pos === -1 ? undefined : list[pos],
-        siteLevelIds: this.IncidentDetails.SiteLevelId,
-        IncidentFIRInvolvedVictim: list,
-      },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<IncidentFIRInvolvedVictim | null>();
-    if (!isEdit || data === null || data === undefined) return;
-    if (pos === -1) list.push(data);
-    else list[pos] = data;
+    const person = await injuredPersonDialog(this.modalCtrl, list, isEdit, pos, this.IncidentDetails.SiteLevelId);
+    if (!person) return;
+    if (pos === -1) list.push(person);
+    else list[pos] = person;
   }
 
   deleteEmployee(pos: number): void {
@@ -842,10 +484,8 @@ export class IncidentReportPage implements OnInit, OnDestroy {
 
   ChooseDilogue(_pos?: unknown): void {
     void this.pickFile().then((reply) => {
-      const file = reply?.Result as AttachmentRecord | null | undefined;
-      if (!file || typeof file !== 'object') return;
-      file.AttachmentPath = file.FileRelativePath;
-      this.imageArray.push(file);
+      const file = uploadedFile(reply);
+      if (file) this.imageArray.push(file);
     });
   }
 
@@ -855,13 +495,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   }
 
   removeimage(pos: number): void {
-    const file = this.imageArray[pos];
-    if (!file) return;
-    if (isStoredAttachment(file)) {
-      file.IsDeleted = true;
-      this.DeleteimageArray.push(file);
-    }
-    this.imageArray.splice(pos, 1);
+    removeAttachment(this.imageArray, this.DeleteimageArray, pos);
   }
 
   // ---- Saving ----
@@ -874,15 +508,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   }
 
   isValid(issubmit: number): boolean {
-    const failure = firstFailedCheck({
-      record: this.IncidentDetails,
-      issubmit,
-      blockShown: this.showsWorkflowBlock,
-      SelectedActionId: this.SelectedActionId,
-      IsCommentRequired: this.IsCommentRequired,
-      WFComment: this.WFComment,
-      SelectedIncidentClassificationList: this.SelectedIncidentClassificationList,
-    });
+    const failure = firstFailedCheck(checkInputOf(this, issubmit));
     if (failure === null) return true;
     void this.toast.presentAlert(failure);
     return false;
@@ -890,39 +516,21 @@ export class IncidentReportPage implements OnInit, OnDestroy {
 
   submit(issubmit: number): void {
     // A second "Yes" while the first save is unanswered sends nothing.
-    if (this.saving) return;
-    this.saving = true;
-    this.saveGuard = setTimeout(() => (this.saving = false), SAVE_GUARD_MS);
-    const body = incidentSaveBody({
-      record: this.IncidentDetails,
-      issubmit,
-      eventDate: this.eventDate,
-      eventTime: this.eventTime,
-      EntryDate: this.EntryDate,
-      imageArray: this.imageArray,
-      DeleteimageArray: this.DeleteimageArray,
-      SelectedInjuryList: this.SelectedInjuryList,
-      SelectedIncidentClassificationList: this.SelectedIncidentClassificationList,
-      OtherIncidentDescription: this.OtherIncidentDescription,
-      primaryClassificationId: this.selectedPrimaryIncidentClassification?.ClassificationId,
-      returned: sameId(this.CurrentStateId, Enume.CommonVariable.Reject),
-      blockShown: this.showsWorkflowBlock,
-      SelectedActionId: this.SelectedActionId,
-      WFComment: this.WFComment,
-    });
+    if (!this.oneSave.take()) return;
+    const body = incidentSaveBody(saveInputOf(this, issubmit));
     void this.loader.showLoading();
-    const sent = this.api.postRequest(this.incidentApi.saveIncidentUrl, this.api.token, body, true, '');
+    const sent = this.requests.save(body);
     // A failed send or a time-out leaves the save unanswered; the user may try again at once.
-    void whenLeftUnanswered(sent).then(() => this.releaseSave());
+    void whenLeftUnanswered(sent).then(() => this.oneSave.release());
     sent.then(
       (reply) => {
-        this.releaseSave();
+        this.oneSave.release();
         this.loader.dismissLoading();
         // The alert is on screen before the form closes, so the list beneath sees it and reloads.
         void this.alerts.presentAlert('', reply.Message).then(() => this.nav.closeTop());
       },
       (reason: unknown) => {
-        this.releaseSave();
+        this.oneSave.release();
         this.loader.dismissLoading();
         void this.alerts.presentAlert('', refusalText(reason));
       },
@@ -931,19 +539,12 @@ export class IncidentReportPage implements OnInit, OnDestroy {
 
   /** A stored record keeps its stored injury types and classifications while the user has not picked others. */
   private prefillChoices(): void {
-    if (!this.opened) return;
-    const categories = Array.isArray(this.IncidentDetails.IncidentFIRCategories) ? this.IncidentDetails.IncidentFIRCategories : [];
-    const stored = categories.map((category) => category.CategoryId);
+    const stored = storedCategoryIds(this.IncidentDetails, !!this.opened);
     if (stored.length === 0) return;
     if (this.SelectedInjuryList.length === 0 && !this.injuryselect) this.SelectedInjuryList = prefilled(this.InjuryList, stored);
     if (this.SelectedIncidentClassificationList.length === 0 && !this.Classificationselect) {
       this.SelectedIncidentClassificationList = prefilled(this.IncidentClassificationList, stored);
     }
-  }
-
-  private releaseSave(): void {
-    this.saving = false;
-    clearTimeout(this.saveGuard);
   }
 
   gotohome(): void {

@@ -1,7 +1,8 @@
-import { sameId } from '../../../model/CommonModels/enume';
+import { Enume, sameId } from '../../../model/CommonModels/enume';
 import type { AttachmentRecord, IncidentDetails, IncidentFIRCategories } from '../../../model/IncidentReporting/incident-details';
 import type { IncidentCategoryItem } from '../../../model/IncidentReporting/incident-masters';
 import { isStoredAttachment } from '../../../providers/common-function/attachment-tables';
+import type { IncidentCheckInput } from './incident-checks';
 import { OTHER_CATEGORY_ID } from './incident-master-lists';
 
 /** A chosen injury type or secondary classification, as the save sends it. */
@@ -76,4 +77,72 @@ export function incidentSaveBody(input: IncidentSaveInput): Record<string, unkno
 
 function copies<T>(items: readonly T[]): T[] {
   return JSON.parse(JSON.stringify(items)) as T[];
+}
+
+/** A save that has not been answered by then never will be (the request layer gives up after 30 s). */
+export const SAVE_GUARD_MS = 31000;
+
+/** One save at a time: a second one is turned away while the first is unanswered, at most for the guard's time. */
+export class OneSave {
+  private busy = false;
+  private guard?: ReturnType<typeof setTimeout>;
+
+  /** Whether a save may go now; if so, later ones wait until `release` or the guard's time. */
+  take(): boolean {
+    if (this.busy) return false;
+    this.busy = true;
+    this.guard = setTimeout(() => (this.busy = false), SAVE_GUARD_MS);
+    return true;
+  }
+
+  release(): void {
+    this.busy = false;
+    clearTimeout(this.guard);
+  }
+}
+
+type SameInForm = 'eventDate' | 'eventTime' | 'EntryDate' | 'imageArray' | 'DeleteimageArray' | 'SelectedInjuryList'
+  | 'SelectedIncidentClassificationList' | 'OtherIncidentDescription' | 'WFComment';
+
+/** What the checks and the save read of the form. */
+export interface IncidentSaveForm extends Pick<IncidentSaveInput, SameInForm> {
+  IncidentDetails: IncidentDetails;
+  selectedPrimaryIncidentClassification: { ClassificationId: number } | null;
+  CurrentStateId: number;
+  /** The workflow block is on screen with a real action to take. */
+  showsWorkflowBlock: boolean;
+  SelectedActionId: number | null;
+  IsCommentRequired: boolean;
+}
+
+export function saveInputOf(form: IncidentSaveForm, issubmit: number): IncidentSaveInput {
+  return {
+    record: form.IncidentDetails,
+    issubmit,
+    eventDate: form.eventDate,
+    eventTime: form.eventTime,
+    EntryDate: form.EntryDate,
+    imageArray: form.imageArray,
+    DeleteimageArray: form.DeleteimageArray,
+    SelectedInjuryList: form.SelectedInjuryList,
+    SelectedIncidentClassificationList: form.SelectedIncidentClassificationList,
+    OtherIncidentDescription: form.OtherIncidentDescription,
+    primaryClassificationId: form.selectedPrimaryIncidentClassification?.ClassificationId,
+    returned: sameId(form.CurrentStateId, Enume.CommonVariable.Reject),
+    blockShown: form.showsWorkflowBlock,
+    SelectedActionId: form.SelectedActionId,
+    WFComment: form.WFComment,
+  };
+}
+
+export function checkInputOf(form: IncidentSaveForm, issubmit: number): IncidentCheckInput {
+  return {
+    record: form.IncidentDetails,
+    issubmit,
+    blockShown: form.showsWorkflowBlock,
+    SelectedActionId: form.SelectedActionId,
+    IsCommentRequired: form.IsCommentRequired,
+    WFComment: form.WFComment,
+    SelectedIncidentClassificationList: form.SelectedIncidentClassificationList,
+  };
 }

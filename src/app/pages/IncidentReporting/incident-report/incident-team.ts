@@ -1,21 +1,8 @@
 import { sameId } from '../../../model/CommonModels/enume';
 import type { IncidentInvestigationTeam } from '../../../model/IncidentReporting/incident-details';
+import type { GroupMember } from '../../../model/IncidentReporting/incident-masters';
 
-/** One member of an e-mail group as the server sends it. */
-export interface GroupMember {
-  EmployeeId: number;
-  SiteLevelId?: number | string | null;
-  BadgeNo?: string | null;
-  Name: string;
-  DesignationName?: string;
-  EmpContactNo?: string;
-  [key: string]: unknown;
-}
-
-export interface EmailGroup {
-  EmailGroupId: number;
-  GroupName: string;
-}
+export type { EmailGroup, GroupMember } from '../../../model/IncidentReporting/incident-masters';
 
 /**
  * Adds the members of a group who work at the record's site or at none and are not in the team yet. A team that

@@ -1,18 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { provideFakePlatform } from '../../../../testing';
-import { provideIonicForTests } from '../../../../testing/ionic';
+import { ScreenHarness } from '../../../../testing';
 import { CapaSearchRow, capaWindow, windowDays } from '../../../model/ActionItem/capa-search';
-import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
-import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { Validation } from '../../../model/CommonModels/validation';
-import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
-import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { ApiResponse, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { ActionItemSearchPage } from './action-item-search.page';
+import { Screen } from '../../../screens';
 
 const never = <T>() => new Promise<T>(() => undefined);
 // Answered on the next timer turn, as a server would: never inside the change detection that sent the request.
@@ -68,6 +62,7 @@ describe('capa search window', () => {
 });
 
 describe('ActionItemSearchPage', () => {
+  let screen: ScreenHarness<ActionItemSearchPage>;
   let fixture: ComponentFixture<ActionItemSearchPage>;
   let page: ActionItemSearchPage;
   let api: WebApiServiceProvider;
@@ -78,10 +73,8 @@ describe('ActionItemSearchPage', () => {
   const nav = { openOnTop: vi.fn(), closeTop: vi.fn(), backTo: vi.fn(), openAsRoot: vi.fn() };
 
   async function create(handOver: Record<string, unknown> | '' = ''): Promise<void> {
-    TestBed.inject(NavigationParamService).setNavParam(handOver);
-    fixture = TestBed.createComponent(ActionItemSearchPage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
+    page = screen.open(handOver);
+    fixture = screen.fixture;
     await shown();
   }
 
@@ -98,20 +91,8 @@ describe('ActionItemSearchPage', () => {
     alerts.isNetworkAvilable.mockReturnValue(true);
     loader.showLoading.mockResolvedValue(undefined);
     nav.openOnTop.mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      imports: [ActionItemSearchPage],
-      providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideTranslateService(),
-        provideFakePlatform(),
-        { provide: AppAlertProvider, useValue: alerts },
-        { provide: AppAlertToastProvider, useValue: toast },
-        { provide: AppLoader2Provider, useValue: loader },
-        { provide: AppNavigationProvider, useValue: nav },
-      ],
-    });
-    api = TestBed.inject(WebApiServiceProvider);
+    screen = new ScreenHarness(ActionItemSearchPage, { fakes: { alerts, toast, loader, nav } });
+    api = screen.api;
     api.UserRoleId = 5;
     post = vi.spyOn(api, 'postRequest').mockReturnValue(never()) as unknown as ReturnType<typeof vi.fn>;
   });
@@ -120,7 +101,7 @@ describe('ActionItemSearchPage', () => {
     fixture?.destroy();
     vi.useRealTimers();
     vi.restoreAllMocks();
-    TestBed.resetTestingModule();
+    screen.close();
   });
 
   it('searches the calendar year with the overlay, keys in order, and counts its days', async () => {
@@ -251,7 +232,7 @@ describe('ActionItemSearchPage', () => {
       ['ModuleId', 28],
       ['IsDisable', true],
     ]);
-    expect(nav.openOnTop).toHaveBeenCalledWith('/MyTaskListDetailPage');
+    expect(nav.openOnTop).toHaveBeenCalledWith(Screen.MyTaskListDetail);
 
     alerts.isNetworkAvilable.mockReturnValue(false);
     page.fetchActionItemDetails(page.actionitemlist[0]);

@@ -6,7 +6,6 @@ import { IonContent } from '../../../controls/ion-content';
 import { IonHeader } from '../../../controls/ion-header';
 import { IonRefresher } from '../../../controls/ion-refresher';
 import { IonRefresherContent } from '../../../controls/ion-refresher-content';
-import { CommonApi } from '../../../WebApiLinks/common-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import { CapaSearchRequest, CapaSearchRow, capaWindow, windowDays } from '../../../model/ActionItem/capa-search';
 import { listPriority } from '../../../model/ActionItem/task-search';
@@ -15,9 +14,10 @@ import { ZOLTRoleId, sameId } from '../../../model/CommonModels/enume';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
-import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { DateAndTimeProvider, INVALID_DATE_TEXT } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { TaskRequests } from '../../../providers/task-requests/task-requests';
+import { ActionItemSearchHandOver, MyTaskListDetailHandOver, Screen, ScreenNavigation } from '../../../screens';
 import { refusalText } from '../../../providers/web-api-service/refusal';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 
@@ -72,24 +72,25 @@ export class ActionItemSearchPage implements OnInit, OnDestroy {
 
   constructor(
     private readonly api: WebApiServiceProvider,
-    private readonly commonApi: CommonApi,
+    private readonly tasks: TaskRequests,
     private readonly alerts: AppAlertProvider,
     private readonly toast: AppAlertToastProvider,
     private readonly loader: AppLoader2Provider,
     private readonly navParams: NavigationParamService,
-    private readonly nav: AppNavigationProvider,
+    private readonly screens: ScreenNavigation,
     private readonly dates: DateAndTimeProvider,
   ) {}
 
   ngOnInit(): void {
-    this.ModuleId = this.navParams.get('ModuleId');
-    this.isFilterApply = this.navParams.get('isFilterApply') === true;
-    const status = this.navParams.get('Status');
+    const handOver = this.navParams.read<ActionItemSearchHandOver>();
+    this.ModuleId = handOver.ModuleId;
+    this.isFilterApply = handOver.isFilterApply === true;
+    const status = handOver.Status;
     this.filterStatus = status === undefined || status === null ? '' : status;
-    this.SelectedModule = this.navParams.get('SelectedModule');
-    this.filterstartdate = this.navParams.get('startDate');
-    this.filterenddate = this.navParams.get('endDate');
-    this.selectedSite = this.navParams.get('selectedSite');
+    this.SelectedModule = handOver.SelectedModule;
+    this.filterstartdate = handOver.startDate;
+    this.filterenddate = handOver.endDate;
+    this.selectedSite = handOver.selectedSite;
     const year = new Date().getFullYear();
     this.startdate2 = `${year}-01-01`;
     this.enddate2 = `${year}-12-31`;
@@ -125,11 +126,10 @@ export class ActionItemSearchPage implements OnInit, OnDestroy {
     // The request layer leaves a time-out unanswered; by then the list is as good as refused.
     const unanswered = setTimeout(() => this.notLoaded(), this.api.timeout + UNANSWERED_AFTER_TIMEOUT_MS);
     this.timers.push(unanswered);
-    this.api.postRequest(this.commonApi.getMyActionItemSearch, this.api.token, body, true, '').then(
-      (reply) => {
+    this.tasks.actionItemSearch(body).then(
+      (rows) => {
         clearTimeout(unanswered);
         // A list of the wrong shape is a refusal, not a crash.
-        const rows = Array.isArray(reply.Result) ? (reply.Result as CapaSearchRow[]) : undefined;
         this.listNotLoaded = false;
         this.show(rows ?? []);
         if (!rows) this.shownorecord = true;
@@ -152,11 +152,10 @@ export class ActionItemSearchPage implements OnInit, OnDestroy {
 
   fetchActionItemDetails(row: CapaSearchRow): void {
     if (!this.alerts.isNetworkAvilable()) return;
-    const handOver: Record<string, unknown> = { taskId: row.TaskId };
-    if (this.ModuleId !== undefined) handOver['ModuleId'] = this.ModuleId;
-    handOver['IsDisable'] = true;
-    this.navParams.setNavParam(handOver);
-    void this.nav.openOnTop('/MyTaskListDetailPage');
+    const handOver: MyTaskListDetailHandOver = { taskId: row.TaskId };
+    if (this.ModuleId !== undefined) handOver.ModuleId = this.ModuleId;
+    handOver.IsDisable = true;
+    void this.screens.open(Screen.MyTaskListDetail, handOver);
   }
 
   FailToComplete(row: CapaSearchRow): void {
@@ -167,7 +166,7 @@ export class ActionItemSearchPage implements OnInit, OnDestroy {
 
   failApiCall(row: CapaSearchRow): void {
     void this.loader.showLoading();
-    this.api.postRequest(this.commonApi.FailtoCompleteApi, this.api.token, '', true, [['taskId', row.TaskId]]).then(
+    this.tasks.failToComplete(row.TaskId).then(
       (reply) => {
         this.loader.dismissLoading();
         void this.toast.presentAlert(reply.Message);

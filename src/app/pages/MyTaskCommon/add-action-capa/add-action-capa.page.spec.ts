@@ -1,20 +1,19 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture } from '@angular/core/testing';
 
-import { captureConsole, provideFakePlatform } from '../../../../testing';
-import { provideIonicForTests } from '../../../../testing/ionic';
+import {
+  API_BASE as BASE,
+  ScreenHarness,
+  captureConsole,
+  envelope,
+  loaderFake,
+  useTimeZone,
+} from '../../../../testing';
 import { Validation } from '../../../model/CommonModels/validation';
-import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
-import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
-import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
-import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
-import { TOKEN_HEADER, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
+import { TOKEN_HEADER } from '../../../providers/web-api-service/web-api-service';
 import { AddActionCapaPage } from './add-action-capa.page';
 
-const BASE = 'http://127.0.0.1:8100/api/';
 const SAVE = BASE + 'Task/SaveTask';
 
 const person = (EmployeeId: number, EmpName: string) => ({ EmployeeId, EmpName, Description: 'Site Engineer' });
@@ -31,7 +30,8 @@ const upload = (name: string, address = `http://files/${name}`) => ({
 });
 
 describe('AddActionCapaPage', () => {
-  const originalZone = process.env['TZ'];
+  useTimeZone('Asia/Kolkata');
+  let screen: ScreenHarness<AddActionCapaPage>;
   let fixture: ComponentFixture<AddActionCapaPage>;
   let http: HttpTestingController;
   let sayYes: boolean;
@@ -45,40 +45,26 @@ describe('AddActionCapaPage', () => {
     presentAlert: vi.fn(async (_title: string, message: string) => void order.push(`alert ${message}`)),
   };
   const toast = { presentAlert: vi.fn(async (message: string) => void order.push(`toast ${message}`)) };
-  const loader = { showLoading: vi.fn(async () => undefined), dismissLoading: vi.fn() };
+  const loader = loaderFake();
   const nav = { closeTop: vi.fn(() => void order.push('close')) };
   const camera = { ChooseDilogue: vi.fn() };
 
   function create(): void {
-    TestBed.configureTestingModule({
-      imports: [AddActionCapaPage],
-      providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService({ lang: 'en-US' }),
-        provideFakePlatform(),
-        { provide: AppAlertProvider, useValue: alerts },
-        { provide: AppAlertToastProvider, useValue: toast },
-        { provide: AppLoader2Provider, useValue: loader },
-        { provide: AppNavigationProvider, useValue: nav },
-        { provide: CommonCameraProvider, useValue: camera },
-      ],
+    screen = new ScreenHarness(AddActionCapaPage, {
+      lang: 'en-US',
+      fakes: { alerts, toast, loader, nav },
+      providers: [{ provide: CommonCameraProvider, useValue: camera }],
     });
-    Object.assign(TestBed.inject(WebApiServiceProvider), { baseUrl: BASE, token: 'priya-token', userEmployeeId: 1001 });
-    http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(AddActionCapaPage);
-    fixture.detectChanges();
+    http = screen.http;
+    screen.open();
+    fixture = screen.fixture;
   }
 
   const page = () => fixture.componentInstance;
-  const settle = async (ms = 0) => {
-    await vi.advanceTimersByTimeAsync(ms);
-    fixture.detectChanges();
-  };
-  const bodyOf = (request: TestRequest) => JSON.parse(request.request.body as string);
+  const settle = (ms = 0) => screen.settle(ms);
+  const bodyOf = (request: TestRequest) => screen.bodyOf(request);
   const answer = (request: TestRequest, type = 1, message = 'Action item saved successfully.') =>
-    request.flush(JSON.stringify({ MessageType: type, Message: message, Result: null }));
+    screen.reply(request, envelope(null, type, message));
 
   function fill(): void {
     page().ActioniteDetail.TaskSubject = '  Fix the rail  ';
@@ -92,7 +78,6 @@ describe('AddActionCapaPage', () => {
   }
 
   beforeEach(() => {
-    process.env['TZ'] = 'Asia/Kolkata';
     vi.useFakeTimers();
     // 09:30 in Kolkata.
     vi.setSystemTime(new Date('2024-05-16T04:00:00.000Z'));
@@ -107,12 +92,9 @@ describe('AddActionCapaPage', () => {
 
   afterEach(() => {
     http.verify();
-    fixture.destroy();
+    screen.close();
     vi.useRealTimers();
     vi.restoreAllMocks();
-    TestBed.resetTestingModule();
-    if (originalZone === undefined) delete process.env['TZ'];
-    else process.env['TZ'] = originalZone;
   });
 
   describe('the saved record', () => {

@@ -42,6 +42,7 @@ import { CommonCameraProvider } from '../../../providers/common-camera/common-ca
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { getAttachmentFileName, getPlaceHolder } from '../../../providers/common-function/attachment-tables';
 import { DateAndTimeProvider, pickedDay } from '../../../providers/date-and-time/date-and-time';
+import { TaskRequests } from '../../../providers/task-requests/task-requests';
 import { refusalText } from '../../../providers/web-api-service/refusal';
 import { WebApiServiceProvider, whenLeftUnanswered } from '../../../providers/web-api-service/web-api-service';
 
@@ -85,6 +86,7 @@ export class AddActionCapaPage implements OnDestroy {
 
   constructor(
     private readonly api: WebApiServiceProvider,
+    private readonly tasks: TaskRequests,
     readonly commonApi: CommonApi,
     private readonly alerts: AppAlertProvider,
     private readonly toast: AppAlertToastProvider,
@@ -176,7 +178,7 @@ export class AddActionCapaPage implements OnDestroy {
   }
 
   ChooseDilogue(): void {
-    this.injector
+    void this.injector
       .get(CommonCameraProvider)
       .ChooseDilogue()
       .then((reply) => {
@@ -245,7 +247,7 @@ export class AddActionCapaPage implements OnDestroy {
     this.saving = true;
     this.saveGuard = setTimeout(() => (this.saving = false), SAVE_GUARD_MS);
     void this.loader.showLoading();
-    const sent = this.api.postRequest(this.commonApi.SaveTask, this.api.token, body, true, '');
+    const sent = this.tasks.saveTask(body);
     // A failed send or a time-out leaves the save unanswered; the user may try again at once.
     void whenLeftUnanswered(sent).then(() => this.release());
     sent.then(

@@ -1,23 +1,15 @@
-import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
-import { provideHttpClient } from '@angular/common/http';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { ComponentFixture } from '@angular/core/testing';
 
-import { provideFakePlatform } from '../../../../testing';
-import { provideIonicForTests } from '../../../../testing/ionic';
+import { ScreenHarness, TEST_USER } from '../../../../testing';
 import { TaskDetail } from '../../../model/ActionItem/task-detail';
 import { Validation } from '../../../model/CommonModels/validation';
-import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
-import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
-import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
-import { NavigationParamService } from '../../../providers/navigation-param.service';
-import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { CommonViewActionItemPage } from './common-view-action-item.page';
 
 const later = <T>(value: () => T | Promise<T>) => new Promise((resolve) => setTimeout(resolve, 0)).then(value);
 
 describe('CommonViewActionItemPage', () => {
+  let screen: ScreenHarness<CommonViewActionItemPage>;
   let fixture: ComponentFixture<CommonViewActionItemPage>;
   let page: CommonViewActionItemPage;
   let get: ReturnType<typeof vi.fn>;
@@ -47,11 +39,9 @@ describe('CommonViewActionItemPage', () => {
   });
 
   async function open(answer: () => unknown, handOver: Record<string, unknown> = { taskId: 115, ModuleId: 27, IsDisable: true }) {
-    TestBed.inject(NavigationParamService).setNavParam(handOver);
     get.mockImplementationOnce(() => later(answer));
-    fixture = TestBed.createComponent(CommonViewActionItemPage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
+    page = screen.open(handOver);
+    fixture = screen.fixture;
     await new Promise((resolve) => setTimeout(resolve, 0));
     fixture.detectChanges();
   }
@@ -60,34 +50,24 @@ describe('CommonViewActionItemPage', () => {
     for (const fake of [alerts, loader, nav, common, toast]) for (const fn of Object.values(fake)) fn.mockReset();
     alerts.isNetworkAvilable.mockReturnValue(true);
     loader.showLoading.mockResolvedValue(undefined);
-    TestBed.configureTestingModule({
-      imports: [CommonViewActionItemPage],
-      providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideTranslateService(),
-        provideFakePlatform(),
-        { provide: AppAlertProvider, useValue: alerts },
-        { provide: AppAlertToastProvider, useValue: toast },
-        { provide: AppLoader2Provider, useValue: loader },
-        { provide: AppNavigationProvider, useValue: nav },
-        { provide: CommonFunctionProvider, useValue: common },
-      ],
+    screen = new ScreenHarness(CommonViewActionItemPage, {
+      fakes: { alerts, toast, loader, nav },
+      providers: [{ provide: CommonFunctionProvider, useValue: common }],
     });
-    get = vi.spyOn(TestBed.inject(WebApiServiceProvider), 'getRequest') as unknown as ReturnType<typeof vi.fn>;
+    get = vi.spyOn(screen.api, 'getRequest') as unknown as ReturnType<typeof vi.fn>;
   });
 
   afterEach(() => {
     fixture?.destroy();
     vi.restoreAllMocks();
-    TestBed.resetTestingModule();
+    screen.close();
   });
 
   const el = (): HTMLElement => fixture.nativeElement;
 
   it('shows the task without any part of the step', async () => {
     await open(() => ({ MessageType: 1, Message: '', Result: { taskDetails: task(), ActionsToBeTaken: [{ ActionId: 10, ActionName: 'Close' }] } }));
-    expect(get.mock.calls[0].slice(0, 4)).toEqual(['Task/GetTaskDetailsByTaskId', undefined, { taskId: 115 }, true]);
+    expect(get.mock.calls[0].slice(0, 4)).toEqual(['Task/GetTaskDetailsByTaskId', TEST_USER.Token, { taskId: 115 }, true]);
     expect(el().querySelector('.subject')!.textContent).toBe('Tidy the rebar yard');
     expect((el().querySelector('.priority') as HTMLIonInputElement).value).toBe('7');
     expect((el().querySelector('.reviewer') as HTMLIonInputElement).value).toBe('N/A');

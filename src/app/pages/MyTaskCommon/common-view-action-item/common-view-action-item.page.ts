@@ -5,7 +5,6 @@ import { IonContent } from '../../../controls/ion-content';
 import { IonFooter } from '../../../controls/ion-footer';
 import { IonHeader } from '../../../controls/ion-header';
 import { IonToolbar } from '../../../controls/ion-toolbar';
-import { CommonApi } from '../../../WebApiLinks/common-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import { ActionHistoryEntry, TaskDetail, TaskFile, historyFiles, priorityWord } from '../../../model/ActionItem/task-detail';
 import { Constant } from '../../../model/CommonModels/constant';
@@ -13,12 +12,13 @@ import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { CommonViewActionItemHandOver } from '../../../screens';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { TaskRequests } from '../../../providers/task-requests/task-requests';
 import { refusalText } from '../../../providers/web-api-service/refusal';
-import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { TaskHistoryComponent, TaskSummaryComponent } from '../task-summary/task-summary.component';
-import { fetchTask, localDateOf, shownDay, withAssigneeList } from '../task-load';
+import { localDateOf, shownDay, withAssigneeList } from '../task-load';
 
 /** One task as the task detail shows it, without the workflow step; loaded once and never changed. */
 @Component({
@@ -43,8 +43,7 @@ export class CommonViewActionItemPage implements OnInit {
   AttachedDocument: TaskFile[] = [];
 
   constructor(
-    private readonly api: WebApiServiceProvider,
-    private readonly commonApi: CommonApi,
+    private readonly tasks: TaskRequests,
     private readonly alerts: AppAlertProvider,
     private readonly toast: AppAlertToastProvider,
     private readonly loader: AppLoader2Provider,
@@ -54,17 +53,18 @@ export class CommonViewActionItemPage implements OnInit {
   ) {}
 
   ngOnInit(): void {
-    this.getTaskId = this.navParams.get('taskId');
-    this.ModuleId = this.navParams.get('ModuleId');
-    this.IsDisable = this.navParams.get('IsDisable');
-    this.TaskFilterTypeId = this.navParams.get('TaskFilterTypeId');
+    const handOver = this.navParams.read<CommonViewActionItemHandOver>();
+    this.getTaskId = handOver.taskId;
+    this.ModuleId = handOver.ModuleId;
+    this.IsDisable = handOver.IsDisable;
+    this.TaskFilterTypeId = handOver.TaskFilterTypeId;
     this.fetchActionDetails();
   }
 
   fetchActionDetails(): void {
     if (!this.alerts.isNetworkAvilable()) return;
     void this.loader.showLoading();
-    fetchTask(this.api, this.commonApi, this.getTaskId).then(
+    this.tasks.taskDetail(this.getTaskId).then(
       ({ taskDetails }) => {
         const record = withAssigneeList(taskDetails);
         this.myActionDetails = record;

@@ -1,16 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { provideFakePlatform } from '../../../../testing';
-import { provideIonicForTests } from '../../../../testing/ionic';
+import { ScreenHarness } from '../../../../testing';
 import { leftUnanswered } from '../../../../testing/public-api';
 import { ActionToBeTaken, TaskDetail } from '../../../model/ActionItem/task-detail';
 import { Validation } from '../../../model/CommonModels/validation';
-import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
-import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
-import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
-import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
@@ -56,6 +49,7 @@ const action = (ActionId: number, flags: Partial<ActionToBeTaken> = {}): ActionT
 });
 
 describe('MyTaskListDetailPage', () => {
+  let screen: ScreenHarness<MyTaskListDetailPage>;
   let fixture: ComponentFixture<MyTaskListDetailPage>;
   let page: MyTaskListDetailPage;
   let api: WebApiServiceProvider;
@@ -69,12 +63,10 @@ describe('MyTaskListDetailPage', () => {
   const common = { ViewImageFunction: vi.fn() };
 
   async function open(task: TaskDetail | null, actions: ActionToBeTaken[] = [], handOver: Record<string, unknown> = { taskId: 101 }) {
-    TestBed.inject(NavigationParamService).setNavParam(handOver);
     const answer = ok(task === null ? {} : { taskDetails: task, ActionsToBeTaken: actions });
     get.mockReturnValueOnce(new Promise((resolve) => setTimeout(() => resolve(answer), 0)));
-    fixture = TestBed.createComponent(MyTaskListDetailPage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
+    page = screen.open(handOver);
+    fixture = screen.fixture;
     await settle();
   }
 
@@ -94,21 +86,11 @@ describe('MyTaskListDetailPage', () => {
     alerts.confirmAlert.mockImplementation(() => new Promise<string>((resolve) => (confirmYes = () => resolve(''))));
     loader.showLoading.mockResolvedValue(undefined);
     nav.backTo.mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      imports: [MyTaskListDetailPage],
-      providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideTranslateService(),
-        provideFakePlatform(),
-        { provide: AppAlertProvider, useValue: alerts },
-        { provide: AppAlertToastProvider, useValue: toast },
-        { provide: AppLoader2Provider, useValue: loader },
-        { provide: AppNavigationProvider, useValue: nav },
-        { provide: CommonFunctionProvider, useValue: common },
-      ],
+    screen = new ScreenHarness(MyTaskListDetailPage, {
+      fakes: { alerts, toast, loader, nav },
+      providers: [{ provide: CommonFunctionProvider, useValue: common }],
     });
-    api = TestBed.inject(WebApiServiceProvider);
+    api = screen.api;
     get = vi.spyOn(api, 'getRequest') as unknown as ReturnType<typeof vi.fn>;
     post = vi.spyOn(api, 'postRequest').mockReturnValue(never()) as unknown as ReturnType<typeof vi.fn>;
   });
@@ -120,7 +102,7 @@ describe('MyTaskListDetailPage', () => {
     vi.useRealTimers();
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
-    TestBed.resetTestingModule();
+    screen.close();
   });
 
   const el = (): HTMLElement => fixture.nativeElement;
@@ -175,11 +157,9 @@ describe('MyTaskListDetailPage', () => {
       ['a reply without its details', () => Promise.resolve(ok({ ActionsToBeTaken: [] })), undefined],
       ['a history that is not a list', () => Promise.resolve(ok({ taskDetails: record({ ActionHistory: { Comment: 'x' } as never }) }, 'Odd')), 'Odd'],
     ])('%s closes the overlay, says why and fills nothing', async (_, answer, said) => {
-      TestBed.inject(NavigationParamService).setNavParam({ taskId: 5 });
       get.mockImplementationOnce(() => new Promise((resolve) => setTimeout(resolve, 0)).then(answer));
-      fixture = TestBed.createComponent(MyTaskListDetailPage);
-      page = fixture.componentInstance;
-      fixture.detectChanges();
+      page = screen.open({ taskId: 5 });
+      fixture = screen.fixture;
       await settle();
       expect(loader.dismissLoading).toHaveBeenCalledTimes(1);
       expect(toast.presentAlert).toHaveBeenCalledWith(said ?? Validation.validation.ServerError);

@@ -19,7 +19,6 @@ import { IonItemDivider } from '../../../controls/ion-item-divider';
 import { IonList } from '../../../controls/ion-list';
 import { IonSelectOption } from '../../../controls/ion-select-option';
 import { IonToolbar } from '../../../controls/ion-toolbar';
-import { CommonApi } from '../../../WebApiLinks/common-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import { checkReiewerIssame } from '../../../model/ActionItem/person-rules';
 import {
@@ -40,13 +39,15 @@ import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-al
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
+import { MyTaskListDetailHandOver, Screen, ScreenNavigation } from '../../../screens';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { TaskRequests } from '../../../providers/task-requests/task-requests';
 import { refusalText } from '../../../providers/web-api-service/refusal';
-import { ApiResponse, WebApiServiceProvider, whenLeftUnanswered } from '../../../providers/web-api-service/web-api-service';
+import { ApiResponse, whenLeftUnanswered } from '../../../providers/web-api-service/web-api-service';
 import { TaskHistoryComponent, TaskSummaryComponent } from '../task-summary/task-summary.component';
 import { FileTileComponent } from '../task-summary/file-tile.component';
-import { fetchTask, localDateOf, shownDay, withAssigneeList } from '../task-load';
+import { localDateOf, shownDay, withAssigneeList } from '../task-load';
 
 const COMPLETION_ACTIONS: readonly number[] = [TaskActionTypeId.Completed_1, TaskActionTypeId.Completed_2, TaskActionTypeId.Completed_3];
 const REVISE_DATE_ACTIONS: readonly number[] = [13, 14, 15, 16];
@@ -120,22 +121,23 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
   private stepGuard?: ReturnType<typeof setTimeout>;
 
   constructor(
-    private readonly api: WebApiServiceProvider,
-    private readonly commonApi: CommonApi,
+    private readonly tasks: TaskRequests,
     private readonly alerts: AppAlertProvider,
     private readonly toast: AppAlertToastProvider,
     private readonly loader: AppLoader2Provider,
     private readonly navParams: NavigationParamService,
     private readonly nav: AppNavigationProvider,
+    private readonly screens: ScreenNavigation,
     private readonly dates: DateAndTimeProvider,
   ) {
     addIcons({ attachOutline, calendarOutline, closeCircle });
   }
 
   ngOnInit(): void {
-    this.getTaskId = this.navParams.get('taskId');
-    this.ModuleId = this.navParams.get('ModuleId');
-    this.IsDisable = this.navParams.get('IsDisable');
+    const handOver = this.navParams.read<MyTaskListDetailHandOver>();
+    this.getTaskId = handOver.taskId;
+    this.ModuleId = handOver.ModuleId;
+    this.IsDisable = handOver.IsDisable;
     this.fetchActionDetails();
   }
 
@@ -187,7 +189,7 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
   fetchActionDetails(): void {
     if (!this.alerts.isNetworkAvilable()) return;
     void this.loader.showLoading();
-    fetchTask(this.api, this.commonApi, this.getTaskId).then(
+    this.tasks.taskDetail(this.getTaskId).then(
       (result) => {
         this.prepare(result);
         this.loader.dismissLoading();
@@ -262,7 +264,7 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
   }
 
   ChooseDilogue(): void {
-    this.pickAndUpload().then((reply) => {
+    void this.pickAndUpload().then((reply) => {
       const file = reply.Result as TaskFile | null;
       if (!file || typeof file !== 'object') return;
       file.AttachmentPath = file.FileRelativePath;
@@ -369,13 +371,11 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
 
   viewDetail(): void {
     if (sameId(this.ModuleId, ZOLTTaskTypeId.Incident_CAPA)) {
-      this.navParams.setNavParam({
-        IncidentStatusTypeData: { IncidentDetailId: this.TaskRefrencId, IncidentStatusId: -1, IncidentTypeId: -1 },
+      void this.screens.open(Screen.IncidentReport, {
+        IncidentStatusTypeData: { IncidentDetailId: this.TaskRefrencId as number, IncidentStatusId: -1, IncidentTypeId: -1 },
       });
-      void this.nav.openOnTop('IncidentReportPage');
     } else if (sameId(this.ModuleId, ZOLTTaskTypeId.Safety_Observation_CAPA)) {
-      this.navParams.setNavParam({ observationId: this.TaskRefrencId });
-      void this.nav.openOnTop('SafetyObservationReportPage');
+      void this.screens.open(Screen.SafetyObservationReport, { observationId: this.TaskRefrencId as number });
     }
   }
 
@@ -401,14 +401,14 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
 
   private send(): void {
     void this.loader.showLoading();
-    const sent = this.api.postRequest(this.commonApi.updateTaskDetails, this.api.token, this.myActionDetails, true, {});
+    const sent = this.tasks.updateTask(this.myActionDetails);
     // A failed send or a time-out leaves the save unanswered; the user may try again at once.
     void whenLeftUnanswered(sent).then(() => this.release());
     sent.then(
       (reply) => {
         this.release();
         this.loader.dismissLoading();
-        void this.alerts.presentAlert('', reply.Message).then(() => this.nav.backTo('MyTaskListPage'));
+        void this.alerts.presentAlert('', reply.Message).then(() => this.nav.backTo(Screen.MyTaskList));
       },
       (reason: unknown) => {
         this.release();

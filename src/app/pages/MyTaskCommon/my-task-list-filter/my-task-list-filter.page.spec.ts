@@ -1,21 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { ComponentFixture } from '@angular/core/testing';
 
-import { provideFakePlatform } from '../../../../testing';
-import { provideIonicForTests } from '../../../../testing/ionic';
-import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { ScreenHarness } from '../../../../testing';
 import { MyTaskListFilterPage } from './my-task-list-filter.page';
 
 describe('MyTaskListFilterPage', () => {
+  let screen: ScreenHarness<MyTaskListFilterPage>;
   let fixture: ComponentFixture<MyTaskListFilterPage>;
   let page: MyTaskListFilterPage;
 
   function create(handOver: Record<string, unknown> | '' = ''): void {
-    TestBed.inject(NavigationParamService).setNavParam(handOver);
-    fixture = TestBed.createComponent(MyTaskListFilterPage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
+    page = screen.open(handOver);
+    fixture = screen.fixture;
   }
 
   const el = (): HTMLElement => fixture.nativeElement;
@@ -25,16 +20,13 @@ describe('MyTaskListFilterPage', () => {
   beforeEach(() => {
     // 20 February 2024, a leap year.
     vi.useFakeTimers({ now: new Date(2024, 1, 20, 10, 30) });
-    TestBed.configureTestingModule({
-      imports: [MyTaskListFilterPage],
-      providers: [provideIonicForTests(), provideHttpClient(), provideTranslateService(), provideFakePlatform()],
-    });
+    screen = new ScreenHarness(MyTaskListFilterPage);
   });
 
   afterEach(() => {
     fixture?.destroy();
     vi.useRealTimers();
-    TestBed.resetTestingModule();
+    screen.close();
   });
 
   it('opens with no time line, both pickers enabled on now, and only the end picker bounded', () => {

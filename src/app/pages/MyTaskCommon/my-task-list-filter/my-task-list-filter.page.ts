@@ -15,6 +15,7 @@ import { Constant } from '../../../model/CommonModels/constant';
 import { ActionTaskFilterTypeId } from '../../../model/CommonModels/enume';
 import { DateAndTimeProvider, INVALID_DATE_TEXT, pickedDay } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { MyTaskListFilterHandOver } from '../../../screens';
 import { FilterDatePickersComponent } from '../../list-common/filter-date-pickers.component';
 import {
   FilterTimeLine,
@@ -93,8 +94,8 @@ export class MyTaskListFilterPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.TaskFilterTypeId = this.navParams.get('TaskFilterTypeId');
-    this.Fromsearch = this.navParams.get('Fromsearch');
+    this.TaskFilterTypeId = this.navParams.read<MyTaskListFilterHandOver>().TaskFilterTypeId;
+    this.Fromsearch = this.navParams.read<MyTaskListFilterHandOver>().Fromsearch;
   }
 
   get fromSearch(): boolean {

@@ -1,16 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { provideFakePlatform } from '../../../../testing';
-import { provideIonicForTests } from '../../../../testing/ionic';
+import { ScreenHarness } from '../../../../testing';
 import { TaskListItem } from '../../../model/ActionItem/task-search';
-import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
-import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
-import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { ApiResponse, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { MyTaskListPage } from './my-task-list.page';
+import { Screen } from '../../../screens';
 
 const never = <T>() => new Promise<T>(() => undefined);
 
@@ -34,6 +29,7 @@ const rows = (from: number, count: number) => Array.from({ length: count }, (_, 
 const reply = (Result: unknown): ApiResponse => ({ MessageType: 1, Message: '', Result });
 
 describe('MyTaskListPage', () => {
+  let screen: ScreenHarness<MyTaskListPage>;
   let fixture: ComponentFixture<MyTaskListPage>;
   let page: MyTaskListPage;
   let api: WebApiServiceProvider;
@@ -43,10 +39,8 @@ describe('MyTaskListPage', () => {
   const nav = { openOnTop: vi.fn(), closeTop: vi.fn(), backTo: vi.fn(), openAsRoot: vi.fn() };
 
   function create(handOver: Record<string, unknown> | '' = { TaskFilterTypeId: 1 }): void {
-    TestBed.inject(NavigationParamService).setNavParam(handOver);
-    fixture = TestBed.createComponent(MyTaskListPage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
+    page = screen.open(handOver);
+    fixture = screen.fixture;
     page.ionViewDidEnter();
   }
 
@@ -56,20 +50,8 @@ describe('MyTaskListPage', () => {
     alerts.isNetworkAvilable.mockReturnValue(true);
     loader.showLoading.mockResolvedValue(undefined);
     nav.openOnTop.mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      imports: [MyTaskListPage],
-      providers: [
-        provideIonicForTests(),
-        provideHttpClient(),
-        provideTranslateService(),
-        provideFakePlatform(),
-        { provide: AppAlertProvider, useValue: alerts },
-        { provide: AppLoader2Provider, useValue: loader },
-        { provide: AppNavigationProvider, useValue: nav },
-      ],
-    });
-    api = TestBed.inject(WebApiServiceProvider);
-    api.userEmployeeId = 1001;
+    screen = new ScreenHarness(MyTaskListPage, { fakes: { alerts, loader, nav } });
+    api = screen.api;
     post = vi.spyOn(api, 'postRequest').mockReturnValue(never()) as unknown as ReturnType<typeof vi.fn>;
   });
 
@@ -77,7 +59,7 @@ describe('MyTaskListPage', () => {
     fixture?.destroy();
     vi.useRealTimers();
     vi.restoreAllMocks();
-    TestBed.resetTestingModule();
+    screen.close();
   });
 
   const el = (): HTMLElement => fixture.nativeElement;
@@ -274,11 +256,11 @@ describe('MyTaskListPage', () => {
   });
 
   it.each([
-    [5, '/IncidentReportPage', { IncidentStatusTypeData: { IncidentDetailId: 77, RefrencePage: '/tasklist' } }],
-    [28, '/SafetyObservationReportPage', { observationId: 77, RefrencePage: '/tasklist' }],
-    [27, '/MyTaskListDetailPage', { taskId: 9 }],
-    [6, '/MyTaskListDetailPage', { taskId: 9 }],
-    [1, '/MyTaskListDetailPage', { taskId: 9 }],
+    [5, Screen.IncidentReport, { IncidentStatusTypeData: { IncidentDetailId: 77, RefrencePage: '/tasklist' } }],
+    [28, Screen.SafetyObservationReport, { observationId: 77, RefrencePage: '/tasklist' }],
+    [27, Screen.MyTaskListDetail, { taskId: 9 }],
+    [6, Screen.MyTaskListDetail, { taskId: 9 }],
+    [1, Screen.MyTaskListDetail, { taskId: 9 }],
   ])('a row of type %s opens %s', (TaskTypeId, path, handOver) => {
     create();
     page.fetchActionItemDetails(row(9, { TaskTypeId, TaskReferenceId: 77 }));

@@ -7,7 +7,6 @@ import { IonInfiniteScroll } from '../../../controls/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '../../../controls/ion-infinite-scroll-content';
 import { IonRefresher } from '../../../controls/ion-refresher';
 import { IonRefresherContent } from '../../../controls/ion-refresher-content';
-import { CommonApi } from '../../../WebApiLinks/common-api';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
 import {
   DateWindow,
@@ -21,9 +20,10 @@ import { Constant } from '../../../model/CommonModels/constant';
 import { ActionTaskFilterTypeId, ZOLTTaskTypeId, sameId } from '../../../model/CommonModels/enume';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
-import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { DateAndTimeProvider, INVALID_DATE_TEXT } from '../../../providers/date-and-time/date-and-time';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
+import { TaskRequests } from '../../../providers/task-requests/task-requests';
+import { MyTaskListDetailHandOver, MyTaskListHandOver, Screen, ScreenNavigation } from '../../../screens';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { Completable, PageLoads, ScrolledContent, nextPageOf } from '../../list-common/page-loads';
 import { ShownRows } from '../../list-common/shown-rows';
@@ -82,11 +82,11 @@ export class MyTaskListPage implements OnInit, AfterViewInit, OnDestroy {
 
   constructor(
     private readonly api: WebApiServiceProvider,
-    private readonly commonApi: CommonApi,
+    private readonly tasks: TaskRequests,
     private readonly alerts: AppAlertProvider,
     loader: AppLoader2Provider,
     private readonly navParams: NavigationParamService,
-    private readonly nav: AppNavigationProvider,
+    private readonly screens: ScreenNavigation,
     private readonly dates: DateAndTimeProvider,
     zone: NgZone,
     changeDetector: ChangeDetectorRef,
@@ -108,9 +108,9 @@ export class MyTaskListPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    const filter = this.navParams.get('TaskFilterTypeId');
+    const filter = this.navParams.read<MyTaskListHandOver>().TaskFilterTypeId;
     this.TaskFilterTypeId = filter ?? ActionTaskFilterTypeId.ForYourAction;
-    this.ModuleId = this.navParams.get('ModuleId');
+    this.ModuleId = this.navParams.read<MyTaskListHandOver>().ModuleId;
     this.window = taskDateWindow(filter, new Date(), this.constant.sixteenDays);
     this.capaModuleId = SetCapaModuleId(this.ModuleId);
   }
@@ -198,22 +198,19 @@ export class MyTaskListPage implements OnInit, AfterViewInit, OnDestroy {
     if (!this.alerts.isNetworkAvilable()) return;
     const type = row.TaskTypeId;
     if (sameId(type, ZOLTTaskTypeId.Incident)) {
-      this.navParams.setNavParam({
+      void this.screens.open(Screen.IncidentReport, {
         IncidentStatusTypeData: { IncidentDetailId: row.TaskReferenceId, RefrencePage: '/tasklist' },
       });
-      void this.nav.openOnTop('/IncidentReportPage');
     } else if (sameId(type, ZOLTTaskTypeId.SafetyObservation)) {
-      this.navParams.setNavParam({ observationId: row.TaskReferenceId, RefrencePage: '/tasklist' });
-      void this.nav.openOnTop('/SafetyObservationReportPage');
+      void this.screens.open(Screen.SafetyObservationReport, { observationId: row.TaskReferenceId, RefrencePage: '/tasklist' });
     } else if (
       [ZOLTTaskTypeId.Safety_Observation_CAPA, ZOLTTaskTypeId.Incident_CAPA, ZOLTTaskTypeId.General_CAPA].some((id) =>
         sameId(type, id),
       )
     ) {
-      const handOver: Record<string, unknown> = { taskId: row.TaskId };
-      if (this.ModuleId !== undefined) handOver['ModuleId'] = this.ModuleId;
-      this.navParams.setNavParam(handOver);
-      void this.nav.openOnTop('/MyTaskListDetailPage');
+      const handOver: MyTaskListDetailHandOver = { taskId: row.TaskId };
+      if (this.ModuleId !== undefined) handOver.ModuleId = this.ModuleId;
+      void this.screens.open(Screen.MyTaskListDetail, handOver);
     }
   }
 
@@ -236,9 +233,7 @@ export class MyTaskListPage implements OnInit, AfterViewInit, OnDestroy {
 
   private search(body: MyTaskSearchRequest): Promise<TaskListItem[]> {
     // A copy goes out: a next page changes the kept body's page number while this one is on its way.
-    return this.api
-      .postRequest(this.commonApi.getMyActionItem, this.api.token, { ...body }, true, '')
-      .then((reply) => (Array.isArray(reply.Result) ? (reply.Result as TaskListItem[]) : Promise.reject(reply.Message)));
+    return this.tasks.myActionItems({ ...body });
   }
 
   private cardOf(row: TaskListItem): TaskCard {
