@@ -84,6 +84,21 @@ async function routeFloor(context, spec) {
   });
 }
 
+/**
+ * Serial request rounds in a request-start/response-end timeline: a request is in the round after the latest round
+ * among the requests that had finished before it started, so requests sent together share a round.
+ */
+export function serialRounds(timeline) {
+  const sorted = [...timeline].sort((a, b) => a.start - b.start);
+  const rounds = [];
+  sorted.forEach((request, i) => {
+    let before = 0;
+    for (let j = 0; j < i; j++) if (sorted[j].end <= request.start) before = Math.max(before, rounds[j]);
+    rounds.push(before + 1);
+  });
+  return rounds.length ? Math.max(...rounds) : 0;
+}
+
 /** Counts the API requests in flight, so that "usable" includes every list the screen asked for. */
 export function countRequests() {
   const w = window;
@@ -119,7 +134,7 @@ export async function answerEntryAlert(page) {
     document.addEventListener('pointerdown', () => (window.__answeredAt = performance.now()), { capture: true, once: true });
   });
   await ok.click();
-  return page.waitForFunction(
+  const usable = await page.waitForFunction(
     () => {
       if (document.querySelector('ion-alert')) return false;
       const button = document.querySelector('ion-button.login-button.hydrated');
@@ -129,11 +144,16 @@ export async function answerEntryAlert(page) {
       const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].filter(
         (e) => e.startTime < window.__answeredAt,
       );
-      return { at: performance.now(), bytes: entries.reduce((n, e) => n + e.transferSize, 0), requests: entries.length };
+      // The browser fetches the page's icon on its own, and nothing on the page waits for it: no round of the form's.
+      const icon = document.querySelector('link[rel~="icon"]')?.href ?? new URL('/favicon.ico', location.href).href;
+      const timeline = entries.filter((e) => e.name !== icon).map((e) => ({ start: e.startTime, end: e.responseEnd }));
+      return { at: performance.now(), bytes: entries.reduce((n, e) => n + e.transferSize, 0), requests: entries.length, timeline };
     },
     null,
     { polling: 'raf', timeout: 60_000 },
   );
+  const { timeline, ...figures } = await usable.jsonValue();
+  return { ...figures, rounds: serialRounds(timeline) };
 }
 
 async function signIn(page, user) {
@@ -159,7 +179,11 @@ const HOSTS = {
   '/IncidentListPage': 'app-incident-list',
 };
 
-/** The ways into each form, from the screen before it; `ready` says the form has put back what it restores. */
+/**
+ * The ways into each form, from the screen before it; `ready` says the form has put back what it restores.
+ * `waitMs` is a wait the form must keep: a stored observation's hierarchy pickers take picks again only 1000 ms after
+ * the last of its lists has answered (the incident form's figure ends before its put-back delay and so holds none).
+ */
 export const FORMS = {
   'observation form, new': {
     from: '/safetydashboard',
@@ -172,6 +196,7 @@ export const FORMS = {
     tap: 'app-safety-observation-list .observation-card:has-text("Pallets left across the walkway")',
     host: 'app-safety-observation-report',
     ready: '.row-category ion-select:not(.select-disabled)',
+    waitMs: 1000,
   },
   'incident form, stored': {
     from: '/IncidentListPage',
@@ -198,11 +223,15 @@ async function appForm(browser, origin, form, cpuRate) {
   const usable = await page.waitForFunction(
     ({ host, ready }) => {
       const screen = document.querySelector(`ion-router-outlet > ${host}.ion-page:last-child`);
-      if (!screen || getComputedStyle(screen).pointerEvents !== 'auto') return false;
+      if (!screen) return false;
+      // The framework's page transition: from the page shown to the page taking taps.
+      if (!screen.classList.contains('ion-page-invisible')) window.__shownAt ??= performance.now();
+      if (getComputedStyle(screen).pointerEvents !== 'auto') return false;
+      if (window.__shownAt !== undefined) window.__enteredAt ??= performance.now();
       if (document.querySelector('ion-loading') || window.__inflight > 0) return false;
       if (ready && !screen.querySelector(ready)) return false;
       const shown = (tag) => [...screen.querySelectorAll(tag)].filter((e) => e.getBoundingClientRect().height > 0).length;
-      return { ms: performance.now() - window.__tapAt, select: shown('ion-select'), input: shown('ion-input'), textarea: shown('ion-textarea') };
+      return { ms: performance.now() - window.__tapAt, transition: window.__enteredAt - window.__shownAt, select: shown('ion-select'), input: shown('ion-input'), textarea: shown('ion-textarea') };
     },
     { host: form.host, ready: form.ready },
     { polling: 'raf', timeout: 60_000 },
@@ -212,7 +241,10 @@ async function appForm(browser, origin, form, cpuRate) {
   return { ...result, requests: log };
 }
 
-/** The floor of a screen: its requests all at once, then its controls; from navigation to the last control drawn. */
+/**
+ * The floor of a screen: its requests all at once, then its controls; from navigation to the last control drawn, with
+ * the serial request rounds it took.
+ */
 export async function floorRun(browser, origin, spec, cpuRate) {
   const { context, page, throttle } = await newPage(browser, cpuRate);
   await routeFloor(context, spec);
@@ -220,13 +252,21 @@ export async function floorRun(browser, origin, spec, cpuRate) {
   await page.goto(`${origin.replace(/\/$/, '')}${FLOOR_PATH}`, { waitUntil: 'commit' });
   if (spec.alert) await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
   const ready = await page.waitForFunction(
-    () => document.querySelector('ion-button.floor-ready.hydrated') && !document.querySelector('ion-alert') && performance.now(),
+    () => {
+      if (!document.querySelector('ion-button.floor-ready.hydrated') || document.querySelector('ion-alert')) return false;
+      const at = performance.now();
+      const icon = new URL('/favicon.ico', location.href).href;
+      const timeline = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+        .filter((e) => e.startTime < at && e.name !== icon)
+        .map((e) => ({ start: e.startTime, end: e.responseEnd }));
+      return { at, timeline };
+    },
     null,
     { polling: 'raf', timeout: 60_000 },
   );
-  const at = await ready.jsonValue();
+  const { at, timeline } = await ready.jsonValue();
   await context.close();
-  return at;
+  return { at, rounds: serialRounds(timeline) };
 }
 
 const median = (values) => {
@@ -241,20 +281,27 @@ export async function formsBench(browser, origin, runs, cpuRates) {
   for (const [name, form] of Object.entries(FORMS)) {
     for (const rate of cpuRates) {
       const app = [];
+      const transition = [];
       const floor = [];
       for (let i = 0; i < runs; i++) {
         const run = await appForm(browser, origin, form, rate);
         app.push(run.ms);
+        transition.push(run.transition);
         const spec = { requests: run.requests, controls: run, alert: false };
-        floor.push(await floorRun(browser, origin, spec, rate));
+        floor.push((await floorRun(browser, origin, spec, rate)).at);
       }
-      rows.push({ figure: name, rate, app: median(app), floor: median(floor) });
+      const waitMs = form.waitMs ?? 0;
+      rows.push({ figure: name, rate, app: median(app), transition: median(transition), waitMs, floor: median(floor) });
     }
   }
   for (const row of rows) {
+    // A wait the form must keep is shown and left out of the ratio; the page transition is shown and counted.
+    const wait = row.waitMs ? `, ${row.waitMs} ms of it the prescribed put-back wait` : '';
+    const ratio = (row.app - row.waitMs) / row.floor;
     console.log(
-      `  ${`${row.figure}, CPU ${row.rate}×`.padEnd(36)} app ${row.app.toFixed(0).padStart(5)} ms, ` +
-        `floor ${row.floor.toFixed(0).padStart(5)} ms, ratio ${(row.app / row.floor).toFixed(2)}`,
+      `  ${`${row.figure}, CPU ${row.rate}×`.padEnd(36)} app ${row.app.toFixed(0).padStart(5)} ms ` +
+        `(page transition ${row.transition.toFixed(0)} ms${wait}), floor ${row.floor.toFixed(0).padStart(5)} ms, ` +
+        `ratio ${ratio.toFixed(2)}${row.waitMs ? ' without the wait' : ''}`,
     );
   }
   return rows;

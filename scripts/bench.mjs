@@ -13,6 +13,7 @@ import { chromium } from '@playwright/test';
 
 import { answerEntryAlert, countRequests, floorRun, formsBench, recordApi } from './bench-forms.mjs';
 import { LISTS, listBench } from './bench-lists.mjs';
+import { preloadHints } from './preload-hints.mjs';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const CPU_RATES = [1, 4];
@@ -24,19 +25,26 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-/** Builds as `npm run build` does, with the same chunk merging. */
-function build(args) {
+/** Builds as `npm run build` does, with the same chunk merging and preload hints. */
+function build(args, dir = 'www') {
   const result = spawnSync('npx', ['ng', 'build', ...args], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
   if (result.status !== 0) throw new Error(`ng build ${args.join(' ')} failed`);
+  preloadHints(existsSync(join(dir, 'browser', 'index.html')) ? join(dir, 'browser') : dir);
 }
 
-/** The files the page's own markup loads before any script runs: Angular's "initial" set. */
-function initialDownload(dir) {
+/**
+ * The files the page's own markup loads before any script runs: Angular's "initial" set, or with `hinted` the
+ * scripts the preload hints fetch beside it.
+ */
+function initialDownload(dir, hinted = false) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const names = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const names = [...html.matchAll(/<(?:script|link)\b([^>]*)>/g)]
+    .filter((m) => /\brel="modulepreload"/.test(m[1]) === hinted)
+    .map((m) => /(?:src|href)="([^"]+\.(?:js|css))"/.exec(m[1])?.[1])
+    .filter(Boolean);
   return [...new Set(names)].map((name) => {
     const body = readFileSync(join(dir, name));
     return { name, raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
@@ -91,7 +99,7 @@ async function oneRun(browser, origin, cpuRate) {
   await page.goto(origin, { waitUntil: 'commit' });
 
   // The entry alert covers the form: the form is usable once the alert, answered as soon as it stands, is gone.
-  const usable = { ...(await (await answerEntryAlert(page)).jsonValue()), sent: requests };
+  const usable = { ...(await answerEntryAlert(page)), sent: requests };
 
   await page.locator('ion-input[formcontrolname="Username"] input').fill('priya.nair');
   await page.locator('ion-input[formcontrolname="Password"] input').fill('Veltrane@123');
@@ -114,7 +122,7 @@ async function main() {
   const out = mkdtempSync(join(tmpdir(), 'veltrane-bench-'));
   try {
     console.log('Building the production app …');
-    build(['--output-path', out]);
+    build(['--output-path', out], out);
     const web = join(out, 'browser');
     const files = initialDownload(existsSync(join(web, 'index.html')) ? web : out);
     const raw = files.reduce((n, f) => n + f.raw, 0);
@@ -127,6 +135,11 @@ async function main() {
     const verdict = raw > limit.error ? 'OVER THE ERROR BUDGET' : raw > limit.warning ? 'over the warning budget' : 'within budget';
     console.log(`  ${`${files.length} files`.padEnd(28)} ${kB(raw).padStart(10)} ${kB(gzip).padStart(10)} gzip`);
     console.log(`  budget: warning ${kB(limit.warning)}, error ${kB(limit.error)}: ${verdict}`);
+    const hinted = initialDownload(existsSync(join(web, 'index.html')) ? web : out, true);
+    console.log(
+      `  beside it, by preload hints for the sign-in form: ${hinted.length} scripts, ` +
+        `${kB(hinted.reduce((n, f) => n + f.raw, 0))} raw, ${kB(hinted.reduce((n, f) => n + f.gzip, 0))} gzip`,
+    );
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
@@ -148,12 +161,15 @@ async function main() {
         floors.push(await floorRun(browser, `http://127.0.0.1:${port}/`, spec, rate));
       }
       const at = median(runs.map((r) => r.usable.at));
-      const floor = median(floors);
+      const floor = median(floors.map((f) => f.at));
+      const rounds = median(runs.map((r) => r.usable.rounds));
+      const floorRounds = median(floors.map((f) => f.rounds));
       const bytes = median(runs.map((r) => r.usable.bytes));
       const requests = median(runs.map((r) => r.usable.requests));
       const signIn = median(runs.map((r) => r.signIn));
       console.log(`  CPU ${rate}×: sign-in form usable ${at.toFixed(0)} ms after navigation, entry alert answered ` +
-        `(${requests} requests, ${kB(bytes)} transferred; floor ${floor.toFixed(0)} ms, ratio ${(at / floor).toFixed(2)}); ` +
+        `(${requests} requests in ${rounds} serial rounds, ${kB(bytes)} transferred; floor ${floor.toFixed(0)} ms in ` +
+        `${floorRounds} rounds, ratio ${(at / floor).toFixed(2)}); ` +
         `Login → home screen settled ${signIn.toFixed(0)} ms`);
     }
     console.log(`\nReport forms, from the tap that opens them to usable, median of ${RUNS} first visits, beside their floor`);

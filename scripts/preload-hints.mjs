@@ -1,0 +1,62 @@
+#!/usr/bin/env node
+// Puts preload hints into a built index.html, so that the browser fetches every script the sign-in form needs in one
+// round beside main.js, instead of in the waves the chain of imports would take: the sign-in screen's chunk and
+// everything it imports, the web implementations of the device plugins that start-up calls, and the parts of the
+// framework that its shell starts (back-swipe gesture, taps, keyboard, back button, focus ring).
+// `node scripts/preload-hints.mjs [dir]` (default www) after each build; the build scripts run it.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The plugins start-up calls in a plain browser, by the name they are registered with. */
+const START_PLUGINS = ['Network', 'App', 'Preferences'];
+
+const q = '[`"\']';
+const file = '\\./([\\w.-]+\\.js)';
+const ROOTS = [
+  { what: 'the sign-in screen', pattern: new RegExp(`path:${q}login${q},loadComponent:\\(\\)=>import\\(${q}${file}`, 'g') },
+  ...START_PLUGINS.map((name) => ({
+    what: `the ${name} plugin's web implementation`,
+    pattern: new RegExp(`${q}${name}${q},\\{web:\\(\\)=>import\\(${q}${file}`, 'g'),
+  })),
+  { what: 'the back-swipe gesture', pattern: new RegExp(`import\\(${q}${file}${q}\\)\\)\\.createSwipeBackGesture`, 'g') },
+  // What the app shell starts once it stands: taps, the keyboard, the back button and the focus ring.
+  ...['TapClick', 'KeyboardAssist', 'HardwareBackButton', 'FocusVisible'].map((name) => ({
+    what: `the framework's ${name}`,
+    pattern: new RegExp(`import\\(${q}${file}${q}\\)(?:(?!import\\().){0,120}?\\.start${name}\\(`, 'g'),
+  })),
+];
+const STATIC_IMPORT = new RegExp(`(?:from|import)\\s*${q}${file}${q}`, 'g');
+
+export function preloadHints(dir) {
+  const indexPath = join(dir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const loaded = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const main = loaded.find((name) => name.startsWith('main-'));
+  if (!main) throw new Error(`No main script in ${indexPath}`);
+  const code = (name) => readFileSync(join(dir, name), 'utf8');
+
+  const roots = [];
+  for (const root of ROOTS) {
+    const found = [...code(main).matchAll(root.pattern)].map((m) => m[1]);
+    if (found.length === 0) console.warn(`preload-hints: ${root.what} not found in ${main}; it loads without a hint`);
+    roots.push(...found);
+  }
+  const wanted = new Set();
+  const visit = (name) => {
+    if (wanted.has(name) || loaded.includes(name) || !existsSync(join(dir, name))) return;
+    wanted.add(name);
+    for (const m of code(name).matchAll(STATIC_IMPORT)) visit(m[1]);
+  };
+  roots.forEach(visit);
+
+  const links = [...wanted].filter((name) => !html.includes(`href="${name}"`)).map((name) => `<link rel="modulepreload" href="${name}">`);
+  // After the page's own scripts, so that main.js is asked for first.
+  if (links.length) writeFileSync(indexPath, html.replace('</body>', `${links.join('')}</body>`));
+  return [...wanted];
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dir = process.argv[2] ?? 'www';
+  const hinted = preloadHints(existsSync(join(dir, 'browser', 'index.html')) ? join(dir, 'browser') : dir);
+  console.log(`preload-hints: ${hinted.length} scripts hinted in ${dir}`);
+}
