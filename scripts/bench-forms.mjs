@@ -1,6 +1,7 @@
 // The sign-in form and the report forms, each beside its "floor": a bare page of the same framework that sends the
-// requests the app sent for that screen all at once and then draws as many controls as the app's screen shows. The
-// app and its floor take turns in one run, so both see the same machine. Run by bench.mjs;
+// requests the app sent for that screen all at once and then draws as many controls as the app's screen shows (for a
+// form, reached by a tap from a first screen through the framework's router outlet and page transition, as the form
+// is). The app and its floor take turns in one run, so both see the same machine. Run by bench.mjs;
 // `node scripts/bench-forms.mjs <origin> [runs]` measures the forms alone against a stand-in serving the local build.
 import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -9,8 +10,8 @@ import { build } from 'esbuild';
 const FLOOR_PATH = '/__floor/';
 const PASSWORD = 'Veltrane@123';
 
-// The floor's own code: the framework's controls, the requests fired together, then the controls drawn.
-const FLOOR_SCRIPT = `
+// The floors' own code: the framework's controls, the requests fired together, then the controls drawn.
+const FLOOR_CONTROLS = `
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as app } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as content } from '@ionic/core/components/ion-content.js';
@@ -31,14 +32,22 @@ initialize();
 [app, content, header, toolbar, title, list, item, select, option, input, textarea, button, alert].forEach((d) => d());
 const spec = JSON.parse(document.getElementById('floor-spec').textContent);
 const headers = (r) => ({ ...(r.type ? { 'Content-Type': r.type } : {}), ...(r.token ? { __RequestAuthToken: r.token } : {}) });
-const replies = Promise.all(spec.requests.map((r) => fetch(r.url, { method: r.method, body: r.body ?? undefined, headers: headers(r) }).then((x) => x.text())));
-async function draw() {
-  await replies;
+const fire = () => Promise.all(spec.requests.map((r) => fetch(r.url, { method: r.method, body: r.body ?? undefined, headers: headers(r) }).then((x) => x.text())));
+function controls() {
   const rows = [];
   for (let i = 0; i < spec.controls.select; i++) rows.push('<ion-item><ion-select label="Pick" interface="action-sheet"><ion-select-option value="1">One</ion-select-option></ion-select></ion-item>');
   for (let i = 0; i < spec.controls.input; i++) rows.push('<ion-item><ion-input label="Text"></ion-input></ion-item>');
   for (let i = 0; i < spec.controls.textarea; i++) rows.push('<ion-item><ion-textarea label="Text"></ion-textarea></ion-item>');
-  document.querySelector('ion-list').innerHTML = rows.join('') + '<ion-button class="floor-ready">Go</ion-button>';
+  return rows.join('') + '<ion-button class="floor-ready">Go</ion-button>';
+}
+`;
+
+// A page on its own: the requests go out as it loads, the controls are drawn once they are answered.
+const PAGE_FLOOR = `${FLOOR_CONTROLS}
+const replies = fire();
+async function draw() {
+  await replies;
+  document.querySelector('ion-list').innerHTML = controls();
 }
 if (spec.alert) {
   const shown = await alertController.create({ header: 'User Information', message: 'Welcome', buttons: ['Ok'] });
@@ -48,11 +57,43 @@ if (spec.alert) {
 await draw();
 `;
 
-let floorCode;
-async function floorBundle() {
-  floorCode ??= (
+// Two screens in the framework's router outlet: a tap on the first moves to the second with the framework's page
+// transition; the second sends the requests as it is created, as a screen does, and draws its controls on the replies.
+const SCREEN_FLOOR = `${FLOOR_CONTROLS}
+import { defineCustomElement as router } from '@ionic/core/components/ion-router.js';
+import { defineCustomElement as route } from '@ionic/core/components/ion-route.js';
+import { defineCustomElement as outlet } from '@ionic/core/components/ion-router-outlet.js';
+
+[router, route, outlet].forEach((d) => d());
+const screen = (name, body) => \`<ion-header><ion-toolbar><ion-title>\${name}</ion-title></ion-toolbar></ion-header><ion-content>\${body}</ion-content>\`;
+customElements.define('floor-start', class extends HTMLElement {
+  connectedCallback() {
+    this.innerHTML = screen('Start', '<ion-button class="floor-open">Open</ion-button>');
+    this.querySelector('.floor-open').addEventListener('click', () => document.querySelector('ion-router').push('/form'));
+  }
+});
+customElements.define('floor-form', class extends HTMLElement {
+  connectedCallback() {
+    this.innerHTML = screen('Form', '<ion-list></ion-list>');
+    fire().then(() => (this.querySelector('ion-list').innerHTML = controls()));
+  }
+});
+`;
+
+const FLOOR_BODIES = {
+  page:
+    '<ion-app><ion-header><ion-toolbar><ion-title>Floor</ion-title></ion-toolbar></ion-header>' +
+    '<ion-content><ion-list></ion-list></ion-content></ion-app>',
+  screen:
+    '<ion-app><ion-router><ion-route url="/" component="floor-start"></ion-route>' +
+    '<ion-route url="/form" component="floor-form"></ion-route></ion-router><ion-router-outlet></ion-router-outlet></ion-app>',
+};
+
+const floorCode = {};
+async function floorBundle(kind) {
+  floorCode[kind] ??= (
     await build({
-      stdin: { contents: FLOOR_SCRIPT, resolveDir: process.cwd(), loader: 'js' },
+      stdin: { contents: kind === 'screen' ? SCREEN_FLOOR : PAGE_FLOOR, resolveDir: process.cwd(), loader: 'js' },
       bundle: true,
       minify: true,
       format: 'esm',
@@ -60,14 +101,14 @@ async function floorBundle() {
       logLevel: 'silent',
     })
   ).outputFiles[0].text;
-  return floorCode;
+  return floorCode[kind];
 }
 
 const FLOOR_CSS = readFileSync('node_modules/@ionic/core/css/ionic.bundle.css', 'utf8');
 
 /** Serves the floor page from the stand-in's own origin, so that its requests are the app's. */
-async function routeFloor(context, spec) {
-  const code = await floorBundle();
+async function routeFloor(context, spec, kind = 'page') {
+  const code = await floorBundle(kind);
   await context.route(`**${FLOOR_PATH}**`, (route) => {
     const path = new URL(route.request().url()).pathname;
     if (path.endsWith('.js')) return route.fulfill({ contentType: 'text/javascript', body: code });
@@ -78,8 +119,7 @@ async function routeFloor(context, spec) {
         '<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">' +
         `<link rel="stylesheet" href="${FLOOR_PATH}floor.css"><script type="module" src="${FLOOR_PATH}floor.js"></script>` +
         `<script type="application/json" id="floor-spec">${JSON.stringify(spec)}</script></head>` +
-        '<body><ion-app><ion-header><ion-toolbar><ion-title>Floor</ion-title></ion-toolbar></ion-header>' +
-        '<ion-content><ion-list></ion-list></ion-content></ion-app></body></html>',
+        `<body>${FLOOR_BODIES[kind]}</body></html>`,
     });
   });
 }
@@ -206,6 +246,42 @@ export const FORMS = {
   },
 };
 
+/**
+ * In the page: whether the screen `host` that a tap opened is usable (shown, through its page transition, no overlay,
+ * no request of its own in flight, `ready` in it), with the time from the tap, the transition and its controls shown.
+ */
+function screenUsable({ host, ready }) {
+  const screen = document.querySelector(`ion-router-outlet > ${host}.ion-page:last-child`);
+  if (!screen) return false;
+  // The framework's page transition: from the page shown to the page taking taps.
+  if (!screen.classList.contains('ion-page-invisible')) window.__shownAt ??= performance.now();
+  // A page just attached takes taps for a moment before its transition starts: it counts only once shown.
+  if (window.__shownAt === undefined || getComputedStyle(screen).pointerEvents !== 'auto') return false;
+  window.__enteredAt ??= performance.now();
+  if (document.querySelector('ion-loading') || window.__inflight > 0) return false;
+  if (ready && !screen.querySelector(ready)) return false;
+  const shown = (tag) => [...screen.querySelectorAll(tag)].filter((e) => e.getBoundingClientRect().height > 0).length;
+  return {
+    ms: performance.now() - window.__tapAt,
+    entered: window.__enteredAt - window.__tapAt,
+    transition: window.__enteredAt - window.__shownAt,
+    select: shown('ion-select'),
+    input: shown('ion-input'),
+    textarea: shown('ion-textarea'),
+  };
+}
+
+/** Taps `tap` under the CPU rate and waits for the screen it opens to be usable. */
+async function tapToUsable(page, throttle, tap, screen) {
+  await throttle();
+  await page.evaluate(() => {
+    document.addEventListener('click', () => (window.__tapAt = performance.now()), { capture: true, once: true });
+  });
+  await page.locator(tap).first().click();
+  const usable = await page.waitForFunction(screenUsable, screen, { polling: 'raf', timeout: 60_000 });
+  return usable.jsonValue();
+}
+
 /** One visit to a form in a fresh, signed-in session: from the tap to the form usable. */
 async function appForm(browser, origin, form, cpuRate) {
   const { context, page, throttle } = await newPage(browser, cpuRate);
@@ -215,35 +291,28 @@ async function appForm(browser, origin, form, cpuRate) {
   await openInApp(page, form.from);
   const log = [];
   recordApi(page, log);
-  await throttle();
-  await page.evaluate(() => {
-    document.addEventListener('click', () => (window.__tapAt = performance.now()), { capture: true, once: true });
-  });
-  await page.locator(form.tap).first().click();
-  const usable = await page.waitForFunction(
-    ({ host, ready }) => {
-      const screen = document.querySelector(`ion-router-outlet > ${host}.ion-page:last-child`);
-      if (!screen) return false;
-      // The framework's page transition: from the page shown to the page taking taps.
-      if (!screen.classList.contains('ion-page-invisible')) window.__shownAt ??= performance.now();
-      if (getComputedStyle(screen).pointerEvents !== 'auto') return false;
-      if (window.__shownAt !== undefined) window.__enteredAt ??= performance.now();
-      if (document.querySelector('ion-loading') || window.__inflight > 0) return false;
-      if (ready && !screen.querySelector(ready)) return false;
-      const shown = (tag) => [...screen.querySelectorAll(tag)].filter((e) => e.getBoundingClientRect().height > 0).length;
-      return { ms: performance.now() - window.__tapAt, transition: window.__enteredAt - window.__shownAt, select: shown('ion-select'), input: shown('ion-input'), textarea: shown('ion-textarea') };
-    },
-    { host: form.host, ready: form.ready },
-    { polling: 'raf', timeout: 60_000 },
-  );
-  const result = await usable.jsonValue();
+  const result = await tapToUsable(page, throttle, form.tap, { host: form.host, ready: form.ready });
   await context.close();
   return { ...result, requests: log };
 }
 
 /**
- * The floor of a screen: its requests all at once, then its controls; from navigation to the last control drawn, with
- * the serial request rounds it took.
+ * The floor of a report form: from a tap on a first screen to a second screen, with the framework's page transition,
+ * that sends the form's requests all at once and then draws its controls; measured as the form is.
+ */
+async function formFloor(browser, origin, spec, cpuRate) {
+  const { context, page, throttle } = await newPage(browser, cpuRate);
+  await routeFloor(context, spec, 'screen');
+  await page.goto(`${origin.replace(/\/$/, '')}${FLOOR_PATH}`);
+  await page.waitForFunction(() => document.querySelector('ion-router-outlet > floor-start.ion-page .floor-open.hydrated'));
+  const result = await tapToUsable(page, throttle, '.floor-open', { host: 'floor-form', ready: '.floor-ready.hydrated' });
+  await context.close();
+  return result;
+}
+
+/**
+ * The floor of the sign-in form: its requests all at once, then its controls; from navigation to the last control
+ * drawn, with the serial request rounds it took.
  */
 export async function floorRun(browser, origin, spec, cpuRate) {
   const { context, page, throttle } = await newPage(browser, cpuRate);
@@ -280,27 +349,45 @@ export async function formsBench(browser, origin, runs, cpuRates) {
   const rows = [];
   for (const [name, form] of Object.entries(FORMS)) {
     for (const rate of cpuRates) {
+      const waitMs = form.waitMs ?? 0;
       const app = [];
+      const unwaited = [];
       const transition = [];
       const floor = [];
+      const floorTransition = [];
       for (let i = 0; i < runs; i++) {
         const run = await appForm(browser, origin, form, rate);
         app.push(run.ms);
+        // The wait starts when the last list has answered, so without it the form is usable then, or once its page
+        // transition is over if that comes later, as the floor is.
+        unwaited.push(Math.max(run.entered, run.ms - waitMs));
         transition.push(run.transition);
-        const spec = { requests: run.requests, controls: run, alert: false };
-        floor.push((await floorRun(browser, origin, spec, rate)).at);
+        const bare = await formFloor(browser, origin, { requests: run.requests, controls: run }, rate);
+        floor.push(bare.ms);
+        floorTransition.push(bare.transition);
       }
-      const waitMs = form.waitMs ?? 0;
-      rows.push({ figure: name, rate, app: median(app), transition: median(transition), waitMs, floor: median(floor) });
+      rows.push({
+        figure: name,
+        rate,
+        app: median(app),
+        unwaited: median(unwaited),
+        transition: median(transition),
+        waitMs,
+        floor: median(floor),
+        floorTransition: median(floorTransition),
+      });
     }
   }
   for (const row of rows) {
     // A wait the form must keep is shown and left out of the ratio; the page transition is shown and counted.
-    const wait = row.waitMs ? `, ${row.waitMs} ms of it the prescribed put-back wait` : '';
-    const ratio = (row.app - row.waitMs) / row.floor;
+    const wait = row.waitMs
+      ? `, ${row.waitMs} ms of it the prescribed put-back wait: ${row.unwaited.toFixed(0)} ms without it`
+      : '';
+    const ratio = row.unwaited / row.floor;
     console.log(
       `  ${`${row.figure}, CPU ${row.rate}×`.padEnd(36)} app ${row.app.toFixed(0).padStart(5)} ms ` +
-        `(page transition ${row.transition.toFixed(0)} ms${wait}), floor ${row.floor.toFixed(0).padStart(5)} ms, ` +
+        `(page transition ${row.transition.toFixed(0)} ms${wait}), floor ${row.floor.toFixed(0).padStart(5)} ms ` +
+        `(page transition ${row.floorTransition.toFixed(0)} ms), ` +
         `ratio ${ratio.toFixed(2)}${row.waitMs ? ' without the wait' : ''}`,
     );
   }

@@ -13,7 +13,11 @@ const START_PLUGINS = ['Network', 'App', 'Preferences'];
 const q = '[`"\']';
 const file = '\\./([\\w.-]+\\.js)';
 const ROOTS = [
-  { what: 'the sign-in screen', pattern: new RegExp(`path:${q}login${q},loadComponent:\\(\\)=>import\\(${q}${file}`, 'g') },
+  // Its route's path is written out or named by a constant of the routes.
+  {
+    what: 'the sign-in screen',
+    pattern: new RegExp(`path:(?:${q}login${q}|[\\w$]+\\.Login),loadComponent:\\(\\)=>import\\(${q}${file}`, 'g'),
+  },
   ...START_PLUGINS.map((name) => ({
     what: `the ${name} plugin's web implementation`,
     pattern: new RegExp(`${q}${name}${q},\\{web:\\(\\)=>import\\(${q}${file}`, 'g'),
