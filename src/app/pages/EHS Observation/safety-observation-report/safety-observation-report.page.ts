@@ -1,40 +1,18 @@
 import { Component, Injector, NgZone, OnDestroy, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonCheckbox } from '@ionic/angular/standalone/directives/checkbox';
-import { IonDatetime } from '@ionic/angular/standalone/directives/datetime';
-import { IonIcon } from '@ionic/angular/standalone/directives/icon';
-import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { IonRadioGroup } from '@ionic/angular/standalone/directives/radio-group';
-import { IonSelect } from '@ionic/angular/standalone/directives/select';
-import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';
 import { IonToggle } from '@ionic/angular/standalone/directives/toggle';
-import { IonModal } from '@ionic/angular/standalone/overlays/modal';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, calendar, closeCircle, time } from 'ionicons/icons';
 
-import { IonBadge } from '../../../controls/ion-badge';
-import { IonButton } from '../../../controls/ion-button';
 import { IonButtons } from '../../../controls/ion-buttons';
 import { IonCard } from '../../../controls/ion-card';
 import { IonCardContent } from '../../../controls/ion-card-content';
 import { IonCardHeader } from '../../../controls/ion-card-header';
 import { IonCardSubtitle } from '../../../controls/ion-card-subtitle';
-import { IonContent } from '../../../controls/ion-content';
-import { IonFooter } from '../../../controls/ion-footer';
-import { IonHeader } from '../../../controls/ion-header';
-import { IonItem } from '../../../controls/ion-item';
 import { IonItemDivider } from '../../../controls/ion-item-divider';
-import { IonLabel } from '../../../controls/ion-label';
-import { IonList } from '../../../controls/ion-list';
-import { IonListHeader } from '../../../controls/ion-list-header';
 import { IonRadio } from '../../../controls/ion-radio';
-import { IonSelectOption } from '../../../controls/ion-select-option';
-import { IonToolbar } from '../../../controls/ion-toolbar';
 import { CommonApi } from '../../../WebApiLinks/common-api';
-import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
-import { CustomMultiSelectComponent } from '../../../components/custom-multi-select/custom-multi-select.component';
-import { CustomSearchBarComponent, SearchHit } from '../../../components/custom-search-bar/custom-search-bar.component';
+import type { SearchHit } from '../../../components/custom-search-bar/custom-search-bar.component';
 import { ConfigLevelItem, ConfigLevelQuery, SiteHierarchyLevel, configLevelQuery } from '../../../model/CommonModels/config-level';
 import { Constant } from '../../../model/CommonModels/constant';
 import { ZOLTTaskTypeId, sameId } from '../../../model/CommonModels/enume';
@@ -60,8 +38,10 @@ import { getAttachmentFileName, getPlaceHolder } from '../../../providers/common
 import { asStripFile, removalOf } from './observation-attachments';
 import { CASCADE, CascadingLevel, HIERARCHY, LevelLoads, RE_APPLY_LEVEL_MS, authorizationAllowed, clearBelow } from './observation-hierarchy';
 import { ScreenTimers } from '../../list-common/late-put-back';
+import { OneSave } from '../../list-common/one-save';
+import { REPORT_FORM_IMPORTS, counterText, reportWindow } from '../../list-common/report-form';
 import { MasterLists, RestoreGuard, offersRealAction, pickedDay, pickedTime, setupUiView, splitLocal } from './observation-restore';
-import { OneSave, composeSaveBody, firstFailure } from './observation-save';
+import { composeSaveBody, firstFailure } from './observation-save';
 import {
   ChecklistGroup,
   MAX_TICKS,
@@ -82,7 +62,6 @@ const SHORT_RE_APPLY_MS = 500;
 const TYPE_RE_APPLY_MS = 200;
 const OVERLAY_AFTER_TYPES_MS = 1000;
 const REFUSED_DETAIL_OVERLAY_MS = 1000;
-const TEN_YEARS = 10;
 
 type Id = number | string | null | undefined;
 
@@ -90,7 +69,7 @@ type Id = number | string | null | undefined;
   selector: 'app-safety-observation-report',
   templateUrl: 'safety-observation-report.page.html',
   styleUrls: ['safety-observation-report.page.scss'],
-  imports: [IonBadge, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCheckbox, IonContent, IonDatetime, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonItemDivider, IonLabel, IonList, IonListHeader, IonModal, IonRadio, IonRadioGroup, IonSelect, IonSelectOption, IonTextarea, IonToggle, IonToolbar, FormsModule, TranslatePipe, CommonHeaderComponent, CustomMultiSelectComponent, CustomSearchBarComponent],
+  imports: [...REPORT_FORM_IMPORTS, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonItemDivider, IonRadio, IonRadioGroup, IonToggle],
 })
 export class SafetyObservationReportPage implements OnDestroy {
   // Resolved on first use: the file sheet brings the device adapters, which most visits never need.
@@ -178,10 +157,7 @@ export class SafetyObservationReportPage implements OnDestroy {
     this.safetyStatusTypeData = id;
     // An absent id opens a new report; null is a value and names a stored record.
     this.isEdit = id === undefined;
-    const now = new Date();
-    this.maxdate = this.dates.MinDate(now);
-    this.mindate = `${now.getFullYear() - TEN_YEARS}-12-31`;
-    this.mintime = this.dates.MinTime(now);
+    Object.assign(this, reportWindow(this.dates, new Date()));
     this.eventDate = this.maxdate;
     this.eventTime = this.mintime;
     if (this.isEdit) {
@@ -253,9 +229,7 @@ export class SafetyObservationReportPage implements OnDestroy {
   }
 
   counter(text: string | null | undefined, limit: number, fullStop = false): string {
-    const length = (text ?? '').length;
-    if (length === 0) return `${this.constant.Maximum} ${limit} ${this.constant.characters}${fullStop ? '.' : ''}`;
-    return `${limit - length} ${this.charecterremain}`;
+    return counterText(text, limit, fullStop);
   }
 
   historyDate(utcText: string): string {

@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { OneSave, SAVE_GUARD_MS } from './one-save';
+
+/** A request as the request layer hands it out: `leave` marks it left unanswered (a failed send, a time-out). */
+function request(): { sent: Promise<unknown>; leave: () => void } {
+  let leave = () => {};
+  const leftUnanswered = new Promise<void>((resolve) => (leave = resolve));
+  return { sent: Object.assign(new Promise(() => {}), { leftUnanswered }), leave };
+}
+
+describe('OneSave', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('turns a second save away while the first is unanswered, and takes one again once it is released', () => {
+    const save = new OneSave();
+    expect(save.take()).toBe(true);
+    expect(save.take()).toBe(false);
+    expect(save.saving).toBe(true);
+    save.release();
+    expect(save.saving).toBe(false);
+    expect(save.take()).toBe(true);
+  });
+
+  it.each([
+    ['taken', (save: OneSave) => save.take()],
+    ['sent', (save: OneSave) => save.send(() => request().sent)],
+  ])('frees a save %s and never answered once the guard time is up, not before', (_how, start) => {
+    const save = new OneSave();
+    start(save);
+    vi.advanceTimersByTime(SAVE_GUARD_MS - 1);
+    expect(save.saving).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(save.saving).toBe(false);
+  });
+
+  it('frees a sent save as soon as the request layer leaves it unanswered', async () => {
+    const save = new OneSave();
+    const { sent, leave } = request();
+    expect(save.send(() => sent)).toBe(sent);
+    expect(save.saving).toBe(true);
+    leave();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(save.saving).toBe(false);
+  });
+
+  it('keeps a save sent again held for its own full guard time, not the end of the earlier one', () => {
+    const save = new OneSave();
+    save.send(() => request().sent);
+    vi.advanceTimersByTime(SAVE_GUARD_MS - 10);
+    save.send(() => request().sent);
+    vi.advanceTimersByTime(20);
+    expect(save.saving).toBe(true);
+  });
+});
