@@ -15,11 +15,11 @@ import { CommonApi } from '../../../WebApiLinks/common-api';
 import type { SearchHit } from '../../../components/custom-search-bar/custom-search-bar.component';
 import { ConfigLevelItem, ConfigLevelQuery, SiteHierarchyLevel, configLevelQuery } from '../../../model/CommonModels/config-level';
 import { Constant } from '../../../model/CommonModels/constant';
-import { ZOLTTaskTypeId, sameId } from '../../../model/CommonModels/enume';
+import { sameId } from '../../../model/CommonModels/enume';
 import { Validation } from '../../../model/CommonModels/validation';
 import type { StoredCapaTaskRow } from '../../../model/Safety/capa-task-row';
 import { AttachmentItem, DRAFT_REPORT_NO, SafetyDetail, newSafetyDetail } from '../../../model/Safety/safety-detail';
-import { ActionsToBeTaken, selectActionPlaceholder } from '../../../model/Safety/workflow';
+import type { ActionsToBeTaken } from '../../../model/Safety/workflow';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
@@ -35,32 +35,17 @@ import type { ApiResponse } from '../../../providers/web-api-service/api-respons
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
 import { getAttachmentFileName, getPlaceHolder } from '../../../providers/common-function/attachment-tables';
+import { actionItemsHandOver, takeActionItems } from './observation-action-items';
 import { asStripFile, removalOf } from './observation-attachments';
-import { CASCADE, CascadingLevel, HIERARCHY, LevelLoads, RE_APPLY_LEVEL_MS, authorizationAllowed, clearBelow } from './observation-hierarchy';
+import { ObservationLists, loadAll } from './observation-loads';
+import { CASCADE, CascadingLevel, HIERARCHY, LevelLoads, authorizationAllowed } from './observation-hierarchy';
 import { ScreenTimers } from '../../list-common/late-put-back';
 import { OneSave } from '../../list-common/one-save';
 import { REPORT_FORM_IMPORTS, counterText, reportWindow } from '../../list-common/report-form';
-import { MasterLists, RestoreGuard, offersRealAction, pickedDay, pickedTime, setupUiView, splitLocal } from './observation-restore';
+import { RestoreGuard, offersRealAction, pickedDay, pickedTime, setupUiView, splitLocal } from './observation-restore';
 import { composeSaveBody, firstFailure } from './observation-save';
-import {
-  ChecklistGroup,
-  MAX_TICKS,
-  MAX_TYPES_MESSAGE,
-  ObservationType,
-  TickedItem,
-  diabledCom,
-  getStatusType,
-  getcat,
-  readOnlyChecklist,
-  restoredChoice,
-  tickChanged,
-  typeCount,
-  typesPicked,
-} from './observation-types';
+import { ChecklistGroup, MAX_TICKS, MAX_TYPES_MESSAGE, ObservationType, TickedItem, diabledCom, getStatusType, showTypes, tickChanged, typeCount, typesPicked } from './observation-types';
 
-const SHORT_RE_APPLY_MS = 500;
-const TYPE_RE_APPLY_MS = 200;
-const OVERLAY_AFTER_TYPES_MS = 1000;
 const REFUSED_DETAIL_OVERLAY_MS = 1000;
 
 type Id = number | string | null | undefined;
@@ -122,8 +107,7 @@ export class SafetyObservationReportPage implements OnDestroy {
 
   /** Handed to the action-item list, which calls it with its rows before it goes back. */
   readonly myCallbackFunction = (result: { ActionItem: StoredCapaTaskRow[] }): Promise<void> => {
-    this.SafetyDetail.CAPA = result.ActionItem;
-    for (const row of this.SafetyDetail.CAPA) row.paraAttachmentsList = row.AttachmentsList;
+    takeActionItems(this.SafetyDetail, result.ActionItem);
     return Promise.resolve();
   };
 
@@ -133,7 +117,7 @@ export class SafetyObservationReportPage implements OnDestroy {
   private saveAsDraft = false;
   private readonly timers = new ScreenTimers(inject(NgZone));
   private readonly levels: LevelLoads;
-  private readonly lists: MasterLists;
+  private readonly masters: ObservationLists;
 
   constructor(
     private readonly nav: AppNavigationProvider,
@@ -152,7 +136,8 @@ export class SafetyObservationReportPage implements OnDestroy {
   ) {
     addIcons({ attach, calendar, closeCircle, time });
     this.levels = new LevelLoads(this, lookUps, this.restore, this.timers, () => this.loader.dismissLoading());
-    this.lists = new MasterLists(this.restore, this.timers, () => this.SafetyDetail);
+    const overlay = { networkUp: () => this.alerts.isNetworkAvilable(), show: () => void this.loader.showLoading(), dismiss: () => this.loader.dismissLoading() };
+    this.masters = new ObservationLists(this, requests, lookUps, this.restore, this.timers, overlay);
     const id = this.navParams.read<SafetyObservationReportHandOver>().observationId;
     this.safetyStatusTypeData = id;
     // An absent id opens a new report; null is a value and names a stored record.
@@ -251,19 +236,7 @@ export class SafetyObservationReportPage implements OnDestroy {
   // ---- Loading ----
 
   CallApi(): void {
-    this.GetMainCategory();
-    this.getHiraActivityList();
-    if (!this.common.isIdBlank(this.SafetyDetail.SiteLevelId)) {
-      this.getCountryList();
-      this.getMetroList();
-      this.getSite_asyn();
-      this.getLocationList();
-      if (sameId(this.SafetyDetail.LevelThreeId, 3)) this.getPhaseOfConstructionList();
-    }
-    this.getCategory_asyn();
-    this.getObserverSeverity_asyn();
-    this.getObserverType_asyn();
-    this.getGroupOfPeople_asyn();
+    loadAll(this, (id) => this.common.isIdBlank(id));
   }
 
   getObservationDetail(id: Id): void {
@@ -289,9 +262,7 @@ export class SafetyObservationReportPage implements OnDestroy {
     this.ismanualSelected = false;
     this.restore.hold();
     this.SafetyDetail = record;
-    const local = splitLocal(this.dates.ConvertUtcTosimpleYYYYMMDD(record.ObservationDate));
-    this.eventDate = local.eventDate;
-    this.eventTime = local.eventTime;
+    Object.assign(this, splitLocal(this.dates.ConvertUtcTosimpleYYYYMMDD(record.ObservationDate)));
     this.SetupUiView();
     // The contractor search of a stored record looks under its stored site.
     if (!this.common.isIdBlank(record.SiteLevelId)) {
@@ -334,60 +305,31 @@ export class SafetyObservationReportPage implements OnDestroy {
   }
 
   getPhaseOfConstructionList(): void {
-    const show = (items: PhaseOfConstructionItem[]) => (this.PhaseOfConstructionList = items);
-    this.lists.load(() => this.lookUps.phasesOfConstruction(), show, 'PhaseOfConstructionId', RE_APPLY_LEVEL_MS);
+    this.masters.phases();
   }
 
   getHiraActivityList(): void {
-    this.lists.load(() => this.lookUps.hrActivities(), (items) => (this.HRActivityList = items), 'HRActivityId', SHORT_RE_APPLY_MS);
+    this.masters.hrActivities();
   }
 
   getGroupOfPeople_asyn(): void {
-    const show = (items: ObservationGroup[]) => (this.GroupOfPeopleList = items);
-    this.lists.load(() => this.requests.groups(), show, 'SafetyObservationGroupId', SHORT_RE_APPLY_MS);
+    this.masters.groups();
   }
 
   getCategory_asyn(): void {
-    if (!this.alerts.isNetworkAvilable()) return;
-    void this.loader.showLoading();
-    const show = (items: ObservationType[]) => {
-      this.CategoryList = items;
-      this.restoreTypes();
-    };
-    const ended = () => this.timers.later(() => this.loader.dismissLoading(), OVERLAY_AFTER_TYPES_MS);
-    this.lists.load(() => this.requests.categories(), show, 'ObservationCategoryId', TYPE_RE_APPLY_MS, ended);
+    this.masters.types(() => showTypes(this));
   }
 
   getObserverSeverity_asyn(): void {
-    if (!this.alerts.isNetworkAvilable()) return;
-    const show = (items: SeverityItem[]) => (this.ObserverSeverityList = [...this.ObserverSeverityList, ...items]);
-    this.lists.load(() => this.lookUps.severities(), show, 'InjuryPotential', TYPE_RE_APPLY_MS);
+    this.masters.severities();
   }
 
   getObserverType_asyn(): void {
-    if (!this.alerts.isNetworkAvilable()) return;
-    const show = (items: ObservationKind[]) => (this.ObserverTypeList = items);
-    this.lists.load(() => this.requests.kinds(), show, 'SafetyObservationTypeId', TYPE_RE_APPLY_MS, () => this.loader.dismissLoading());
+    this.masters.kinds();
   }
 
   GetActionTobeTaken(): void {
-    this.requests.newReportSteps().then((reply) => {
-      const actions = reply.Result?.ActionsToBeTaken;
-      if (!Array.isArray(actions)) return;
-      this.ActionsToBeTaken = [selectActionPlaceholder(), ...(actions as ActionsToBeTaken[])];
-    }, () => undefined);
-  }
-
-  private restoreTypes(): void {
-    if (this.isEdit && this.safetyStatusTypeData !== undefined) {
-      // A stored draft or returned record continues with its types, checklists and ticks.
-      const { ObservationCategoryId, ...choice } = restoredChoice(this.SafetyDetail, this.CategoryList);
-      this.SafetyDetail.ObservationCategoryId = ObservationCategoryId;
-      Object.assign(this, choice);
-      return;
-    }
-    this.selectedCategoriesList = getcat(this.CategoryList, this.CheckboxArray);
-    if (!this.isEdit) this.SubCategoryList = readOnlyChecklist(this.SafetyDetail, this.CategoryList);
+    this.masters.steps();
   }
 
   // ---- Changes ----
@@ -412,13 +354,7 @@ export class SafetyObservationReportPage implements OnDestroy {
   }
 
   private cascade(change: CascadingLevel, value: unknown): void {
-    const step = CASCADE[change];
-    this[step.emptied] = [];
-    clearBelow(change, this.SafetyDetail);
-    if (change === 'Site') {
-      this.OrganizationParameter = configLevelQuery(SiteHierarchyLevel.Organisation, value as number | string);
-    }
-    this.levels.load(HIERARCHY[step.next]);
+    this.levels.cascade(change, value);
     if (change !== 'FirstCategory') return;
     if (this.ActionsToBeTaken.length === 0) this.GetActionTobeTaken();
     this.checkIsAuthorizationdisplay();
@@ -585,16 +521,7 @@ export class SafetyObservationReportPage implements OnDestroy {
   }
 
   AddActionItem(): void {
-    void this.screens.open(Screen.SafetyViewCapa, {
-      isCanEdit: this.isEdit,
-      ActionItem: this.SafetyDetail.CAPA,
-      isReviewer: false,
-      IsFixCAPA: false,
-      ModuleId: ZOLTTaskTypeId.Safety_Observation_CAPA,
-      SafetyDetail: this.SafetyDetail,
-      callback: this.myCallbackFunction,
-      isEdit: true,
-    });
+    void this.screens.open(Screen.SafetyViewCapa, actionItemsHandOver(this.SafetyDetail, this.isEdit, this.myCallbackFunction));
   }
 
   DidImageLoad(image: HTMLImageElement): void {
