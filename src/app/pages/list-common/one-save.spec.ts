@@ -53,4 +53,48 @@ describe('OneSave', () => {
     vi.advanceTimersByTime(20);
     expect(save.saving).toBe(true);
   });
+
+  describe('the answer on screen', () => {
+    function screen() {
+      const steps: string[] = [];
+      let closeAlert = () => {};
+      return {
+        steps,
+        closeAlert: () => closeAlert(),
+        dismissLoading: () => steps.push('overlay gone'),
+        presentAlert: (message: string) => {
+          steps.push(`alert: ${message}`);
+          return new Promise<void>((resolve) => (closeAlert = resolve));
+        },
+        closeTop: () => steps.push('form closed'),
+      };
+    }
+
+    it("frees the guard, shows the server's words and closes the form only once the alert is closed", async () => {
+      const save = new OneSave();
+      const shown = screen();
+      save.sendAndAnswer(() => Promise.resolve({ Message: 'Saved.' } as never), shown, String);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(save.saving).toBe(false);
+      expect(shown.steps).toEqual(['overlay gone', 'alert: Saved.']);
+      shown.closeAlert();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(shown.steps).toEqual(['overlay gone', 'alert: Saved.', 'form closed']);
+    });
+
+    it("shows a refusal in the form's own words and leaves the form open", async () => {
+      const save = new OneSave();
+      const shown = screen();
+      save.sendAndAnswer(
+        () => Promise.reject('Busy'),
+        shown,
+        (reason) => `refused: ${String(reason)}`,
+      );
+      await vi.advanceTimersByTimeAsync(0);
+      shown.closeAlert();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(save.saving).toBe(false);
+      expect(shown.steps).toEqual(['overlay gone', 'alert: refused: Busy']);
+    });
+  });
 });

@@ -40,7 +40,7 @@ import { asStripFile, removalOf } from './observation-attachments';
 import { ObservationLists, loadAll } from './observation-loads';
 import { CASCADE, CascadingLevel, HIERARCHY, LevelLoads, authorizationAllowed } from './observation-hierarchy';
 import { ScreenTimers } from '../../list-common/late-put-back';
-import { OneSave } from '../../list-common/one-save';
+import { OneSave, SaveAnswerScreen } from '../../list-common/one-save';
 import { REPORT_FORM_IMPORTS, counterText, reportWindow } from '../../list-common/report-form';
 import { RestoreGuard, offersRealAction, pickedDay, pickedTime, setupUiView, splitLocal } from './observation-restore';
 import { composeSaveBody, firstFailure } from './observation-save';
@@ -115,6 +115,7 @@ export class SafetyObservationReportPage implements OnDestroy {
   /** Busy while a save is unanswered: a second Yes sends nothing. */
   private readonly oneSave = new OneSave();
   private saveAsDraft = false;
+  private readonly saveScreen: SaveAnswerScreen = { dismissLoading: () => this.loader.dismissLoading(), presentAlert: (message) => this.alerts.presentAlert('', message), closeTop: () => this.nav.closeTop() };
   private readonly timers = new ScreenTimers(inject(NgZone));
   private readonly levels: LevelLoads;
   private readonly masters: ObservationLists;
@@ -466,20 +467,7 @@ export class SafetyObservationReportPage implements OnDestroy {
   FinalSubmitReport(): void {
     if (!this.alerts.isNetworkAvilable()) return;
     const body = composeSaveBody(this, this.saveAsDraft, (text) => this.dates.ConvertUtcTosimpleYYYYMMDD(text));
-    this.oneSave.send(() => this.requests.save(body)).then(
-      async (reply) => {
-        this.oneSave.release();
-        this.loader.dismissLoading();
-        // The list beneath reloads only when it comes to the front under this alert.
-        await this.alerts.presentAlert('', reply.Message);
-        this.nav.closeTop();
-      },
-      (message: string) => {
-        this.oneSave.release();
-        this.loader.dismissLoading();
-        void this.alerts.presentAlert('', message || this.validation.ServerError);
-      },
-    );
+    this.oneSave.sendAndAnswer(() => this.requests.save(body), this.saveScreen, (message) => (message as string) || this.validation.ServerError);
   }
 
   /** Formats the record's date as local "DD-MMM-YYYY hh:mm A" and puts its date and time into the pickers. */

@@ -47,7 +47,7 @@ import { IncidentListLoads, storedCategoryIds } from './incident-list-loads';
 import { OTHER_INVOLVED_ID, involvedLists, isChoiceSet, showsInjuryType } from './incident-master-lists';
 import { RestoreGuard, storedView } from './incident-restore';
 import { getAttachmentFileName, getPlaceHolder } from '../../../providers/common-function/attachment-tables';
-import { OneSave } from '../../list-common/one-save';
+import { OneSave, SaveAnswerScreen } from '../../list-common/one-save';
 import { REPORT_FORM_IMPORTS, counterText, reportWindow } from '../../list-common/report-form';
 
 export { SAVE_GUARD_MS } from '../../list-common/one-save';
@@ -121,6 +121,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   readonly compareAction = compareAction;
   readonly compareGroup = compareGroup;
   private readonly oneSave = new OneSave();
+  private readonly saveScreen: SaveAnswerScreen = { dismissLoading: () => this.loader.dismissLoading(), presentAlert: (message) => this.alerts.presentAlert('', message), closeTop: () => this.nav.closeTop() };
 
   /** Whether the form is restoring a stored record: its cascading selects are held and disabled meanwhile. */
   readonly restore = new RestoreGuard();
@@ -491,19 +492,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
     if (this.oneSave.saving) return;
     const body = incidentSaveBody(saveInputOf(this, issubmit));
     void this.loader.showLoading();
-    this.oneSave.send(() => this.requests.save(body)).then(
-      (reply) => {
-        this.oneSave.release();
-        this.loader.dismissLoading();
-        // The alert is on screen before the form closes, so the list beneath sees it and reloads.
-        void this.alerts.presentAlert('', reply.Message).then(() => this.nav.closeTop());
-      },
-      (reason: unknown) => {
-        this.oneSave.release();
-        this.loader.dismissLoading();
-        void this.alerts.presentAlert('', refusalText(reason));
-      },
-    );
+    this.oneSave.sendAndAnswer(() => this.requests.save(body), this.saveScreen, refusalText);
   }
 
   /** A stored record keeps its stored injury types and classifications while the user has not picked others. */
