@@ -37,6 +37,7 @@ import { CommonCameraProvider } from '../../../providers/common-camera/common-ca
 import { getAttachmentFileName, getPlaceHolder } from '../../../providers/common-function/attachment-tables';
 import { actionItemsHandOver, takeActionItems } from './observation-action-items';
 import { asStripFile, removalOf } from './observation-attachments';
+import { contractorPicked, dayChosen, listPicked } from './observation-fields';
 import { ObservationLists, loadAll } from './observation-loads';
 import { CASCADE, CascadingLevel, HIERARCHY, LevelLoads, authorizationAllowed } from './observation-hierarchy';
 import { ScreenTimers } from '../../list-common/late-put-back';
@@ -386,31 +387,16 @@ export class SafetyObservationReportPage implements OnDestroy {
   }
 
   onValuesearchbar(event: SearchHit | null | undefined, lable: string): void {
-    if (lable !== this.constant.ContractorName) return;
-    if (event) {
-      this.SafetyDetail.ContractorId = event['LevelId'] as number;
-      this.SafetyDetail.ContractorName = String(event['Name'] ?? '');
-    } else {
-      this.SafetyDetail.ContractorId = null;
-    }
+    if (lable === this.constant.ContractorName) contractorPicked(this.SafetyDetail, event);
   }
 
   valueChange_select(event: unknown[] | null | undefined, lable: string): void {
-    const first = (Array.isArray(event) ? event[0] : undefined) as Record<string, unknown> | undefined;
-    if (lable === 'LocationArea') this.SafetyDetail.LocationLevelId = (first?.['LevelId'] as Id) ?? null;
-    if (lable === 'PhaseofConstruction') this.SafetyDetail.PhaseOfConstructionId = (first?.['PhaseOfConstructionId'] as Id) ?? null;
+    listPicked(this.SafetyDetail, event, lable);
   }
 
   changeDate(value: string | string[] | null | undefined): void {
     const picked = pickedDay(value);
-    if (!picked) return;
-    this.eventDate = picked;
-    if (picked === this.maxdate) {
-      this.maxtime = this.mintime;
-      this.eventTime = this.mintime;
-    } else {
-      this.maxtime = '23:59';
-    }
+    if (picked) Object.assign(this, dayChosen(picked, this.maxdate, this.mintime));
   }
 
   changeTime(value: string | string[] | null | undefined): void {

@@ -40,7 +40,7 @@ import { firstFailedCheck } from './incident-checks';
 import { checkInputOf, classificationsPicked, incidentSaveBody, injuryPicked, prefilledChoices, saveInputOf } from './incident-save';
 import { injuredPersonDialog, teamMemberDialog } from './incident-dialogs';
 import { removeAttachment, uploadedFile } from './incident-attachments';
-import { EmailGroup, GroupMember, addGroupMembers, makeLeader, memberCode, removeMember } from './incident-team';
+import { EmailGroup, GroupMember, addGroupMembers, makeLeader, memberCode, removeMember, teamOf } from './incident-team';
 import { HierarchySelect, hierarchyLevel } from './incident-cascade';
 import { WitnessField, applyWitnessHit, compareAction, compareCategory, compareGroup, comparePrimary, digitsOnly, fillReporter, pickedTime } from './incident-fields';
 import { IncidentListLoads, storedCategoryIds } from './incident-list-loads';
@@ -386,7 +386,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
     this.requests.groupMembers(emailGroupId).then(
       (reply) => {
         const members = resultList<GroupMember>(reply) ?? [];
-        const leader = addGroupMembers(this.ensureTeam(), members, this.IncidentDetails.SiteLevelId);
+        const leader = addGroupMembers(teamOf(this.IncidentDetails), members, this.IncidentDetails.SiteLevelId);
         if (leader !== undefined) this.LeaderId = leader;
         this.loader.dismissLoading();
       },
@@ -397,7 +397,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   async AddInvestigationTeamMembers(isEdit: boolean, pos = -1): Promise<void> {
     const member = await teamMemberDialog(this.modalCtrl, this.team, isEdit, pos);
     if (!member) return;
-    this.ensureTeam().push(member);
+    teamOf(this.IncidentDetails).push(member);
     this.chekLeader();
   }
 
@@ -420,11 +420,6 @@ export class IncidentReportPage implements OnInit, OnDestroy {
     void this.alerts.confirmAlert(Validation.validation.confirmDelete).then(() => {
       this.LeaderId = removeMember(this.team, pos, this.LeaderId);
     });
-  }
-
-  private ensureTeam(): IncidentInvestigationTeam[] {
-    if (!Array.isArray(this.IncidentDetails.IncidentInvestigationTeam)) this.IncidentDetails.IncidentInvestigationTeam = [];
-    return this.IncidentDetails.IncidentInvestigationTeam;
   }
 
   // ---- Injured persons ----
