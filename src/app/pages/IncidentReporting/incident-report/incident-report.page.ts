@@ -122,6 +122,11 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   readonly compareGroup = compareGroup;
   private readonly oneSave = new OneSave();
   private readonly saveScreen: SaveAnswerScreen = { dismissLoading: () => this.loader.dismissLoading(), presentAlert: (message) => this.alerts.presentAlert('', message), closeTop: () => this.nav.closeTop() };
+  /** A load refused: the overlay goes and the refusal shows as a toast. */
+  private readonly refused = (reason: unknown): void => {
+    this.loader.dismissLoading();
+    void this.toast.presentAlert(refusalText(reason));
+  };
 
   /** Whether the form is restoring a stored record: its cascading selects are held and disabled meanwhile. */
   readonly restore = new RestoreGuard();
@@ -239,12 +244,6 @@ export class IncidentReportPage implements OnInit, OnDestroy {
       this.refused,
     );
   }
-
-  /** A load refused: the overlay goes and the refusal shows as a toast. */
-  private readonly refused = (reason: unknown): void => {
-    this.loader.dismissLoading();
-    void this.toast.presentAlert(refusalText(reason));
-  };
 
   setUpUIView(record: IncidentDetails): void {
     const view = storedView(record, this.api.UserRoleId, (utc) => this.dates.ConvertUtcTosimpleYYYYMMDD(utc as string | null | undefined));
