@@ -13,22 +13,18 @@ describe('OneSave', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('turns a second save away while the first is unanswered, and takes one again once it is released', () => {
+  it('is busy from sending until released', () => {
     const save = new OneSave();
-    expect(save.take()).toBe(true);
-    expect(save.take()).toBe(false);
+    expect(save.saving).toBe(false);
+    save.send(() => request().sent);
     expect(save.saving).toBe(true);
     save.release();
     expect(save.saving).toBe(false);
-    expect(save.take()).toBe(true);
   });
 
-  it.each([
-    ['taken', (save: OneSave) => save.take()],
-    ['sent', (save: OneSave) => save.send(() => request().sent)],
-  ])('frees a save %s and never answered once the guard time is up, not before', (_how, start) => {
+  it('frees a save never answered once the guard time is up, not before', () => {
     const save = new OneSave();
-    start(save);
+    save.send(() => request().sent);
     vi.advanceTimersByTime(SAVE_GUARD_MS - 1);
     expect(save.saving).toBe(true);
     vi.advanceTimersByTime(1);

@@ -23,15 +23,10 @@ export class OneSave {
     return this.busy;
   }
 
-  /** Whether a save may go now; if so, later ones wait until `release` or the guard's time. */
-  take(): boolean {
-    if (this.busy) return false;
-    this.hold();
-    return true;
-  }
-
   send<T>(save: () => Promise<T>): Promise<T> {
-    this.hold();
+    this.busy = true;
+    clearTimeout(this.guard);
+    this.guard = setTimeout(() => this.release(), SAVE_GUARD_MS);
     const sent = save();
     // A failed send or a time-out leaves the save unanswered; the user may try again at once.
     void whenLeftUnanswered(sent).then(() => this.release());
@@ -65,11 +60,5 @@ export class OneSave {
   release(): void {
     this.busy = false;
     clearTimeout(this.guard);
-  }
-
-  private hold(): void {
-    this.busy = true;
-    clearTimeout(this.guard);
-    this.guard = setTimeout(() => this.release(), SAVE_GUARD_MS);
   }
 }
