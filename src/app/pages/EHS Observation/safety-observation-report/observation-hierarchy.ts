@@ -1,4 +1,4 @@
-import { ConfigLevelItem, SiteHierarchyLevel, configLevelQuery } from '../../../model/CommonModels/config-level';
+import { ConfigLevelItem, ConfigLevelQuery, SiteHierarchyLevel, configLevelQuery } from '../../../model/CommonModels/config-level';
 import { ZOLTRoleId, sameId } from '../../../model/CommonModels/enume';
 import type { SafetyDetail } from '../../../model/Safety/safety-detail';
 import type { LookUpRequests } from '../../../providers/look-up-requests/look-up-requests';
@@ -61,8 +61,15 @@ export function clearBelow(change: CascadingLevel, record: SafetyDetail): void {
   for (const key of CASCADE[change].cleared) record[key] = null;
 }
 
-/** What a level's load reads and changes of the form: its record, the level's list and its change handler. */
-export type LevelForm = { SafetyDetail: SafetyDetail; optionsSelect(value: unknown, change: CascadingLevel): void } & {
+/**
+ * What a level's load reads and changes of the form: its record, the level's list, its change handler, and the
+ * contractor search, which looks under the site picked.
+ */
+export type LevelForm = {
+  SafetyDetail: SafetyDetail;
+  OrganizationParameter: ConfigLevelQuery;
+  optionsSelect(value: unknown, change: CascadingLevel): void;
+} & {
   [K in ListKey]?: ConfigLevelItem[];
 };
 
@@ -79,6 +86,17 @@ export class LevelLoads {
     private readonly timers: ScreenTimers,
     private readonly overlayDone: () => void,
   ) {}
+
+  /** A level picked: the levels below it are emptied and cleared, and the next one down is asked for. */
+  cascade(change: CascadingLevel, value: unknown): void {
+    const step = CASCADE[change];
+    this.form[step.emptied] = [];
+    clearBelow(change, this.form.SafetyDetail);
+    if (change === 'Site') {
+      this.form.OrganizationParameter = configLevelQuery(SiteHierarchyLevel.Organisation, value as number | string);
+    }
+    this.load(HIERARCHY[step.next]);
+  }
 
   load(level: HierarchyLevel): void {
     const form = this.form;

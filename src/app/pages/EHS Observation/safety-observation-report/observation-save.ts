@@ -5,7 +5,6 @@ import { Validation } from '../../../model/CommonModels/validation';
 import type { StoredCapaTaskRow } from '../../../model/Safety/capa-task-row';
 import type { AttachmentItem, SafetyDetail } from '../../../model/Safety/safety-detail';
 import { isStoredAttachment } from '../../../providers/common-function/attachment-tables';
-import { whenLeftUnanswered } from '../../../providers/web-api-service/web-api-service';
 import type { ObservationType, TickedItem } from './observation-types';
 
 /** What the checks and the save read of the form besides its record. */
@@ -107,31 +106,4 @@ function capaRowToSend(row: StoredCapaTaskRow, toLocal: (utcText: string) => str
   row.paraAttachmentsList = (row.AttachmentsList ?? []).filter((file) => !isStoredAttachment(file) || file.IsDeleted === true);
   if (row.TaskDueDate) row.TaskDueDate = toLocal(row.TaskDueDate);
   return row;
-}
-
-/** A save that was never answered frees the buttons again after the request time-out and a second. */
-export const SAVE_GUARD_MS = 31000;
-
-/** One save at a time: busy from its sending until it is answered, left unanswered, or the guard's time is up. */
-export class OneSave {
-  private busy = false;
-  private guard?: ReturnType<typeof setTimeout>;
-
-  get saving(): boolean {
-    return this.busy;
-  }
-
-  send<T>(save: () => Promise<T>): Promise<T> {
-    this.busy = true;
-    this.guard = setTimeout(() => this.release(), SAVE_GUARD_MS);
-    const sent = save();
-    // A failed send or a time-out leaves the save unanswered; the user may try again at once.
-    void whenLeftUnanswered(sent).then(() => this.release());
-    return sent;
-  }
-
-  release(): void {
-    this.busy = false;
-    clearTimeout(this.guard);
-  }
 }

@@ -1,5 +1,5 @@
 import { newSafetyDetail } from '../../../model/Safety/safety-detail';
-import { chooseTypes, diabledCom, getStatusType, getcat, readOnlyChecklist, restoredChoice, tickChanged } from './observation-types';
+import { TypesForm, chooseTypes, diabledCom, getStatusType, getcat, readOnlyChecklist, restoredChoice, showTypes, tickChanged } from './observation-types';
 
 const TYPES = [
   { Id: 1, Name: 'PPE', Subcategory: [{ Id: 101, Name: 'Helmet' }, { Id: 102, Name: 'Shoes' }] },
@@ -54,6 +54,21 @@ describe('observation types and their checklist', () => {
     expect(choice.ObservationCategoryId).toEqual([2, 1]);
     expect(choice.SubCategoryList[1].subcategory.map((item) => item.IsChecked)).toEqual([true, true]);
     expect(choice.selectedSubCategoriesList.map((item) => [item.Id, item.CategoryId])).toEqual([[102, 1], [101, 1]]);
+  });
+
+  it.each<[string, Partial<TypesForm>, unknown, number[], number]>([
+    ['a stored editable record continues with its own types and ticks', { isEdit: true, safetyStatusTypeData: 7 }, [2, 1], [2, 1], 2],
+    ['a new report marks the ids it holds and builds no checklist', { isEdit: true, safetyStatusTypeData: undefined }, '3', [3], 0],
+    ['a read-only record marks its ids and shows its stored ticks', { isEdit: false, safetyStatusTypeData: 7 }, '3', [3], 2],
+  ])('once the types are in, %s', (_case, how, typeIds, marked, groups) => {
+    const form: TypesForm = {
+      SafetyDetail: { ...stored, ObservationCategoryId: '3' }, CategoryList: TYPES, CheckboxArray: [3], isEdit: true,
+      safetyStatusTypeData: undefined, selectedCategoriesList: [], SubCategoryList: [], selectedSubCategoriesList: [], ...how,
+    };
+    showTypes(form);
+    expect(form.SafetyDetail.ObservationCategoryId).toEqual(typeIds);
+    expect(form.selectedCategoriesList.map((type) => (typeof type === 'object' ? type.Id : type))).toEqual(marked);
+    expect(form.SubCategoryList).toHaveLength(groups);
   });
 
   const ticked = (Id: number) => ({ Id, IsChecked: true, Name: `T${Id}`, CategoryId: 1, dis: false as const });

@@ -100,6 +100,34 @@ export function restoredChoice(record: SafetyDetail, types: readonly Observation
   };
 }
 
+/** What decides how the form's types show once their list is in, and what they show in. */
+export interface TypesForm {
+  SafetyDetail: SafetyDetail;
+  CategoryList: ObservationType[];
+  CheckboxArray: readonly unknown[];
+  isEdit: boolean;
+  /** Undefined for a new report. */
+  safetyStatusTypeData: unknown;
+  selectedCategoriesList: Array<ObservationType | number | string>;
+  SubCategoryList: ChecklistGroup[];
+  selectedSubCategoriesList: TickedItem[];
+}
+
+/**
+ * Puts the types on the form once their list is in: a stored draft or returned record continues with its types,
+ * checklists and ticks; any other form marks the record's ids the list offers, and a read-only one shows its ticks.
+ */
+export function showTypes(form: TypesForm): void {
+  if (form.isEdit && form.safetyStatusTypeData !== undefined) {
+    const { ObservationCategoryId, ...choice } = restoredChoice(form.SafetyDetail, form.CategoryList);
+    form.SafetyDetail.ObservationCategoryId = ObservationCategoryId;
+    Object.assign(form, choice);
+    return;
+  }
+  form.selectedCategoriesList = getcat(form.CategoryList, form.CheckboxArray);
+  if (!form.isEdit) form.SubCategoryList = readOnlyChecklist(form.SafetyDetail, form.CategoryList);
+}
+
 /** The ticks after one box changed: an untick drops the item, a tick appends it with its type. */
 export function tickChanged(
   ticked: readonly TickedItem[],

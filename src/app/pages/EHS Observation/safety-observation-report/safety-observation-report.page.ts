@@ -1,47 +1,25 @@
 import { Component, Injector, NgZone, OnDestroy, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonCheckbox } from '@ionic/angular/standalone/directives/checkbox';
-import { IonDatetime } from '@ionic/angular/standalone/directives/datetime';
-import { IonIcon } from '@ionic/angular/standalone/directives/icon';
-import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { IonRadioGroup } from '@ionic/angular/standalone/directives/radio-group';
-import { IonSelect } from '@ionic/angular/standalone/directives/select';
-import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';
 import { IonToggle } from '@ionic/angular/standalone/directives/toggle';
-import { IonModal } from '@ionic/angular/standalone/overlays/modal';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, calendar, closeCircle, time } from 'ionicons/icons';
 
-import { IonBadge } from '../../../controls/ion-badge';
-import { IonButton } from '../../../controls/ion-button';
 import { IonButtons } from '../../../controls/ion-buttons';
 import { IonCard } from '../../../controls/ion-card';
 import { IonCardContent } from '../../../controls/ion-card-content';
 import { IonCardHeader } from '../../../controls/ion-card-header';
 import { IonCardSubtitle } from '../../../controls/ion-card-subtitle';
-import { IonContent } from '../../../controls/ion-content';
-import { IonFooter } from '../../../controls/ion-footer';
-import { IonHeader } from '../../../controls/ion-header';
-import { IonItem } from '../../../controls/ion-item';
 import { IonItemDivider } from '../../../controls/ion-item-divider';
-import { IonLabel } from '../../../controls/ion-label';
-import { IonList } from '../../../controls/ion-list';
-import { IonListHeader } from '../../../controls/ion-list-header';
 import { IonRadio } from '../../../controls/ion-radio';
-import { IonSelectOption } from '../../../controls/ion-select-option';
-import { IonToolbar } from '../../../controls/ion-toolbar';
 import { CommonApi } from '../../../WebApiLinks/common-api';
-import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
-import { CustomMultiSelectComponent } from '../../../components/custom-multi-select/custom-multi-select.component';
-import { CustomSearchBarComponent, SearchHit } from '../../../components/custom-search-bar/custom-search-bar.component';
+import type { SearchHit } from '../../../components/custom-search-bar/custom-search-bar.component';
 import { ConfigLevelItem, ConfigLevelQuery, SiteHierarchyLevel, configLevelQuery } from '../../../model/CommonModels/config-level';
 import { Constant } from '../../../model/CommonModels/constant';
-import { ZOLTTaskTypeId, sameId } from '../../../model/CommonModels/enume';
+import { sameId } from '../../../model/CommonModels/enume';
 import { Validation } from '../../../model/CommonModels/validation';
 import type { StoredCapaTaskRow } from '../../../model/Safety/capa-task-row';
 import { AttachmentItem, DRAFT_REPORT_NO, SafetyDetail, newSafetyDetail } from '../../../model/Safety/safety-detail';
-import { ActionsToBeTaken, selectActionPlaceholder } from '../../../model/Safety/workflow';
+import type { ActionsToBeTaken } from '../../../model/Safety/workflow';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
 import { AppLoader2Provider } from '../../../providers/app-loader2/app-loader2';
@@ -57,32 +35,19 @@ import type { ApiResponse } from '../../../providers/web-api-service/api-respons
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
 import { getAttachmentFileName, getPlaceHolder } from '../../../providers/common-function/attachment-tables';
+import { actionItemsHandOver, takeActionItems } from './observation-action-items';
 import { asStripFile, removalOf } from './observation-attachments';
-import { CASCADE, CascadingLevel, HIERARCHY, LevelLoads, RE_APPLY_LEVEL_MS, authorizationAllowed, clearBelow } from './observation-hierarchy';
+import { contractorPicked, dayChosen, listPicked } from './observation-fields';
+import { ObservationLists, loadAll } from './observation-loads';
+import { CASCADE, CascadingLevel, HIERARCHY, LevelLoads, authorizationAllowed } from './observation-hierarchy';
 import { ScreenTimers } from '../../list-common/late-put-back';
-import { MasterLists, RestoreGuard, offersRealAction, pickedDay, pickedTime, setupUiView, splitLocal } from './observation-restore';
-import { OneSave, composeSaveBody, firstFailure } from './observation-save';
-import {
-  ChecklistGroup,
-  MAX_TICKS,
-  MAX_TYPES_MESSAGE,
-  ObservationType,
-  TickedItem,
-  diabledCom,
-  getStatusType,
-  getcat,
-  readOnlyChecklist,
-  restoredChoice,
-  tickChanged,
-  typeCount,
-  typesPicked,
-} from './observation-types';
+import { OneSave, SaveAnswerScreen } from '../../list-common/one-save';
+import { REPORT_FORM_IMPORTS, counterText, reportWindow } from '../../list-common/report-form';
+import { RestoreGuard, offersRealAction, pickedDay, pickedTime, setupUiView, splitLocal } from './observation-restore';
+import { composeSaveBody, firstFailure } from './observation-save';
+import { ChecklistGroup, MAX_TICKS, MAX_TYPES_MESSAGE, ObservationType, TickedItem, diabledCom, getStatusType, showTypes, tickChanged, typeCount, typesPicked } from './observation-types';
 
-const SHORT_RE_APPLY_MS = 500;
-const TYPE_RE_APPLY_MS = 200;
-const OVERLAY_AFTER_TYPES_MS = 1000;
 const REFUSED_DETAIL_OVERLAY_MS = 1000;
-const TEN_YEARS = 10;
 
 type Id = number | string | null | undefined;
 
@@ -90,7 +55,7 @@ type Id = number | string | null | undefined;
   selector: 'app-safety-observation-report',
   templateUrl: 'safety-observation-report.page.html',
   styleUrls: ['safety-observation-report.page.scss'],
-  imports: [IonBadge, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCheckbox, IonContent, IonDatetime, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonItemDivider, IonLabel, IonList, IonListHeader, IonModal, IonRadio, IonRadioGroup, IonSelect, IonSelectOption, IonTextarea, IonToggle, IonToolbar, FormsModule, TranslatePipe, CommonHeaderComponent, CustomMultiSelectComponent, CustomSearchBarComponent],
+  imports: [...REPORT_FORM_IMPORTS, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonItemDivider, IonRadio, IonRadioGroup, IonToggle],
 })
 export class SafetyObservationReportPage implements OnDestroy {
   // Resolved on first use: the file sheet brings the device adapters, which most visits never need.
@@ -143,8 +108,7 @@ export class SafetyObservationReportPage implements OnDestroy {
 
   /** Handed to the action-item list, which calls it with its rows before it goes back. */
   readonly myCallbackFunction = (result: { ActionItem: StoredCapaTaskRow[] }): Promise<void> => {
-    this.SafetyDetail.CAPA = result.ActionItem;
-    for (const row of this.SafetyDetail.CAPA) row.paraAttachmentsList = row.AttachmentsList;
+    takeActionItems(this.SafetyDetail, result.ActionItem);
     return Promise.resolve();
   };
 
@@ -152,9 +116,10 @@ export class SafetyObservationReportPage implements OnDestroy {
   /** Busy while a save is unanswered: a second Yes sends nothing. */
   private readonly oneSave = new OneSave();
   private saveAsDraft = false;
+  private readonly saveScreen: SaveAnswerScreen = { dismissLoading: () => this.loader.dismissLoading(), presentAlert: (message) => this.alerts.presentAlert('', message), closeTop: () => this.nav.closeTop() };
   private readonly timers = new ScreenTimers(inject(NgZone));
   private readonly levels: LevelLoads;
-  private readonly lists: MasterLists;
+  private readonly masters: ObservationLists;
 
   constructor(
     private readonly nav: AppNavigationProvider,
@@ -173,15 +138,13 @@ export class SafetyObservationReportPage implements OnDestroy {
   ) {
     addIcons({ attach, calendar, closeCircle, time });
     this.levels = new LevelLoads(this, lookUps, this.restore, this.timers, () => this.loader.dismissLoading());
-    this.lists = new MasterLists(this.restore, this.timers, () => this.SafetyDetail);
+    const overlay = { networkUp: () => this.alerts.isNetworkAvilable(), show: () => void this.loader.showLoading(), dismiss: () => this.loader.dismissLoading() };
+    this.masters = new ObservationLists(this, requests, lookUps, this.restore, this.timers, overlay);
     const id = this.navParams.read<SafetyObservationReportHandOver>().observationId;
     this.safetyStatusTypeData = id;
     // An absent id opens a new report; null is a value and names a stored record.
     this.isEdit = id === undefined;
-    const now = new Date();
-    this.maxdate = this.dates.MinDate(now);
-    this.mindate = `${now.getFullYear() - TEN_YEARS}-12-31`;
-    this.mintime = this.dates.MinTime(now);
+    Object.assign(this, reportWindow(this.dates, new Date()));
     this.eventDate = this.maxdate;
     this.eventTime = this.mintime;
     if (this.isEdit) {
@@ -253,9 +216,7 @@ export class SafetyObservationReportPage implements OnDestroy {
   }
 
   counter(text: string | null | undefined, limit: number, fullStop = false): string {
-    const length = (text ?? '').length;
-    if (length === 0) return `${this.constant.Maximum} ${limit} ${this.constant.characters}${fullStop ? '.' : ''}`;
-    return `${limit - length} ${this.charecterremain}`;
+    return counterText(text, limit, fullStop);
   }
 
   historyDate(utcText: string): string {
@@ -277,19 +238,7 @@ export class SafetyObservationReportPage implements OnDestroy {
   // ---- Loading ----
 
   CallApi(): void {
-    this.GetMainCategory();
-    this.getHiraActivityList();
-    if (!this.common.isIdBlank(this.SafetyDetail.SiteLevelId)) {
-      this.getCountryList();
-      this.getMetroList();
-      this.getSite_asyn();
-      this.getLocationList();
-      if (sameId(this.SafetyDetail.LevelThreeId, 3)) this.getPhaseOfConstructionList();
-    }
-    this.getCategory_asyn();
-    this.getObserverSeverity_asyn();
-    this.getObserverType_asyn();
-    this.getGroupOfPeople_asyn();
+    loadAll(this, (id) => this.common.isIdBlank(id));
   }
 
   getObservationDetail(id: Id): void {
@@ -315,9 +264,7 @@ export class SafetyObservationReportPage implements OnDestroy {
     this.ismanualSelected = false;
     this.restore.hold();
     this.SafetyDetail = record;
-    const local = splitLocal(this.dates.ConvertUtcTosimpleYYYYMMDD(record.ObservationDate));
-    this.eventDate = local.eventDate;
-    this.eventTime = local.eventTime;
+    Object.assign(this, splitLocal(this.dates.ConvertUtcTosimpleYYYYMMDD(record.ObservationDate)));
     this.SetupUiView();
     // The contractor search of a stored record looks under its stored site.
     if (!this.common.isIdBlank(record.SiteLevelId)) {
@@ -360,60 +307,31 @@ export class SafetyObservationReportPage implements OnDestroy {
   }
 
   getPhaseOfConstructionList(): void {
-    const show = (items: PhaseOfConstructionItem[]) => (this.PhaseOfConstructionList = items);
-    this.lists.load(() => this.lookUps.phasesOfConstruction(), show, 'PhaseOfConstructionId', RE_APPLY_LEVEL_MS);
+    this.masters.phases();
   }
 
   getHiraActivityList(): void {
-    this.lists.load(() => this.lookUps.hrActivities(), (items) => (this.HRActivityList = items), 'HRActivityId', SHORT_RE_APPLY_MS);
+    this.masters.hrActivities();
   }
 
   getGroupOfPeople_asyn(): void {
-    const show = (items: ObservationGroup[]) => (this.GroupOfPeopleList = items);
-    this.lists.load(() => this.requests.groups(), show, 'SafetyObservationGroupId', SHORT_RE_APPLY_MS);
+    this.masters.groups();
   }
 
   getCategory_asyn(): void {
-    if (!this.alerts.isNetworkAvilable()) return;
-    void this.loader.showLoading();
-    const show = (items: ObservationType[]) => {
-      this.CategoryList = items;
-      this.restoreTypes();
-    };
-    const ended = () => this.timers.later(() => this.loader.dismissLoading(), OVERLAY_AFTER_TYPES_MS);
-    this.lists.load(() => this.requests.categories(), show, 'ObservationCategoryId', TYPE_RE_APPLY_MS, ended);
+    this.masters.types(() => showTypes(this));
   }
 
   getObserverSeverity_asyn(): void {
-    if (!this.alerts.isNetworkAvilable()) return;
-    const show = (items: SeverityItem[]) => (this.ObserverSeverityList = [...this.ObserverSeverityList, ...items]);
-    this.lists.load(() => this.lookUps.severities(), show, 'InjuryPotential', TYPE_RE_APPLY_MS);
+    this.masters.severities();
   }
 
   getObserverType_asyn(): void {
-    if (!this.alerts.isNetworkAvilable()) return;
-    const show = (items: ObservationKind[]) => (this.ObserverTypeList = items);
-    this.lists.load(() => this.requests.kinds(), show, 'SafetyObservationTypeId', TYPE_RE_APPLY_MS, () => this.loader.dismissLoading());
+    this.masters.kinds();
   }
 
   GetActionTobeTaken(): void {
-    this.requests.newReportSteps().then((reply) => {
-      const actions = reply.Result?.ActionsToBeTaken;
-      if (!Array.isArray(actions)) return;
-      this.ActionsToBeTaken = [selectActionPlaceholder(), ...(actions as ActionsToBeTaken[])];
-    }, () => undefined);
-  }
-
-  private restoreTypes(): void {
-    if (this.isEdit && this.safetyStatusTypeData !== undefined) {
-      // A stored draft or returned record continues with its types, checklists and ticks.
-      const { ObservationCategoryId, ...choice } = restoredChoice(this.SafetyDetail, this.CategoryList);
-      this.SafetyDetail.ObservationCategoryId = ObservationCategoryId;
-      Object.assign(this, choice);
-      return;
-    }
-    this.selectedCategoriesList = getcat(this.CategoryList, this.CheckboxArray);
-    if (!this.isEdit) this.SubCategoryList = readOnlyChecklist(this.SafetyDetail, this.CategoryList);
+    this.masters.steps();
   }
 
   // ---- Changes ----
@@ -438,13 +356,7 @@ export class SafetyObservationReportPage implements OnDestroy {
   }
 
   private cascade(change: CascadingLevel, value: unknown): void {
-    const step = CASCADE[change];
-    this[step.emptied] = [];
-    clearBelow(change, this.SafetyDetail);
-    if (change === 'Site') {
-      this.OrganizationParameter = configLevelQuery(SiteHierarchyLevel.Organisation, value as number | string);
-    }
-    this.levels.load(HIERARCHY[step.next]);
+    this.levels.cascade(change, value);
     if (change !== 'FirstCategory') return;
     if (this.ActionsToBeTaken.length === 0) this.GetActionTobeTaken();
     this.checkIsAuthorizationdisplay();
@@ -475,31 +387,16 @@ export class SafetyObservationReportPage implements OnDestroy {
   }
 
   onValuesearchbar(event: SearchHit | null | undefined, lable: string): void {
-    if (lable !== this.constant.ContractorName) return;
-    if (event) {
-      this.SafetyDetail.ContractorId = event['LevelId'] as number;
-      this.SafetyDetail.ContractorName = String(event['Name'] ?? '');
-    } else {
-      this.SafetyDetail.ContractorId = null;
-    }
+    if (lable === this.constant.ContractorName) contractorPicked(this.SafetyDetail, event);
   }
 
   valueChange_select(event: unknown[] | null | undefined, lable: string): void {
-    const first = (Array.isArray(event) ? event[0] : undefined) as Record<string, unknown> | undefined;
-    if (lable === 'LocationArea') this.SafetyDetail.LocationLevelId = (first?.['LevelId'] as Id) ?? null;
-    if (lable === 'PhaseofConstruction') this.SafetyDetail.PhaseOfConstructionId = (first?.['PhaseOfConstructionId'] as Id) ?? null;
+    listPicked(this.SafetyDetail, event, lable);
   }
 
   changeDate(value: string | string[] | null | undefined): void {
     const picked = pickedDay(value);
-    if (!picked) return;
-    this.eventDate = picked;
-    if (picked === this.maxdate) {
-      this.maxtime = this.mintime;
-      this.eventTime = this.mintime;
-    } else {
-      this.maxtime = '23:59';
-    }
+    if (picked) Object.assign(this, dayChosen(picked, this.maxdate, this.mintime));
   }
 
   changeTime(value: string | string[] | null | undefined): void {
@@ -556,20 +453,7 @@ export class SafetyObservationReportPage implements OnDestroy {
   FinalSubmitReport(): void {
     if (!this.alerts.isNetworkAvilable()) return;
     const body = composeSaveBody(this, this.saveAsDraft, (text) => this.dates.ConvertUtcTosimpleYYYYMMDD(text));
-    this.oneSave.send(() => this.requests.save(body)).then(
-      async (reply) => {
-        this.oneSave.release();
-        this.loader.dismissLoading();
-        // The list beneath reloads only when it comes to the front under this alert.
-        await this.alerts.presentAlert('', reply.Message);
-        this.nav.closeTop();
-      },
-      (message: string) => {
-        this.oneSave.release();
-        this.loader.dismissLoading();
-        void this.alerts.presentAlert('', message || this.validation.ServerError);
-      },
-    );
+    this.oneSave.sendAndAnswer(() => this.requests.save(body), this.saveScreen, (message) => (message as string) || this.validation.ServerError);
   }
 
   /** Formats the record's date as local "DD-MMM-YYYY hh:mm A" and puts its date and time into the pickers. */
@@ -611,16 +495,7 @@ export class SafetyObservationReportPage implements OnDestroy {
   }
 
   AddActionItem(): void {
-    void this.screens.open(Screen.SafetyViewCapa, {
-      isCanEdit: this.isEdit,
-      ActionItem: this.SafetyDetail.CAPA,
-      isReviewer: false,
-      IsFixCAPA: false,
-      ModuleId: ZOLTTaskTypeId.Safety_Observation_CAPA,
-      SafetyDetail: this.SafetyDetail,
-      callback: this.myCallbackFunction,
-      isEdit: true,
-    });
+    void this.screens.open(Screen.SafetyViewCapa, actionItemsHandOver(this.SafetyDetail, this.isEdit, this.myCallbackFunction));
   }
 
   DidImageLoad(image: HTMLImageElement): void {

@@ -1,4 +1,3 @@
-import { Constant } from '../../../model/CommonModels/constant';
 import type { DesignationLookupRecord, EmployeeLookupRecord } from '../../../model/CommonModels/employee-lookup';
 import { sameId } from '../../../model/CommonModels/enume';
 import type { ActionsToBeTaken, IncidentDetails } from '../../../model/IncidentReporting/incident-details';
@@ -49,13 +48,6 @@ export function digitsOnly(text: unknown, limit: number): string {
   return String(text ?? '')
     .replace(/[^0-9]/g, '')
     .slice(0, limit);
-}
-
-/** Counter below a text field: the limit while empty, else what is left. */
-export function counterText(text: string | null | undefined, limit: number): string {
-  const c = Constant.constant;
-  const length = (text ?? '').length;
-  return length === 0 ? `${c.Maximum} ${limit} ${c.characters}` : `${limit - length} ${c.charecterremain}`;
 }
 
 /** "HH:mm" of a time picker's value, given alone or after a date and "T"; "" for none. */

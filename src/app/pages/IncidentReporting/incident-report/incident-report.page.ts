@@ -1,34 +1,11 @@
 import { Component, Injector, OnDestroy, OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonCheckbox } from '@ionic/angular/standalone/directives/checkbox';
-import { IonDatetime } from '@ionic/angular/standalone/directives/datetime';
-import { IonIcon } from '@ionic/angular/standalone/directives/icon';
-import { IonInput } from '@ionic/angular/standalone/directives/input';
-import { IonSelect } from '@ionic/angular/standalone/directives/select';
-import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';
-import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, chevronBack, closeCircle, person } from 'ionicons/icons';
 
-import { IonBadge } from '../../../controls/ion-badge';
-import { IonButton } from '../../../controls/ion-button';
-import { IonContent } from '../../../controls/ion-content';
-import { IonFooter } from '../../../controls/ion-footer';
-import { IonHeader } from '../../../controls/ion-header';
-import { IonItem } from '../../../controls/ion-item';
 import { IonItemOption } from '../../../controls/ion-item-option';
 import { IonItemOptions } from '../../../controls/ion-item-options';
 import { IonItemSliding } from '../../../controls/ion-item-sliding';
-import { IonLabel } from '../../../controls/ion-label';
-import { IonList } from '../../../controls/ion-list';
-import { IonListHeader } from '../../../controls/ion-list-header';
-import { IonSelectOption } from '../../../controls/ion-select-option';
-import { IonToolbar } from '../../../controls/ion-toolbar';
-import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
-import { CustomMultiSelectComponent } from '../../../components/custom-multi-select/custom-multi-select.component';
-import { CustomSearchBarComponent } from '../../../components/custom-search-bar/custom-search-bar.component';
 import type { ConfigLevelItem } from '../../../model/CommonModels/config-level';
 import { Constant } from '../../../model/CommonModels/constant';
 import { Enume, IncidentAction, sameId } from '../../../model/CommonModels/enume';
@@ -57,21 +34,23 @@ import { IncidentRequests } from '../../../providers/incident-requests/incident-
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { refusalText } from '../../../providers/web-api-service/refusal';
 import { resultList } from '../../../providers/web-api-service/api-response';
-import { ApiResponse, WebApiServiceProvider, whenLeftUnanswered } from '../../../providers/web-api-service/web-api-service';
+import { ApiResponse, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { checkIsAuthorizationdisplay, offersRealAction } from './incident-authorization';
 import { firstFailedCheck } from './incident-checks';
-import { OneSave, asChosen, checkInputOf, incidentSaveBody, prefilled, saveInputOf } from './incident-save';
+import { checkInputOf, classificationsPicked, incidentSaveBody, injuryPicked, prefilledChoices, saveInputOf } from './incident-save';
 import { injuredPersonDialog, teamMemberDialog } from './incident-dialogs';
 import { removeAttachment, uploadedFile } from './incident-attachments';
-import { EmailGroup, GroupMember, addGroupMembers, makeLeader, memberCode, removeMember } from './incident-team';
+import { EmailGroup, GroupMember, addGroupMembers, makeLeader, memberCode, removeMember, teamOf } from './incident-team';
 import { HierarchySelect, hierarchyLevel } from './incident-cascade';
-import { WitnessField, applyWitnessHit, compareAction, compareCategory, compareGroup, comparePrimary, counterText, digitsOnly, fillReporter, pickedTime } from './incident-fields';
+import { WitnessField, applyWitnessHit, compareAction, compareCategory, compareGroup, comparePrimary, digitsOnly, fillReporter, pickedTime } from './incident-fields';
 import { IncidentListLoads, storedCategoryIds } from './incident-list-loads';
-import { OTHER_INVOLVED_ID, inListOrder, involvedLists, isChoiceSet, lastIsOther, showsInjuryType } from './incident-master-lists';
+import { OTHER_INVOLVED_ID, involvedLists, isChoiceSet, showsInjuryType } from './incident-master-lists';
 import { RestoreGuard, storedView } from './incident-restore';
 import { getAttachmentFileName, getPlaceHolder } from '../../../providers/common-function/attachment-tables';
+import { OneSave, SaveAnswerScreen } from '../../list-common/one-save';
+import { REPORT_FORM_IMPORTS, counterText, reportWindow } from '../../list-common/report-form';
 
-export { SAVE_GUARD_MS } from './incident-save';
+export { SAVE_GUARD_MS } from '../../list-common/one-save';
 export const DELETE_INJURED_PERSON = 'Are you sure you want to delete Injured Person ?';
 
 /** The incident report form: a new report, a stored draft, a returned record, or any other stored record to view. */
@@ -79,7 +58,7 @@ export const DELETE_INJURED_PERSON = 'Are you sure you want to delete Injured Pe
   selector: 'app-incident-report',
   templateUrl: 'incident-report.page.html',
   styleUrls: ['incident-report.page.scss'],
-  imports: [IonBadge, IonButton, IonCheckbox, IonContent, IonDatetime, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList, IonListHeader, IonModal, IonSelect, IonSelectOption, IonTextarea, IonToolbar, FormsModule, TranslatePipe, CommonHeaderComponent, CustomMultiSelectComponent, CustomSearchBarComponent],
+  imports: [...REPORT_FORM_IMPORTS, IonItemOption, IonItemOptions, IonItemSliding],
 })
 export class IncidentReportPage implements OnInit, OnDestroy {
   readonly constant = Constant.constant;
@@ -142,6 +121,12 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   readonly compareAction = compareAction;
   readonly compareGroup = compareGroup;
   private readonly oneSave = new OneSave();
+  private readonly saveScreen: SaveAnswerScreen = { dismissLoading: () => this.loader.dismissLoading(), presentAlert: (message) => this.alerts.presentAlert('', message), closeTop: () => this.nav.closeTop() };
+  /** A load refused: the overlay goes and the refusal shows as a toast. */
+  private readonly refused = (reason: unknown): void => {
+    this.loader.dismissLoading();
+    void this.toast.presentAlert(refusalText(reason));
+  };
 
   /** Whether the form is restoring a stored record: its cascading selects are held and disabled meanwhile. */
   readonly restore = new RestoreGuard();
@@ -256,10 +241,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
         this.setUpUIView(record);
         this.CallApi();
       },
-      (reason: unknown) => {
-        this.loader.dismissLoading();
-        void this.toast.presentAlert(refusalText(reason));
-      },
+      this.refused,
     );
   }
 
@@ -307,19 +289,12 @@ export class IncidentReportPage implements OnInit, OnDestroy {
       case 'Metro':
       case 'Site':
         return this.lists.cascade(name, value);
-      case 'Injury': {
-        const item = value as Masters.IncidentCategoryItem;
-        this.SelectedInjuryList = [{ CategoryId: item.CategoryId, FIRId: item.FIRId }];
-        this.injuryselect = true;
+      case 'Injury':
+        Object.assign(this, injuryPicked(value as Masters.IncidentCategoryItem));
         return;
-      }
-      case 'IncidentClassification': {
-        const picked = inListOrder(this.IncidentClassificationList, value as Masters.IncidentCategoryItem[]);
-        this.SelectedIncidentClassificationList = picked.map(asChosen);
-        this.Classificationselect = true;
-        this.IsotherCategory = lastIsOther(picked);
+      case 'IncidentClassification':
+        Object.assign(this, classificationsPicked(this.IncidentClassificationList, value as Masters.IncidentCategoryItem[]));
         return;
-      }
     }
   }
 
@@ -410,21 +385,18 @@ export class IncidentReportPage implements OnInit, OnDestroy {
     this.requests.groupMembers(emailGroupId).then(
       (reply) => {
         const members = resultList<GroupMember>(reply) ?? [];
-        const leader = addGroupMembers(this.ensureTeam(), members, this.IncidentDetails.SiteLevelId);
+        const leader = addGroupMembers(teamOf(this.IncidentDetails), members, this.IncidentDetails.SiteLevelId);
         if (leader !== undefined) this.LeaderId = leader;
         this.loader.dismissLoading();
       },
-      (reason: unknown) => {
-        this.loader.dismissLoading();
-        void this.toast.presentAlert(refusalText(reason));
-      },
+      this.refused,
     );
   }
 
   async AddInvestigationTeamMembers(isEdit: boolean, pos = -1): Promise<void> {
     const member = await teamMemberDialog(this.modalCtrl, this.team, isEdit, pos);
     if (!member) return;
-    this.ensureTeam().push(member);
+    teamOf(this.IncidentDetails).push(member);
     this.chekLeader();
   }
 
@@ -447,11 +419,6 @@ export class IncidentReportPage implements OnInit, OnDestroy {
     void this.alerts.confirmAlert(Validation.validation.confirmDelete).then(() => {
       this.LeaderId = removeMember(this.team, pos, this.LeaderId);
     });
-  }
-
-  private ensureTeam(): IncidentInvestigationTeam[] {
-    if (!Array.isArray(this.IncidentDetails.IncidentInvestigationTeam)) this.IncidentDetails.IncidentInvestigationTeam = [];
-    return this.IncidentDetails.IncidentInvestigationTeam;
   }
 
   // ---- Injured persons ----
@@ -516,35 +483,15 @@ export class IncidentReportPage implements OnInit, OnDestroy {
 
   submit(issubmit: number): void {
     // A second "Yes" while the first save is unanswered sends nothing.
-    if (!this.oneSave.take()) return;
+    if (this.oneSave.saving) return;
     const body = incidentSaveBody(saveInputOf(this, issubmit));
     void this.loader.showLoading();
-    const sent = this.requests.save(body);
-    // A failed send or a time-out leaves the save unanswered; the user may try again at once.
-    void whenLeftUnanswered(sent).then(() => this.oneSave.release());
-    sent.then(
-      (reply) => {
-        this.oneSave.release();
-        this.loader.dismissLoading();
-        // The alert is on screen before the form closes, so the list beneath sees it and reloads.
-        void this.alerts.presentAlert('', reply.Message).then(() => this.nav.closeTop());
-      },
-      (reason: unknown) => {
-        this.oneSave.release();
-        this.loader.dismissLoading();
-        void this.alerts.presentAlert('', refusalText(reason));
-      },
-    );
+    this.oneSave.sendAndAnswer(() => this.requests.save(body), this.saveScreen, refusalText);
   }
 
   /** A stored record keeps its stored injury types and classifications while the user has not picked others. */
   private prefillChoices(): void {
-    const stored = storedCategoryIds(this.IncidentDetails, !!this.opened);
-    if (stored.length === 0) return;
-    if (this.SelectedInjuryList.length === 0 && !this.injuryselect) this.SelectedInjuryList = prefilled(this.InjuryList, stored);
-    if (this.SelectedIncidentClassificationList.length === 0 && !this.Classificationselect) {
-      this.SelectedIncidentClassificationList = prefilled(this.IncidentClassificationList, stored);
-    }
+    Object.assign(this, prefilledChoices(this, storedCategoryIds(this.IncidentDetails, !!this.opened)));
   }
 
   gotohome(): void {
@@ -552,9 +499,6 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   }
 
   private setWindow(): void {
-    const now = new Date();
-    this.maxdate = this.dates.MinDate(now);
-    this.mindate = `${now.getFullYear() - 10}-12-31`;
-    this.mintime = this.dates.MinTime(now);
+    Object.assign(this, reportWindow(this.dates, new Date()));
   }
 }

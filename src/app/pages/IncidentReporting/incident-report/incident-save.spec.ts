@@ -1,6 +1,6 @@
 import { IncidentDetails, newIncidentDetails } from '../../../model/IncidentReporting/incident-details';
 import { IncidentCheckInput, firstFailedCheck } from './incident-checks';
-import { IncidentSaveInput, incidentSaveBody, prefilled } from './incident-save';
+import { IncidentSaveInput, classificationsPicked, incidentSaveBody, prefilled, prefilledChoices } from './incident-save';
 import { addGroupMembers, makeLeader, memberCode, removeMember } from './incident-team';
 
 const victim = { InvolvedVictimType: 1, EmployeeId: null, Name: 'Ravi', ContractorName: 'Veltrane', ContractorId: null, Designation: '', Age: null, Gender: 0 };
@@ -139,6 +139,35 @@ describe('the body of a save', () => {
       { CategoryId: 2, CategoryCode: 'ACC', CategoryName: 'Medical', FIRId: 7 },
     ];
     expect(prefilled(list, ['2', 9])).toEqual([{ CategoryId: 2, FIRId: 7 }]);
+  });
+
+  describe('a stored record\'s choices', () => {
+    const injuries = [{ CategoryId: 1, CategoryCode: 'ACC', CategoryName: 'First Aid', FIRId: 0 }];
+    const classes = [{ CategoryId: 5, CategoryCode: 'CLS', CategoryName: 'Fall', FIRId: 3 }];
+    const form = (picks: Partial<Parameters<typeof prefilledChoices>[0]> = {}) => ({
+      InjuryList: injuries, IncidentClassificationList: classes, SelectedInjuryList: [], SelectedIncidentClassificationList: [],
+      injuryselect: false, Classificationselect: false, ...picks,
+    });
+
+    it.each<[string, Partial<Parameters<typeof prefilledChoices>[0]>, unknown[], object]>([
+      ['fill both lists while nothing is picked', {}, [1, 5], { SelectedInjuryList: [{ CategoryId: 1, FIRId: 0 }], SelectedIncidentClassificationList: [{ CategoryId: 5, FIRId: 3 }] }],
+      ['leave a list the user picked in, even emptied', { injuryselect: true }, [1, 5], { SelectedIncidentClassificationList: [{ CategoryId: 5, FIRId: 3 }] }],
+      ['leave a list that already holds choices', { SelectedIncidentClassificationList: [{ CategoryId: 9, FIRId: 1 }] }, [1, 5], { SelectedInjuryList: [{ CategoryId: 1, FIRId: 0 }] }],
+      ['change nothing for a record without stored ids', {}, [], {}],
+    ])('%s', (_case, picks, stored, expected) => {
+      expect(prefilledChoices(form(picks), stored)).toEqual(expected);
+    });
+  });
+
+  it('takes picked classifications in list order and asks for a description only when "Other" comes last', () => {
+    const list = [
+      { CategoryId: 4, CategoryCode: 'CLS', CategoryName: 'Other', FIRId: 0 },
+      { CategoryId: 5, CategoryCode: 'CLS', CategoryName: 'Fall', FIRId: 0 },
+    ];
+    expect(classificationsPicked(list, [list[1], list[0]])).toEqual({
+      SelectedIncidentClassificationList: [{ CategoryId: 4, FIRId: 0 }, { CategoryId: 5, FIRId: 0 }], Classificationselect: true, IsotherCategory: false,
+    });
+    expect(classificationsPicked(list, [list[0]]).IsotherCategory).toBe(true);
   });
 });
 

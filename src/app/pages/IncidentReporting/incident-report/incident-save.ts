@@ -3,7 +3,7 @@ import type { AttachmentRecord, IncidentDetails, IncidentFIRCategories } from '.
 import type { IncidentCategoryItem } from '../../../model/IncidentReporting/incident-masters';
 import { isStoredAttachment } from '../../../providers/common-function/attachment-tables';
 import type { IncidentCheckInput } from './incident-checks';
-import { OTHER_CATEGORY_ID } from './incident-master-lists';
+import { OTHER_CATEGORY_ID, inListOrder, lastIsOther } from './incident-master-lists';
 
 /** A chosen injury type or secondary classification, as the save sends it. */
 export type ChosenCategory = IncidentFIRCategories;
@@ -19,6 +19,46 @@ export function prefilled(list: readonly IncidentCategoryItem[], storedIds: read
   return list
     .filter((item) => storedIds.some((id) => sameId(id, item.CategoryId)))
     .map(asChosen);
+}
+
+/** The injury type picked, as the save sends it; marks the pick as the user's. */
+export function injuryPicked(item: IncidentCategoryItem): { SelectedInjuryList: ChosenCategory[]; injuryselect: true } {
+  return { SelectedInjuryList: [asChosen(item)], injuryselect: true };
+}
+
+/** The secondary classifications picked, in the list's order; "Other" last asks for a description. */
+export function classificationsPicked(
+  list: readonly IncidentCategoryItem[],
+  picked: readonly IncidentCategoryItem[],
+): { SelectedIncidentClassificationList: ChosenCategory[]; Classificationselect: true; IsotherCategory: boolean } {
+  const inOrder = inListOrder(list, picked);
+  return { SelectedIncidentClassificationList: inOrder.map(asChosen), Classificationselect: true, IsotherCategory: lastIsOther(inOrder) };
+}
+
+/** What the form still holds of its last picks, and whether the user picked on this visit. */
+export interface PickedChoices {
+  InjuryList: readonly IncidentCategoryItem[];
+  IncidentClassificationList: readonly IncidentCategoryItem[];
+  SelectedInjuryList: ChosenCategory[];
+  SelectedIncidentClassificationList: ChosenCategory[];
+  injuryselect: boolean;
+  Classificationselect: boolean;
+}
+
+/** The stored record's choices for each list the user has neither picked in nor holds a choice of. */
+export function prefilledChoices(
+  form: PickedChoices,
+  storedIds: readonly unknown[],
+): Partial<Pick<PickedChoices, 'SelectedInjuryList' | 'SelectedIncidentClassificationList'>> {
+  if (storedIds.length === 0) return {};
+  const choices: Partial<Pick<PickedChoices, 'SelectedInjuryList' | 'SelectedIncidentClassificationList'>> = {};
+  if (form.SelectedInjuryList.length === 0 && !form.injuryselect) {
+    choices.SelectedInjuryList = prefilled(form.InjuryList, storedIds);
+  }
+  if (form.SelectedIncidentClassificationList.length === 0 && !form.Classificationselect) {
+    choices.SelectedIncidentClassificationList = prefilled(form.IncidentClassificationList, storedIds);
+  }
+  return choices;
 }
 
 export interface IncidentSaveInput {
@@ -77,28 +117,6 @@ export function incidentSaveBody(input: IncidentSaveInput): Record<string, unkno
 
 function copies<T>(items: readonly T[]): T[] {
   return JSON.parse(JSON.stringify(items)) as T[];
-}
-
-/** A save that has not been answered by then never will be (the request layer gives up after 30 s). */
-export const SAVE_GUARD_MS = 31000;
-
-/** One save at a time: a second one is turned away while the first is unanswered, at most for the guard's time. */
-export class OneSave {
-  private busy = false;
-  private guard?: ReturnType<typeof setTimeout>;
-
-  /** Whether a save may go now; if so, later ones wait until `release` or the guard's time. */
-  take(): boolean {
-    if (this.busy) return false;
-    this.busy = true;
-    this.guard = setTimeout(() => (this.busy = false), SAVE_GUARD_MS);
-    return true;
-  }
-
-  release(): void {
-    this.busy = false;
-    clearTimeout(this.guard);
-  }
 }
 
 type SameInForm = 'eventDate' | 'eventTime' | 'EntryDate' | 'imageArray' | 'DeleteimageArray' | 'SelectedInjuryList'

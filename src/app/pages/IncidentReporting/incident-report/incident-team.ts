@@ -1,8 +1,14 @@
 import { sameId } from '../../../model/CommonModels/enume';
-import type { IncidentInvestigationTeam } from '../../../model/IncidentReporting/incident-details';
+import type { IncidentDetails, IncidentInvestigationTeam } from '../../../model/IncidentReporting/incident-details';
 import type { GroupMember } from '../../../model/IncidentReporting/incident-masters';
 
 export type { EmailGroup, GroupMember } from '../../../model/IncidentReporting/incident-masters';
+
+/** The record's investigation team, started empty on a record that has none yet. */
+export function teamOf(record: IncidentDetails): IncidentInvestigationTeam[] {
+  if (!Array.isArray(record.IncidentInvestigationTeam)) record.IncidentInvestigationTeam = [];
+  return record.IncidentInvestigationTeam;
+}
 
 /**
  * Adds the members of a group who work at the record's site or at none and are not in the team yet. A team that

@@ -1,0 +1,80 @@
+import { FormsModule } from '@angular/forms';
+import { IonCheckbox } from '@ionic/angular/standalone/directives/checkbox';
+import { IonDatetime } from '@ionic/angular/standalone/directives/datetime';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
+import { IonSelect } from '@ionic/angular/standalone/directives/select';
+import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';
+import { IonModal } from '@ionic/angular/standalone/overlays/modal';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { CommonHeaderComponent } from '../../components/common-header/common-header.component';
+import { CustomMultiSelectComponent } from '../../components/custom-multi-select/custom-multi-select.component';
+import { CustomSearchBarComponent } from '../../components/custom-search-bar/custom-search-bar.component';
+import { IonBadge } from '../../controls/ion-badge';
+import { IonButton } from '../../controls/ion-button';
+import { IonContent } from '../../controls/ion-content';
+import { IonFooter } from '../../controls/ion-footer';
+import { IonHeader } from '../../controls/ion-header';
+import { IonItem } from '../../controls/ion-item';
+import { IonLabel } from '../../controls/ion-label';
+import { IonList } from '../../controls/ion-list';
+import { IonListHeader } from '../../controls/ion-list-header';
+import { IonSelectOption } from '../../controls/ion-select-option';
+import { IonToolbar } from '../../controls/ion-toolbar';
+import { Constant } from '../../model/CommonModels/constant';
+import type { DateAndTimeProvider } from '../../providers/date-and-time/date-and-time';
+
+/** The controls both report forms' templates are built of; each form adds its own few. */
+export const REPORT_FORM_IMPORTS = [
+  IonBadge,
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonDatetime,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonModal,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonToolbar,
+  FormsModule,
+  TranslatePipe,
+  CommonHeaderComponent,
+  CustomMultiSelectComponent,
+  CustomSearchBarComponent,
+];
+
+const EARLIEST_YEARS_BACK = 10;
+
+/** The span an event's date and time may be picked in: from the last day of the year ten years back to now. */
+export interface ReportWindow {
+  mindate: string;
+  maxdate: string;
+  mintime: string;
+}
+
+export function reportWindow(dates: Pick<DateAndTimeProvider, 'MinDate' | 'MinTime'>, now: Date): ReportWindow {
+  return {
+    maxdate: dates.MinDate(now),
+    mindate: `${now.getFullYear() - EARLIEST_YEARS_BACK}-12-31`,
+    mintime: dates.MinTime(now),
+  };
+}
+
+/** Counter below a text field: the limit while empty, else what is left. */
+export function counterText(text: string | null | undefined, limit: number, fullStop = false): string {
+  const c = Constant.constant;
+  const length = (text ?? '').length;
+  if (length === 0) {
+    return `${c.Maximum} ${limit} ${c.characters}${fullStop ? '.' : ''}`;
+  }
+  return `${limit - length} ${c.charecterremain}`;
+}
