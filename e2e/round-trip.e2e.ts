@@ -364,7 +364,7 @@ async function expectIncident(page: Page, editable: boolean): Promise<void> {
     await expect(f.locator('[data-field="Description"]')).toHaveText(WHAT_HAPPENED);
     await expect(f.locator('[data-field="ImmediateAction"]')).toHaveText('Area cordoned off; first aid given.');
   }
-  await expect(f.locator('[data-section="attachments"] .tile')).toHaveCount(1);
+  await expect(f.locator('[data-section="attachments"] .attachment')).toHaveCount(1);
 }
 
 test('an incident keeps every value through draft, submission and the read-only view', async ({ page }) => {
@@ -387,7 +387,7 @@ test('an incident keeps every value through draft, submission and the read-only 
   await f.locator('[data-section="attachments"] ion-button', { hasText: 'Add Attachment' }).click();
   await (await chooser).setFiles({ name: 'dock.png', mimeType: 'image/png', buffer: PNG });
   await page.locator('ion-modal app-image-annotation ion-button.save-button').click();
-  await expect(f.locator('[data-section="attachments"] .tile')).toHaveCount(1);
+  await expect(f.locator('[data-section="attachments"] .attachment')).toHaveCount(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
   await f.getByRole('button', { name: 'Save As Draft' }).click();

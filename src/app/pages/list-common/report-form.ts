@@ -1,16 +1,16 @@
 import { FormsModule } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/standalone/directives/checkbox';
-import { IonDatetime } from '@ionic/angular/standalone/directives/datetime';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { IonSelect } from '@ionic/angular/standalone/directives/select';
 import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';
-import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { AttachmentStripComponent } from '../../components/attachment-strip/attachment-strip.component';
 import { CommonHeaderComponent } from '../../components/common-header/common-header.component';
 import { CustomMultiSelectComponent } from '../../components/custom-multi-select/custom-multi-select.component';
 import { CustomSearchBarComponent } from '../../components/custom-search-bar/custom-search-bar.component';
+import { DateFieldComponent } from '../../components/date-field/date-field.component';
 import { IonBadge } from '../../controls/ion-badge';
 import { IonButton } from '../../controls/ion-button';
 import { IonContent } from '../../controls/ion-content';
@@ -31,7 +31,6 @@ export const REPORT_FORM_IMPORTS = [
   IonButton,
   IonCheckbox,
   IonContent,
-  IonDatetime,
   IonFooter,
   IonHeader,
   IonIcon,
@@ -40,7 +39,6 @@ export const REPORT_FORM_IMPORTS = [
   IonLabel,
   IonList,
   IonListHeader,
-  IonModal,
   IonSelect,
   IonSelectOption,
   IonTextarea,
@@ -50,6 +48,8 @@ export const REPORT_FORM_IMPORTS = [
   CommonHeaderComponent,
   CustomMultiSelectComponent,
   CustomSearchBarComponent,
+  DateFieldComponent,
+  AttachmentStripComponent,
 ];
 
 const EARLIEST_YEARS_BACK = 10;

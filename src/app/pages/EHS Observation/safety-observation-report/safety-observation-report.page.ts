@@ -2,7 +2,7 @@ import { Component, Injector, NgZone, OnDestroy, inject } from '@angular/core';
 import { IonRadioGroup } from '@ionic/angular/standalone/directives/radio-group';
 import { IonToggle } from '@ionic/angular/standalone/directives/toggle';
 import { addIcons } from 'ionicons';
-import { attach, calendar, closeCircle, time } from 'ionicons/icons';
+import { attach, calendar, time } from 'ionicons/icons';
 
 import { IonButtons } from '../../../controls/ion-buttons';
 import { IonCard } from '../../../controls/ion-card';
@@ -34,7 +34,6 @@ import { ObservationGroup, ObservationKind, ObservationRequests } from '../../..
 import type { ApiResponse } from '../../../providers/web-api-service/api-response';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
-import { getAttachmentFileName, getPlaceHolder } from '../../../providers/common-function/attachment-tables';
 import { actionItemsHandOver, takeActionItems } from './observation-action-items';
 import { asStripFile, removalOf } from './observation-attachments';
 import { contractorPicked, dayChosen, listPicked } from './observation-fields';
@@ -136,7 +135,7 @@ export class SafetyObservationReportPage implements OnDestroy {
     private readonly dates: DateAndTimeProvider,
     readonly common: CommonFunctionProvider,
   ) {
-    addIcons({ attach, calendar, closeCircle, time });
+    addIcons({ attach, calendar, time });
     this.levels = new LevelLoads(this, lookUps, this.restore, this.timers, () => this.loader.dismissLoading());
     const overlay = { networkUp: () => this.alerts.isNetworkAvilable(), show: () => void this.loader.showLoading(), dismiss: () => this.loader.dismissLoading() };
     this.masters = new ObservationLists(this, requests, lookUps, this.restore, this.timers, overlay);
@@ -225,14 +224,6 @@ export class SafetyObservationReportPage implements OnDestroy {
 
   displayDate(): string {
     return this.dates.formatDDMMMYYYYWithoutTime(this.eventDate);
-  }
-
-  thumbnail(file: AttachmentItem): string {
-    return getPlaceHolder(file.AttachmentPath);
-  }
-
-  fileName(file: AttachmentItem): string {
-    return getAttachmentFileName(file.OriginalFileName);
   }
 
   // ---- Loading ----

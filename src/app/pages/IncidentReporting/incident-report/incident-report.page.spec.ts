@@ -697,8 +697,8 @@ describe('IncidentReportPage as shown', () => {
     fixture.detectChanges();
     const view: HTMLElement = fixture.nativeElement;
     const attachments = view.querySelector('[data-section="attachments"]')!;
-    expect(attachments.querySelectorAll('.remove')).toHaveLength(4);
-    const add = () => (attachments.querySelector('ion-button:not(.remove)') as HTMLIonButtonElement).disabled;
+    expect(attachments.querySelectorAll('.remove-file')).toHaveLength(4);
+    const add = () => (attachments.querySelector('ion-button:not(.remove-file)') as HTMLIonButtonElement).disabled;
     expect(add()).toBe(true);
     expect(attachments.querySelector('.file-limit')?.textContent).toBe('[Max File Limit 4]');
     expect(view.textContent).toContain('Authorization');
@@ -706,7 +706,7 @@ describe('IncidentReportPage as shown', () => {
     expect(member.querySelector('p')?.textContent).toBe('Code : VB-2078');
     const radio = member.querySelector('input[type="radio"]') as HTMLInputElement;
     expect([radio.checked, radio.disabled]).toEqual([true, true]);
-    (attachments.querySelector('.thumb img') as HTMLElement).click();
+    (attachments.querySelector('img.thumbnail') as HTMLElement).click();
     expect(TestBed.inject(CommonFunctions).ViewImageFunction).toHaveBeenCalledExactlyOnceWith('http://x/f1.png');
     fixture.componentInstance.removeimage(0);
     fixture.detectChanges();

@@ -1,7 +1,7 @@
 import { Component, Injector, OnDestroy, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { addIcons } from 'ionicons';
-import { attach, chevronBack, closeCircle, person } from 'ionicons/icons';
+import { attach, chevronBack, person } from 'ionicons/icons';
 
 import { IonItemOption } from '../../../controls/ion-item-option';
 import { IonItemOptions } from '../../../controls/ion-item-options';
@@ -46,7 +46,6 @@ import { WitnessField, applyWitnessHit, compareAction, compareCategory, compareG
 import { IncidentListLoads, storedCategoryIds } from './incident-list-loads';
 import { OTHER_INVOLVED_ID, involvedLists, isChoiceSet, showsInjuryType } from './incident-master-lists';
 import { RestoreGuard, storedView } from './incident-restore';
-import { getAttachmentFileName, getPlaceHolder } from '../../../providers/common-function/attachment-tables';
 import { OneSave, SaveAnswerScreen } from '../../list-common/one-save';
 import { REPORT_FORM_IMPORTS, counterText, reportWindow } from '../../list-common/report-form';
 
@@ -150,7 +149,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
     private readonly modalCtrl: ModalController,
     private readonly injector: Injector,
   ) {
-    addIcons({ attach, chevronBack, closeCircle, person });
+    addIcons({ attach, chevronBack, person });
   }
 
   /** Change handling is on unless a stored record's choices are being restored. */
@@ -350,14 +349,6 @@ export class IncidentReportPage implements OnInit, OnDestroy {
 
   eventDateText(): string {
     return this.eventDate ? this.dates.formatDDMMMYYYYWithoutTime(this.eventDate) : '';
-  }
-
-  thumbnail(file: AttachmentRecord): string {
-    return getPlaceHolder(file.AttachmentPath);
-  }
-
-  shortName(file: AttachmentRecord): string {
-    return getAttachmentFileName(file.OriginalFileName);
   }
 
   clicktoviewimg(index: number): void {
