@@ -23,7 +23,8 @@ function near(measured: string | undefined, colour: string): boolean {
 
 /** The colours axe measured for a contrast finding. */
 function colours(node: NodeResult): { fg?: string; bg?: string } {
-  const data = node.any.find((check) => check.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | undefined;
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    { fgColor?: string; bgColor?: string } | undefined;
   return { fg: data?.fgColor, bg: data?.bgColor };
 }
 
@@ -35,7 +36,8 @@ const ALLOWED: Allowed[] = [
   },
   {
     rule: 'color-contrast',
-    reason: "white text on the theme's success, danger and medium faces (buttons, toasts): the theme fixes both colours",
+    reason:
+      "white text on the theme's success, danger and medium faces (buttons, toasts): the theme fixes both colours",
     matches: (node) => near(colours(node).fg, '#ffffff') && THEME_FACES.some((face) => near(colours(node).bg, face)),
   },
   {
@@ -50,8 +52,9 @@ const ALLOWED: Allowed[] = [
   },
   {
     rule: 'aria-allowed-attr',
-    reason: "ion-select marks a required field with aria-required on its own button (framework component)",
-    matches: (node) => /^<button[^>]* id="ion-sel-\d+"/.test(node.html) && node.failureSummary?.includes('aria-required') === true,
+    reason: 'ion-select marks a required field with aria-required on its own button (framework component)',
+    matches: (node) =>
+      /^<button[^>]* id="ion-sel-\d+"/.test(node.html) && node.failureSummary?.includes('aria-required') === true,
   },
   {
     rule: 'aria-allowed-attr',
@@ -93,7 +96,9 @@ class Audit {
   private record(screen: string, violation: Result): void {
     for (const node of violation.nodes) {
       if (ALLOWED.some((entry) => entry.rule === violation.id && entry.matches(node))) continue;
-      this.found.push(`${screen}: ${violation.id} at ${node.target.join(' ')} (${node.failureSummary?.replace(/\s+/g, ' ')})`);
+      this.found.push(
+        `${screen}: ${violation.id} at ${node.target.join(' ')} (${node.failureSummary?.replace(/\s+/g, ' ')})`,
+      );
     }
   }
 
@@ -109,20 +114,29 @@ class Audit {
 async function expectFingerTargets(controls: Locator): Promise<void> {
   await expect(controls.first()).toBeVisible();
   // A screen takes no pointer while it slides in: ask again until it stands still.
-  const missed = () => controls.evaluateAll((elements) =>
-    elements.flatMap((el) => {
-      el.scrollIntoView({ block: 'center' });
-      const box = el.getBoundingClientRect();
-      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
-      const points = [[x, y - 21], [x, y + 21], [x - 21, y], [x + 21, y]];
-      return points
-        .filter(([px, py]) => {
-          const hit = document.elementFromPoint(px, py);
-          return !hit || !(hit === el || el.contains(hit));
-        })
-        .map(([px, py]) => `${el.className.split(' ')[0] || el.tagName} misses ${Math.round(px - x)},${Math.round(py - y)}`);
-    }),
-  );
+  const missed = () =>
+    controls.evaluateAll((elements) =>
+      elements.flatMap((el) => {
+        el.scrollIntoView({ block: 'center' });
+        const box = el.getBoundingClientRect();
+        const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+        const points = [
+          [x, y - 21],
+          [x, y + 21],
+          [x - 21, y],
+          [x + 21, y],
+        ];
+        return points
+          .filter(([px, py]) => {
+            const hit = document.elementFromPoint(px, py);
+            return !hit || !(hit === el || el.contains(hit));
+          })
+          .map(
+            ([px, py]) =>
+              `${el.className.split(' ')[0] || el.tagName} misses ${Math.round(px - x)},${Math.round(py - y)}`,
+          );
+      }),
+    );
   await expect.poll(missed).toEqual([]);
 }
 
@@ -191,7 +205,8 @@ test.describe('every screen meets WCAG 2.1 AA beyond the allowlist', () => {
     await audit.check('role pop-over');
     // In high contrast the chosen role keeps a visible mark.
     await page.emulateMedia({ forcedColors: 'active' });
-    const mark = (radio: Locator) => radio.evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('[part="mark"]')!).backgroundColor);
+    const mark = (radio: Locator) =>
+      radio.evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('[part="mark"]')!).backgroundColor);
     expect(await mark(page.locator('ion-popover ion-radio.radio-checked'))).not.toBe('rgba(0, 0, 0, 0)');
     await page.emulateMedia({ forcedColors: 'none' });
     await closeTopOverlay(page, 'ion-popover');
@@ -230,7 +245,9 @@ test.describe('every screen meets WCAG 2.1 AA beyond the allowlist', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/SafetyObservationListPage$/);
 
-    await page.locator('app-safety-observation-list .observation-card', { hasText: 'Pallets left across the walkway' }).click();
+    await page
+      .locator('app-safety-observation-list .observation-card', { hasText: 'Pallets left across the walkway' })
+      .click();
     const form = page.locator('app-safety-observation-report');
     await expect(form.locator('.row-category ion-select')).not.toHaveClass(/select-disabled/, { timeout: 15_000 });
     await settle(page);
@@ -255,14 +272,20 @@ test.describe('every screen meets WCAG 2.1 AA beyond the allowlist', () => {
     await audit.check('choice alert');
     await closeTopOverlay(page, 'ion-alert');
 
-    if (!(await form.locator('.row-further-action ion-toggle').evaluate((toggle) => (toggle as HTMLIonToggleElement).checked))) {
+    if (
+      !(await form
+        .locator('.row-further-action ion-toggle')
+        .evaluate((toggle) => (toggle as HTMLIonToggleElement).checked))
+    ) {
       await form.locator('.row-further-action ion-toggle').click();
     }
     await form.locator('ion-button.action-items').click();
     await expect(page).toHaveURL(/\/safetyviewcapa$/);
     await settle(page);
     await audit.check('observation action items');
-    await shown(page).getByRole('button', { name: /Add Action Item/ }).click();
+    await shown(page)
+      .getByRole('button', { name: /Add Action Item/ })
+      .click();
     await expect(page).toHaveURL(/\/safetyaddcapa$/);
     await settle(page);
     await audit.check('observation action item entry');
@@ -273,7 +296,14 @@ test.describe('every screen meets WCAG 2.1 AA beyond the allowlist', () => {
     await settle(page);
     // Required fields say so to a screen reader, not only by their star.
     const report = shown(page);
-    for (const row of ['.row-category', '.row-site', '.row-observation-category', '.row-severity', '.row-hra', '.row-types']) {
+    for (const row of [
+      '.row-category',
+      '.row-site',
+      '.row-observation-category',
+      '.row-severity',
+      '.row-hra',
+      '.row-types',
+    ]) {
       await expect(report.locator(`${row} ion-select button`)).toHaveAttribute('aria-required', 'true');
     }
     await expect(report.locator('.row-detail textarea')).toHaveAttribute('required', '');
@@ -313,7 +343,10 @@ test.describe('every screen meets WCAG 2.1 AA beyond the allowlist', () => {
     // card keeps an outline where its shadow goes.
     await page.emulateMedia({ forcedColors: 'active' });
     const bandStyle = (priority: string) =>
-      page.locator(`app-my-task-list .task-card.${priority}`).first().evaluate((card) => getComputedStyle(card).borderLeftStyle);
+      page
+        .locator(`app-my-task-list .task-card.${priority}`)
+        .first()
+        .evaluate((card) => getComputedStyle(card).borderLeftStyle);
     expect([await bandStyle('High'), await bandStyle('Medium')]).toEqual(['double', 'dashed']);
     await expect(page.locator('app-my-task-list .task-card').first()).toHaveCSS('outline-style', 'solid');
     await page.emulateMedia({ forcedColors: 'none' });

@@ -51,7 +51,9 @@ test.describe('action-item search', () => {
     await expect(card(page, 'Audit the permit-to-work').locator('.completed')).toHaveText('N/A');
 
     // Scrolling to the end asks for nothing more.
-    await screen(page).locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await screen(page)
+      .locator('ion-content')
+      .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
     await page.clock.runFor(5000);
     expect(searches).toHaveLength(1);
   });
@@ -75,7 +77,9 @@ test.describe('action-item search', () => {
     await expect.poll(() => fails.length).toBe(1);
     expect(fails[0].url()).toMatch(/\/api\/Task\/FailToComplete\?taskId=201$/);
     expect(fails[0].postData() ?? '').toBe('');
-    await expect(page.locator('ion-toast .toast-message')).toHaveText('Action item marked "Fail To Complete" successfully.');
+    await expect(page.locator('ion-toast .toast-message')).toHaveText(
+      'Action item marked "Fail To Complete" successfully.',
+    );
     await expect.poll(() => searches.length).toBe(2);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(target.locator('.status')).toHaveText('Fail To Complete');
@@ -89,17 +93,23 @@ test.describe('action-item search', () => {
     );
     const searches = recordRequests(page, SEARCH);
     await openSearch(page, 'vikram.shah');
-    await card(page, 'Cover the open floor drain').getByRole('button', { name: 'Fail To Complete', exact: true }).click();
+    await card(page, 'Cover the open floor drain')
+      .getByRole('button', { name: 'Fail To Complete', exact: true })
+      .click();
     await topAlert(page).getByRole('button', { name: 'Ok' }).click();
     await expect(topAlert(page)).toContainText('This action item is already closed.');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await topAlert(page).getByRole('button', { name: 'Ok' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(searches).toHaveLength(1);
-    await expect(card(page, 'Cover the open floor drain').getByRole('button', { name: 'Fail To Complete', exact: true })).toBeVisible();
+    await expect(
+      card(page, 'Cover the open floor drain').getByRole('button', { name: 'Fail To Complete', exact: true }),
+    ).toBeVisible();
   });
 
-  test('offers no "Fail To Complete" to another role, and a tapped card opens the task without Submit', async ({ page }) => {
+  test('offers no "Fail To Complete" to another role, and a tapped card opens the task without Submit', async ({
+    page,
+  }) => {
     await openSearch(page, 'priya.nair');
     const expired = card(page, 'Nail down the loose boards');
     await expect(expired).toBeVisible();
@@ -107,7 +117,9 @@ test.describe('action-item search', () => {
 
     await expired.locator('.card-content').click();
     await expect(page).toHaveURL(/\/MyTaskListDetailPage$/);
-    await expect(page.locator('app-my-task-list-detail .subject')).toHaveText('Nail down the loose boards on the loading ramp');
+    await expect(page.locator('app-my-task-list-detail .subject')).toHaveText(
+      'Nail down the loose boards on the loading ramp',
+    );
     await expect(page.locator('app-my-task-list-detail .submit-button')).toHaveCount(0);
   });
 });
@@ -122,7 +134,7 @@ test.describe('task-list filter', () => {
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   }
 
-  test('starts without a time line on today, sets a time line\'s window, and Reset gives the year', async ({ page }) => {
+  test("starts without a time line on today, sets a time line's window, and Reset gives the year", async ({ page }) => {
     await page.clock.install({ time: new Date('2024-02-20T10:00:00+05:30') });
     await signIn(page);
     await openInApp(page, '/MyTaskListFilterPage');
@@ -145,7 +157,9 @@ test.describe('task-list filter', () => {
     await expect(shownDates(page)).toHaveText(['01-Jan-2024', '31-Dec-2024']);
   });
 
-  test('Reset after the list of tasks for action gives fifteen days either side as a custom window', async ({ page }) => {
+  test('Reset after the list of tasks for action gives fifteen days either side as a custom window', async ({
+    page,
+  }) => {
     await page.clock.install({ time: new Date('2024-02-20T10:00:00+05:30') });
     await signIn(page);
     await page.locator('app-action-item-dashboard ion-card', { hasText: 'FOR YOUR ACTION' }).click();

@@ -23,7 +23,9 @@ test("the framework's controls are drawn with their own styles", async ({ page }
   await expect(button).toHaveClass(/hydrated/);
   const styled = await button.evaluate((el) => {
     const sheets = el.shadowRoot?.adoptedStyleSheets ?? [];
-    const rules = sheets.reduce((n, sheet) => n + sheet.cssRules.length, 0) + (el.shadowRoot?.querySelectorAll('style').length ?? 0);
+    const rules =
+      sheets.reduce((n, sheet) => n + sheet.cssRules.length, 0) +
+      (el.shadowRoot?.querySelectorAll('style').length ?? 0);
     return rules > 0;
   });
   expect(styled).toBe(true);

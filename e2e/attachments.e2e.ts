@@ -32,14 +32,20 @@ test('a picture chosen in the browser is drawn on, uploaded as "test.jpg" and sh
 
   const strip = page.locator('app-safety-observation-report .attachment-strip .attachment');
   await expect(strip).toHaveCount(1);
-  await expect(strip.locator('img.thumbnail')).toHaveAttribute('src', /\/Attachments\/VeltraneDB\/Upload\/[0-9a-f]+\.jpg$/);
+  await expect(strip.locator('img.thumbnail')).toHaveAttribute(
+    'src',
+    /\/Attachments\/VeltraneDB\/Upload\/[0-9a-f]+\.jpg$/,
+  );
   await expect(strip.locator('.file-name')).toHaveText('test.jpg');
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
 test('a refused upload says why, adds nothing and leaves the form usable', async ({ page }) => {
   await page.route(UPLOAD_API, (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ MessageType: 0, Message: 'The file is too large.', Result: null }) }),
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ MessageType: 0, Message: 'The file is too large.', Result: null }),
+    }),
   );
   await openNewReport(page);
   await pickPicture(page);

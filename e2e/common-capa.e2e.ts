@@ -46,7 +46,10 @@ async function pickTargetDate(page: Page, day: string): Promise<void> {
 async function swipeOpen(page: Page): Promise<void> {
   // Slides run on timers of the installed clock: let a closing one end, then open and let it settle.
   await page.clock.runFor(1000);
-  await list(page).locator('ion-item-sliding').first().evaluate((el: HTMLIonItemSlidingElement) => el.open('end'));
+  await list(page)
+    .locator('ion-item-sliding')
+    .first()
+    .evaluate((el: HTMLIonItemSlidingElement) => el.open('end'));
   await page.clock.runFor(1000);
 }
 

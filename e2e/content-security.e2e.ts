@@ -7,7 +7,9 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { __violations: string[] }).__violations = seen;
-    document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.effectiveDirective} ${event.blockedURI}`));
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
   });
   return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
 }
@@ -27,22 +29,29 @@ test('the page comes with its first style rules and takes the stylesheet on unde
   const violations = await recordViolations(page);
   await page.goto('/');
   await expect(page.locator('head > style').first()).toBeAttached();
-  await expect.poll(() => page.locator('link[rel="stylesheet"]').evaluate((link: HTMLLinkElement) => link.media)).toBe('all');
+  await expect
+    .poll(() => page.locator('link[rel="stylesheet"]').evaluate((link: HTMLLinkElement) => link.media))
+    .toBe('all');
   await dismissEntryAlert(page);
   await expect(signInField(page, 'Username')).toBeVisible();
   expect(await violations()).toEqual([]);
 });
 
-test('a web view that refuses the stylesheet\'s handler still shows the page styled', async ({ page }) => {
+test("a web view that refuses the stylesheet's handler still shows the page styled", async ({ page }) => {
   const violations = await recordViolations(page);
   const strict = (policy: string) => policy.replace(/ 'unsafe-hashes' 'sha256-[^']+'/, '');
   await page.route('**/', async (route) => {
     const reply = await route.fetch();
-    const headers = { ...reply.headers(), 'content-security-policy': strict(reply.headers()['content-security-policy']) };
+    const headers = {
+      ...reply.headers(),
+      'content-security-policy': strict(reply.headers()['content-security-policy']),
+    };
     await route.fulfill({ response: reply, headers, body: strict(await reply.text()) });
   });
   await page.goto('/');
-  await expect.poll(() => page.locator('link[rel="stylesheet"]').evaluate((link: HTMLLinkElement) => link.media)).toBe('all');
+  await expect
+    .poll(() => page.locator('link[rel="stylesheet"]').evaluate((link: HTMLLinkElement) => link.media))
+    .toBe('all');
   await dismissEntryAlert(page);
   await expect(signInField(page, 'Username')).toBeVisible();
   expect(await violations()).toEqual(expect.arrayContaining([expect.stringMatching(/^script-src-attr inline$/)]));
@@ -78,5 +87,7 @@ test('an inline script put into the page is refused and reported', async ({ page
     return (window as unknown as { __injected?: boolean }).__injected === true;
   });
   expect(ran).toBe(false);
-  await expect.poll(violations).toEqual(expect.arrayContaining([expect.stringMatching(/^script-src-(elem|attr) inline$/)]));
+  await expect
+    .poll(violations)
+    .toEqual(expect.arrayContaining([expect.stringMatching(/^script-src-(elem|attr) inline$/)]));
 });

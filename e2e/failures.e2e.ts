@@ -34,10 +34,16 @@ async function expectAnswer(page: Page, text: string | RegExp): Promise<void> {
 }
 
 test.describe('a refusal always says something', () => {
-  test("a new action item the server refuses shows the server's reason, or the server-error text, and keeps the form", async ({ page }) => {
+  test("a new action item the server refuses shows the server's reason, or the server-error text, and keeps the form", async ({
+    page,
+  }) => {
     await openNewTask(page);
     const saves = recordRequests(page, '/api/Task/SaveTask');
-    await page.route('**/api/Task/SaveTask', (route) => route.fulfill({ json: { MessageType: 0, Message: '', Result: null } }), { times: 1 });
+    await page.route(
+      '**/api/Task/SaveTask',
+      (route) => route.fulfill({ json: { MessageType: 0, Message: '', Result: null } }),
+      { times: 1 },
+    );
     await fillAndSubmit(page, 'x'.repeat(600));
     await expectAnswer(page, 'Something went wrong, please try again later.');
 
@@ -65,7 +71,9 @@ test.describe('a refusal always says something', () => {
   });
 });
 
-test('a document picked in the browser is not uploaded, and the toast says only pictures can be attached', async ({ page }) => {
+test('a document picked in the browser is not uploaded, and the toast says only pictures can be attached', async ({
+  page,
+}) => {
   await signIn(page);
   await openInApp(page, '/safetydashboard');
   await page.locator('app-safetydashboard .report-card').click();
@@ -73,7 +81,9 @@ test('a document picked in the browser is not uploaded, and the toast says only 
   const uploads = recordRequests(page, '/api/Upload/UploadFile');
   const chooser = page.waitForEvent('filechooser');
   await page.locator('app-safety-observation-report ion-button.add-attachment').click();
-  await (await chooser).setFiles({ name: 'permit.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+  await (
+    await chooser
+  ).setFiles({ name: 'permit.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
   await expectToast(page, 'Only pictures can be attached here.');
   await expect(page.locator('ion-modal app-image-annotation')).toHaveCount(0);
   await expect(page.locator('app-safety-observation-report .attachment-strip .attachment')).toHaveCount(0);
@@ -81,7 +91,9 @@ test('a document picked in the browser is not uploaded, and the toast says only 
 });
 
 test.describe("the browser's Back with a modal open", () => {
-  test('closes the injured-person modal only, and the report keeps what was typed; the next Back leaves', async ({ page }) => {
+  test('closes the injured-person modal only, and the report keeps what was typed; the next Back leaves', async ({
+    page,
+  }) => {
     await signIn(page);
     await openInApp(page, '/IncidentDashboardPage');
     await page.locator('app-incident-dashboard').getByText('Report Incident').click();

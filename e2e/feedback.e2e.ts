@@ -80,7 +80,10 @@ test.describe('the feedback screen', () => {
     await page.route(FEEDBACK_API, (route) => {
       calls++;
       return calls === 1
-        ? route.fulfill({ contentType: 'application/json', body: JSON.stringify({ MessageType: 0, Message: 'Not now.', Result: null }) })
+        ? route.fulfill({
+            contentType: 'application/json',
+            body: JSON.stringify({ MessageType: 0, Message: 'Not now.', Result: null }),
+          })
         : route.continue();
     });
     await openFeedback(page);

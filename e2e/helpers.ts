@@ -9,7 +9,12 @@ export function appAddress(path: string): string {
 
 /** The day in Kolkata, the browsers' zone, as "YYYY-MM-DD", `daysBack` days before today. */
 export function kolkataDay(daysBack = 0): string {
-  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata', year: 'numeric', month: '2-digit', day: '2-digit' })
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Kolkata',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  })
     .formatToParts(new Date())
     .reduce<Record<string, string>>((all, part) => ({ ...all, [part.type]: part.value }), {});
   const day = new Date(Date.UTC(+parts['year'], +parts['month'] - 1, +parts['day'] - daysBack));
@@ -128,7 +133,12 @@ export async function pickFromSheet(page: Page, select: Locator, option: string)
 }
 
 /** Picks options of a select that opens as an alert, confirming with "OK" where the alert has it. */
-export async function pickFromAlert(page: Page, select: Locator, options: string[], role: 'radio' | 'checkbox' = 'radio'): Promise<void> {
+export async function pickFromAlert(
+  page: Page,
+  select: Locator,
+  options: string[],
+  role: 'radio' | 'checkbox' = 'radio',
+): Promise<void> {
   await select.click();
   const alert = topAlert(page);
   for (const name of options) await alert.getByRole(role, { name }).click();

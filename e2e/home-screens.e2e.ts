@@ -49,10 +49,12 @@ for (const screen of HOME_SCREENS) {
       const [report, list] = await host.locator('ion-card').all();
       // The screen slides in when it is opened; the cards are measured once it has come to rest.
       const boxes = async () => [await report.boundingBox(), await list.boundingBox()];
-      await expect.poll(async () => {
-        const [a, b] = await boxes();
-        return a && b ? Math.abs(a.y - b.y) : Infinity;
-      }).toBeLessThan(1);
+      await expect
+        .poll(async () => {
+          const [a, b] = await boxes();
+          return a && b ? Math.abs(a.y - b.y) : Infinity;
+        })
+        .toBeLessThan(1);
       const [a, b] = await boxes();
       expect(a!.x + a!.width).toBeLessThanOrEqual(b!.x);
       expect(b!.x + b!.width).toBeLessThanOrEqual(390);

@@ -28,7 +28,8 @@ const DEFAULT_BODY = {
 function recordSearches(page: Page): Array<{ url: string; body: Record<string, unknown> }> {
   const sent: Array<{ url: string; body: Record<string, unknown> }> = [];
   page.on('request', (request: Request) => {
-    if (new URL(request.url()).pathname === SEARCH) sent.push({ url: request.url(), body: JSON.parse(request.postData() ?? 'null') });
+    if (new URL(request.url()).pathname === SEARCH)
+      sent.push({ url: request.url(), body: JSON.parse(request.postData() ?? 'null') });
   });
   return sent;
 }
@@ -42,7 +43,9 @@ async function openList(page: Page): Promise<void> {
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await list(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await list(page)
+    .locator('ion-content')
+    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
 }
 
 async function openFilter(page: Page): Promise<void> {
@@ -64,14 +67,21 @@ test.describe('the incident list', () => {
     await signIn(page);
   });
 
-  test('asks for the year ten at a time, newest first, and for the next page 3000 ms after the end', async ({ page }) => {
+  test('asks for the year ten at a time, newest first, and for the next page 3000 ms after the end', async ({
+    page,
+  }) => {
     await page.clock.install();
     const searches = recordSearches(page);
     const firstReply = page.waitForResponse((r) => new URL(r.url()).pathname === SEARCH);
     await openList(page);
-    const firstPage = (await (await firstReply).json()).Result as Array<{ FIRNo: string | null; EventDateTime: string }>;
+    const firstPage = (await (await firstReply).json()).Result as Array<{
+      FIRNo: string | null;
+      EventDateTime: string;
+    }>;
 
-    expect(searches.map((s) => s.url)).toEqual([expect.stringMatching(/\/api\/IncidentSearch\/GetReportedNearmissDetail$/)]);
+    expect(searches.map((s) => s.url)).toEqual([
+      expect.stringMatching(/\/api\/IncidentSearch\/GetReportedNearmissDetail$/),
+    ]);
     expect(searches[0].body).toEqual(DEFAULT_BODY);
     await expect(cards(page)).toHaveCount(10);
     await expect(list(page).locator('app-common-header ion-title')).toHaveText('Incident List');
@@ -81,7 +91,10 @@ test.describe('the incident list', () => {
 
     // The server's UTC time shows as Kolkata's, 5 h 30 min later.
     const first = firstPage[0];
-    const local = new Date(Date.parse(first.EventDateTime.replace(' ', 'T') + 'Z') + 330 * 60_000).toISOString().slice(0, 16).replace('T', ' ');
+    const local = new Date(Date.parse(first.EventDateTime.replace(' ', 'T') + 'Z') + 330 * 60_000)
+      .toISOString()
+      .slice(0, 16)
+      .replace('T', ' ');
     await expect(cards(page).first().locator('.value').first()).toHaveText(local);
 
     await scrollToEnd(page);
@@ -98,7 +111,9 @@ test.describe('the incident list', () => {
     const searches = recordSearches(page);
     // The warehouse's incidents fit one page, whatever the day of the year.
     await page.route(`**${SEARCH}`, (route) =>
-      route.continue({ postData: JSON.stringify({ ...JSON.parse(route.request().postData() ?? '{}'), SelectedSites: '33' }) }),
+      route.continue({
+        postData: JSON.stringify({ ...JSON.parse(route.request().postData() ?? '{}'), SelectedSites: '33' }),
+      }),
     );
     await openList(page);
     await expect(cards(page).filter({ hasText: 'Draft' }).first()).toHaveClass(/draft-bg-color/);
@@ -108,7 +123,9 @@ test.describe('the incident list', () => {
     await expect(page).toHaveURL(/\/IncidentReportPage$/);
     await expect(report(page).locator('app-common-header ion-title')).toHaveText('View Incident');
     await expect(report(page).locator('.report-no')).toHaveText('Report No. : INC-0501');
-    await expect(report(page).locator('p.read-only[data-field="Description"]')).toHaveText('Forklift near miss at the loading dock.');
+    await expect(report(page).locator('p.read-only[data-field="Description"]')).toHaveText(
+      'Forklift near miss at the loading dock.',
+    );
     await expect(report(page).locator('[data-button="submit"]')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
@@ -122,7 +139,9 @@ test.describe('the incident list', () => {
     await page.route(`**${SEARCH}`, async (route) => {
       const reply = await route.fetch();
       const body = await reply.json();
-      body.Result = body.Result.map((row: { FIRNo: string | null }, i: number) => (i === 0 ? { ...row, FIRNo: null } : row));
+      body.Result = body.Result.map((row: { FIRNo: string | null }, i: number) =>
+        i === 0 ? { ...row, FIRNo: null } : row,
+      );
       await route.fulfill({ response: reply, json: body });
     });
     await openList(page);
@@ -133,7 +152,9 @@ test.describe('the incident list', () => {
 
   test('a refused first page says the list could not be loaded, beside the rows', async ({ page }) => {
     await openList(page);
-    await page.route(`**${SEARCH}`, (route) => route.fulfill({ json: { MessageType: 0, Message: 'Not now', Result: null } }));
+    await page.route(`**${SEARCH}`, (route) =>
+      route.fulfill({ json: { MessageType: 0, Message: 'Not now', Result: null } }),
+    );
     await openFilter(page);
     await filter(page).locator('ion-button.apply').click();
     await expect(page).toHaveURL(/\/IncidentListPage$/);
@@ -142,12 +163,15 @@ test.describe('the incident list', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('the filter asks for its lists; a time line, a narrowing and a state group reach the next search; Reset', async ({ page }) => {
+  test('the filter asks for its lists; a time line, a narrowing and a state group reach the next search; Reset', async ({
+    page,
+  }) => {
     await page.clock.install();
     const asked: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (url.pathname.startsWith('/api/') && url.pathname !== SEARCH) asked.push(request.url().slice(url.origin.length));
+      if (url.pathname.startsWith('/api/') && url.pathname !== SEARCH)
+        asked.push(request.url().slice(url.origin.length));
     });
     const searches = recordSearches(page);
     await openList(page);

@@ -21,7 +21,9 @@ async function pick(page: Page, field: string, option: string): Promise<void> {
 }
 
 test.describe('a new incident report', () => {
-  test('starts blank with the defaults, asks for its first lists in order and fills one-entry levels down', async ({ page }) => {
+  test('starts blank with the defaults, asks for its first lists in order and fills one-entry levels down', async ({
+    page,
+  }) => {
     await signIn(page, 'priya.nair');
     const log = apiLog(page);
     await openNewReport(page);
@@ -76,10 +78,16 @@ test.describe('a new incident report', () => {
     ]);
     await sheet.locator('button', { hasText: /^\s*Other\s*$/ }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(form(page).locator('[data-field="EquipmentInvolvedDesc"] input')).toHaveAttribute('placeholder', 'Enetr Equipment Details');
+    await expect(form(page).locator('[data-field="EquipmentInvolvedDesc"] input')).toHaveAttribute(
+      'placeholder',
+      'Enetr Equipment Details',
+    );
 
     await select(page, 'Material').click();
-    await expect(sheet.locator('.action-sheet-group').first().locator('button')).toHaveText(['Select Material Involved', 'Solvent Drum']);
+    await expect(sheet.locator('.action-sheet-group').first().locator('button')).toHaveText([
+      'Select Material Involved',
+      'Solvent Drum',
+    ]);
     await sheet.locator('button', { hasText: 'Cancel' }).click();
     await expect(sheet).toHaveCount(0);
 
@@ -102,12 +110,16 @@ test.describe('a new incident report', () => {
     await witness.locator('custom-search-bar').first().locator('input').pressSequentially('Pri');
     await expect
       .poll(() => log.find((url) => url.startsWith('Employees/AutoCompleteEmployeeList')))
-      .toBe('Employees/AutoCompleteEmployeeList?hideLoader=1&siteLevelIds=&EmploymentType=0&IsOnlyActive=true&searchText=Pri&name=Pri');
+      .toBe(
+        'Employees/AutoCompleteEmployeeList?hideLoader=1&siteLevelIds=&EmploymentType=0&IsOnlyActive=true&searchText=Pri&name=Pri',
+      );
     await witness.getByText('Priyanka Desai').click();
     await expect(witness.locator('input[data-field="Witness1Contact"]')).not.toHaveValue('');
   });
 
-  test('the event date reaches back to 31 Dec ten years ago and no later than today; today caps the time at the opening', async ({ page }) => {
+  test('the event date reaches back to 31 Dec ten years ago and no later than today; today caps the time at the opening', async ({
+    page,
+  }) => {
     await page.clock.install({ time: new Date('2027-03-15T10:20:00+05:30') });
     await signIn(page, 'priya.nair');
     await openNewReport(page);
@@ -117,7 +129,10 @@ test.describe('a new incident report', () => {
     await form(page).locator('[data-field="EventDate"]').click();
     const date = page.locator('ion-modal ion-datetime');
     await expect(date).toBeVisible();
-    expect(await date.evaluate((el: HTMLElement & { min?: string; max?: string }) => [el.min, el.max])).toEqual(['2017-12-31', '2027-03-15']);
+    expect(await date.evaluate((el: HTMLElement & { min?: string; max?: string }) => [el.min, el.max])).toEqual([
+      '2017-12-31',
+      '2027-03-15',
+    ]);
     await date.getByRole('button', { name: 'Cancel' }).click();
     await expect(date).toBeHidden();
 

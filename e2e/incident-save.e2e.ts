@@ -9,18 +9,87 @@ const toast = (page: Page) => page.locator('ion-toast .toast-message');
 
 /** The new record's keys in the order a new report sends them. */
 const NEW_RECORD_KEYS = [
-  'FIRId', 'FIRNo', 'ActionHistory', 'ActionsToBeTaken', 'ActualSeverityId', 'AgencyLevelId', 'CAPA', 'CurrentStatus', 'Description',
-  'DocumentsList', 'EntryBy', 'EntryDate', 'EquipmentInvolvedDesc', 'EquipmentInvolvedId', 'EventDateTime', 'ExactLocation',
-  'FIRCategory', 'FIRCategorySrNo', 'FunctionLevelId', 'HRActivityId', 'ImmediateAction', 'IncidentAt', 'IncidentCauses',
-  'IncidentFIRCategories', 'IncidentFIRInvolvedVictim', 'IncidentInvestigationTeam', 'IsActive', 'IsDamageToAsset', 'IsDraft',
-  'IsHRA', 'IsNearmiss', 'IsVictimInvolve', 'LevelFiveId', 'LevelFiveName', 'LevelFourId', 'LevelFourName', 'LevelThreeCode',
-  'LevelThreeId', 'LevelThreeName', 'LocationLevelId', 'LocationName', 'MaterialInvolvedDesc', 'MaterialInvolvedId',
-  'PhaseOfConstructionId', 'PotentialSeverityId', 'Priority', 'ReportedBy', 'ReportedByContactNo', 'ReportedByDesignation',
-  'ReportedByDesignationId', 'ReportedByEmploymentType', 'ReportedByLevel', 'ReportedByLevelId', 'ReportedByName', 'ShiftId',
-  'SiteDesc', 'SiteLevelId', 'SiteName', 'Witness1Contact', 'Witness1Designation', 'Witness1DesignationId', 'Witness1EmpId',
-  'Witness1EmpName', 'Witness1Level', 'Witness1LevelId', 'Witness2Contact', 'Witness2Designation', 'Witness2DesignationId',
-  'Witness2EmpId', 'Witness2EmpName', 'Witness2Level', 'Witness2LevelId', 'isFIRCompleted', 'AgencyName', 'WFActionPerformedId',
-  'FunctionName', 'SiteHierachy', 'ShiftName', 'AttachmentsList', 'ClassificationId', 'IsInvestigationByReviewer',
+  'FIRId',
+  'FIRNo',
+  'ActionHistory',
+  'ActionsToBeTaken',
+  'ActualSeverityId',
+  'AgencyLevelId',
+  'CAPA',
+  'CurrentStatus',
+  'Description',
+  'DocumentsList',
+  'EntryBy',
+  'EntryDate',
+  'EquipmentInvolvedDesc',
+  'EquipmentInvolvedId',
+  'EventDateTime',
+  'ExactLocation',
+  'FIRCategory',
+  'FIRCategorySrNo',
+  'FunctionLevelId',
+  'HRActivityId',
+  'ImmediateAction',
+  'IncidentAt',
+  'IncidentCauses',
+  'IncidentFIRCategories',
+  'IncidentFIRInvolvedVictim',
+  'IncidentInvestigationTeam',
+  'IsActive',
+  'IsDamageToAsset',
+  'IsDraft',
+  'IsHRA',
+  'IsNearmiss',
+  'IsVictimInvolve',
+  'LevelFiveId',
+  'LevelFiveName',
+  'LevelFourId',
+  'LevelFourName',
+  'LevelThreeCode',
+  'LevelThreeId',
+  'LevelThreeName',
+  'LocationLevelId',
+  'LocationName',
+  'MaterialInvolvedDesc',
+  'MaterialInvolvedId',
+  'PhaseOfConstructionId',
+  'PotentialSeverityId',
+  'Priority',
+  'ReportedBy',
+  'ReportedByContactNo',
+  'ReportedByDesignation',
+  'ReportedByDesignationId',
+  'ReportedByEmploymentType',
+  'ReportedByLevel',
+  'ReportedByLevelId',
+  'ReportedByName',
+  'ShiftId',
+  'SiteDesc',
+  'SiteLevelId',
+  'SiteName',
+  'Witness1Contact',
+  'Witness1Designation',
+  'Witness1DesignationId',
+  'Witness1EmpId',
+  'Witness1EmpName',
+  'Witness1Level',
+  'Witness1LevelId',
+  'Witness2Contact',
+  'Witness2Designation',
+  'Witness2DesignationId',
+  'Witness2EmpId',
+  'Witness2EmpName',
+  'Witness2Level',
+  'Witness2LevelId',
+  'isFIRCompleted',
+  'AgencyName',
+  'WFActionPerformedId',
+  'FunctionName',
+  'SiteHierachy',
+  'ShiftName',
+  'AttachmentsList',
+  'ClassificationId',
+  'IsInvestigationByReviewer',
 ];
 
 async function openNewReport(page: Page): Promise<void> {
@@ -84,7 +153,9 @@ async function describeIt(page: Page, text: string): Promise<void> {
 }
 
 test.describe('saving an incident report', () => {
-  test('a blank submission names the missing fields one at a time, in order, down to the injured person', async ({ page }) => {
+  test('a blank submission names the missing fields one at a time, in order, down to the injured person', async ({
+    page,
+  }) => {
     // Each toast is read out and left to close before the next tap, as a second toast within a second is dropped.
     test.setTimeout(120_000);
     await signIn(page, 'priya.nair');
@@ -126,10 +197,34 @@ test.describe('saving an incident report', () => {
     const body = (await request).postDataJSON();
     expect(Object.keys(body)).toEqual(NEW_RECORD_KEYS);
     expect(body).toMatchObject({
-      FIRId: 0, FIRNo: 'Draft', IsDraft: false, WFActionPerformedId: 1, Priority: 0, ReportedBy: 1001, LevelThreeId: 2, SiteLevelId: 33,
-      SiteName: 'Warehouse Block B', ShiftId: 4, ActualSeverityId: 1, PotentialSeverityId: 2, AttachmentsList: [], AgencyName: '',
-      IncidentFIRCategories: [], Description: 'A pallet slid off the jack at the dock door.',
-      IncidentFIRInvolvedVictim: [{ InvolvedVictimType: 2, EmployeeId: null, Name: 'Ravi', ContractorName: 'Konkan Logistics Services', ContractorId: 53, Designation: '', Age: '42', Gender: 0 }],
+      FIRId: 0,
+      FIRNo: 'Draft',
+      IsDraft: false,
+      WFActionPerformedId: 1,
+      Priority: 0,
+      ReportedBy: 1001,
+      LevelThreeId: 2,
+      SiteLevelId: 33,
+      SiteName: 'Warehouse Block B',
+      ShiftId: 4,
+      ActualSeverityId: 1,
+      PotentialSeverityId: 2,
+      AttachmentsList: [],
+      AgencyName: '',
+      IncidentFIRCategories: [],
+      Description: 'A pallet slid off the jack at the dock door.',
+      IncidentFIRInvolvedVictim: [
+        {
+          InvolvedVictimType: 2,
+          EmployeeId: null,
+          Name: 'Ravi',
+          ContractorName: 'Konkan Logistics Services',
+          ContractorId: 53,
+          Designation: '',
+          Age: '42',
+          Gender: 0,
+        },
+      ],
     });
     expect(body.EventDateTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
     expect(body.EntryDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
@@ -154,7 +249,9 @@ test.describe('saving an incident report', () => {
     await expect(form(page).getByText('Authorization')).toBeVisible();
     await select(page, 'Action').click();
     await expect(page.locator('ion-action-sheet .action-sheet-group').first().locator('button')).toHaveText([
-      'Select Action', 'Send For Investigation', 'Close Incident',
+      'Select Action',
+      'Send For Investigation',
+      'Close Incident',
     ]);
     await page.locator('ion-action-sheet button', { hasText: 'Send For Investigation' }).click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
@@ -187,9 +284,21 @@ test.describe('saving an incident report', () => {
     await answer(page, 'Are you sure want to Submit', 'Yes');
     const body = (await request).postDataJSON();
     expect(Object.keys(body).at(-1)).toBe('WFAction');
-    expect(body.WFAction).toEqual({ ActionId: 2, Comment: 'Form the team today.', AttachmentsList: [], DocumentsList: [] });
-    expect(body.IncidentInvestigationTeam.map((member: { Name: string; IsLeader: boolean }) => [member.Name, member.IsLeader])).toEqual([
-      ['Arjun Pillai', false], ['Meera Sawant', false], ['Kavita Joshi', true],
+    expect(body.WFAction).toEqual({
+      ActionId: 2,
+      Comment: 'Form the team today.',
+      AttachmentsList: [],
+      DocumentsList: [],
+    });
+    expect(
+      body.IncidentInvestigationTeam.map((member: { Name: string; IsLeader: boolean }) => [
+        member.Name,
+        member.IsLeader,
+      ]),
+    ).toEqual([
+      ['Arjun Pillai', false],
+      ['Meera Sawant', false],
+      ['Kavita Joshi', true],
     ]);
     expect((await (await reply).json()).MessageType).toBe(1);
     await answer(page, 'Incident submitted successfully.', 'Ok');
@@ -260,7 +369,9 @@ test.describe('saving an incident report', () => {
 });
 
 test.describe('injured persons of a report', () => {
-  test('a row opens its buttons on a tap: Edit changes the entry, Delete asks first and "No" keeps it', async ({ page }) => {
+  test('a row opens its buttons on a tap: Edit changes the entry, Delete asks first and "No" keeps it', async ({
+    page,
+  }) => {
     await signIn(page, 'priya.nair');
     await openNewReport(page);
     await pickLogistics(page);

@@ -38,7 +38,8 @@ async function presented(alert: Locator): Promise<Locator> {
 /** Moves with the arrow keys among the radios of a group, once Tab has reached the group. */
 async function arrowTo(page: Page, group: Locator, target: Locator, limit = 20): Promise<void> {
   await tabTo(page, group.getByRole('radio').first().or(group.locator('[role="radio"][tabindex="0"]')).first());
-  for (let presses = 0; presses < limit && !(await holdsFocus(target)); presses++) await page.keyboard.press('ArrowDown');
+  for (let presses = 0; presses < limit && !(await holdsFocus(target)); presses++)
+    await page.keyboard.press('ArrowDown');
   expect(await holdsFocus(target), `arrows never reached ${target}`).toBe(true);
 }
 
@@ -56,7 +57,9 @@ async function chooseInAlert(page: Page, select: Locator, options: string[]): Pr
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
-test('a keyboard alone signs in, opens the safety home and saves a Construction observation as a draft', async ({ page }) => {
+test('a keyboard alone signs in, opens the safety home and saves a Construction observation as a draft', async ({
+  page,
+}) => {
   const saves = recordRequests(page, SAVE);
   await page.goto('/');
   const notice = page.locator('ion-alert', { hasText: 'User Information' });
@@ -114,7 +117,11 @@ test('a keyboard alone signs in, opens the safety home and saves a Construction 
   await press(page, (await presented(topAlert(page))).getByRole('button', { name: 'Yes' }));
   await expect.poll(() => saves.length).toBe(1);
   const body = saves[0].postDataJSON();
-  expect(body).toMatchObject({ IsDraft: true, LevelThreeId: 3, ObservationComment: 'Loose boards across the trench edge' });
+  expect(body).toMatchObject({
+    IsDraft: true,
+    LevelThreeId: 3,
+    ObservationComment: 'Loose boards across the trench edge',
+  });
   const done = page.locator('ion-alert', { hasText: 'successfully' });
   await press(page, (await presented(done)).getByRole('button', { name: 'Ok' }));
   await expect(page).toHaveURL(/\/safetydashboard$/);

@@ -30,7 +30,9 @@ async function expectColumnsDialog(page: Page, opener: Locator, columns: string[
 /** What an attachments section holds, in order: framework controls by tag, the rest by their first class. */
 function sectionOrder(section: Locator): Promise<string[]> {
   return section.evaluate((el) =>
-    [...el.children].map((child) => (child.tagName.startsWith('ION-') ? child.tagName.toLowerCase() : child.classList[0])),
+    [...el.children].map((child) =>
+      child.tagName.startsWith('ION-') ? child.tagName.toLowerCase() : child.classList[0],
+    ),
   );
 }
 
@@ -42,7 +44,9 @@ test.beforeEach(async ({ page }) => {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
-test('the observation form and its action-item entry pick dates in day, month-name and year columns', async ({ page }) => {
+test('the observation form and its action-item entry pick dates in day, month-name and year columns', async ({
+  page,
+}) => {
   await openInApp(page, '/safetydashboard');
   await page.locator('app-safetydashboard .report-card').click();
   await expect(page).toHaveURL(/\/SafetyObservationReportPage$/);
@@ -61,8 +65,12 @@ test('the observation form and its action-item entry pick dates in day, month-na
 test('a draft observation opens a thumbnail in the viewer with no title', async ({ page }) => {
   await openInApp(page, '/safetydashboard');
   await page.locator('app-safetydashboard ion-card.list-card').click();
-  await page.locator('app-safety-observation-list .observation-card', { hasText: 'Pallets left across the walkway' }).click();
-  await expect(observationForm(page).locator('.row-category ion-select')).not.toHaveClass(/select-disabled/, { timeout: 15_000 });
+  await page
+    .locator('app-safety-observation-list .observation-card', { hasText: 'Pallets left across the walkway' })
+    .click();
+  await expect(observationForm(page).locator('.row-category ion-select')).not.toHaveClass(/select-disabled/, {
+    timeout: 15_000,
+  });
   await expect(page.locator('ion-loading')).toHaveCount(0);
   const picture = observationForm(page).locator('.attachment-strip img.thumbnail').first();
   await expect(picture).toHaveAttribute('src', /\.png$/);
@@ -72,13 +80,19 @@ test('a draft observation opens a thumbnail in the viewer with no title', async 
   await expect(viewer.locator('.viewer-title')).toHaveText('');
 });
 
-test('the incident form: date columns, the add button before the strip, and a read-only footer of one small Close', async ({ page }) => {
+test('the incident form: date columns, the add button before the strip, and a read-only footer of one small Close', async ({
+  page,
+}) => {
   await openInApp(page, '/IncidentDashboardPage');
   await page.locator('app-incident-dashboard').getByText('Report Incident').click();
   await expect(page).toHaveURL(/\/IncidentReportPage$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expectColumnsDialog(page, incidentForm(page).locator('[data-field="EventDate"]'), DAY_MONTH_YEAR);
-  expect(await sectionOrder(incidentForm(page).locator('[data-section="attachments"]'))).toEqual(['ion-button', 'file-limit', 'strip']);
+  expect(await sectionOrder(incidentForm(page).locator('[data-section="attachments"]'))).toEqual([
+    'ion-button',
+    'file-limit',
+    'strip',
+  ]);
   await expect(incidentForm(page).locator('ion-footer ion-button')).toHaveText(['Close', 'Save As Draft', 'Submit']);
   await expect(incidentForm(page).locator('ion-footer ion-button').first()).not.toHaveClass(/button-small/);
 
@@ -100,8 +114,14 @@ test('the task detail: file tiles by kind and the revise date in columns', async
   await page.locator('app-my-task-list .task-card', { hasText: 'Brief the night shift on forklift routes' }).click();
   await expect(taskDetail(page).locator('.subject')).toHaveText('Brief the night shift on forklift routes');
   const tiles = taskDetail(page).locator('.before-files + .strip app-file-tile');
-  await expect(tiles.filter({ hasText: 'method-statement.pdf' }).locator('img.thumb')).toHaveAttribute('src', 'assets/imgs/pdf.png');
-  await expect(tiles.filter({ hasText: 'scaffold-tag.png' }).locator('img.thumb')).toHaveAttribute('src', /scaffold-tag\.png$|\.png$/);
+  await expect(tiles.filter({ hasText: 'method-statement.pdf' }).locator('img.thumb')).toHaveAttribute(
+    'src',
+    'assets/imgs/pdf.png',
+  );
+  await expect(tiles.filter({ hasText: 'scaffold-tag.png' }).locator('img.thumb')).toHaveAttribute(
+    'src',
+    /scaffold-tag\.png$|\.png$/,
+  );
   await expect(taskDetail(page).locator('ion-icon.doc')).toHaveCount(0);
 
   await taskDetail(page).locator('app-common-header ion-back-button').click();

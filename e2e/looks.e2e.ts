@@ -18,7 +18,10 @@ function style(target: Locator, property: string): Promise<string> {
 
 /** The colour a framework control paints inside its own shadow tree (a button's face, a toolbar's band). */
 function shadowBackground(target: Locator, part: string): Promise<string> {
-  return target.evaluate((el, selector) => getComputedStyle(el.shadowRoot!.querySelector(selector)!).backgroundColor, part);
+  return target.evaluate(
+    (el, selector) => getComputedStyle(el.shadowRoot!.querySelector(selector)!).backgroundColor,
+    part,
+  );
 }
 
 test('the sign-in screen shows a visible app icon on its band and the maker link in dark', async ({ page }) => {
@@ -35,7 +38,9 @@ test('the sign-in screen shows a visible app icon on its band and the maker link
   expect([Math.round(box.width), Math.round(box.height)]).toEqual([72, 72]);
 
   // Sharp on a screen of two device pixels per point, and mostly drawn in colours far from the band's.
-  await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThanOrEqual(144);
+  await expect
+    .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThanOrEqual(144);
   const unlikeBand = await icon.evaluate((img: HTMLImageElement) => {
     const canvas = document.createElement('canvas');
     canvas.width = canvas.height = 72;
@@ -61,7 +66,9 @@ test.describe('after sign-in', () => {
     await signIn(page);
   });
 
-  test("the action-item home screen's cards stand on warning, info and success, captioned in white", async ({ page }) => {
+  test("the action-item home screen's cards stand on warning, info and success, captioned in white", async ({
+    page,
+  }) => {
     const home = page.locator('app-action-item-dashboard');
     for (const [card, colour] of [
       ['for-action', WARNING],

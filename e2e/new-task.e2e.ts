@@ -6,7 +6,12 @@ const SAVE = '/api/Task/SaveTask';
 const form = (page: Page) => page.locator('app-add-action-capa');
 
 /** Types into a person field and picks the person from its hits. */
-async function pickPerson(page: Page, field: 'responsible-field' | 'reviewer-field', typed: string, name: string): Promise<void> {
+async function pickPerson(
+  page: Page,
+  field: 'responsible-field' | 'reviewer-field',
+  typed: string,
+  name: string,
+): Promise<void> {
   const search = form(page).locator(`.${field} custom-search-bar`);
   await search.locator('ion-searchbar input').fill('');
   await search.locator('ion-searchbar input').pressSequentially(typed);
@@ -32,7 +37,9 @@ test.describe('a new general action item', () => {
     await expect(form(page).locator('app-common-header ion-title')).toHaveText('New Task');
   });
 
-  test('two responsible persons and a reviewer: the person rules, the checks, the confirmation and the body', async ({ page }) => {
+  test('two responsible persons and a reviewer: the person rules, the checks, the confirmation and the body', async ({
+    page,
+  }) => {
     const saves = recordRequests(page, SAVE);
     await submit(page);
     await expectToast(page, 'Task Subject is required.');
@@ -73,12 +80,40 @@ test.describe('a new general action item', () => {
     expect(sent.url()).toMatch(/\/api\/Task\/SaveTask$/);
     const body = JSON.parse(sent.postData()!);
     expect(Object.keys(body)).toEqual([
-      'TaskId', 'TaskSubject', 'TaskDescription', 'TaskTypeId', 'TaskStatusId', 'TaskPriority', 'TaskCAPAType', 'TaskAssignTo',
-      'TaskAssignDate', 'AttachmentsList', 'AttachmentsCAPAList', 'DocumentsList', 'TaskAssignBy', 'TaskAssignByName', 'Note',
-      'NextAction', 'EmailReminder', 'TaskStartDate', 'TaskDueDate', 'TaskReviewBy', 'TaskReviewByName', 'Reviewer', 'IsDeleted',
-      'TaskReferenceId', 'IsVisible', 'TaskCompletedDate',
+      'TaskId',
+      'TaskSubject',
+      'TaskDescription',
+      'TaskTypeId',
+      'TaskStatusId',
+      'TaskPriority',
+      'TaskCAPAType',
+      'TaskAssignTo',
+      'TaskAssignDate',
+      'AttachmentsList',
+      'AttachmentsCAPAList',
+      'DocumentsList',
+      'TaskAssignBy',
+      'TaskAssignByName',
+      'Note',
+      'NextAction',
+      'EmailReminder',
+      'TaskStartDate',
+      'TaskDueDate',
+      'TaskReviewBy',
+      'TaskReviewByName',
+      'Reviewer',
+      'IsDeleted',
+      'TaskReferenceId',
+      'IsVisible',
+      'TaskCompletedDate',
     ]);
-    expect(Object.keys(body.EmailReminder)).toEqual(['StartOn', 'ReminderStartOn', 'ReminderRepeatedOn', 'IsActive', 'EmailReminderEmployee']);
+    expect(Object.keys(body.EmailReminder)).toEqual([
+      'StartOn',
+      'ReminderStartOn',
+      'ReminderRepeatedOn',
+      'IsActive',
+      'EmailReminderEmployee',
+    ]);
     expect(body).toMatchObject({
       TaskSubject: 'Fix the guard rail at bay 2',
       TaskPriority: 1,
@@ -107,7 +142,10 @@ test.describe('a new general action item', () => {
   test('a second Yes while the save is unanswered sends nothing', async ({ page }) => {
     const saves = recordRequests(page, SAVE);
     let release: () => void = () => undefined;
-    await page.route(`**${SAVE}`, (route: Route) => new Promise<void>((resolve) => (release = () => void route.continue().then(resolve))));
+    await page.route(
+      `**${SAVE}`,
+      (route: Route) => new Promise<void>((resolve) => (release = () => void route.continue().then(resolve))),
+    );
 
     await form(page).locator('.subject-field input').fill('Tag the ladders');
     await form(page).locator('.description-field textarea').fill('All of them.');
@@ -133,7 +171,9 @@ test.describe('a new general action item', () => {
   });
 
   test('a refused save keeps everything the user entered', async ({ page }) => {
-    await page.route(`**${SAVE}`, (route) => route.fulfill({ json: { MessageType: 0, Message: 'Not allowed', Result: null } }));
+    await page.route(`**${SAVE}`, (route) =>
+      route.fulfill({ json: { MessageType: 0, Message: 'Not allowed', Result: null } }),
+    );
     await form(page).locator('.subject-field input').fill('Tag the ladders');
     await form(page).locator('.description-field textarea').fill('All of them.');
     await pickPerson(page, 'responsible-field', 'Kavita', 'Kavita Joshi');

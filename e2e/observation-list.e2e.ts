@@ -30,7 +30,9 @@ async function openList(page: Page): Promise<void> {
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await list(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await list(page)
+    .locator('ion-content')
+    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
 }
 
 async function openFilter(page: Page): Promise<void> {
@@ -76,12 +78,17 @@ test.describe('the observation list', () => {
     await signIn(page);
   });
 
-  test('asks for the year ten at a time and asks for the next page 3000 ms after the end is reached', async ({ page }) => {
+  test('asks for the year ten at a time and asks for the next page 3000 ms after the end is reached', async ({
+    page,
+  }) => {
     await page.clock.install();
     const searches = recordSearches(page);
     const firstReply = page.waitForResponse((r) => new URL(r.url()).pathname === SEARCH);
     await openList(page);
-    const firstPage = (await (await firstReply).json()).Result as Array<{ ReportNo: string | null; ObservationDate: string }>;
+    const firstPage = (await (await firstReply).json()).Result as Array<{
+      ReportNo: string | null;
+      ObservationDate: string;
+    }>;
 
     expect(searches).toEqual([DEFAULT_BODY]);
     await expect(cards(page)).toHaveCount(10);
@@ -90,8 +97,12 @@ test.describe('the observation list', () => {
 
     // A server time of 20:00 is the next day in Kolkata.
     const late = firstPage.find((row) => row.ObservationDate.endsWith(' 20:00'))!;
-    const nextDay = new Date(Date.parse(late.ObservationDate.slice(0, 10) + 'T00:00:00Z') + 86_400_000).toISOString().slice(0, 10);
-    await expect(cards(page).filter({ hasText: late.ReportNo! }).locator('.value').first()).toHaveText(`${nextDay} 01:30`);
+    const nextDay = new Date(Date.parse(late.ObservationDate.slice(0, 10) + 'T00:00:00Z') + 86_400_000)
+      .toISOString()
+      .slice(0, 10);
+    await expect(cards(page).filter({ hasText: late.ReportNo! }).locator('.value').first()).toHaveText(
+      `${nextDay} 01:30`,
+    );
     await expect(cards(page).filter({ hasText: 'Draft' }).first()).toHaveClass(/draft-bg-color/);
 
     await scrollToEnd(page);
@@ -125,7 +136,9 @@ test.describe('the observation list', () => {
     const searches = recordSearches(page);
     await openList(page);
     let failures = 1;
-    await page.route(`**${SEARCH}`, (route) => (failures-- > 0 ? route.fulfill({ status: 500, body: 'down' }) : route.continue()));
+    await page.route(`**${SEARCH}`, (route) =>
+      failures-- > 0 ? route.fulfill({ status: 500, body: 'down' }) : route.continue(),
+    );
 
     await scrollToEnd(page);
     await page.clock.fastForward(3_000);
@@ -138,7 +151,9 @@ test.describe('the observation list', () => {
     await expect(list(page).locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
     // Paging waits until the user has left the end of the list and comes back to it.
     await expect(list(page).locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-enabled/);
-    await list(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollByPoint(0, -300, 0));
+    await list(page)
+      .locator('ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollByPoint(0, -300, 0));
     await expect(list(page).locator('ion-infinite-scroll')).toHaveClass(/infinite-scroll-enabled/);
     await scrollToEnd(page);
     await expect(list(page).locator('ion-infinite-scroll')).toHaveClass(/infinite-scroll-loading/);
@@ -167,7 +182,9 @@ test.describe('the observation list', () => {
     await expect(list(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   });
 
-  test('the filter asks for its lists, and a time line and a narrowing reach the next search and the mark', async ({ page }) => {
+  test('the filter asks for its lists, and a time line and a narrowing reach the next search and the mark', async ({
+    page,
+  }) => {
     await page.clock.install();
     const asked: string[] = [];
     page.on('request', (request) => {
@@ -229,7 +246,8 @@ test.describe('the observation list', () => {
     });
     await expect(filterIcon(page)).toHaveClass(/filter_apply/);
     await expect(cards(page).first()).toContainText('Warehouse Block B');
-    for (const site of await cards(page).locator('.pair:nth-child(3) .value').allTextContents()) expect(site).toBe('Warehouse Block B');
+    for (const site of await cards(page).locator('.pair:nth-child(3) .value').allTextContents())
+      expect(site).toBe('Warehouse Block B');
 
     // Reset answers the year and nothing chosen, and takes the mark off.
     await openFilter(page);

@@ -8,7 +8,9 @@ async function openNewReport(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/SafetyObservationReportPage$/);
 }
 
-test('a new report loads its lists with their exact queries and fills a lone branch level by level', async ({ page }) => {
+test('a new report loads its lists with their exact queries and fills a lone branch level by level', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   const requests = apiLog(page);
@@ -45,13 +47,22 @@ test('a new report loads its lists with their exact queries and fills a lone bra
   await expect(form.locator('.row-location .choice')).toHaveText('Foundation Zone', { timeout: 5_000 });
   await expect
     .poll(() => requests)
-    .toEqual(expect.arrayContaining(['SafetyObservation/GetSafetyObservationDetail?ObservationId=0', 'PhaseOfConstruction/GetPhaseOfConstructions']));
+    .toEqual(
+      expect.arrayContaining([
+        'SafetyObservation/GetSafetyObservationDetail?ObservationId=0',
+        'PhaseOfConstruction/GetPhaseOfConstructions',
+      ]),
+    );
   await expect(form.locator('.row-phase')).toBeVisible();
   // Kavya's role may take a step on a construction observation: the block offers the placeholder first.
   const block = form.locator('.workflow-block');
   await expect(block).toContainText('Authorization');
   await block.locator('ion-select').click();
-  await expect(page.locator('ion-alert .alert-radio-label')).toHaveText(['Select Action', 'Send For Review', 'Close Observation']);
+  await expect(page.locator('ion-alert .alert-radio-label')).toHaveText([
+    'Select Action',
+    'Send For Review',
+    'Close Observation',
+  ]);
   expect(errors).toEqual([]);
 });
 
@@ -73,7 +84,9 @@ test('a user picks the branch, searches a contractor under the site and picks th
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await pickFromSheet('.row-category', 'Manufacturing');
   // Manufacturing has one plant and one metro for Priya: both fill themselves, and the sites follow.
-  await expect.poll(() => requests).toContain('ConfigLevel/FilterList?levelIds=&hierarchyIds=6&moduleId=0&parentLevelId=21&searchText=');
+  await expect
+    .poll(() => requests)
+    .toContain('ConfigLevel/FilterList?levelIds=&hierarchyIds=6&moduleId=0&parentLevelId=21&searchText=');
   await expect(form.locator('.row-metro ion-select')).toContainText('Pune West');
   await expect(form.locator('.row-contractor ion-input')).toBeVisible();
   await pickFromSheet('.row-site', 'Assembly Line A');

@@ -18,7 +18,12 @@ const normalised = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').tr
 
 /** The day in Kolkata, the browser's zone, as "YYYY-MM-DD". */
 function kolkataToday(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Kolkata',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(new Date());
 }
 
 async function openList(page: Page): Promise<void> {
@@ -36,7 +41,10 @@ async function openFromList(page: Page, cardText: string, editable = true): Prom
   await cards(page).filter({ hasText: cardText }).click();
   await expect(page).toHaveURL(/\/SafetyObservationReportPage$/);
   // The cascading pickers of an editable record stay disabled until every list has put its id back.
-  if (editable) await expect(form(page).locator('.row-category ion-select')).not.toHaveClass(/select-disabled/, { timeout: 15_000 });
+  if (editable)
+    await expect(form(page).locator('.row-category ion-select')).not.toHaveClass(/select-disabled/, {
+      timeout: 15_000,
+    });
   else await expect(form(page).locator('.report-no')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
@@ -88,7 +96,8 @@ async function swipe(page: Page, card: Locator, option: 'Edit' | 'Delete'): Prom
   const box = (await card.boundingBox())!;
   await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
   await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 20, box.y + box.height / 2);
+  for (let step = 1; step <= 10; step++)
+    await page.mouse.move(box.x + box.width - 20 - step * 20, box.y + box.height / 2);
   await page.mouse.up();
   await capaList(page).getByRole('button', { name: option }).click();
 }
@@ -123,7 +132,9 @@ test.describe('saving an observation', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
-  test('a stored draft opened from the list restores every choice without a second cascade, its types and ticks shown', async ({ page }) => {
+  test('a stored draft opened from the list restores every choice without a second cascade, its types and ticks shown', async ({
+    page,
+  }) => {
     await signIn(page);
     await openList(page);
     const asked = apiLog(page);
@@ -135,7 +146,9 @@ test.describe('saving an observation', () => {
     await expect(form(page).locator('.row-site ion-select')).toContainText('Assembly Line A');
     await expect(form(page).locator('.row-location .choice')).toHaveText('Bay 1');
     await expect(form(page).locator('.row-contractor ion-searchbar input')).toHaveValue('Sahyadri Contractors');
-    await expect(form(page).locator('.row-types ion-select')).toContainText(/Personal Protective Equipment, Housekeeping|Housekeeping, Personal Protective Equipment/);
+    await expect(form(page).locator('.row-types ion-select')).toContainText(
+      /Personal Protective Equipment, Housekeeping|Housekeeping, Personal Protective Equipment/,
+    );
     await expect(form(page).locator('.checklist-type')).toHaveCount(2);
     await expect(form(page).locator('.checklist-item ion-checkbox.checkbox-checked')).toHaveCount(2);
     await expect(form(page).locator('.attachment-strip .attachment')).toHaveCount(2);
@@ -147,20 +160,28 @@ test.describe('saving an observation', () => {
     }
   });
 
-  test('a read-only record opened from the list shows its history; its action items open as task or read-only', async ({ page }) => {
+  test('a read-only record opened from the list shows its history; its action items open as task or read-only', async ({
+    page,
+  }) => {
     await signIn(page);
     await openList(page);
     await openFromList(page, 'Open excavation edge', false);
     await expect(form(page).locator('.report-no')).toHaveText('Report No. : SO-2026-0027');
     await expect(form(page).locator('.history-line')).toHaveCount(1);
-    expect(normalised(await form(page).locator('.history-line').textContent())).toMatch(/^Priya Nair Performed Submitted on \d{2}-[A-Z][a-z]{2}-\d{4}$/);
+    expect(normalised(await form(page).locator('.history-line').textContent())).toMatch(
+      /^Priya Nair Performed Submitted on \d{2}-[A-Z][a-z]{2}-\d{4}$/,
+    );
     await expect(form(page).locator('.submit-button')).toHaveCount(0);
     await expect(form(page).locator('.draft-button')).toHaveCount(0);
 
     await form(page).locator('ion-button.action-items').click();
     await expect(page).toHaveURL(/\/safetyviewcapa$/);
     await expect(capaList(page).locator('ion-footer ion-button')).toHaveText(['Close']);
-    await expect(capaList(page).locator('.capa-status')).toHaveText(['Active [Active]', 'In-Progress [In-Progress]', 'Completed [Completed]']);
+    await expect(capaList(page).locator('.capa-status')).toHaveText([
+      'Active [Active]',
+      'In-Progress [In-Progress]',
+      'Completed [Completed]',
+    ]);
 
     // The third row is not one the server shows as a task: it opens read-only here.
     await capaList(page).locator('ion-item-sliding ion-item').nth(2).click();
@@ -171,13 +192,17 @@ test.describe('saving an observation', () => {
     await entry(page).getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/\/safetyviewcapa$/);
 
-    const taskAsked = page.waitForRequest((request) => request.url().includes('Task/GetTaskDetailsByTaskId?taskId=7101'));
+    const taskAsked = page.waitForRequest((request) =>
+      request.url().includes('Task/GetTaskDetailsByTaskId?taskId=7101'),
+    );
     await capaList(page).locator('ion-item-sliding ion-item').first().click();
     await expect(page).toHaveURL(/\/CommonViewActionItemPage$/);
     await taskAsked;
   });
 
-  test('the action-item entry checks in order; its row is listed, edited by swipe and deleted after a Yes', async ({ page }) => {
+  test('the action-item entry checks in order; its row is listed, edited by swipe and deleted after a Yes', async ({
+    page,
+  }) => {
     await signIn(page);
     await openList(page);
     await openFromList(page, 'Pallets left across the walkway');
@@ -234,7 +259,10 @@ test.describe('saving an observation', () => {
     await openList(page);
     await openFromList(page, 'Pallets left across the walkway');
     await page.route(`**${SAVE}`, (route) =>
-      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ MessageType: 0, Message: 'The site is closed for reports today.', Result: null }) }),
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ MessageType: 0, Message: 'The site is closed for reports today.', Result: null }),
+      }),
     );
     await form(page).locator('.submit-button').click();
     await answer(page, 'Are you sure want to Submit', 'Yes');
@@ -260,7 +288,10 @@ test.describe('saving an observation', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(`**${SAVE}`, async (route) => {
       await held;
-      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ MessageType: 0, Message: 'Not today.', Result: null }) });
+      await route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ MessageType: 0, Message: 'Not today.', Result: null }),
+      });
     });
 
     // Two taps before the first question shows: two questions, both answered Yes.
@@ -278,7 +309,9 @@ test.describe('saving an observation', () => {
     expect(saves).toHaveLength(1);
   });
 
-  test('a submission with one photo and one action item: the question, the body, the alert and the list reloaded', async ({ page }) => {
+  test('a submission with one photo and one action item: the question, the body, the alert and the list reloaded', async ({
+    page,
+  }) => {
     await signIn(page);
     await openList(page);
     await openFromList(page, 'Harness not clipped on');

@@ -21,16 +21,22 @@ async function waitForScreensFetched(page: Page, fetchedAhead: string[], inFligh
   let seen = -1;
   let quietPolls = 0;
   await expect
-    .poll(() => {
-      quietPolls = fetchedAhead.length === seen && inFlight.size === 0 ? quietPolls + 1 : 0;
-      seen = fetchedAhead.length;
-      return fetchedAhead.length >= 30 && quietPolls >= 12;
-    }, { timeout: 30_000, intervals: [250] })
+    .poll(
+      () => {
+        quietPolls = fetchedAhead.length === seen && inFlight.size === 0 ? quietPolls + 1 : 0;
+        seen = fetchedAhead.length;
+        return fetchedAhead.length >= 30 && quietPolls >= 12;
+      },
+      { timeout: 30_000, intervals: [250] },
+    )
     .toBe(true);
 }
 
 test.describe('screens offline', () => {
-  test('a screen first opened after the connection has gone is whole, with its back button', async ({ page, context }) => {
+  test('a screen first opened after the connection has gone is whole, with its back button', async ({
+    page,
+    context,
+  }) => {
     await signIn(page);
     const fetchedAhead: string[] = [];
     const inFlight = new Set<string>();
@@ -52,7 +58,10 @@ test.describe('screens offline', () => {
     await expect(profile.locator('.profile-close')).toBeVisible();
   });
 
-  test('a screen whose code cannot be fetched leaves the user where they were and says there is no connection', async ({ page, context }) => {
+  test('a screen whose code cannot be fetched leaves the user where they were and says there is no connection', async ({
+    page,
+    context,
+  }) => {
     await signIn(page);
     // Straight after sign-in, before the app fetches the other screens.
     await context.setOffline(true);
@@ -73,9 +82,15 @@ test.describe('lists offline', () => {
   const scrollTo = (page: Page, where: 'top' | 'end') =>
     incidentList(page)
       .locator('ion-content')
-      .evaluate((content: HTMLIonContentElement, end) => (end ? content.scrollToBottom(0) : content.scrollToTop(0)), where === 'end');
+      .evaluate(
+        (content: HTMLIonContentElement, end) => (end ? content.scrollToBottom(0) : content.scrollToTop(0)),
+        where === 'end',
+      );
 
-  test('a next page asked for offline ends with one message, and is asked for again when the user comes back to the end', async ({ page, context }) => {
+  test('a next page asked for offline ends with one message, and is asked for again when the user comes back to the end', async ({
+    page,
+    context,
+  }) => {
     await signIn(page);
     await page.clock.install();
     const searches = recordRequests(page, INCIDENTS);

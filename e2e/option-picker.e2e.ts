@@ -3,7 +3,9 @@ import { expect, test } from './fixtures';
 import { signIn } from './helpers';
 
 // No screen opens the option picker by its route; reached that way it is an empty picker with nothing to close.
-test('the option picker screen shows by its route, drawn with the framework styles, and OK closes nothing', async ({ page }) => {
+test('the option picker screen shows by its route, drawn with the framework styles, and OK closes nothing', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   page.on('console', (msg) => {

@@ -27,7 +27,7 @@ test.describe('the profile screen', () => {
     await signIn(page);
   });
 
-  test("asks for the signed-in employee and shows the card and the read-only contact rows", async ({ page }) => {
+  test('asks for the signed-in employee and shows the card and the read-only contact rows', async ({ page }) => {
     const asked = page.waitForRequest(PROFILE_API);
     const answered = page.waitForResponse(PROFILE_API);
     await openProfile(page);
@@ -108,7 +108,9 @@ test.describe('the profile screen', () => {
 
   test('a refused profile says why and leaves only the header and Close', async ({ page }) => {
     await page.route(PROFILE_API, (route) =>
-      route.fulfill({ json: { MessageType: 0, Message: 'You can only make this request for your own account.', Result: null } }),
+      route.fulfill({
+        json: { MessageType: 0, Message: 'You can only make this request for your own account.', Result: null },
+      }),
     );
     await openProfile(page);
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
@@ -118,6 +120,8 @@ test.describe('the profile screen', () => {
     await expect(card(page)).toHaveCount(0);
     await expect(page.locator('app-profile .profile-details')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(page.locator('ion-toast .toast-message')).toHaveText('You can only make this request for your own account.');
+    await expect(page.locator('ion-toast .toast-message')).toHaveText(
+      'You can only make this request for your own account.',
+    );
   });
 });

@@ -46,8 +46,13 @@ async function expectValues(page: Page, values: Record<Field, string>): Promise<
 }
 
 test.describe('the self-registration screen', () => {
-  test('shows its header, fields and terms link; Register waits for valid fields and the ticked box', async ({ page, context }) => {
-    await context.route('https://www.talvorn.com/**', (route) => route.fulfill({ contentType: 'text/html', body: 'Terms' }));
+  test('shows its header, fields and terms link; Register waits for valid fields and the ticked box', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://www.talvorn.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: 'Terms' }),
+    );
     await openRegistration(page);
     await expect(screen(page).locator('app-common-header ion-title')).toHaveText('User Registration');
     await expect(screen(page).locator('app-common-header .filter-button')).toHaveCount(0);
@@ -128,7 +133,9 @@ test.describe('the self-registration screen', () => {
     await expectValues(page, values);
   });
 
-  test('a reply that never comes gives the server-error toast after 30 s and leaves the screen as it was', async ({ page }) => {
+  test('a reply that never comes gives the server-error toast after 30 s and leaves the screen as it was', async ({
+    page,
+  }) => {
     await page.clock.install();
     await page.route(SIGN_UP_API, () => undefined);
     await openRegistration(page);

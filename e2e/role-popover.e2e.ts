@@ -43,7 +43,11 @@ test.describe('the role pop-over', () => {
     await signIn(page);
     const sent = recordRequests(page, '/api/Account/ChangeRole');
     await openRoles(page);
-    await expect(popover(page).locator('ion-radio')).toHaveText(['Site HSE Manager', 'HSE Advisor', 'Corporate HSE Head']);
+    await expect(popover(page).locator('ion-radio')).toHaveText([
+      'Site HSE Manager',
+      'HSE Advisor',
+      'Corporate HSE Head',
+    ]);
     await expect(checkedRoles(page)).toHaveText(['Site HSE Manager']);
 
     await roleRow(page, 'Site HSE Manager').click();

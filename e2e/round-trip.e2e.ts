@@ -53,7 +53,10 @@ async function openObservationList(page: Page): Promise<void> {
 async function openObservation(page: Page, editable: boolean): Promise<void> {
   await obsCards(page).filter({ hasText: DETAIL }).click();
   await expect(page).toHaveURL(/\/SafetyObservationReportPage$/);
-  if (editable) await expect(form(page).locator('.row-category ion-select')).not.toHaveClass(/select-disabled/, { timeout: 15_000 });
+  if (editable)
+    await expect(form(page).locator('.row-category ion-select')).not.toHaveClass(/select-disabled/, {
+      timeout: 15_000,
+    });
   else await expect(form(page).locator('.report-no')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
@@ -69,8 +72,13 @@ async function expectObservation(page: Page, editable: boolean): Promise<void> {
   await expect(f.locator('.row-group ion-select')).toContainText('Site HSE Team');
   await expect(f.locator('.row-observation-category ion-select')).toContainText('Unsafe Condition');
   await expect(f.locator('.row-severity ion-select')).toContainText('Minor');
-  await expect(f.locator('.row-types ion-select')).toContainText(/Housekeeping, Electrical Safety|Electrical Safety, Housekeeping/);
-  await expect(f.locator('.checklist-item:has(ion-checkbox.checkbox-checked) .checklist-name')).toHaveText(['Walkways Clear', 'Cable Condition']);
+  await expect(f.locator('.row-types ion-select')).toContainText(
+    /Housekeeping, Electrical Safety|Electrical Safety, Housekeeping/,
+  );
+  await expect(f.locator('.checklist-item:has(ion-checkbox.checkbox-checked) .checklist-name')).toHaveText([
+    'Walkways Clear',
+    'Cable Condition',
+  ]);
   await expect(f.locator('.row-intervention ion-radio.radio-checked')).toHaveText('Yes');
   if (editable) {
     await expect(f.locator('.row-exact-location textarea')).toHaveValue('Gate 3, east side');
@@ -90,11 +98,16 @@ async function expectObservation(page: Page, editable: boolean): Promise<void> {
   await expect(row.locator('.capa-responsible')).toHaveText('Vikram Shah');
   await expect(row).toHaveClass(/Medium/);
   await expect(row.locator('.capa-date')).toHaveText(shownDay(kolkataDay(-7)));
-  await page.locator('app-safty-capa ion-footer').getByRole('button', { name: editable ? 'Save Action Item' : 'Close' }).click();
+  await page
+    .locator('app-safty-capa ion-footer')
+    .getByRole('button', { name: editable ? 'Save Action Item' : 'Close' })
+    .click();
   await expect(page).toHaveURL(/\/SafetyObservationReportPage$/);
 }
 
-test('an observation keeps every value through draft, submission, the read-only view and another user', async ({ page }) => {
+test('an observation keeps every value through draft, submission, the read-only view and another user', async ({
+  page,
+}) => {
   test.setTimeout(240_000);
   await signIn(page);
   await openInApp(page, '/safetydashboard');
@@ -190,14 +203,21 @@ async function openTaskList(page: Page, card: 'FOR YOUR ACTION' | 'FOR YOUR REVI
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-async function pickPerson(page: Page, field: 'responsible-field' | 'reviewer-field', typed: string, name: string): Promise<void> {
+async function pickPerson(
+  page: Page,
+  field: 'responsible-field' | 'reviewer-field',
+  typed: string,
+  name: string,
+): Promise<void> {
   const search = page.locator(`app-add-action-capa .${field} custom-search-bar`);
   await search.locator('ion-searchbar input').pressSequentially(typed);
   await search.locator('ion-item.hit', { hasText: name }).click();
   await expect(search.locator('ion-item.hit')).toHaveCount(0);
 }
 
-test('an action item due in three weeks reaches its assignee and, completed with a comment, its reviewer', async ({ page }) => {
+test('an action item due in three weeks reaches its assignee and, completed with a comment, its reviewer', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const due = kolkataDay(-21);
   await signIn(page);
@@ -246,7 +266,9 @@ test('an action item due in three weeks reaches its assignee and, completed with
 
 // ---- Seeded tasks ----
 
-test("every seeded task of priya.nair's lists that offers View Detail opens a record with content", async ({ page }) => {
+test("every seeded task of priya.nair's lists that offers View Detail opens a record with content", async ({
+  page,
+}) => {
   test.setTimeout(240_000);
   await signIn(page);
   let opened = 0;
@@ -258,7 +280,10 @@ test("every seeded task of priya.nair's lists that offers View Detail opens a re
       // A row of a kind that opens no screen (a walkthrough) leaves the list where it is.
       const opens = await page
         .waitForURL(/\/(MyTaskListDetailPage|IncidentReportPage|SafetyObservationReportPage)$/, { timeout: 5_000 })
-        .then(() => true, () => false);
+        .then(
+          () => true,
+          () => false,
+        );
       if (!opens) continue;
       if (/MyTaskListDetailPage$/.test(page.url())) {
         await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -278,7 +303,13 @@ test("every seeded task of priya.nair's lists that offers View Detail opens a re
       const field = incident ? '[data-field="Description"]' : '.row-detail';
       const described = () =>
         record.locator(field).evaluateAll((found) =>
-          found.map((element) => (element.querySelector('textarea') as HTMLTextAreaElement | null)?.value ?? element.textContent ?? '').join(' ').trim(),
+          found
+            .map(
+              (element) =>
+                (element.querySelector('textarea') as HTMLTextAreaElement | null)?.value ?? element.textContent ?? '',
+            )
+            .join(' ')
+            .trim(),
         );
       await expect.poll(described, { message: subject }).toMatch(/\w{3,}/);
       opened++;
@@ -296,7 +327,8 @@ test("every seeded task of priya.nair's lists that offers View Detail opens a re
 // ---- Incident ----
 
 const incidentForm = (page: Page) => page.locator('app-incident-report');
-const incidentSelect = (page: Page, field: string, scope = incidentForm(page)) => scope.locator(`ion-select[data-field="${field}"]`);
+const incidentSelect = (page: Page, field: string, scope = incidentForm(page)) =>
+  scope.locator(`ion-select[data-field="${field}"]`);
 const WHAT_HAPPENED = 'A pallet slid off the jack at dock door 3 and struck two people.';
 
 async function pickOption(page: Page, field: string, option: string, scope = incidentForm(page)): Promise<void> {
@@ -349,7 +381,10 @@ async function expectIncident(page: Page, editable: boolean): Promise<void> {
   await expect(rows.filter({ hasText: 'Sunil Rao' })).toContainText('Organization : Walk-in Cabs');
   if (editable) {
     // The entry itself holds the rest of what was typed.
-    await rows.filter({ hasText: 'Sunil Rao' }).getByRole('button', { name: 'Organization Sunil Rao', exact: true }).click();
+    await rows
+      .filter({ hasText: 'Sunil Rao' })
+      .getByRole('button', { name: 'Organization Sunil Rao', exact: true })
+      .click();
     await rows.filter({ hasText: 'Sunil Rao' }).getByRole('button', { name: 'Edit' }).click();
     const modal = page.locator('app-add-injured-person');
     await expect(modal.locator('ion-select[data-field="PersonType"]')).toContainText('Visitor');
@@ -359,7 +394,9 @@ async function expectIncident(page: Page, editable: boolean): Promise<void> {
     await modal.getByRole('button', { name: 'Close' }).click();
     await expect(modal).toHaveCount(0);
     await expect(f.locator('[data-field="Description"] textarea')).toHaveValue(WHAT_HAPPENED);
-    await expect(f.locator('[data-field="ImmediateAction"] textarea')).toHaveValue('Area cordoned off; first aid given.');
+    await expect(f.locator('[data-field="ImmediateAction"] textarea')).toHaveValue(
+      'Area cordoned off; first aid given.',
+    );
   } else {
     await expect(f.locator('[data-field="Description"]')).toHaveText(WHAT_HAPPENED);
     await expect(f.locator('[data-field="ImmediateAction"]')).toHaveText('Area cordoned off; first aid given.');

@@ -31,7 +31,9 @@ test.describe('the sign-in screen', () => {
     context,
   }) => {
     // The maker's site is answered here: the tests never leave this machine.
-    await context.route('https://www.talvorn.com/**', (route) => route.fulfill({ contentType: 'text/html', body: 'Talvorn' }));
+    await context.route('https://www.talvorn.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: 'Talvorn' }),
+    );
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
 
@@ -145,7 +147,9 @@ test.describe('the form rules', () => {
     await expect(topAlert(page).locator('.alert-message')).toHaveText('Please enter your user name and password.');
   });
 
-  test('the eye button switches masked and plain text, and the password survives leaving the field', async ({ page }) => {
+  test('the eye button switches masked and plain text, and the password survives leaving the field', async ({
+    page,
+  }) => {
     await openSignIn(page);
     const password = signInField(page, 'Password');
     await password.fill('Veltrane@12');
@@ -204,7 +208,9 @@ test.describe('failures', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  test('an app that must be updated gets the update prompt; Cancel leaves the sign-in screen as root', async ({ page }) => {
+  test('an app that must be updated gets the update prompt; Cancel leaves the sign-in screen as root', async ({
+    page,
+  }) => {
     // The real server decides: the request is passed on as an older version of the app would send it.
     await page.route(LOGIN_API, (route) =>
       route.continue({ postData: JSON.stringify({ ...route.request().postDataJSON(), AppVersion: '1.3' }) }),

@@ -89,7 +89,10 @@ test('after sign-out the next user’s menu starts at the action items, without 
   await signInForToken(page);
   await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
   await page.locator('ion-menu .menu-header').click();
-  await expect(page.locator('ion-menu .profile-picture')).toHaveAttribute('src', /5d73cfd983a89c24d085aae0cb4cc231\.png$/);
+  await expect(page.locator('ion-menu .profile-picture')).toHaveAttribute(
+    'src',
+    /5d73cfd983a89c24d085aae0cb4cc231\.png$/,
+  );
   await page.locator('app-profile ion-back-button').click();
   await expect(page).toHaveURL(HOME_URL);
   await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
@@ -111,7 +114,9 @@ test('after sign-out the next user’s menu starts at the action items, without 
   await expect(page.locator('ion-menu .profile-picture')).toHaveAttribute('src', 'assets/imgs/user-placeholder.png');
 });
 
-test('after sign-out the browser’s Back shows nothing of the user and asks nothing with her token', async ({ page }) => {
+test('after sign-out the browser’s Back shows nothing of the user and asks nothing with her token', async ({
+  page,
+}) => {
   const PHONE = '+91 98450 11001';
   const EMAIL = 'priya.nair@veltrane.example';
   const token = await signInForToken(page);
@@ -129,7 +134,8 @@ test('after sign-out the browser’s Back shows nothing of the user and asks not
   let signedOut = false;
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
-    if (signedOut && pathname.startsWith('/api/')) afterSignOut.push({ path: pathname, token: request.headers()['__requestauthtoken'] });
+    if (signedOut && pathname.startsWith('/api/'))
+      afterSignOut.push({ path: pathname, token: request.headers()['__requestauthtoken'] });
   });
   await askToSignOut(page);
   signedOut = true;

@@ -75,7 +75,9 @@ test.describe('task list', () => {
     });
   });
 
-  test('shows ten priority-marked cards and asks for the next page 3000 ms after the end is reached', async ({ page }) => {
+  test('shows ten priority-marked cards and asks for the next page 3000 ms after the end is reached', async ({
+    page,
+  }) => {
     await page.clock.install();
     const searches = recordRequests(page, SEARCH);
     await signIn(page);
@@ -83,12 +85,20 @@ test.describe('task list', () => {
 
     await expect(cards(page)).toHaveCount(10);
     const first = cards(page).first();
-    await expect(first.locator('.caption')).toHaveText(['Target date', 'Assigned By', 'Status', 'Section', 'Description']);
+    await expect(first.locator('.caption')).toHaveText([
+      'Target date',
+      'Assigned By',
+      'Status',
+      'Section',
+      'Description',
+    ]);
     await expect(first.locator('.value').first()).toHaveText(/^\d{2}-[A-Z][a-z]{2}-\d{4}$/);
     await expect(page.locator('app-my-task-list .legend')).toHaveText(/High\s*Medium\s*Low/);
 
     await cards(page).last().scrollIntoViewIfNeeded();
-    await page.locator('app-my-task-list ion-content').evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await page
+      .locator('app-my-task-list ion-content')
+      .evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0));
     await page.clock.runFor(2500);
     expect(searches).toHaveLength(1);
     await page.clock.runFor(600);
@@ -129,7 +139,9 @@ test.describe('task workflow step', () => {
     await openList(page, 'FOR YOUR ACTION');
   });
 
-  test('a completion step checks in order, confirms, posts the step to "UpdateTask?" and returns to the reloaded list', async ({ page }) => {
+  test('a completion step checks in order, confirms, posts the step to "UpdateTask?" and returns to the reloaded list', async ({
+    page,
+  }) => {
     const updates = recordRequests(page, UPDATE);
     const searches = recordRequests(page, SEARCH);
     const subject = 'Replace damaged guard rail on level 2';
@@ -150,7 +162,12 @@ test.describe('task workflow step', () => {
     await expect.poll(() => updates.length).toBe(1);
     expect(updates[0].url()).toMatch(/\/api\/Task\/UpdateTask\?$/);
     const body = JSON.parse(updates[0].postData() ?? '');
-    expect(body.WFAction).toEqual({ ActionId: 3, Comment: 'Rail fitted and tagged.', AttachmentsList: [], DocumentsList: [] });
+    expect(body.WFAction).toEqual({
+      ActionId: 3,
+      Comment: 'Rail fitted and tagged.',
+      AttachmentsList: [],
+      DocumentsList: [],
+    });
     // The first Submit, without an action, went the other path and left its blank comment on the record.
     expect(body).not.toHaveProperty('ActionId');
     expect(body.Comment).toBe('');

@@ -163,7 +163,13 @@ export function recordApi(page, log) {
   page.on('request', (request) => {
     if (!new URL(request.url()).pathname.startsWith('/api/')) return;
     const headers = request.headers();
-    log.push({ url: request.url(), method: request.method(), body: request.postData(), type: headers['content-type'], token: headers['__requestauthtoken'] });
+    log.push({
+      url: request.url(),
+      method: request.method(),
+      body: request.postData(),
+      type: headers['content-type'],
+      token: headers['__requestauthtoken'],
+    });
   });
 }
 
@@ -171,7 +177,10 @@ export function recordApi(page, log) {
 export async function answerEntryAlert(page) {
   const ok = page.locator('ion-alert', { hasText: 'User Information' }).getByRole('button', { name: 'Ok' });
   await page.evaluate(() => {
-    document.addEventListener('pointerdown', () => (window.__answeredAt = performance.now()), { capture: true, once: true });
+    document.addEventListener('pointerdown', () => (window.__answeredAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
   });
   await ok.click();
   const usable = await page.waitForFunction(
@@ -181,13 +190,19 @@ export async function answerEntryAlert(page) {
       const input = document.querySelector('ion-input[formcontrolname="Username"] input');
       if (!button || !input || window.__inflight > 0) return false;
       // The answer itself starts the fetching of the other screens: what the form took was asked for before it.
-      const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].filter(
-        (e) => e.startTime < window.__answeredAt,
-      );
+      const entries = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ].filter((e) => e.startTime < window.__answeredAt);
       // The browser fetches the page's icon on its own, and nothing on the page waits for it: no round of the form's.
       const icon = document.querySelector('link[rel~="icon"]')?.href ?? new URL('/favicon.ico', location.href).href;
       const timeline = entries.filter((e) => e.name !== icon).map((e) => ({ start: e.startTime, end: e.responseEnd }));
-      return { at: performance.now(), bytes: entries.reduce((n, e) => n + e.transferSize, 0), requests: entries.length, timeline };
+      return {
+        at: performance.now(),
+        bytes: entries.reduce((n, e) => n + e.transferSize, 0),
+        requests: entries.length,
+        timeline,
+      };
     },
     null,
     { polling: 'raf', timeout: 60_000 },
@@ -209,7 +224,10 @@ async function openInApp(page, path) {
     history.pushState(null, '', to);
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, path);
-  await page.waitForFunction((host) => document.querySelector(`ion-router-outlet > ${host}.ion-page:last-child`), HOSTS[path]);
+  await page.waitForFunction(
+    (host) => document.querySelector(`ion-router-outlet > ${host}.ion-page:last-child`),
+    HOSTS[path],
+  );
   await page.waitForFunction(() => !document.querySelector('ion-loading') && window.__inflight === 0);
 }
 
@@ -304,8 +322,13 @@ async function formFloor(browser, origin, spec, cpuRate) {
   const { context, page, throttle } = await newPage(browser, cpuRate);
   await routeFloor(context, spec, 'screen');
   await page.goto(`${origin.replace(/\/$/, '')}${FLOOR_PATH}`);
-  await page.waitForFunction(() => document.querySelector('ion-router-outlet > floor-start.ion-page .floor-open.hydrated'));
-  const result = await tapToUsable(page, throttle, '.floor-open', { host: 'floor-form', ready: '.floor-ready.hydrated' });
+  await page.waitForFunction(() =>
+    document.querySelector('ion-router-outlet > floor-start.ion-page .floor-open.hydrated'),
+  );
+  const result = await tapToUsable(page, throttle, '.floor-open', {
+    host: 'floor-form',
+    ready: '.floor-ready.hydrated',
+  });
   await context.close();
   return result;
 }
@@ -322,7 +345,8 @@ export async function floorRun(browser, origin, spec, cpuRate) {
   if (spec.alert) await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
   const ready = await page.waitForFunction(
     () => {
-      if (!document.querySelector('ion-button.floor-ready.hydrated') || document.querySelector('ion-alert')) return false;
+      if (!document.querySelector('ion-button.floor-ready.hydrated') || document.querySelector('ion-alert'))
+        return false;
       const at = performance.now();
       const icon = new URL('/favicon.ico', location.href).href;
       const timeline = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]

@@ -61,7 +61,8 @@ export const LISTS = {
       CurrentState: someOf(n, ['Submitted', 'Under Review', 'Closed', 'Returned']),
       ObservationCategory: n % 5 === 0 ? 'Working at Height, Personal Protective Equipment' : 'Housekeeping',
       ObservationTypeName: someOf(n, ['Safe Act', 'Unsafe Act', 'Unsafe Condition', 'Near Miss']),
-      ObservationComment: `Observation ${n}: ` + 'material left in the walkway near the loading bay. '.repeat(1 + (n % 4)),
+      ObservationComment:
+        `Observation ${n}: ` + 'material left in the walkway near the loading bay. '.repeat(1 + (n % 4)),
     }),
     open: async (page) => {
       await openInApp(page, '/safetydashboard');
@@ -103,10 +104,13 @@ async function footprint(page, cdp, list) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN;
-  const inDocument = await page.evaluate((cards) => ({
-    elements: document.getElementsByTagName('*').length,
-    cards: document.querySelectorAll(cards).length,
-  }), `${list.host} ${list.card}`);
+  const inDocument = await page.evaluate(
+    (cards) => ({
+      elements: document.getElementsByTagName('*').length,
+      cards: document.querySelectorAll(cards).length,
+    }),
+    `${list.host} ${list.card}`,
+  );
   return { ...inDocument, nodes: metric('Nodes'), heap: metric('JSHeapUsedSize') };
 }
 
@@ -170,7 +174,9 @@ async function run(browser, origin, list, cpuRate) {
   await content.evaluate((el) => el.scrollToTop(0));
   await page.evaluate(() => {
     window.__longTasks = [];
-    new PerformanceObserver((entries) => window.__longTasks.push(...entries.getEntries().map((e) => e.duration))).observe({
+    new PerformanceObserver((entries) =>
+      window.__longTasks.push(...entries.getEntries().map((e) => e.duration)),
+    ).observe({
       type: 'longtask',
     });
   });
@@ -214,7 +220,11 @@ export async function listBench(browser, origin, name) {
       `    total blocking time while scrolling ${r.tbt.toFixed(0)} ms (longest task ${r.longest.toFixed(0)} ms): ` +
         `${verdict} the ${TARGET_TBT_MS} ms target`,
     );
-    for (const [label, f] of [[' 10 rows', r.atTen], [`${ROWS} rows`, r.loaded], ['at the end', r.scrolled]]) {
+    for (const [label, f] of [
+      [' 10 rows', r.atTen],
+      [`${ROWS} rows`, r.loaded],
+      ['at the end', r.scrolled],
+    ]) {
       console.log(
         `    ${label.padStart(10)}: ${String(f.cards).padStart(4)} cards, ${String(f.elements).padStart(6)} elements, ` +
           `${String(f.nodes).padStart(6)} DOM nodes, JS heap ${mB(f.heap)}`,

@@ -107,12 +107,17 @@ async function oneRun(browser, origin, cpuRate) {
     document.addEventListener('click', () => (window.__clickAt = performance.now()), { capture: true, once: true });
   });
   await page.locator('ion-button.login-button').click();
-  const home = await page.waitForFunction(() => {
-    if (!location.pathname.endsWith('/ActionItemDashboardPage') || document.querySelector('ion-loading')) return false;
-    const cards = [...document.querySelectorAll('app-action-item-dashboard ion-card.hydrated')];
-    if (cards.length < 3 || cards.some((card) => card.getBoundingClientRect().height === 0)) return false;
-    return performance.now() - window.__clickAt;
-  }, null, { polling: 'raf', timeout: 60_000 });
+  const home = await page.waitForFunction(
+    () => {
+      if (!location.pathname.endsWith('/ActionItemDashboardPage') || document.querySelector('ion-loading'))
+        return false;
+      const cards = [...document.querySelectorAll('app-action-item-dashboard ion-card.hydrated')];
+      if (cards.length < 3 || cards.some((card) => card.getBoundingClientRect().height === 0)) return false;
+      return performance.now() - window.__clickAt;
+    },
+    null,
+    { polling: 'raf', timeout: 60_000 },
+  );
   const signIn = await home.jsonValue();
   await context.close();
   return { usable, signIn };
@@ -132,7 +137,8 @@ async function main() {
     for (const f of files.sort((a, b) => b.raw - a.raw)) {
       console.log(`  ${f.name.padEnd(28)} ${kB(f.raw).padStart(10)} ${kB(f.gzip).padStart(10)} gzip`);
     }
-    const verdict = raw > limit.error ? 'OVER THE ERROR BUDGET' : raw > limit.warning ? 'over the warning budget' : 'within budget';
+    const verdict =
+      raw > limit.error ? 'OVER THE ERROR BUDGET' : raw > limit.warning ? 'over the warning budget' : 'within budget';
     console.log(`  ${`${files.length} files`.padEnd(28)} ${kB(raw).padStart(10)} ${kB(gzip).padStart(10)} gzip`);
     console.log(`  budget: warning ${kB(limit.warning)}, error ${kB(limit.error)}: ${verdict}`);
     const hinted = initialDownload(existsSync(join(web, 'index.html')) ? web : out, true);
@@ -167,12 +173,16 @@ async function main() {
       const bytes = median(runs.map((r) => r.usable.bytes));
       const requests = median(runs.map((r) => r.usable.requests));
       const signIn = median(runs.map((r) => r.signIn));
-      console.log(`  CPU ${rate}×: sign-in form usable ${at.toFixed(0)} ms after navigation, entry alert answered ` +
-        `(${requests} requests in ${rounds} serial rounds, ${kB(bytes)} transferred; floor ${floor.toFixed(0)} ms in ` +
-        `${floorRounds} rounds, ratio ${(at / floor).toFixed(2)}); ` +
-        `Login → home screen settled ${signIn.toFixed(0)} ms`);
+      console.log(
+        `  CPU ${rate}×: sign-in form usable ${at.toFixed(0)} ms after navigation, entry alert answered ` +
+          `(${requests} requests in ${rounds} serial rounds, ${kB(bytes)} transferred; floor ${floor.toFixed(0)} ms in ` +
+          `${floorRounds} rounds, ratio ${(at / floor).toFixed(2)}); ` +
+          `Login → home screen settled ${signIn.toFixed(0)} ms`,
+      );
     }
-    console.log(`\nReport forms, from the tap that opens them to usable, median of ${RUNS} first visits, beside their floor`);
+    console.log(
+      `\nReport forms, from the tap that opens them to usable, median of ${RUNS} first visits, beside their floor`,
+    );
     await formsBench(browser, `http://127.0.0.1:${port}/`, RUNS, CPU_RATES);
     for (const name of Object.keys(LISTS)) await listBench(browser, `http://127.0.0.1:${port}/`, name);
   } finally {

@@ -22,7 +22,10 @@ const ROOTS = [
     what: `the ${name} plugin's web implementation`,
     pattern: new RegExp(`${q}${name}${q},\\{web:\\(\\)=>import\\(${q}${file}`, 'g'),
   })),
-  { what: 'the back-swipe gesture', pattern: new RegExp(`import\\(${q}${file}${q}\\)\\)\\.createSwipeBackGesture`, 'g') },
+  {
+    what: 'the back-swipe gesture',
+    pattern: new RegExp(`import\\(${q}${file}${q}\\)\\)\\.createSwipeBackGesture`, 'g'),
+  },
   // What the app shell starts once it stands: taps, the keyboard, the back button and the focus ring.
   ...['TapClick', 'KeyboardAssist', 'HardwareBackButton', 'FocusVisible'].map((name) => ({
     what: `the framework's ${name}`,
@@ -53,7 +56,9 @@ export function preloadHints(dir) {
   };
   roots.forEach(visit);
 
-  const links = [...wanted].filter((name) => !html.includes(`href="${name}"`)).map((name) => `<link rel="modulepreload" href="${name}">`);
+  const links = [...wanted]
+    .filter((name) => !html.includes(`href="${name}"`))
+    .map((name) => `<link rel="modulepreload" href="${name}">`);
   // After the page's own scripts, so that main.js is asked for first.
   if (links.length) writeFileSync(indexPath, html.replace('</body>', `${links.join('')}</body>`));
   return [...wanted];

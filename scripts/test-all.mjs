@@ -37,13 +37,28 @@ const runners = [
   {
     name: 'unit',
     exec: () =>
-      run('npx', ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${join(out, 'unit.json')}`]),
+      run('npx', [
+        'ng',
+        'test',
+        '--watch=false',
+        '--reporters=json',
+        '--reporters=default',
+        `--output-file=${join(out, 'unit.json')}`,
+      ]),
     counts: () => vitestCounts(join(out, 'unit.json')),
   },
   {
     name: 'server',
     exec: () =>
-      run('npx', ['vitest', 'run', '--config', 'server/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${join(out, 'server.json')}`]),
+      run('npx', [
+        'vitest',
+        'run',
+        '--config',
+        'server/vitest.config.ts',
+        '--reporter=default',
+        '--reporter=json',
+        `--outputFile.json=${join(out, 'server.json')}`,
+      ]),
     counts: () => vitestCounts(join(out, 'server.json')),
   },
   {
@@ -51,7 +66,9 @@ const runners = [
     exec: () => {
       const built = run('npm', ['run', 'build:local']);
       if (built !== 0) return built;
-      return run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: join(out, 'e2e.json') });
+      return run('npx', ['playwright', 'test', '--reporter=list,json'], {
+        PLAYWRIGHT_JSON_OUTPUT_NAME: join(out, 'e2e.json'),
+      });
     },
     counts: () => playwrightCounts(join(out, 'e2e.json')),
   },
@@ -76,7 +93,9 @@ for (const r of runners) {
     broken = true;
     continue;
   }
-  console.log(`${r.name}: ${c.passed} passed, ${c.failed} failed${c.skipped ? `, ${c.skipped} skipped` : ''} (exit ${status})`);
+  console.log(
+    `${r.name}: ${c.passed} passed, ${c.failed} failed${c.skipped ? `, ${c.skipped} skipped` : ''} (exit ${status})`,
+  );
   if (status !== 0 || c.passed + c.failed === 0) broken = true;
   total.passed += c.passed;
   total.failed += c.failed;
@@ -85,5 +104,7 @@ for (const r of runners) {
 
 const failed = total.failed + failedChecks.length;
 const checkNote = failedChecks.length ? ` (failed checks: ${failedChecks.join(', ')})` : '';
-console.log(`\n${total.passed} passed, ${failed} failed${total.skipped ? `, ${total.skipped} skipped` : ''}${checkNote}`);
+console.log(
+  `\n${total.passed} passed, ${failed} failed${total.skipped ? `, ${total.skipped} skipped` : ''}${checkNote}`,
+);
 process.exit(broken || failed > 0 ? 1 : 0);

@@ -15,9 +15,7 @@ export interface ActionContext<TBody, TQuery, TUser> {
   request: FastifyRequest;
 }
 
-type Handler<TBody, TQuery, TUser> = (
-  context: ActionContext<TBody, TQuery, TUser>,
-) => Envelope | Promise<Envelope>;
+type Handler<TBody, TQuery, TUser> = (context: ActionContext<TBody, TQuery, TUser>) => Envelope | Promise<Envelope>;
 
 interface ActionBase {
   controller: string;
@@ -75,10 +73,7 @@ type IdValue = string | number | null | undefined;
  * A refusal when a client-sent id names someone other than the signed-in user, else null.
  * Ids arrive as numbers or decimal texts; an absent or empty id names nobody.
  */
-export function refuseIfAnotherUser(
-  user: User,
-  ids: { UserId?: IdValue; EmployeeId?: IdValue },
-): Envelope | null {
+export function refuseIfAnotherUser(user: User, ids: { UserId?: IdValue; EmployeeId?: IdValue }): Envelope | null {
   const differs = (sent: IdValue, own: number) =>
     sent !== undefined && sent !== null && String(sent).trim() !== '' && String(sent).trim() !== String(own);
   return differs(ids.UserId, user.UserId) || differs(ids.EmployeeId, user.EmployeeId) ? refuse(ANOTHER_USER) : null;

@@ -7,7 +7,12 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { TOKEN_HEADER } from './actions.js';
-import { capConnectionsPerAddress, type ConnectionLimits, DEFAULT_CONNECTION_LIMITS, serverTimeouts } from './connection-limits.js';
+import {
+  capConnectionsPerAddress,
+  type ConnectionLimits,
+  DEFAULT_CONNECTION_LIMITS,
+  serverTimeouts,
+} from './connection-limits.js';
 import { BAD_ADDRESS, INVALID_JSON, refuse, SERVER_FAILURE, UNKNOWN_ACTION } from './envelope.js';
 import { registerAttachmentFiles } from './files.js';
 import { registerRoutes } from './routes/index.js';
@@ -110,7 +115,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const text = body as string;
     if (text.trim() === '') return done(null, undefined);
     void parseJson(request, text, (error: Error | null, value?: unknown) =>
-      error ? done(Object.assign(new Error(INVALID_JSON), { statusCode: 400, code: 'INVALID_JSON' })) : done(null, value),
+      error
+        ? done(Object.assign(new Error(INVALID_JSON), { statusCode: 400, code: 'INVALID_JSON' }))
+        : done(null, value),
     );
   });
 
@@ -132,7 +139,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 500) request.log.error(error);
-    if (!isApi(request)) return reply.code(status).type('text/plain').send(status >= 500 ? 'Server error' : 'Bad request');
+    if (!isApi(request))
+      return reply
+        .code(status)
+        .type('text/plain')
+        .send(status >= 500 ? 'Server error' : 'Bad request');
     if (error.validation) return reply.code(200).send(refuse(`The request is not valid: ${error.message}.`));
     if (error.code === 'INVALID_JSON') return reply.code(200).send(refuse(INVALID_JSON));
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(200).send(refuse('The request is too large.'));

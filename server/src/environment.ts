@@ -35,7 +35,9 @@ export function readEnvironment(env: Record<string, string | undefined>): Enviro
   try {
     publicOrigin = originText === undefined ? undefined : normalizeOrigin(originText);
   } catch {
-    throw new Error(`PUBLIC_ORIGIN must be an address such as http://10.0.2.2:8100, without a path, not "${originText}".`);
+    throw new Error(
+      `PUBLIC_ORIGIN must be an address such as http://10.0.2.2:8100, without a path, not "${originText}".`,
+    );
   }
 
   return {

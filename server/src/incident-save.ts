@@ -7,7 +7,14 @@ import {
   qualifies,
 } from './incident-workflow.js';
 import type { OfferedAction } from './offered-action.js';
-import { INCIDENT_DEFAULTS, type IncidentMasters, type IncidentStore, type SeedFile, type SeedIncident, seedTimeOf } from './incidents.js';
+import {
+  INCIDENT_DEFAULTS,
+  type IncidentMasters,
+  type IncidentStore,
+  type SeedFile,
+  type SeedIncident,
+  seedTimeOf,
+} from './incidents.js';
 import { loadEmailGroups, loadEmployees } from './seed.js';
 import { SitePlaces } from './site-place.js';
 import type { Store, User } from './store.js';
@@ -38,13 +45,46 @@ const REVIEWER_ROLE = 2;
 
 /** The keys of the record the reporter may change; everything else comes from the store or the server. */
 const EDITABLE_KEYS = [
-  'ActualSeverityId', 'Description', 'EquipmentInvolvedDesc', 'EquipmentInvolvedId', 'ExactLocation', 'HRActivityId',
-  'ImmediateAction', 'IncidentAt', 'IncidentFIRCategories', 'IncidentFIRInvolvedVictim', 'IncidentInvestigationTeam', 'IsHRA',
-  'LevelFiveId', 'LevelFiveName', 'LevelFourId', 'LevelFourName', 'LevelThreeId', 'LocationLevelId', 'LocationName',
-  'MaterialInvolvedDesc', 'MaterialInvolvedId', 'PhaseOfConstructionId', 'PotentialSeverityId', 'ReportedByContactNo',
-  'ShiftId', 'SiteLevelId', 'SiteName', 'SiteHierachy', 'Witness1Contact', 'Witness1Designation', 'Witness1DesignationId',
-  'Witness1EmpId', 'Witness1EmpName', 'Witness2Contact', 'Witness2Designation', 'Witness2DesignationId', 'Witness2EmpId',
-  'Witness2EmpName', 'ClassificationId', 'IsInvestigationByReviewer',
+  'ActualSeverityId',
+  'Description',
+  'EquipmentInvolvedDesc',
+  'EquipmentInvolvedId',
+  'ExactLocation',
+  'HRActivityId',
+  'ImmediateAction',
+  'IncidentAt',
+  'IncidentFIRCategories',
+  'IncidentFIRInvolvedVictim',
+  'IncidentInvestigationTeam',
+  'IsHRA',
+  'LevelFiveId',
+  'LevelFiveName',
+  'LevelFourId',
+  'LevelFourName',
+  'LevelThreeId',
+  'LocationLevelId',
+  'LocationName',
+  'MaterialInvolvedDesc',
+  'MaterialInvolvedId',
+  'PhaseOfConstructionId',
+  'PotentialSeverityId',
+  'ReportedByContactNo',
+  'ShiftId',
+  'SiteLevelId',
+  'SiteName',
+  'SiteHierachy',
+  'Witness1Contact',
+  'Witness1Designation',
+  'Witness1DesignationId',
+  'Witness1EmpId',
+  'Witness1EmpName',
+  'Witness2Contact',
+  'Witness2Designation',
+  'Witness2DesignationId',
+  'Witness2EmpId',
+  'Witness2EmpName',
+  'ClassificationId',
+  'IsInvestigationByReviewer',
 ] as const;
 
 export interface FileSent {
@@ -94,7 +134,12 @@ export class IncidentSaver {
   }
 
   /** What this user, with this role in force, is offered on a record; `category` is the one it is saved under. */
-  offered(incident: SeedIncident | undefined, user: User, roleId: number | undefined, category?: unknown): OfferedAction[] {
+  offered(
+    incident: SeedIncident | undefined,
+    user: User,
+    roleId: number | undefined,
+    category?: unknown,
+  ): OfferedAction[] {
     const returned = incident ? stateOf(incident) === IncidentState.Returned : false;
     return offeredActions(
       {
@@ -131,7 +176,9 @@ export class IncidentSaver {
     if (typeof step === 'string') return refused(step);
 
     const eventMs = readLocalTime(body.EventDateTime, offsetMinutes, 'incidentTime');
-    const entryMs = existing ? undefined : readLocalTime(body.EntryDate, offsetMinutes, 'incidentTime') ?? this.store.now();
+    const entryMs = existing
+      ? undefined
+      : (readLocalTime(body.EntryDate, offsetMinutes, 'incidentTime') ?? this.store.now());
     if (eventMs === undefined || eventMs > this.store.now() + 60 * 60000) return refused(SAVE_TEXT.badTime);
 
     const files = this.filesOf(body.AttachmentsList ?? [], existing, user);
@@ -172,7 +219,8 @@ export class IncidentSaver {
     const category = returned ? this.places.categoryOfSite(existing?.['SiteLevelId']) : siteCategory;
     const action = this.offered(existing, user, roleId, category).find((entry) => entry.ActionId === actionId);
     if (!action || (!returned && !qualifies(roleId, category))) return SAVE_TEXT.notOffered;
-    if (action.IsCommentRequired && String(body.WFAction?.Comment ?? '').trim() === '') return SAVE_TEXT.commentRequired;
+    if (action.IsCommentRequired && String(body.WFAction?.Comment ?? '').trim() === '')
+      return SAVE_TEXT.commentRequired;
     if (actionId === IncidentActionId.SendForInvestigation) {
       const team = Array.isArray(body.IncidentInvestigationTeam) ? body.IncidentInvestigationTeam : [];
       if (team.filter((member) => member.IsLeader === true).length !== 1) return SAVE_TEXT.teamLeader;
@@ -181,7 +229,11 @@ export class IncidentSaver {
   }
 
   /** New uploads of this user that no record holds, and removals of this incident's own files. */
-  private filesOf(sent: FileSent[], existing: SeedIncident | undefined, user: User): { added: string[]; removed: number[] } | string {
+  private filesOf(
+    sent: FileSent[],
+    existing: SeedIncident | undefined,
+    user: User,
+  ): { added: string[]; removed: number[] } | string {
     const own = existing?.files ?? [];
     const removed = sent.filter((file) => file.IsDeleted === true).map((file) => Number(file.AttachmentId));
     if (removed.some((id) => !own.some((file) => file.AttachmentId === id))) return SAVE_TEXT.fileNotOnIncident;
@@ -193,7 +245,11 @@ export class IncidentSaver {
     return { added, removed };
   }
 
-  private linkFiles(files: { added: string[]; removed: number[] }, existing: SeedIncident | undefined, user: User): SeedFile[] {
+  private linkFiles(
+    files: { added: string[]; removed: number[] },
+    existing: SeedIncident | undefined,
+    user: User,
+  ): SeedFile[] {
     const kept = (existing?.files ?? []).filter((file) => !files.removed.includes(file.AttachmentId));
     const linked = files.added.map((name) => {
       const upload = this.store.uploads.link(name, user.UserId)!;
@@ -259,12 +315,16 @@ export class IncidentSaver {
   /** The team leader for an investigation; for a review, a corporate HSE head other than the reporter (none reviews their own). */
   private nextPerson(incident: SeedIncident, state: number, user: User): number | undefined {
     if (state === IncidentState.UnderInvestigation) {
-      const team = (incident['IncidentInvestigationTeam'] as Array<{ EmployeeId: number | string; IsLeader?: boolean }> | null) ?? [];
+      const team =
+        (incident['IncidentInvestigationTeam'] as Array<{ EmployeeId: number | string; IsLeader?: boolean }> | null) ??
+        [];
       const leader = team.find((member) => member.IsLeader === true);
       return leader ? Number(leader.EmployeeId) : undefined;
     }
     if (state !== IncidentState.UnderReview) return undefined;
-    const heads = this.store.users.filter((candidate) => candidate.UserRole.some((role) => role.RoleId === REVIEWER_ROLE));
+    const heads = this.store.users.filter((candidate) =>
+      candidate.UserRole.some((role) => role.RoleId === REVIEWER_ROLE),
+    );
     return heads.find((head) => head.EmployeeId !== user.EmployeeId)?.EmployeeId;
   }
 }

@@ -51,6 +51,7 @@ export function offeredActions(
 ): OfferedAction[] {
   if (!place.isReporter) return [];
   if (place.returned) return structuredClone([...lists.returnedActions]);
-  if (place.editableDraft && qualifies(place.roleId, place.category)) return structuredClone([...lists.newRecordActions]);
+  if (place.editableDraft && qualifies(place.roleId, place.category))
+    return structuredClone([...lists.newRecordActions]);
   return [];
 }

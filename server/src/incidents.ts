@@ -6,22 +6,87 @@ import { utcText } from './wall-clock.js';
 
 /** The incident record's keys in the order the app's new record holds them, with their defaults. */
 export const INCIDENT_DEFAULTS: Readonly<Record<string, unknown>> = Object.freeze({
-  FIRId: 0, FIRNo: 'Draft', ActionHistory: [], ActionsToBeTaken: [], ActualSeverityId: null, AgencyLevelId: null,
-  CAPA: [], CurrentStatus: null, Description: '', DocumentsList: [], EntryBy: null, EntryDate: '',
-  EquipmentInvolvedDesc: '', EquipmentInvolvedId: null, EventDateTime: '', ExactLocation: '', FIRCategory: null,
-  FIRCategorySrNo: null, FunctionLevelId: 0, HRActivityId: null, ImmediateAction: '', IncidentAt: 1,
-  IncidentCauses: [], IncidentFIRCategories: [], IncidentFIRInvolvedVictim: [], IncidentInvestigationTeam: [],
-  IsActive: true, IsDamageToAsset: false, IsDraft: false, IsHRA: false, IsNearmiss: false, IsVictimInvolve: true,
-  LevelFiveId: null, LevelFiveName: '', LevelFourId: null, LevelFourName: '', LevelThreeCode: '', LevelThreeId: null,
-  LevelThreeName: '', LocationLevelId: null, LocationName: '', MaterialInvolvedDesc: '', MaterialInvolvedId: null,
-  PhaseOfConstructionId: null, PotentialSeverityId: null, Priority: null, ReportedBy: null, ReportedByContactNo: '',
-  ReportedByDesignation: '', ReportedByDesignationId: null, ReportedByEmploymentType: null, ReportedByLevel: '',
-  ReportedByLevelId: null, ReportedByName: '', ShiftId: null, SiteDesc: '', SiteLevelId: null, SiteName: '',
-  Witness1Contact: null, Witness1Designation: '', Witness1DesignationId: null, Witness1EmpId: null,
-  Witness1EmpName: '', Witness1Level: '', Witness1LevelId: null, Witness2Contact: null, Witness2Designation: '',
-  Witness2DesignationId: null, Witness2EmpId: null, Witness2EmpName: '', Witness2Level: '', Witness2LevelId: null,
-  isFIRCompleted: false, AgencyName: '', WFActionPerformedId: null, FunctionName: '', SiteHierachy: '',
-  ShiftName: '', AttachmentsList: [], ClassificationId: null, IsInvestigationByReviewer: false,
+  FIRId: 0,
+  FIRNo: 'Draft',
+  ActionHistory: [],
+  ActionsToBeTaken: [],
+  ActualSeverityId: null,
+  AgencyLevelId: null,
+  CAPA: [],
+  CurrentStatus: null,
+  Description: '',
+  DocumentsList: [],
+  EntryBy: null,
+  EntryDate: '',
+  EquipmentInvolvedDesc: '',
+  EquipmentInvolvedId: null,
+  EventDateTime: '',
+  ExactLocation: '',
+  FIRCategory: null,
+  FIRCategorySrNo: null,
+  FunctionLevelId: 0,
+  HRActivityId: null,
+  ImmediateAction: '',
+  IncidentAt: 1,
+  IncidentCauses: [],
+  IncidentFIRCategories: [],
+  IncidentFIRInvolvedVictim: [],
+  IncidentInvestigationTeam: [],
+  IsActive: true,
+  IsDamageToAsset: false,
+  IsDraft: false,
+  IsHRA: false,
+  IsNearmiss: false,
+  IsVictimInvolve: true,
+  LevelFiveId: null,
+  LevelFiveName: '',
+  LevelFourId: null,
+  LevelFourName: '',
+  LevelThreeCode: '',
+  LevelThreeId: null,
+  LevelThreeName: '',
+  LocationLevelId: null,
+  LocationName: '',
+  MaterialInvolvedDesc: '',
+  MaterialInvolvedId: null,
+  PhaseOfConstructionId: null,
+  PotentialSeverityId: null,
+  Priority: null,
+  ReportedBy: null,
+  ReportedByContactNo: '',
+  ReportedByDesignation: '',
+  ReportedByDesignationId: null,
+  ReportedByEmploymentType: null,
+  ReportedByLevel: '',
+  ReportedByLevelId: null,
+  ReportedByName: '',
+  ShiftId: null,
+  SiteDesc: '',
+  SiteLevelId: null,
+  SiteName: '',
+  Witness1Contact: null,
+  Witness1Designation: '',
+  Witness1DesignationId: null,
+  Witness1EmpId: null,
+  Witness1EmpName: '',
+  Witness1Level: '',
+  Witness1LevelId: null,
+  Witness2Contact: null,
+  Witness2Designation: '',
+  Witness2DesignationId: null,
+  Witness2EmpId: null,
+  Witness2EmpName: '',
+  Witness2Level: '',
+  Witness2LevelId: null,
+  isFIRCompleted: false,
+  AgencyName: '',
+  WFActionPerformedId: null,
+  FunctionName: '',
+  SiteHierachy: '',
+  ShiftName: '',
+  AttachmentsList: [],
+  ClassificationId: null,
+  IsInvestigationByReviewer: false,
 });
 
 /** A seed time: days before the server started, at a UTC wall-clock time. */
@@ -140,8 +205,13 @@ export class IncidentStore {
   refile(incident: SeedIncident): void {
     if (!this.byId.has(incident.FIRId)) this.byId.set(incident.FIRId, incident);
     this.lastId = Math.max(this.lastId, incident.FIRId);
-    const team = (incident['IncidentInvestigationTeam'] as Array<{ EmployeeId: number | string }> | null | undefined) ?? [];
-    this.byPerson.file(incident, [incident.ReportedBy, ...team.map((member) => Number(member.EmployeeId)), ...(incident.taskHolders ?? [])]);
+    const team =
+      (incident['IncidentInvestigationTeam'] as Array<{ EmployeeId: number | string }> | null | undefined) ?? [];
+    this.byPerson.file(incident, [
+      incident.ReportedBy,
+      ...team.map((member) => Number(member.EmployeeId)),
+      ...(incident.taskHolders ?? []),
+    ]);
     this.bySite.file(incident, [Number(incident['SiteLevelId'])]);
   }
 
@@ -239,7 +309,9 @@ export class IncidentStore {
     record['EventDateTime'] = utcText(seedInstant(this.start, event));
     record['EntryDate'] = utcText(seedInstant(this.start, entry));
     record['ActionsToBeTaken'] =
-      ActionsToBeTaken === 'newRecordActions' ? structuredClone(this.masters.newRecordActions) : structuredClone(ActionsToBeTaken ?? []);
+      ActionsToBeTaken === 'newRecordActions'
+        ? structuredClone(this.masters.newRecordActions)
+        : structuredClone(ActionsToBeTaken ?? []);
     record['DocumentsList'] = files ? files.map((file) => fileReply(file, origin)) : null;
     record['ActionHistory'] = (history ?? []).map(({ daysAgo, time, files: stepFiles, ...step }) => ({
       ...step,

@@ -90,13 +90,19 @@ export interface SaveBody {
   CAPA?: CapaSent[] | null;
   WFAction?: { ActionId?: number | null; Comment?: string | null } | null;
   SafetyObservationSelectedCategory?: Array<{ ObservationCategoryId: number }> | null;
-  SafetyObservationSelectedSubcategory?: Array<{ ObservationCategoryId: number; ObservationSubcategoryId: number }> | null;
+  SafetyObservationSelectedSubcategory?: Array<{
+    ObservationCategoryId: number;
+    ObservationSubcategoryId: number;
+  }> | null;
 }
 
-export type SaveOutcome = { ok: true; message: string; ObservationId: number; ReportNo: string } | { ok: false; message: string };
+export type SaveOutcome =
+  { ok: true; message: string; ObservationId: number; ReportNo: string } | { ok: false; message: string };
 
 function knownPeople(dataDir = DEFAULT_DATA_DIR): Map<number, string> {
-  return new Map([...loadEmployees(dataDir), ...loadResponsibleGroups(dataDir)].map((person) => [person.EmployeeId, person.EmpName]));
+  return new Map(
+    [...loadEmployees(dataDir), ...loadResponsibleGroups(dataDir)].map((person) => [person.EmployeeId, person.EmpName]),
+  );
 }
 
 interface Refusal {
@@ -144,15 +150,21 @@ export class ObservationSaver {
     if (entry && entry.record.Observer !== user.EmployeeId && entry.reviewer === user.EmployeeId) {
       return this.review(entry, user, body, roleId);
     }
-    if (id !== 0 && (!entry || entry.record.Observer !== user.EmployeeId)) return { ok: false, message: SAVE_TEXT.notFound };
+    if (id !== 0 && (!entry || entry.record.Observer !== user.EmployeeId))
+      return { ok: false, message: SAVE_TEXT.notFound };
     const state = entry ? stateOf(entry.record) : OBSERVATION_STATE.draft;
     if (entry && state !== OBSERVATION_STATE.draft && state !== OBSERVATION_STATE.returned) {
       return { ok: false, message: SAVE_TEXT.notEditable };
     }
     // A draft of a returned record would be the reporter's alone again, out of its reviewer's sight.
-    if (entry && state === OBSERVATION_STATE.returned && body.IsDraft) return { ok: false, message: SAVE_TEXT.returnedDraft };
+    if (entry && state === OBSERVATION_STATE.returned && body.IsDraft)
+      return { ok: false, message: SAVE_TEXT.returnedDraft };
 
-    if ([body.LevelThreeId, body.LevelFourId, body.LevelFiveId, body.SiteLevelId].some((level) => level === null || level === undefined)) {
+    if (
+      [body.LevelThreeId, body.LevelFourId, body.LevelFiveId, body.SiteLevelId].some(
+        (level) => level === null || level === undefined,
+      )
+    ) {
       return { ok: false, message: SAVE_TEXT.hierarchy };
     }
     const place = this.places.check(user, body);
@@ -162,7 +174,10 @@ export class ObservationSaver {
     const chosen = actionId !== undefined && actionId !== null && actionId !== -1;
     // The step must be one the record offers this user in its stored state, under the category it is saved with;
     // a draft save checks it too.
-    const offered = entry || roleActsOn(roleId, place.category) ? this.observations.offeredSteps(entry, user, roleId, place.category) : [];
+    const offered =
+      entry || roleActsOn(roleId, place.category)
+        ? this.observations.offeredSteps(entry, user, roleId, place.category)
+        : [];
     const step = chosen ? offered.find((candidate) => candidate.ActionId === actionId) : undefined;
     if (chosen && !step) return { ok: false, message: SAVE_TEXT.notOffered };
     const comment = (body.WFAction?.Comment ?? '').trim();
@@ -174,7 +189,13 @@ export class ObservationSaver {
     const files = this.planFiles(user, entry ? filesOf(entry.record) : [], body.AttachmentsList ?? []);
     if ('message' in files) return { ok: false, message: files.message };
     if (files.kept.length + files.added.length > MAX_FILES) return { ok: false, message: SAVE_TEXT.tooManyFiles };
-    const rows = this.planRows(user, entry ? capaOf(entry.record) : [], body.CAPA ?? [], zoneMinutes, files.added.map((file) => file.name));
+    const rows = this.planRows(
+      user,
+      entry ? capaOf(entry.record) : [],
+      body.CAPA ?? [],
+      zoneMinutes,
+      files.added.map((file) => file.name),
+    );
     if (!Array.isArray(rows)) return { ok: false, message: rows.message };
 
     // Every check has passed: from here on nothing is refused, so nothing is left half-saved.
@@ -187,10 +208,12 @@ export class ObservationSaver {
     if (!entry) this.observations.add({ record, related: new Set(), offersNoAction: false } satisfies ObservationEntry);
     else this.observations.refile(entry);
 
-    if (body.IsDraft) return { ok: true, message: SAVE_TEXT.drafted, ObservationId: observationId, ReportNo: record.ReportNo ?? DRAFT };
+    if (body.IsDraft)
+      return { ok: true, message: SAVE_TEXT.drafted, ObservationId: observationId, ReportNo: record.ReportNo ?? DRAFT };
 
     const next = step?.next ?? OBSERVATION_STATE.submitted;
-    const reportNo = !record.ReportNo || record.ReportNo === DRAFT ? `SO-${String(observationId).padStart(5, '0')}` : record.ReportNo;
+    const reportNo =
+      !record.ReportNo || record.ReportNo === DRAFT ? `SO-${String(observationId).padStart(5, '0')}` : record.ReportNo;
     record.ReportNo = reportNo;
     record.IsDraft = false;
     record.CurrentStatus = { CurrentState: STATE_NAMES[next], CurrentStateId: next };
@@ -201,7 +224,9 @@ export class ObservationSaver {
   /** A step of the record's reviewer: only the step and its comment are taken, the record stays as stored. */
   private review(entry: ObservationEntry, user: User, body: SaveBody, roleId: number | undefined): SaveOutcome {
     const actionId = body.WFAction?.ActionId;
-    const step = this.observations.offeredSteps(entry, user, roleId).find((candidate) => candidate.ActionId === actionId);
+    const step = this.observations
+      .offeredSteps(entry, user, roleId)
+      .find((candidate) => candidate.ActionId === actionId);
     if (!step || body.IsDraft) return { ok: false, message: SAVE_TEXT.notOffered };
     const comment = (body.WFAction?.Comment ?? '').trim();
     if (step.IsCommentRequired && comment === '') return { ok: false, message: SAVE_TEXT.commentRequired };
@@ -209,10 +234,20 @@ export class ObservationSaver {
     record.CurrentStatus = { CurrentState: STATE_NAMES[step.next], CurrentStateId: step.next };
     this.recordStep(record, user, step, comment);
     const reportNo = record.ReportNo ?? DRAFT;
-    return { ok: true, message: SAVE_TEXT.stepTaken(reportNo), ObservationId: record.ObservationId, ReportNo: reportNo };
+    return {
+      ok: true,
+      message: SAVE_TEXT.stepTaken(reportNo),
+      ObservationId: record.ObservationId,
+      ReportNo: reportNo,
+    };
   }
 
-  private recordStep(record: ObservationRecord, user: User, step: { ActionId: number; ActionName: string } | undefined, comment: string): void {
+  private recordStep(
+    record: ObservationRecord,
+    user: User,
+    step: { ActionId: number; ActionName: string } | undefined,
+    comment: string,
+  ): void {
     record['WFActionPerformedId'] = step?.ActionId ?? null;
     const history = (record['ActionHistory'] as unknown[] | null) ?? [];
     history.push({
@@ -251,14 +286,25 @@ export class ObservationSaver {
   }
 
   /** `linkedAbove` are the uploads the record itself links; no action item may link them again. */
-  private planRows(user: User, stored: CapaRow[], sent: CapaSent[], zoneMinutes: number, linkedAbove: string[]): Refusal | RowPlan[] {
+  private planRows(
+    user: User,
+    stored: CapaRow[],
+    sent: CapaSent[],
+    zoneMinutes: number,
+    linkedAbove: string[],
+  ): Refusal | RowPlan[] {
     const planned: RowPlan[] = [];
     for (const row of sent) {
       const taskId = storedId(row.TaskId);
       const before = taskId === 0 ? undefined : stored.find((own) => own.TaskId === taskId);
       if (taskId !== 0 && !before) return { message: SAVE_TEXT.taskNotOnRecord };
       if (!this.people.has(row.TaskAssignTo)) return { message: SAVE_TEXT.unknownPerson };
-      if (row.TaskReviewBy !== null && row.TaskReviewBy !== undefined && row.TaskReviewBy !== 0 && !this.people.has(row.TaskReviewBy)) {
+      if (
+        row.TaskReviewBy !== null &&
+        row.TaskReviewBy !== undefined &&
+        row.TaskReviewBy !== 0 &&
+        !this.people.has(row.TaskReviewBy)
+      ) {
         return { message: SAVE_TEXT.unknownPerson };
       }
       if (row.TaskDescription.trim() === '') return { message: SAVE_TEXT.taskDescription };
@@ -268,7 +314,12 @@ export class ObservationSaver {
       if ('message' in files) return { message: files.message };
       const taken = [...linkedAbove, ...planned.flatMap((entry) => entry.files.added)];
       if (files.added.some((file) => taken.includes(file.name))) return { message: SAVE_TEXT.fileNotYours };
-      planned.push({ sent: row, before, files: { kept: files.kept, added: files.added.map((file) => file.name) }, due });
+      planned.push({
+        sent: row,
+        before,
+        files: { kept: files.kept, added: files.added.map((file) => file.name) },
+        due,
+      });
     }
     return planned;
   }
@@ -325,7 +376,9 @@ export class ObservationSaver {
 
   private takeFields(record: ObservationRecord, body: SaveBody, observationDate: string): void {
     const name = (id: Id) => (id === null || id === undefined ? '' : (this.levels.get(id) ?? ''));
-    const type = this.observations.lists.ObservationTypes.find((entry) => entry.ObservationTypeId === body.SafetyObservationTypeId);
+    const type = this.observations.lists.ObservationTypes.find(
+      (entry) => entry.ObservationTypeId === body.SafetyObservationTypeId,
+    );
     Object.assign(record, {
       ContractorId: body.ContractorId ?? null,
       ContractorName: body.ContractorName ?? '',
@@ -349,17 +402,24 @@ export class ObservationSaver {
       WasInterventionDone: body.WasInterventionDone === true,
       SiteName: name(body.SiteLevelId),
       ObservationTypeName: type?.ObservationTypeName ?? '',
-      SiteHierarchy: [body.LevelThreeId, body.LevelFourId, body.LevelFiveId, body.SiteLevelId, body.LocationLevelId].map(name).filter(Boolean).join(' > '),
+      SiteHierarchy: [body.LevelThreeId, body.LevelFourId, body.LevelFiveId, body.SiteLevelId, body.LocationLevelId]
+        .map(name)
+        .filter(Boolean)
+        .join(' > '),
       Categoryname: name(body.LevelThreeId),
       LevelFourName: name(body.LevelFourId),
       LevelFiveName: name(body.LevelFiveId),
       LocationName: name(body.LocationLevelId),
       SafetyObservationGroupId: body.SafetyObservationGroupId ?? null,
-      SafetyObservationSelectedCategory: (body.SafetyObservationSelectedCategory ?? []).map(({ ObservationCategoryId }) => ({ ObservationCategoryId })),
-      SafetyObservationSelectedSubcategory: (body.SafetyObservationSelectedSubcategory ?? []).map(({ ObservationCategoryId, ObservationSubcategoryId }) => ({
-        ObservationCategoryId,
-        ObservationSubcategoryId,
-      })),
+      SafetyObservationSelectedCategory: (body.SafetyObservationSelectedCategory ?? []).map(
+        ({ ObservationCategoryId }) => ({ ObservationCategoryId }),
+      ),
+      SafetyObservationSelectedSubcategory: (body.SafetyObservationSelectedSubcategory ?? []).map(
+        ({ ObservationCategoryId, ObservationSubcategoryId }) => ({
+          ObservationCategoryId,
+          ObservationSubcategoryId,
+        }),
+      ),
     });
   }
 

@@ -67,7 +67,13 @@ export interface ObservationEntry {
 }
 
 export const OBSERVATION_STATE = { draft: 0, returned: 1, submitted: 2, closed: 3, review: 4 } as const;
-export const STATE_NAMES: Readonly<Record<number, string>> = { 0: 'Draft', 1: 'Returned', 2: 'Submitted', 3: 'Closed', 4: 'Under Review' };
+export const STATE_NAMES: Readonly<Record<number, string>> = {
+  0: 'Draft',
+  1: 'Returned',
+  2: 'Submitted',
+  3: 'Closed',
+  4: 'Under Review',
+};
 
 interface WorkflowAction {
   ActionId: number;
@@ -197,7 +203,9 @@ export class SafetyObservationStore {
   readonly entries: ObservationEntry[];
   private readonly byId = new Map<number, ObservationEntry>();
   /** Under the reporter and everyone who may see the record once it is submitted. */
-  private readonly byPerson = new RecordIndex<ObservationEntry>((a, b) => b.record.ObservationId - a.record.ObservationId);
+  private readonly byPerson = new RecordIndex<ObservationEntry>(
+    (a, b) => b.record.ObservationId - a.record.ObservationId,
+  );
   private readonly instants = new WeakMap<ObservationRecord, { text: string; at: number }>();
   private lastId = 0;
 
@@ -296,7 +304,11 @@ export class SafetyObservationStore {
     if (entry.record.IsDraft) return false;
     const id = user.EmployeeId;
     const capa = (entry.record['CAPA'] as CapaRow[] | undefined) ?? [];
-    return entry.related.has(id) || entry.reviewer === id || capa.some((row) => row.TaskAssignTo === id || row.TaskReviewBy === id);
+    return (
+      entry.related.has(id) ||
+      entry.reviewer === id ||
+      capa.some((row) => row.TaskAssignTo === id || row.TaskReviewBy === id)
+    );
   }
 
   /**
@@ -311,7 +323,12 @@ export class SafetyObservationStore {
    * `category` is the one the record is saved under; without it, the stored one, which every save has checked
    * against the record's site.
    */
-  offeredSteps(entry: ObservationEntry | undefined, user: User, roleId: number | undefined, category?: number): WorkflowAction[] {
+  offeredSteps(
+    entry: ObservationEntry | undefined,
+    user: User,
+    roleId: number | undefined,
+    category?: number,
+  ): WorkflowAction[] {
     if (!entry) return WORKFLOW[OBSERVATION_STATE.draft].actions;
     if (entry.offersNoAction) return [];
     const step = WORKFLOW[stateOf(entry.record)];
@@ -335,7 +352,8 @@ export class SafetyObservationStore {
       AttachmentPath: address(file.FilePath),
       IsChecked: file.IsChecked ?? false,
     }));
-    const history = (record['ActionHistory'] as Array<{ DocumentsList: Array<{ AttachmentPath: string }> | null }> | null) ?? [];
+    const history =
+      (record['ActionHistory'] as Array<{ DocumentsList: Array<{ AttachmentPath: string }> | null }> | null) ?? [];
     for (const step of history) {
       for (const doc of step.DocumentsList ?? []) doc.AttachmentPath = address(doc.AttachmentPath);
     }

@@ -49,9 +49,10 @@ export class SitePlaces {
 
   /** The category of a site (undefined without one), or the refusal's text. */
   check(user: User, sent: object): { category: number | undefined } | string {
-    const named = KEYS.map((key, rank) => ({ id: sentId((sent as Record<string, unknown>)[key]), hierarchy: CATEGORY + rank })).filter(
-      (entry): entry is { id: number; hierarchy: number } => entry.id !== undefined,
-    );
+    const named = KEYS.map((key, rank) => ({
+      id: sentId((sent as Record<string, unknown>)[key]),
+      hierarchy: CATEGORY + rank,
+    })).filter((entry): entry is { id: number; hierarchy: number } => entry.id !== undefined);
     for (const [index, { id, hierarchy }] of named.entries()) {
       if (this.byId.get(id)?.HierarchyId !== hierarchy) return PLACE_TEXT.notChained;
       for (const above of named.slice(0, index)) {
@@ -66,7 +67,9 @@ export class SitePlaces {
 
   /** Whether a site (level 6) lies in the user's part of the site hierarchy. */
   isUsersSite(siteLevelId: number, user: User): boolean {
-    return visibleLevels(this.levels, user).some((level) => level.LevelId === siteLevelId && level.HierarchyId === SITE);
+    return visibleLevels(this.levels, user).some(
+      (level) => level.LevelId === siteLevelId && level.HierarchyId === SITE,
+    );
   }
 
   /** The category above a stored site; none for a record without a site. */

@@ -1,7 +1,14 @@
 import { ATTACHMENTS_PREFIX } from './files.js';
 import { RecordIndex } from './record-index.js';
 import type { Store, User } from './store.js';
-import { type Relation, STATUS_NAMES, TaskStatus, type WorkflowStep, allowedStep, offeredSteps } from './task-workflow.js';
+import {
+  type Relation,
+  STATUS_NAMES,
+  TaskStatus,
+  type WorkflowStep,
+  allowedStep,
+  offeredSteps,
+} from './task-workflow.js';
 import { FILE_NOT_YOURS, uploadedFile } from './upload-registry.js';
 import { localDay, storedDay, utcText, utcTextOfLocal } from './wall-clock.js';
 
@@ -398,7 +405,9 @@ export class TaskStore {
       const due = localDay(task.TaskDueDate, body.TimeZoneMinutes);
       return raised <= last && due >= first;
     });
-    rows.sort((a, b) => (a.TaskStartDate < b.TaskStartDate ? 1 : a.TaskStartDate > b.TaskStartDate ? -1 : b.TaskId - a.TaskId));
+    rows.sort((a, b) =>
+      a.TaskStartDate < b.TaskStartDate ? 1 : a.TaskStartDate > b.TaskStartDate ? -1 : b.TaskId - a.TaskId,
+    );
     return pageOf(rows, body.PageNo, body.PageSize);
   }
 
@@ -431,7 +440,9 @@ export class TaskStore {
       TaskReferenceId: task.TaskReferenceId,
       TaskSection: task.TaskSection,
       TaskAssignTo: task.AssignTo.join(','),
-      SelectedEmployeeList: task.AssignTo.length ? task.AssignTo.map((id) => ({ EmployeeId: id, Name: this.nameOf(id) })) : null,
+      SelectedEmployeeList: task.AssignTo.length
+        ? task.AssignTo.map((id) => ({ EmployeeId: id, Name: this.nameOf(id) }))
+        : null,
       TaskAssignBy: task.AssignBy,
       TaskAssignByName: this.nameOf(task.AssignBy),
       TaskReviewBy: task.ReviewBy,
@@ -470,7 +481,8 @@ export class TaskStore {
     let revised: string | undefined;
     if (entry.revisesDate) {
       revised = storedDay(sent.RevisedDate);
-      if (!revised || localDay(revised, 0) < task.TaskStartDate.slice(0, 10)) return { ok: false, message: TASK_TEXT.dateRequired };
+      if (!revised || localDay(revised, 0) < task.TaskStartDate.slice(0, 10))
+        return { ok: false, message: TASK_TEXT.dateRequired };
     }
 
     const removals = sent.files.filter((file) => file.IsDeleted === true);
@@ -505,7 +517,12 @@ export class TaskStore {
    * A new general task assigned by the user: its people must be known, its reviewer none of its assignees, its
    * files the user's own unlinked uploads. Active at once, so that its assignees find it among their open tasks.
    */
-  createGeneral(user: User, sent: GeneralTaskSent, offsetMinutes: number, known: (employeeId: number) => boolean): StepOutcome {
+  createGeneral(
+    user: User,
+    sent: GeneralTaskSent,
+    offsetMinutes: number,
+    known: (employeeId: number) => boolean,
+  ): StepOutcome {
     if (sent.TaskSubject.trim() === '') return { ok: false, message: TASK_TEXT.subjectRequired };
     if (![1, 2, 3].includes(sent.TaskPriority)) return { ok: false, message: TASK_TEXT.priorityRequired };
     if (sent.TaskDescription.trim() === '') return { ok: false, message: TASK_TEXT.descriptionRequired };
@@ -513,7 +530,8 @@ export class TaskStore {
     if (assignees.length === 0) return { ok: false, message: TASK_TEXT.assigneeRequired };
     const people = sent.reviewer === null ? assignees : [...assignees, sent.reviewer];
     if (people.some((id) => !known(id))) return { ok: false, message: TASK_TEXT.unknownPerson };
-    if (sent.reviewer !== null && assignees.includes(sent.reviewer)) return { ok: false, message: TASK_TEXT.reviewerIsAssignee };
+    if (sent.reviewer !== null && assignees.includes(sent.reviewer))
+      return { ok: false, message: TASK_TEXT.reviewerIsAssignee };
     const start = utcTextOfLocal(sent.TaskStartDate, offsetMinutes, 'taskDate');
     const due = utcTextOfLocal(sent.TaskDueDate, offsetMinutes, 'taskDate');
     if (!start || !due) return { ok: false, message: TASK_TEXT.unreadableDates };

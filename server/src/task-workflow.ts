@@ -64,15 +64,24 @@ export const WORKFLOW: Readonly<Record<number, readonly WorkflowStep[]>> = {
   [TaskStatus.Active]: [
     step(2, 'In-Progress', 'assignee', TaskStatus.InProgress),
     step(3, 'Completed', 'assignee', 'completed', { comment: true }),
-    step(13, 'Request Revise Date', 'assignee', TaskStatus.ReviseDateRequested, { comment: true, revisesDate: 'request' }),
+    step(13, 'Request Revise Date', 'assignee', TaskStatus.ReviseDateRequested, {
+      comment: true,
+      revisesDate: 'request',
+    }),
   ],
   [TaskStatus.InProgress]: [
     step(6, 'Completed', 'assignee', 'completed', { comment: true, attachment: true }),
-    step(14, 'Request Revise Date', 'assignee', TaskStatus.ReviseDateRequested, { comment: true, revisesDate: 'request' }),
+    step(14, 'Request Revise Date', 'assignee', TaskStatus.ReviseDateRequested, {
+      comment: true,
+      revisesDate: 'request',
+    }),
   ],
   [TaskStatus.Reopen]: [
     step(12, 'Completed', 'assignee', 'completed', { comment: true }),
-    step(15, 'Request Revise Date', 'assignee', TaskStatus.ReviseDateRequested, { comment: true, revisesDate: 'request' }),
+    step(15, 'Request Revise Date', 'assignee', TaskStatus.ReviseDateRequested, {
+      comment: true,
+      revisesDate: 'request',
+    }),
   ],
   [TaskStatus.ReviseDateRequested]: [
     step(16, 'Approve Revise Date', 'assigner', 'previous', { revisesDate: 'approve' }),
@@ -91,6 +100,10 @@ export function offeredSteps(status: number, relations: ReadonlySet<Relation>): 
   return (WORKFLOW[status] ?? []).filter((entry) => relations.has(entry.by));
 }
 
-export function allowedStep(status: number, relations: ReadonlySet<Relation>, actionId: number): WorkflowStep | undefined {
+export function allowedStep(
+  status: number,
+  relations: ReadonlySet<Relation>,
+  actionId: number,
+): WorkflowStep | undefined {
   return offeredSteps(status, relations).find((entry) => entry.ActionId === actionId);
 }

@@ -1,7 +1,8 @@
 import { ATTACHMENTS_PREFIX } from './files.js';
 
 /** The refusal of a save naming a file the registry will not link for the user. */
-export const FILE_NOT_YOURS = 'One of the files was not uploaded by you, or is already linked to a record. Please upload it again.';
+export const FILE_NOT_YOURS =
+  'One of the files was not uploaded by you, or is already linked to a record. Please upload it again.';
 
 /** One file the stand-in stored for a user, under the name it generated. */
 export interface UploadEntry {
@@ -33,7 +34,10 @@ export class UploadRegistry {
   /** Size and time of arrival of each file, which the clean-up and the per-user cap go by. */
   private readonly held = new Map<string, { bytes: number; at: number }>();
 
-  register(upload: Omit<UploadEntry, 'linked'>, held: { bytes: number; at: number } = { bytes: 0, at: Date.now() }): UploadEntry {
+  register(
+    upload: Omit<UploadEntry, 'linked'>,
+    held: { bytes: number; at: number } = { bytes: 0, at: Date.now() },
+  ): UploadEntry {
     const entry = { ...upload, linked: false };
     this.entries.set(upload.fileName, entry);
     this.held.set(upload.fileName, { ...held });

@@ -92,7 +92,8 @@ export function readLocalTime(
   const parts = patterns.map((pattern) => pattern.exec(written)?.groups).find((groups) => groups !== undefined);
   if (!parts) return undefined;
   const year = Number(parts['year']);
-  const month = parts['monthName'] === undefined ? Number(parts['month']) : MONTHS.indexOf(parts['monthName'].toLowerCase()) + 1;
+  const month =
+    parts['monthName'] === undefined ? Number(parts['month']) : MONTHS.indexOf(parts['monthName'].toLowerCase()) + 1;
   const day = Number(parts['day']);
   const timed = parts['hour'] !== undefined;
   const [hour, minute, second] = timed
@@ -106,14 +107,22 @@ export function readLocalTime(
 }
 
 /** A list's window from its two local bounds: from the start of its first day to the last second of its last. */
-export function readWindow(start: string, end: string, offsetMinutes: number): { from: number; to: number } | undefined {
+export function readWindow(
+  start: string,
+  end: string,
+  offsetMinutes: number,
+): { from: number; to: number } | undefined {
   const from = readLocalTime(start, offsetMinutes, 'windowBound');
   const to = readLocalTime(end, offsetMinutes, 'windowBound', true);
   return from === undefined || to === undefined ? undefined : { from, to };
 }
 
 /** A local text read as `format` says, as the stored UTC text "YYYY-MM-DD HH:mm"; undefined when it is no time. */
-export function utcTextOfLocal(text: string | null | undefined, offsetMinutes: number, format: LocalFormat): string | undefined {
+export function utcTextOfLocal(
+  text: string | null | undefined,
+  offsetMinutes: number,
+  format: LocalFormat,
+): string | undefined {
   const instant = readLocalTime(text, offsetMinutes, format);
   return instant === undefined ? undefined : utcText(instant);
 }

@@ -70,7 +70,11 @@ describe('Account/ChangeRole', () => {
   ])('refuses %s and keeps the token working', async (_case, roleId) => {
     const app = await start();
     const headers = signIn(app, 'priya.nair');
-    expect((await changeRole(headers, roleId)).json()).toEqual({ MessageType: 0, Message: ROLE_NOT_HELD, Result: null });
+    expect((await changeRole(headers, roleId)).json()).toEqual({
+      MessageType: 0,
+      Message: ROLE_NOT_HELD,
+      Result: null,
+    });
     expect((await siteCount(headers)).json()).toMatchObject({ MessageType: 1 });
   });
 

@@ -84,7 +84,10 @@ describe('self-registration', () => {
   it('refuses the second registration of a name made by the first', async () => {
     server = await makeServer();
     expect((await signUp(registration())).MessageType).toBe(1);
-    expect(await signUp(registration({ Password: 'Other@99' }))).toMatchObject({ MessageType: 0, Message: USER_NAME_TAKEN });
+    expect(await signUp(registration({ Password: 'Other@99' }))).toMatchObject({
+      MessageType: 0,
+      Message: USER_NAME_TAKEN,
+    });
     expect((await post('/api/Account/Login', signInBody('meera.iyer', 'Secret@1'))).MessageType).toBe(1);
   });
 

@@ -57,12 +57,35 @@ function startUpBody(overrides: Record<string, unknown> = {}) {
 }
 
 const login = (payload: unknown) =>
-  server.app.inject({ method: 'POST', url: '/api/Account/Login', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(payload) });
+  server.app.inject({
+    method: 'POST',
+    url: '/api/Account/Login',
+    headers: { 'content-type': 'application/json' },
+    payload: JSON.stringify(payload),
+  });
 
 const LOGIN_RESULT_KEYS = [
-  'Token', 'UserId', 'EmployeeId', 'EmpId', 'UserName', 'EmployeeName', 'EmployeeCode', 'Designation', 'Department',
-  'FunctionName', 'FunctionLevelId', 'EmpContactNo', 'SiteLevelId', 'SiteName', 'LevelIds', 'CompanyDB', 'CompanyName',
-  'CompanyLogoThumbnail', 'ProfilePicturePath', 'UserRole', 'RoleId',
+  'Token',
+  'UserId',
+  'EmployeeId',
+  'EmpId',
+  'UserName',
+  'EmployeeName',
+  'EmployeeCode',
+  'Designation',
+  'Department',
+  'FunctionName',
+  'FunctionLevelId',
+  'EmpContactNo',
+  'SiteLevelId',
+  'SiteName',
+  'LevelIds',
+  'CompanyDB',
+  'CompanyName',
+  'CompanyLogoThumbnail',
+  'ProfilePicturePath',
+  'UserRole',
+  'RoleId',
 ];
 
 describe('Account/Login with an own account', () => {
@@ -117,7 +140,10 @@ describe('Account/Login with an own account', () => {
 
   it('matches the user name without case or surrounding blanks, as typed by hand', async () => {
     await start();
-    expect((await login(screenBody({ UserName: ' Priya.Nair ' }))).json()).toMatchObject({ MessageType: 1, Result: { UserId: 101 } });
+    expect((await login(screenBody({ UserName: ' Priya.Nair ' }))).json()).toMatchObject({
+      MessageType: 1,
+      Result: { UserId: 101 },
+    });
   });
 
   it('refuses a body without the credentials inside the envelope', async () => {
@@ -145,7 +171,11 @@ describe('Account/Login after failed sign-ins', () => {
   it(`refuses even the right password for a minute after ${MAX_FAILED_SIGN_INS} failures within a minute`, async () => {
     const clock = await startWithClock();
     await fail(MAX_FAILED_SIGN_INS);
-    expect(await attempt('priya.nair', 'Veltrane@123')).toEqual({ MessageType: 0, Message: TOO_MANY_FAILED_SIGN_INS, Result: null });
+    expect(await attempt('priya.nair', 'Veltrane@123')).toEqual({
+      MessageType: 0,
+      Message: TOO_MANY_FAILED_SIGN_INS,
+      Result: null,
+    });
     clock.advance(SIGN_IN_LOCK_MS - 1);
     expect((await attempt(' Priya.Nair ', 'Veltrane@123')).Message).toBe(TOO_MANY_FAILED_SIGN_INS);
     // Other names are not held up.
@@ -190,11 +220,14 @@ describe('Account/Login of an app that must be updated', () => {
     ['android', '1.3'],
     ['ios', '1.1'],
     ['android', 'beta'],
-  ])('answers %s %s with MessageType -1 and the update message, before looking at the password', async (platform, version) => {
-    await start();
-    const reply = await login(screenBody({ DevicePlatform: platform, AppVersion: version, UserPassword: 'wrong' }));
-    expect(reply.json()).toEqual({ MessageType: -1, Message: loadAccountSettings().UpdateMessage, Result: null });
-  });
+  ])(
+    'answers %s %s with MessageType -1 and the update message, before looking at the password',
+    async (platform, version) => {
+      await start();
+      const reply = await login(screenBody({ DevicePlatform: platform, AppVersion: version, UserPassword: 'wrong' }));
+      expect(reply.json()).toEqual({ MessageType: -1, Message: loadAccountSettings().UpdateMessage, Result: null });
+    },
+  );
 
   it.each([
     ['1.4', '1.4', false],
@@ -214,7 +247,11 @@ describe('Account/Login as a directory user', () => {
 
   it('is refused while the server does not trust directory sign-ins, whoever it names', async () => {
     await start(false);
-    expect((await login(directoryBody('priya.nair'))).json()).toEqual({ MessageType: 0, Message: DIRECTORY_NOT_TRUSTED, Result: null });
+    expect((await login(directoryBody('priya.nair'))).json()).toEqual({
+      MessageType: 0,
+      Message: DIRECTORY_NOT_TRUSTED,
+      Result: null,
+    });
   });
 
   it.each([
@@ -222,7 +259,10 @@ describe('Account/Login as a directory user', () => {
     ['e-mail address', 'Kavya.Rao@veltrane.example'],
   ])('when trusted, signs in the account whose %s the body carries, without a password', async (_case, name) => {
     await start(true);
-    expect((await login(directoryBody(name))).json()).toMatchObject({ MessageType: 1, Result: { UserId: 103, UserName: 'kavya.rao' } });
+    expect((await login(directoryBody(name))).json()).toMatchObject({
+      MessageType: 1,
+      Result: { UserId: 103, UserName: 'kavya.rao' },
+    });
   });
 
   it('when trusted, refuses a directory user without an account here', async () => {

@@ -55,7 +55,7 @@ function inRole(userName: string, roleId: number): Record<string, string> {
 }
 
 describe('Task/GetCapaSearch', () => {
-  it('lists the first page of the user\'s action items sorted by subject, with the fields the cards show', async () => {
+  it("lists the first page of the user's action items sorted by subject, with the fields the cards show", async () => {
     await start();
     const reply = await search(signIn(server.app, 'vikram.shah'));
     expect(reply.MessageType).toBe(1);
@@ -76,7 +76,7 @@ describe('Task/GetCapaSearch', () => {
     expect(ids(second)).toEqual([211, 212, 213]);
   });
 
-  it('serves only tasks of the user\'s own sites that the user is related to', async () => {
+  it("serves only tasks of the user's own sites that the user is related to", async () => {
     await start();
     const all = [...ids(await search(signIn(server.app, 'vikram.shah'), { PageSize: 100 }))];
     // 214 lies at a site he does not have; 215 is at his site but nobody asked him.
@@ -91,17 +91,19 @@ describe('Task/GetCapaSearch', () => {
     ['sites', { SitesIds: '12' }, [201, 204, 208, 211]],
     ['states', { StatusIds: '3' }, [203, 213]],
     ['modules', { ModuleIds: '3' }, [202, 205, 208, 211]],
-  ])('narrows by the filter\'s %s', async (_name, overrides, expected) => {
+  ])("narrows by the filter's %s", async (_name, overrides, expected) => {
     await start();
     expect(ids(await search(signIn(server.app, 'vikram.shah'), { PageSize: 100, ...overrides }))).toEqual(expected);
   });
 
-  it('keeps the seeded year\'s items in that year also on its first and last day', async () => {
+  it("keeps the seeded year's items in that year also on its first and last day", async () => {
     for (const now of [Date.UTC(2027, 0, 1, 0, 30), Date.UTC(2027, 11, 31, 12)]) {
       await start(now);
       const reply = await search(signIn(server.app, 'vikram.shah'), { PageSize: 100 }, 2027);
       expect(reply.Result.length).toBeGreaterThanOrEqual(12);
-      expect(reply.Result.some((row: { TaskCompletedDate: string | null }) => row.TaskCompletedDate !== null)).toBe(true);
+      expect(reply.Result.some((row: { TaskCompletedDate: string | null }) => row.TaskCompletedDate !== null)).toBe(
+        true,
+      );
       await server.close();
     }
   });

@@ -43,12 +43,42 @@ describe('ConfigLevel/FilterList', () => {
   });
 
   it.each([
-    ['the categories above the own sites', 'levelIds=&hierarchyIds=3&moduleId=0&parentLevelId=0&searchText=', 'arjun.mehta', ['Manufacturing', 'Facilities']],
-    ['the children of one parent', 'levelIds=&hierarchyIds=6&moduleId=0&parentLevelId=21&searchText=', 'priya.nair', ['Assembly Line A', 'Paint Shop']],
-    ['a parent outside the own branches', 'levelIds=&hierarchyIds=5&moduleId=0&parentLevelId=13&searchText=', 'priya.nair', []],
-    ['several levels at once', 'levelIds=&hierarchyIds=7,8&moduleId=0&searchText=&parentLevelId=35', 'kavya.rao', ['Foundation Zone', 'Raigad Infra Builders']],
-    ['a typed text, without case', 'levelIds=&hierarchyIds=8&moduleId=0&parentLevelId=0&searchText=%20deccan%20&name=deccan', 'priya.nair', ['Deccan Electricals']],
-    ['chosen ids', 'levelIds=41%2C43&hierarchyIds=&moduleId=0&searchText=&parentLevelId=0', 'priya.nair', ['Bay 1', 'Booth Area']],
+    [
+      'the categories above the own sites',
+      'levelIds=&hierarchyIds=3&moduleId=0&parentLevelId=0&searchText=',
+      'arjun.mehta',
+      ['Manufacturing', 'Facilities'],
+    ],
+    [
+      'the children of one parent',
+      'levelIds=&hierarchyIds=6&moduleId=0&parentLevelId=21&searchText=',
+      'priya.nair',
+      ['Assembly Line A', 'Paint Shop'],
+    ],
+    [
+      'a parent outside the own branches',
+      'levelIds=&hierarchyIds=5&moduleId=0&parentLevelId=13&searchText=',
+      'priya.nair',
+      [],
+    ],
+    [
+      'several levels at once',
+      'levelIds=&hierarchyIds=7,8&moduleId=0&searchText=&parentLevelId=35',
+      'kavya.rao',
+      ['Foundation Zone', 'Raigad Infra Builders'],
+    ],
+    [
+      'a typed text, without case',
+      'levelIds=&hierarchyIds=8&moduleId=0&parentLevelId=0&searchText=%20deccan%20&name=deccan',
+      'priya.nair',
+      ['Deccan Electricals'],
+    ],
+    [
+      'chosen ids',
+      'levelIds=41%2C43&hierarchyIds=&moduleId=0&searchText=&parentLevelId=0',
+      'priya.nair',
+      ['Bay 1', 'Booth Area'],
+    ],
   ])('narrows to %s', async (_case, query, userName, expected) => {
     expect(names(await filterList(query, userName))).toEqual(expected);
   });
@@ -56,15 +86,34 @@ describe('ConfigLevel/FilterList', () => {
   // The observation form offers Phase of Construction for category 3 and its workflow block for categories 2 to 4
   // with the roles of the demo users, so each of these categories leads down to a site where someone works.
   it.each([
-    ['priya.nair', 2, ['Chakan Warehouse', 'Chakan MIDC', 'Warehouse Block B', 'Loading Dock', 'Konkan Logistics Services']],
-    ['kavya.rao', 3, ['Navi Mumbai Airport Project', 'Ulwe Node', 'Terminal Building', 'Foundation Zone', 'Raigad Infra Builders']],
-    ['priya.nair', 3, ['Navi Mumbai Airport Project', 'Ulwe Node', 'Terminal Building', 'Foundation Zone', 'Raigad Infra Builders']],
-    ['arjun.mehta', 4, ['Bengaluru Tech Campus', 'Whitefield', 'Office Tower A', 'Utility Floor', 'Nilgiri Facility Services']],
+    [
+      'priya.nair',
+      2,
+      ['Chakan Warehouse', 'Chakan MIDC', 'Warehouse Block B', 'Loading Dock', 'Konkan Logistics Services'],
+    ],
+    [
+      'kavya.rao',
+      3,
+      ['Navi Mumbai Airport Project', 'Ulwe Node', 'Terminal Building', 'Foundation Zone', 'Raigad Infra Builders'],
+    ],
+    [
+      'priya.nair',
+      3,
+      ['Navi Mumbai Airport Project', 'Ulwe Node', 'Terminal Building', 'Foundation Zone', 'Raigad Infra Builders'],
+    ],
+    [
+      'arjun.mehta',
+      4,
+      ['Bengaluru Tech Campus', 'Whitefield', 'Office Tower A', 'Utility Floor', 'Nilgiri Facility Services'],
+    ],
   ])('%s reaches a full chain under category %s, level by level', async (userName, category, chain) => {
     const found: string[] = [];
     let parent = category;
     for (const level of [4, 5, 6, 7, 8]) {
-      const body = await filterList(`levelIds=&hierarchyIds=${level}&moduleId=0&parentLevelId=${parent}&searchText=`, userName);
+      const body = await filterList(
+        `levelIds=&hierarchyIds=${level}&moduleId=0&parentLevelId=${parent}&searchText=`,
+        userName,
+      );
       expect(body.Result, `level ${level} under ${parent}`).toHaveLength(1);
       found.push(body.Result[0].Name);
       // Locations and organisations both hang under the site.

@@ -31,7 +31,8 @@ const responsibleQuery = (site: string, text: string) =>
   `&searchText=${text}&name=${text}`;
 
 /** The employee search of the incident screens. */
-const employeeQuery = (text: string) => `hideLoader=1&siteLevelIds=&EmploymentType=0&IsOnlyActive=true&searchText=${text}&name=${text}`;
+const employeeQuery = (text: string) =>
+  `hideLoader=1&siteLevelIds=&EmploymentType=0&IsOnlyActive=true&searchText=${text}&name=${text}`;
 
 describe('Employees/AutoCompleteEmployeeList', () => {
   it.each([
@@ -50,11 +51,17 @@ describe('Employees/AutoCompleteEmployeeList', () => {
   it.each([
     ['an untrimmed name', '%20pri%20', ['Prithvi Kulkarni', 'Priya Nair', 'Priyanka Desai']],
     ['the empty name', '', []],
-  ])("the investigation team's member search, with %s and no searchText, is answered", async (_case, text, expected) => {
-    const body = await lookUp(EMPLOYEES, `hideLoader=1&siteLevelIds=&EmploymentType=0&IsOnlyActive=true&name=${text}`);
-    expect(body.MessageType).toBe(1);
-    expect(names(body)).toEqual(expected);
-  });
+  ])(
+    "the investigation team's member search, with %s and no searchText, is answered",
+    async (_case, text, expected) => {
+      const body = await lookUp(
+        EMPLOYEES,
+        `hideLoader=1&siteLevelIds=&EmploymentType=0&IsOnlyActive=true&name=${text}`,
+      );
+      expect(body.MessageType).toBe(1);
+      expect(names(body)).toEqual(expected);
+    },
+  );
 
   it('answers the keys the screens read, the designation and the site as the second line', async () => {
     const body = await lookUp(EMPLOYEES, employeeQuery('kavita'), 'kavya.rao');
@@ -75,7 +82,10 @@ describe('Employees/AutoCompleteEmployeeList', () => {
   it('finds every demo user under the name the sign-in gives them', async () => {
     for (const user of server.app.store.users) {
       const body = await lookUp(EMPLOYEES, `name=${encodeURIComponent(user.EmployeeName)}`, user.UserName);
-      expect(body.Result.map((item: { EmployeeId: number }) => item.EmployeeId), user.UserName).toEqual([user.EmployeeId]);
+      expect(
+        body.Result.map((item: { EmployeeId: number }) => item.EmployeeId),
+        user.UserName,
+      ).toEqual([user.EmployeeId]);
     }
   });
 
@@ -88,7 +98,9 @@ describe('Employees/AutoCompleteEmployeeList', () => {
 describe('Employees/AutoCompleteResponsibleList', () => {
   it('lists persons, functions and agencies of the asked site, each with its ResponsibleType', async () => {
     const body = await lookUp(RESPONSIBLE, responsibleQuery('35', 'o'));
-    expect(body.Result.map((item: { EmpName: string; ResponsibleType: number }) => [item.EmpName, item.ResponsibleType])).toEqual([
+    expect(
+      body.Result.map((item: { EmpName: string; ResponsibleType: number }) => [item.EmpName, item.ResponsibleType]),
+    ).toEqual([
       ['Kavita Joshi', 1],
       ['Kavya Rao', 1],
       ['Raigad Manpower Agency', 3],
@@ -119,7 +131,10 @@ describe('Employees/AutoCompleteResponsibleList', () => {
       'SiteLevelIds=&FunctionLevelIds=&AgencyLevelIds=&IncludeFunction=false&IncludeAgency=false&IncludeEmployee=true' +
       '&SearchTextForNameAndBadge=1&searchText=ag&name=ag';
     expect(names(await lookUp(RESPONSIBLE, query))).toEqual([]);
-    expect(names(await lookUp(RESPONSIBLE, 'name=agency'))).toEqual(['Konkan Manpower Agency', 'Raigad Manpower Agency']);
+    expect(names(await lookUp(RESPONSIBLE, 'name=agency'))).toEqual([
+      'Konkan Manpower Agency',
+      'Raigad Manpower Agency',
+    ]);
   });
 
   it("takes the user's own level-4 site as the witness search sends it", async () => {
@@ -147,7 +162,11 @@ describe('the look-ups without a session', () => {
 
 describe('Designations/FilterList', () => {
   it.each([
-    ['the typed text, without case', 'searchText=%20site%20&name=%20SITE%20', ['Site HSE Manager', 'Site Engineer', 'Site Supervisor']],
+    [
+      'the typed text, without case',
+      'searchText=%20site%20&name=%20SITE%20',
+      ['Site HSE Manager', 'Site Engineer', 'Site Supervisor'],
+    ],
     ['another text', 'searchText=crane&name=crane', ['Crane Operator']],
     ['an empty name', 'searchText=site&name=', []],
   ])('matches %s', async (_case, query, expected) => {

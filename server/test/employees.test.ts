@@ -18,7 +18,11 @@ const profileUrl = (employeeId: string) => `/api/Employees/GetEmployeeToEdit?emp
 describe('Employees/GetEmployeeToEdit', () => {
   it("answers the signed-in employee's profile with the photo's address under the public origin, which is served", async () => {
     const app = await start();
-    const reply = await app.inject({ method: 'GET', url: profileUrl('1001'), headers: { ...signIn(app), host: 'evil.example' } });
+    const reply = await app.inject({
+      method: 'GET',
+      url: profileUrl('1001'),
+      headers: { ...signIn(app), host: 'evil.example' },
+    });
 
     expect(reply.statusCode).toBe(200);
     const body = reply.json();
@@ -29,7 +33,9 @@ describe('Employees/GetEmployeeToEdit', () => {
         BadgeNo: 'VB-2041',
         EmpContactNo: '+91 98450 11001',
         EmpEmail: 'priya.nair@veltrane.example',
-        Photo: { AttachmentPath: 'http://10.0.2.2:8100/Attachments/VeltraneDB/Employee/5d73cfd983a89c24d085aae0cb4cc231.png' },
+        Photo: {
+          AttachmentPath: 'http://10.0.2.2:8100/Attachments/VeltraneDB/Employee/5d73cfd983a89c24d085aae0cb4cc231.png',
+        },
       },
     });
 
@@ -65,7 +71,11 @@ describe('Employees/GetEmployeeToEdit', () => {
     const app = await start();
     for (const userName of ['priya.nair', 'arjun.mehta', 'kavya.rao']) {
       const user = app.store.findUserByName(userName)!;
-      const reply = await app.inject({ method: 'GET', url: profileUrl(String(user.EmployeeId)), headers: signIn(app, userName) });
+      const reply = await app.inject({
+        method: 'GET',
+        url: profileUrl(String(user.EmployeeId)),
+        headers: signIn(app, userName),
+      });
       const photo = reply.json().Result.Photo;
       if (photo === null) continue;
       const served = await app.inject({ method: 'GET', url: new URL(photo.AttachmentPath).pathname });

@@ -22,7 +22,13 @@ describe('the one-command server settings', () => {
         PUBLIC_ORIGIN: 'http://10.0.2.2:8100/',
         SESSION_IDLE_HOURS: '0.5',
       }),
-    ).toEqual({ port: 9000, webDir: '/srv/www', uploadDir: '/srv/uploads', publicOrigin: 'http://10.0.2.2:8100', sessionIdleHours: 0.5 });
+    ).toEqual({
+      port: 9000,
+      webDir: '/srv/www',
+      uploadDir: '/srv/uploads',
+      publicOrigin: 'http://10.0.2.2:8100',
+      sessionIdleHours: 0.5,
+    });
   });
 
   it.each([

@@ -71,13 +71,16 @@ describe('feedback', () => {
 
   it('accepts a description of exactly 1000 characters', async () => {
     server = await makeServer();
-    expect((await send({ UserId: 101, Subject: 'a', Description: 'x'.repeat(1000) }, signIn(server.app))).MessageType).toBe(1);
+    expect(
+      (await send({ UserId: 101, Subject: 'a', Description: 'x'.repeat(1000) }, signIn(server.app))).MessageType,
+    ).toBe(1);
   });
 
   it(`keeps only the newest ${MAX_STORED_FEEDBACK} messages`, async () => {
     server = await makeServer();
     const { store } = server.app;
-    for (let i = 1; i < MAX_STORED_FEEDBACK; i++) store.addFeedback({ UserId: 101, Subject: `s${i}`, Description: 'd' });
+    for (let i = 1; i < MAX_STORED_FEEDBACK; i++)
+      store.addFeedback({ UserId: 101, Subject: `s${i}`, Description: 'd' });
     const headers = signIn(server.app);
 
     await send({ Subject: `s${MAX_STORED_FEEDBACK}`, Description: 'd' }, headers);

@@ -15,7 +15,8 @@ beforeEach(async () => {
   writeFileSync(join(server.dir, 'secret.txt'), SECRET);
   const upload = join(server.uploadDir, 'VeltraneDB', 'Upload');
   mkdirSync(upload, { recursive: true });
-  for (const name of ['a.jpg', 'b.PNG', 'c.pdf', 'd.mp3', 'e.html', 'f.docx']) writeFileSync(join(upload, name), `bytes of ${name}`);
+  for (const name of ['a.jpg', 'b.PNG', 'c.pdf', 'd.mp3', 'e.html', 'f.docx'])
+    writeFileSync(join(upload, name), `bytes of ${name}`);
   symlinkSync(join(server.dir, 'secret.txt'), join(upload, 'link.jpg'));
 });
 afterEach(() => server.close());

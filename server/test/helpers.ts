@@ -76,8 +76,7 @@ export function signIn(app: FastifyInstance, userName = 'priya.nair'): Record<st
 }
 
 export type FormPart =
-  | { name: string; value: string }
-  | { name: string; filename: string; content: Buffer | string; contentType?: string };
+  { name: string; value: string } | { name: string; filename: string; content: Buffer | string; contentType?: string };
 
 /** A multipart/form-data body; the native file transfer labels its file part "multipart/form-data". */
 export function multipart(parts: FormPart[]): { payload: Buffer; headers: Record<string, string> } {

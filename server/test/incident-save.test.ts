@@ -32,50 +32,119 @@ async function call(method: 'GET' | 'POST', url: string, headers: Record<string,
   return reply.json();
 }
 
-const save = (headers: Record<string, string>, body: Record<string, unknown>) => call('POST', 'IncidentFIRDetail/SaveIncident', headers, body);
-const fetchIncident = (headers: Record<string, string>, id: number) => call('GET', `IncidentFIRDetail/GetIncident?id=${id}`, headers);
+const save = (headers: Record<string, string>, body: Record<string, unknown>) =>
+  call('POST', 'IncidentFIRDetail/SaveIncident', headers, body);
+const fetchIncident = (headers: Record<string, string>, id: number) =>
+  call('GET', `IncidentFIRDetail/GetIncident?id=${id}`, headers);
 
-const victim = { InvolvedVictimType: 1, EmployeeId: null, Name: 'Ravi', ContractorName: 'Veltrane', ContractorId: null, Designation: '', Age: '34', Gender: 1 };
-const member = (EmployeeId: number, IsLeader: boolean) => ({ InvolvedVictimType: 1, EmployeeId, Name: `E${EmployeeId}`, Code: '', IsLeader });
+const victim = {
+  InvolvedVictimType: 1,
+  EmployeeId: null,
+  Name: 'Ravi',
+  ContractorName: 'Veltrane',
+  ContractorId: null,
+  Designation: '',
+  Age: '34',
+  Gender: 1,
+};
+const member = (EmployeeId: number, IsLeader: boolean) => ({
+  InvolvedVictimType: 1,
+  EmployeeId,
+  Name: `E${EmployeeId}`,
+  Code: '',
+  IsLeader,
+});
 
 /** A new report of Priya's as the form sends it: the record's keys, local times. */
 function newReport(overrides: Record<string, unknown> = {}) {
   return {
     ...structuredClone(INCIDENT_DEFAULTS),
-    ReportedBy: 1001, ReportedByName: 'Priya Nair', LevelThreeId: 2, LevelFourId: 12, LevelFiveId: 22, SiteLevelId: 33, ShiftId: 4,
-    ActualSeverityId: 1, PotentialSeverityId: 2, Description: 'Pallet slid off the jack.', IncidentFIRInvolvedVictim: [victim],
-    EventDateTime: '2026-06-15 10:00', EntryDate: '2026-06-15 14:05', IsDraft: false, WFActionPerformedId: 1, Priority: 0,
+    ReportedBy: 1001,
+    ReportedByName: 'Priya Nair',
+    LevelThreeId: 2,
+    LevelFourId: 12,
+    LevelFiveId: 22,
+    SiteLevelId: 33,
+    ShiftId: 4,
+    ActualSeverityId: 1,
+    PotentialSeverityId: 2,
+    Description: 'Pallet slid off the jack.',
+    IncidentFIRInvolvedVictim: [victim],
+    EventDateTime: '2026-06-15 10:00',
+    EntryDate: '2026-06-15 14:05',
+    IsDraft: false,
+    WFActionPerformedId: 1,
+    Priority: 0,
     ...overrides,
   };
 }
 
 function registerUpload(userName: string, fileName: string) {
   const user = server.app.store.findUserByName(userName)!;
-  server.app.store.uploads.register({ fileName, userId: user.UserId, companyDb: user.CompanyDB, originalFileName: `${fileName}-original.png` });
-  return { AttachmentId: 0, FileName: fileName, OriginalFileName: 'photo.png', FilePath: `Attachments/x/${fileName}`, IsDeleted: false };
+  server.app.store.uploads.register({
+    fileName,
+    userId: user.UserId,
+    companyDb: user.CompanyDB,
+    originalFileName: `${fileName}-original.png`,
+  });
+  return {
+    AttachmentId: 0,
+    FileName: fileName,
+    OriginalFileName: 'photo.png',
+    FilePath: `Attachments/x/${fileName}`,
+    IsDeleted: false,
+  };
 }
 
 describe('IncidentFIRDetail/SaveIncident of a new report', () => {
   it('keeps a draft for its reporter with times from the local clock, which a second save does not move', async () => {
     const priya = session('priya.nair');
     const reply = await save(priya, newReport({ IsDraft: true, WFActionPerformedId: 0 }));
-    expect(reply).toMatchObject({ MessageType: 1, Message: SAVE_TEXT.drafted, Result: { FIRId: NEW_ID, FIRNo: 'Draft' } });
+    expect(reply).toMatchObject({
+      MessageType: 1,
+      Message: SAVE_TEXT.drafted,
+      Result: { FIRId: NEW_ID, FIRNo: 'Draft' },
+    });
     const stored = (await fetchIncident(priya, NEW_ID)).Result;
-    expect(stored).toMatchObject({ IsDraft: true, FIRNo: 'Draft', CurrentStatus: null, EventDateTime: '2026-06-15 04:30', EntryDate: '2026-06-15 08:35' });
+    expect(stored).toMatchObject({
+      IsDraft: true,
+      FIRNo: 'Draft',
+      CurrentStatus: null,
+      EventDateTime: '2026-06-15 04:30',
+      EntryDate: '2026-06-15 08:35',
+    });
     expect(stored.ActionHistory).toEqual([]);
 
     await save(priya, { ...stored, IsDraft: true, EventDateTime: '2026-06-15 10:00', EntryDate: '2026-06-15 14:05' });
-    expect((await fetchIncident(priya, NEW_ID)).Result).toMatchObject({ EventDateTime: '2026-06-15 04:30', EntryDate: '2026-06-15 08:35' });
+    expect((await fetchIncident(priya, NEW_ID)).Result).toMatchObject({
+      EventDateTime: '2026-06-15 04:30',
+      EntryDate: '2026-06-15 08:35',
+    });
     expect((await fetchIncident(session('arjun.mehta'), NEW_ID)).MessageType).toBe(0);
   });
 
   it('submits for review: a report number, the history, and a type-5 task for a corporate HSE head who then sees it', async () => {
     const kavya = session('kavya.rao');
-    const reply = await save(kavya, newReport({ ReportedBy: 1003, ...CONSTRUCTION_SITE, CurrentStatus: { CurrentState: 'Closed', CurrentStateId: 4 }, FIRNo: 'X-1', ActionHistory: [{ ActionBy: 'Nobody' }] }));
-    expect(reply).toMatchObject({ MessageType: 1, Message: SAVE_TEXT.submitted, Result: { FIRId: NEW_ID, FIRNo: `INC-0${NEW_ID}` } });
+    const reply = await save(
+      kavya,
+      newReport({
+        ReportedBy: 1003,
+        ...CONSTRUCTION_SITE,
+        CurrentStatus: { CurrentState: 'Closed', CurrentStateId: 4 },
+        FIRNo: 'X-1',
+        ActionHistory: [{ ActionBy: 'Nobody' }],
+      }),
+    );
+    expect(reply).toMatchObject({
+      MessageType: 1,
+      Message: SAVE_TEXT.submitted,
+      Result: { FIRId: NEW_ID, FIRNo: `INC-0${NEW_ID}` },
+    });
     const stored = (await fetchIncident(kavya, NEW_ID)).Result;
     expect(stored.CurrentStatus).toEqual({ CurrentState: 'Under Review', CurrentStateId: 2 });
-    expect(stored.ActionHistory).toEqual([{ ActionBy: 'Kavya Rao', ActionTaken: 'Submitted', Comment: '', EntryDate: '2026-06-15 09:00' }]);
+    expect(stored.ActionHistory).toEqual([
+      { ActionBy: 'Kavya Rao', ActionTaken: 'Submitted', Comment: '', EntryDate: '2026-06-15 09:00' },
+    ]);
     expect(stored.ReportedByName).toBe('Kavya Rao');
     const task = incidentTasks()[0];
     expect(task).toMatchObject({ TaskTypeId: 5, AssignTo: [1001], AssignBy: 1003, TaskStatusId: 1 });
@@ -93,15 +162,25 @@ describe('IncidentFIRDetail/SaveIncident of a new report', () => {
     ['an event time that cannot be read', { EventDateTime: '2026-02-31 10:00' }, SAVE_TEXT.badTime],
     ['an event time in the future', { EventDateTime: '2026-06-16 10:00' }, SAVE_TEXT.badTime],
   ])('refuses %s', async (_case, overrides, message) => {
-    expect(await save(session('priya.nair'), newReport(overrides))).toEqual({ MessageType: 0, Message: message, Result: null });
+    expect(await save(session('priya.nair'), newReport(overrides))).toEqual({
+      MessageType: 0,
+      Message: message,
+      Result: null,
+    });
   });
 
   it.each([
     ['a description over 150 characters', { Description: 'x'.repeat(151) }],
-    ["an injured person's name over 16 characters", { IncidentFIRInvolvedVictim: [{ ...victim, Name: 'x'.repeat(17) }] }],
+    [
+      "an injured person's name over 16 characters",
+      { IncidentFIRInvolvedVictim: [{ ...victim, Name: 'x'.repeat(17) }] },
+    ],
     ['an age of three digits', { IncidentFIRInvolvedVictim: [{ ...victim, Age: '100' }] }],
     ['a site that is not an id', { SiteLevelId: { LevelId: 33 } }],
-    ['a comment over 500 characters', { WFAction: { ActionId: 3, Comment: 'x'.repeat(501), AttachmentsList: [], DocumentsList: [] } }],
+    [
+      'a comment over 500 characters',
+      { WFAction: { ActionId: 3, Comment: 'x'.repeat(501), AttachmentsList: [], DocumentsList: [] } },
+    ],
   ])('refuses %s before reading it', async (_case, overrides) => {
     expect((await save(session('priya.nair'), newReport(overrides))).MessageType).toBe(0);
     expect(incidentTasks()).toEqual([]);
@@ -112,28 +191,60 @@ describe('IncidentFIRDetail/SaveIncident of a new report', () => {
 const CONSTRUCTION_SITE = { LevelThreeId: 3, LevelFourId: 14, LevelFiveId: 24, SiteLevelId: 35 };
 
 describe('the workflow step of a submission', () => {
-  const step = (ActionId: number | null, Comment = 'Looks serious') => ({ WFAction: { ActionId, Comment, AttachmentsList: [], DocumentsList: [] } });
+  const step = (ActionId: number | null, Comment = 'Looks serious') => ({
+    WFAction: { ActionId, Comment, AttachmentsList: [], DocumentsList: [] },
+  });
 
   it.each([
     ['with a role that is not offered it', 13, { ...step(3) }, SAVE_TEXT.notOffered],
     ['with an HSE advisor outside construction', 18, { ...step(3) }, SAVE_TEXT.notOffered],
-    ['with a site operations manager on construction', 21, { ...step(3), ...CONSTRUCTION_SITE, PhaseOfConstructionId: 1 }, SAVE_TEXT.notOffered],
+    [
+      'with a site operations manager on construction',
+      21,
+      { ...step(3), ...CONSTRUCTION_SITE, PhaseOfConstructionId: 1 },
+      SAVE_TEXT.notOffered,
+    ],
     ['with an action the record does not offer', 2, { ...step(9) }, SAVE_TEXT.notOffered],
     ['of a draft', 2, { ...step(3), IsDraft: true }, SAVE_TEXT.draftStep],
-    ['for investigation without a comment', 2, { ...step(2, '  '), IncidentInvestigationTeam: [member(1006, true)] }, SAVE_TEXT.commentRequired],
-    ['for investigation without a leader', 2, { ...step(2), IncidentInvestigationTeam: [member(1006, false)] }, SAVE_TEXT.teamLeader],
-    ['for investigation with two leaders', 2, { ...step(2), IncidentInvestigationTeam: [member(1006, true), member(1005, true)] }, SAVE_TEXT.teamLeader],
+    [
+      'for investigation without a comment',
+      2,
+      { ...step(2, '  '), IncidentInvestigationTeam: [member(1006, true)] },
+      SAVE_TEXT.commentRequired,
+    ],
+    [
+      'for investigation without a leader',
+      2,
+      { ...step(2), IncidentInvestigationTeam: [member(1006, false)] },
+      SAVE_TEXT.teamLeader,
+    ],
+    [
+      'for investigation with two leaders',
+      2,
+      { ...step(2), IncidentInvestigationTeam: [member(1006, true), member(1005, true)] },
+      SAVE_TEXT.teamLeader,
+    ],
   ])('is refused %s', async (_case, roleId, overrides, message) => {
-    expect(await save(session('priya.nair', roleId), newReport(overrides))).toEqual({ MessageType: 0, Message: message, Result: null });
+    expect(await save(session('priya.nair', roleId), newReport(overrides))).toEqual({
+      MessageType: 0,
+      Message: message,
+      Result: null,
+    });
   });
 
   it('sends for investigation with one leader, who gets the task and sees the record', async () => {
-    const reply = await save(session('priya.nair', 2), newReport({ ...step(2), IncidentInvestigationTeam: [member(1006, false), member(1002, true)] }));
+    const reply = await save(
+      session('priya.nair', 2),
+      newReport({ ...step(2), IncidentInvestigationTeam: [member(1006, false), member(1002, true)] }),
+    );
     expect(reply.MessageType).toBe(1);
     const arjun = session('arjun.mehta');
     const stored = (await fetchIncident(arjun, NEW_ID)).Result;
     expect(stored.CurrentStatus.CurrentStateId).toBe(3);
-    expect(stored.ActionHistory.at(-1)).toMatchObject({ ActionTaken: 'Send For Investigation', Comment: 'Looks serious' });
+    expect(stored.ActionHistory.at(-1)).toMatchObject({
+      ActionTaken: 'Send For Investigation',
+      Comment: 'Looks serious',
+    });
     expect(incidentTasks()[0]).toMatchObject({ AssignTo: [1002], TaskSubject: `Investigate incident INC-0${NEW_ID}` });
   });
 
@@ -141,7 +252,10 @@ describe('the workflow step of a submission', () => {
     ['a corporate HSE head anywhere', 2, {}],
     ['an HSE advisor on construction', 18, CONSTRUCTION_SITE],
   ])('closes with %s', async (_case, roleId, place) => {
-    const reply = await save(session('priya.nair', roleId), newReport({ ...step(3), ...place, PhaseOfConstructionId: 1 }));
+    const reply = await save(
+      session('priya.nair', roleId),
+      newReport({ ...step(3), ...place, PhaseOfConstructionId: 1 }),
+    );
     expect(reply.MessageType).toBe(1);
     expect((await fetchIncident(session('priya.nair'), NEW_ID)).Result.CurrentStatus.CurrentStateId).toBe(4);
     expect(incidentTasks()).toEqual([]);
@@ -161,8 +275,23 @@ describe('saving a stored incident', () => {
   it('resubmits a returned record with no action chosen, keeping its priority; it may not go back to draft', async () => {
     const priya = session('priya.nair');
     const stored = (await fetchIncident(priya, 102)).Result;
-    expect((await save(priya, { ...stored, IsDraft: true, EventDateTime: '2026-06-09 13:30', IncidentFIRInvolvedVictim: [victim] })).Message).toBe(SAVE_TEXT.returnedDraft);
-    const reply = await save(priya, { ...stored, IsDraft: false, EventDateTime: '2026-06-09 13:30', Priority: 0, WFAction: { ActionId: null, Comment: '', AttachmentsList: [], DocumentsList: [] } });
+    expect(
+      (
+        await save(priya, {
+          ...stored,
+          IsDraft: true,
+          EventDateTime: '2026-06-09 13:30',
+          IncidentFIRInvolvedVictim: [victim],
+        })
+      ).Message,
+    ).toBe(SAVE_TEXT.returnedDraft);
+    const reply = await save(priya, {
+      ...stored,
+      IsDraft: false,
+      EventDateTime: '2026-06-09 13:30',
+      Priority: 0,
+      WFAction: { ActionId: null, Comment: '', AttachmentsList: [], DocumentsList: [] },
+    });
     expect(reply).toMatchObject({ MessageType: 1, Result: { FIRNo: 'INC-0102' } });
     const after = (await fetchIncident(priya, 102)).Result;
     expect(after).toMatchObject({ Priority: 2, CurrentStatus: { CurrentStateId: 2 } });
@@ -185,11 +314,15 @@ describe('saving a stored incident', () => {
     const mine = registerUpload('priya.nair', 'aa11.png');
     const arjuns = registerUpload('arjun.mehta', 'bb22.png');
     expect((await save(priya, { ...base, AttachmentsList: [arjuns] })).Message).toBe(SAVE_TEXT.fileNotYours);
-    expect((await save(priya, { ...base, AttachmentsList: [{ AttachmentId: 9003, IsDeleted: true }] })).Message).toBe(SAVE_TEXT.fileNotOnIncident);
+    expect((await save(priya, { ...base, AttachmentsList: [{ AttachmentId: 9003, IsDeleted: true }] })).Message).toBe(
+      SAVE_TEXT.fileNotOnIncident,
+    );
     const many = ['c1.png', 'c2.png', 'c3.png', 'c4.png'].map((name) => registerUpload('priya.nair', name));
     expect((await save(priya, { ...base, AttachmentsList: many })).Message).toBe(SAVE_TEXT.tooManyFiles);
 
-    expect((await save(priya, { ...base, AttachmentsList: [mine, { AttachmentId: 9001, IsDeleted: true }] })).MessageType).toBe(1);
+    expect(
+      (await save(priya, { ...base, AttachmentsList: [mine, { AttachmentId: 9001, IsDeleted: true }] })).MessageType,
+    ).toBe(1);
     const files = (await fetchIncident(priya, 101)).Result.DocumentsList;
     expect(files.map((file: { OriginalFileName: string }) => file.OriginalFileName)).toEqual(['aa11.png-original.png']);
     expect(files[0].FileRelativePath).toMatch(/\/Attachments\/VeltraneDB\/Upload\/aa11\.png$/);

@@ -70,17 +70,29 @@ describe('IncidentSearch/GetReportedNearmissDetail', () => {
     const first = await search();
     expect(first.MessageType).toBe(1);
     expect(first.Result).toHaveLength(10);
-    expect(Object.keys(first.Result[0])).toEqual(['FIRId', 'FIRNo', 'EventDateTime', 'ReportedBy', 'SiteName', 'CurrentState', 'Description']);
+    expect(Object.keys(first.Result[0])).toEqual([
+      'FIRId',
+      'FIRNo',
+      'EventDateTime',
+      'ReportedBy',
+      'SiteName',
+      'CurrentState',
+      'Description',
+    ]);
     const rows = await allRows();
     expect(rows.length).toBeGreaterThanOrEqual(21);
     const times = rows.map((row) => row.EventDateTime);
     expect([...times].sort().reverse()).toEqual(times);
     expect(new Set(rows.map((row) => row.FIRId)).size).toBe(rows.length);
     expect(rows.every((row) => row.EventDateTime.startsWith('2026-'))).toBe(true);
-    expect(rows.find((row) => row.FIRId === 201)).toMatchObject({ SiteName: 'Assembly Line A', ReportedBy: 'Priya Nair', CurrentState: 'Under Review' });
+    expect(rows.find((row) => row.FIRId === 201)).toMatchObject({
+      SiteName: 'Assembly Line A',
+      ReportedBy: 'Priya Nair',
+      CurrentState: 'Under Review',
+    });
   });
 
-  it('shows the sites the user may see and their own drafts, never another user\'s draft', async () => {
+  it("shows the sites the user may see and their own drafts, never another user's draft", async () => {
     const priya = await allRows();
     const drafts = priya.filter((row) => row.FIRNo === 'Draft');
     expect(drafts.length).toBeGreaterThan(0);
@@ -109,7 +121,11 @@ describe('IncidentSearch/GetReportedNearmissDetail', () => {
   it.each([
     ['a site', { SelectedSites: '33' }, (row: Row) => row.SiteName === 'Warehouse Block B'],
     ['two sites', { SelectedSites: '31,32' }, (row: Row) => ['Assembly Line A', 'Paint Shop'].includes(row.SiteName)],
-    ['a state group of two ids', { SelectedStatus: '2,3' }, (row: Row) => ['Under Review', 'Under Investigation'].includes(row.CurrentState)],
+    [
+      'a state group of two ids',
+      { SelectedStatus: '2,3' },
+      (row: Row) => ['Under Review', 'Under Investigation'].includes(row.CurrentState),
+    ],
     ['the drafts', { SelectedStatus: '0' }, (row: Row) => row.FIRNo === 'Draft'],
     ['a category', { LevelThreeIds: '3' }, (row: Row) => row.SiteName === 'Terminal Building'],
     ['a country', { LevelFourIds: '12' }, (row: Row) => row.SiteName === 'Warehouse Block B'],
@@ -121,7 +137,7 @@ describe('IncidentSearch/GetReportedNearmissDetail', () => {
     expect(rows.length).toBeLessThan((await allRows()).length);
   });
 
-  it('reads the window in the session\'s zone: a day\'s end takes its last second', async () => {
+  it("reads the window in the session's zone: a day's end takes its last second", async () => {
     const year = await allRows();
     const newest = year[0].EventDateTime;
     const localDay = new Date(Date.parse(newest.replace(' ', 'T') + 'Z') + 330 * 60000).toISOString().slice(0, 10);
@@ -140,7 +156,11 @@ describe('IncidentSearch/GetReportedNearmissDetail', () => {
 
 describe('Common/GetModuleWiseStates for incidents', () => {
   it('answers the incident state groups, one of them two states', async () => {
-    const reply = await server.app.inject({ method: 'GET', url: '/api/Common/GetModuleWiseStates?moduleIds=1', headers: session('priya.nair') });
+    const reply = await server.app.inject({
+      method: 'GET',
+      url: '/api/Common/GetModuleWiseStates?moduleIds=1',
+      headers: session('priya.nair'),
+    });
     const groups = reply.json().Result as Array<{ StateIds: string; GroupState: string }>;
     expect(groups.map((group) => group.StateIds)).toEqual(['0', '1', '2,3', '4']);
   });

@@ -31,10 +31,18 @@ describe('IncidentFIRDetail/GetIncident', () => {
     const record = body.Result;
     expect(Object.keys(record).slice(0, Object.keys(INCIDENT_DEFAULTS).length)).toEqual(Object.keys(INCIDENT_DEFAULTS));
     expect(Object.keys(record)).toContain('FunctionDesc');
-    expect(record).toMatchObject({ FIRId: 101, IsDraft: true, SiteLevelId: 33, ClassificationId: 21, EquipmentInvolvedId: 0 });
+    expect(record).toMatchObject({
+      FIRId: 101,
+      IsDraft: true,
+      SiteLevelId: 33,
+      ClassificationId: 21,
+      EquipmentInvolvedId: 0,
+    });
     expect(record.EventDateTime).toBe('2026-06-13 04:30');
     expect(record.EntryDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
-    expect(record.DocumentsList[0].FileRelativePath).toMatch(/^http:\/\/.+\/Attachments\/VeltraneDB\/Employee\/5d73cfd983a89c24d085aae0cb4cc231\.png$/);
+    expect(record.DocumentsList[0].FileRelativePath).toMatch(
+      /^http:\/\/.+\/Attachments\/VeltraneDB\/Employee\/5d73cfd983a89c24d085aae0cb4cc231\.png$/,
+    );
     expect(record.DocumentsList[0].AttachmentPath).toBe(record.DocumentsList[0].FileRelativePath);
   });
 
@@ -78,8 +86,16 @@ describe('incident master lists', () => {
   it.each([
     ['ShiftMaster/GetShift?siteLevelId=33', ['Warehouse Morning', 'Warehouse Evening'], 'ShiftName'],
     ['ShiftMaster/GetShift?siteLevelId=36', [], 'ShiftName'],
-    ['PhaseOfConstruction/GetPhaseOfConstructions', ['Excavation', 'Foundation', 'Superstructure', 'Finishing'], 'Description'],
-    ['IncidentInvolvedMaster/GetIncidentInvolvedMaster', ['Forklift', 'Overhead Crane', 'Angle Grinder', 'Solvent Drum'], 'Description'],
+    [
+      'PhaseOfConstruction/GetPhaseOfConstructions',
+      ['Excavation', 'Foundation', 'Superstructure', 'Finishing'],
+      'Description',
+    ],
+    [
+      'IncidentInvolvedMaster/GetIncidentInvolvedMaster',
+      ['Forklift', 'Overhead Crane', 'Angle Grinder', 'Solvent Drum'],
+      'Description',
+    ],
   ])('%s', async (url, names, key) => {
     const body = await get(url);
     expect(body.MessageType).toBe(1);

@@ -73,7 +73,10 @@ describe('the one-command server', () => {
   });
 
   it('keeps /api/ for the server, also for an unknown action', async () => {
-    const reply = await fetch(`${base}api/Nothing/Here`, { method: 'POST', headers: { 'content-type': 'application/json' } });
+    const reply = await fetch(`${base}api/Nothing/Here`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+    });
     expect(reply.status).toBe(200);
     expect(await reply.json()).toMatchObject({ MessageType: 0, Result: null });
   });

@@ -19,9 +19,12 @@ describe('stored passwords', () => {
     expect(await verifyPassword('Secret@1 ', first)).toBe(false);
   });
 
-  it.each(['', 'Secret@1', 'sha256:abc:def', 'scrypt:16384:8:1::'])('never match a stored value %j that is no hash', async (stored) => {
-    expect(await verifyPassword('Secret@1', stored)).toBe(false);
-  });
+  it.each(['', 'Secret@1', 'sha256:abc:def', 'scrypt:16384:8:1::'])(
+    'never match a stored value %j that is no hash',
+    async (stored) => {
+      expect(await verifyPassword('Secret@1', stored)).toBe(false);
+    },
+  );
 
   it('hold the demo password in the seed only as a hash, each with its own salt', async () => {
     expect(readFileSync(join(DEFAULT_DATA_DIR, 'users.json'), 'utf8')).not.toContain(DEMO_PASSWORD);

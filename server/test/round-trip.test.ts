@@ -18,13 +18,25 @@ const call = (method: 'GET' | 'POST', url: string, headers: Record<string, strin
 
 function upload(userName: string, fileName: string) {
   const user = server.app.store.findUserByName(userName)!;
-  server.app.store.uploads.register({ fileName, userId: user.UserId, companyDb: user.CompanyDB, originalFileName: `${fileName}-original.png` });
-  return { AttachmentId: 0, FileName: fileName, OriginalFileName: 'photo.png', FilePath: `Attachments/x/${fileName}`, IsDeleted: false };
+  server.app.store.uploads.register({
+    fileName,
+    userId: user.UserId,
+    companyDb: user.CompanyDB,
+    originalFileName: `${fileName}-original.png`,
+  });
+  return {
+    AttachmentId: 0,
+    FileName: fileName,
+    OriginalFileName: 'photo.png',
+    FilePath: `Attachments/x/${fileName}`,
+    IsDeleted: false,
+  };
 }
 
 type Row = [key: string, sent: unknown, back?: unknown];
 /** Each row: a key of the save body, the value sent, and what the detail answers for it when that differs. */
-const expected = (rows: Row[]) => Object.fromEntries(rows.map(([key, sent, back]) => [key, back === undefined ? sent : back]));
+const expected = (rows: Row[]) =>
+  Object.fromEntries(rows.map(([key, sent, back]) => [key, back === undefined ? sent : back]));
 
 const OBSERVATION_KEYS: Row[] = [
   ['LevelThreeId', 1],
@@ -79,12 +91,36 @@ const INCIDENT_KEYS: Row[] = [
   ['MaterialInvolvedId', 4],
   ['MaterialInvolvedDesc', 'Cartons'],
   ['ReportedByContactNo', '9845011001'],
-  ['IncidentFIRCategories', [{ CategoryId: 2, OtherCategory: null }, { CategoryId: 8, OtherCategory: 'Rack collapse' }]],
+  [
+    'IncidentFIRCategories',
+    [
+      { CategoryId: 2, OtherCategory: null },
+      { CategoryId: 8, OtherCategory: 'Rack collapse' },
+    ],
+  ],
   [
     'IncidentFIRInvolvedVictim',
     [
-      { InvolvedVictimType: 1, EmployeeId: 1004, Name: 'Priyanka Desai', ContractorName: '', ContractorId: null, Designation: 'Safety Officer', Age: '34', Gender: 2 },
-      { InvolvedVictimType: 3, EmployeeId: null, Name: 'A visitor', ContractorName: '', ContractorId: null, Designation: '', Age: '50', Gender: 1 },
+      {
+        InvolvedVictimType: 1,
+        EmployeeId: 1004,
+        Name: 'Priyanka Desai',
+        ContractorName: '',
+        ContractorId: null,
+        Designation: 'Safety Officer',
+        Age: '34',
+        Gender: 2,
+      },
+      {
+        InvolvedVictimType: 3,
+        EmployeeId: null,
+        Name: 'A visitor',
+        ContractorName: '',
+        ContractorId: null,
+        Designation: '',
+        Age: '50',
+        Gender: 1,
+      },
     ],
   ],
   ['Witness1EmpId', 1004],
@@ -117,7 +153,8 @@ describe('what a save keeps comes back from the detail unchanged', () => {
     const saved = await call('POST', 'SafetyObservation/SaveSafetyObservation', session(), body);
     expect(saved.MessageType).toBe(1);
     const id = saved.Result.ObservationId ?? saved.Result;
-    const draft = (await call('GET', `SafetyObservation/GetSafetyObservationDetail?ObservationId=${id}`, session())).Result;
+    const draft = (await call('GET', `SafetyObservation/GetSafetyObservationDetail?ObservationId=${id}`, session()))
+      .Result;
     expect(draft).toMatchObject(expected(OBSERVATION_KEYS));
     expect(draft.DocumentsList).toMatchObject([{ FileName: 'so-photo.png', IsChecked: true, IsDeleted: false }]);
 
@@ -128,7 +165,8 @@ describe('what a save keeps comes back from the detail unchanged', () => {
       AttachmentsList: draft.DocumentsList,
     });
     expect(submitted.MessageType).toBe(1);
-    const record = (await call('GET', `SafetyObservation/GetSafetyObservationDetail?ObservationId=${id}`, session())).Result;
+    const record = (await call('GET', `SafetyObservation/GetSafetyObservationDetail?ObservationId=${id}`, session()))
+      .Result;
     expect(record).toMatchObject(expected(OBSERVATION_KEYS));
     expect(record.DocumentsList).toMatchObject([{ FileName: 'so-photo.png', IsChecked: true }]);
   });
@@ -164,7 +202,8 @@ describe('what a save keeps comes back from the detail unchanged', () => {
     const saved = await call('POST', 'Task/SaveTask', session(), body);
     expect(saved.MessageType).toBe(1);
     const task = server.app.store.tasks.tasks.find((entry) => entry.TaskSubject === 'Fix the guard rail')!;
-    const record = (await call('GET', `Task/GetTaskDetailsByTaskId?taskId=${task.TaskId}`, session())).Result.taskDetails;
+    const record = (await call('GET', `Task/GetTaskDetailsByTaskId?taskId=${task.TaskId}`, session())).Result
+      .taskDetails;
     expect(record).toMatchObject(expected(TASK_KEYS));
     expect(record.DocumentsList).toMatchObject([{ FileName: 'task-photo.png' }]);
   });

@@ -85,13 +85,24 @@ describe('SafetyObservation/GetSafetyObservationDetail', () => {
     const { Result } = await detail(5003);
     expect(Result.CurrentStatus).toEqual({ CurrentStateId: 1, CurrentState: 'Returned' });
     expect(Result.ActionHistory).toEqual([
-      { ActionBy: 'Priya Nair', ActionTaken: 'Submitted', EntryDate: '2026-06-09 08:10', Comment: 'Please review.', DocumentsList: null },
+      {
+        ActionBy: 'Priya Nair',
+        ActionTaken: 'Submitted',
+        EntryDate: '2026-06-09 08:10',
+        Comment: 'Please review.',
+        DocumentsList: null,
+      },
       {
         ActionBy: 'Kavya Rao',
         ActionTaken: 'Returned',
         EntryDate: '2026-06-10 10:40',
         Comment: 'Add the exact bay of the spill.',
-        DocumentsList: [{ AttachmentPath: `${ORIGIN}/Attachments/VeltraneDB/Employee/5d73cfd983a89c24d085aae0cb4cc231.png`, OriginalFileName: 'dock-marked.png' }],
+        DocumentsList: [
+          {
+            AttachmentPath: `${ORIGIN}/Attachments/VeltraneDB/Employee/5d73cfd983a89c24d085aae0cb4cc231.png`,
+            OriginalFileName: 'dock-marked.png',
+          },
+        ],
       },
     ]);
   });
@@ -99,7 +110,12 @@ describe('SafetyObservation/GetSafetyObservationDetail', () => {
   it('gives a submitted record its action items in several states', async () => {
     const { Result } = await detail(5004);
     expect(Result.CAPA.map((row: { TaskStatusId: string }) => row.TaskStatusId)).toEqual(['1', '2', '3']);
-    expect(Result.CAPA[0]).toMatchObject({ TaskId: 7101, TaskTypeId: 27, TaskDueDate: '2026-06-17 00:00', IsVisible: true });
+    expect(Result.CAPA[0]).toMatchObject({
+      TaskId: 7101,
+      TaskTypeId: 27,
+      TaskDueDate: '2026-06-17 00:00',
+      IsVisible: true,
+    });
   });
 
   it.each([
@@ -123,7 +139,10 @@ describe('SafetyObservation/GetSafetyObservationDetail', () => {
   });
 
   it('refuses a caller without a session', async () => {
-    const reply = await server.app.inject({ method: 'GET', url: '/api/SafetyObservation/GetSafetyObservationDetail?ObservationId=0' });
+    const reply = await server.app.inject({
+      method: 'GET',
+      url: '/api/SafetyObservation/GetSafetyObservationDetail?ObservationId=0',
+    });
     expect(reply.json().MessageType).toBe(0);
   });
 });
@@ -135,7 +154,11 @@ describe("the report form's master lists", () => {
     ['PhaseOfConstruction/GetPhaseOfConstructions', ['PhaseOfConstructionId', 'Description'], 4],
     ['SafetyObservation/GetCategoryList?isGetAll=false', ['Id', 'Name', 'Subcategory'], 4],
     ['Common/GetSeverityList?', ['SeverityId', 'SeverityName'], 3],
-    ['SafetyObservation/GetSafetyObservationTypeList?', ['ObservationTypeId', 'ObservationTypeName', 'ObservationColorCode'], 4],
+    [
+      'SafetyObservation/GetSafetyObservationTypeList?',
+      ['ObservationTypeId', 'ObservationTypeName', 'ObservationColorCode'],
+      4,
+    ],
   ])('%s answers its entries with the keys the form reads', async (url, keys, count) => {
     const body = await get(url);
     expect(body.MessageType).toBe(1);

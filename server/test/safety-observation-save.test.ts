@@ -16,13 +16,17 @@ afterEach(async () => {
 });
 
 /** A session in Kolkata, as the sign-in of the app's devices keeps it. */
-const session = (userName = 'priya.nair') => ({ [TOKEN_HEADER]: server.app.store.createSession(USER_IDS[userName], { timeZoneMinutes: 330 }) });
+const session = (userName = 'priya.nair') => ({
+  [TOKEN_HEADER]: server.app.store.createSession(USER_IDS[userName], { timeZoneMinutes: 330 }),
+});
 
 const call = (method: 'GET' | 'POST', url: string, headers: Record<string, string>, payload?: unknown) =>
   callApi(server.app, method, url, headers, payload);
 
-const save = (body: unknown, headers: Record<string, string> = session()) => call('POST', 'SafetyObservation/SaveSafetyObservation', headers, body);
-const detail = (id: number, headers: Record<string, string> = session()) => call('GET', `SafetyObservation/GetSafetyObservationDetail?ObservationId=${id}`, headers);
+const save = (body: unknown, headers: Record<string, string> = session()) =>
+  call('POST', 'SafetyObservation/SaveSafetyObservation', headers, body);
+const detail = (id: number, headers: Record<string, string> = session()) =>
+  call('GET', `SafetyObservation/GetSafetyObservationDetail?ObservationId=${id}`, headers);
 
 async function upload(headers: Record<string, string>, filename = 'photo.png') {
   const form = multipart([{ name: 'file', filename, content: Buffer.from('png') }]);
@@ -117,7 +121,9 @@ describe('SafetyObservation/SaveSafetyObservation', () => {
     const photo = await upload(me);
     const reply = await save(
       newReport({
-        AttachmentsList: [{ AttachmentId: 0, ...photo, FilePath: '../../etc/passwd', IsDeleted: false, IsChecked: true }],
+        AttachmentsList: [
+          { AttachmentId: 0, ...photo, FilePath: '../../etc/passwd', IsDeleted: false, IsChecked: true },
+        ],
         CAPA: [actionItem()],
       }),
       me,
@@ -128,7 +134,12 @@ describe('SafetyObservation/SaveSafetyObservation', () => {
       Result: { ObservationId: 5007, ReportNo: 'SO-05007' },
     });
 
-    expect((await searchIds(me))[0]).toMatchObject({ ObservationId: 5007, ReportNo: 'SO-05007', CurrentState: 'Submitted', SiteName: 'Assembly Line A' });
+    expect((await searchIds(me))[0]).toMatchObject({
+      ObservationId: 5007,
+      ReportNo: 'SO-05007',
+      CurrentState: 'Submitted',
+      SiteName: 'Assembly Line A',
+    });
 
     const { Result } = await detail(5007, me);
     expect(Result).toMatchObject({
@@ -148,26 +159,49 @@ describe('SafetyObservation/SaveSafetyObservation', () => {
       }),
     ]);
     expect(Result.ActionHistory).toEqual([
-      { ActionBy: 'Priya Nair', ActionTaken: 'Submitted', EntryDate: '2026-06-15 09:00', Comment: '', DocumentsList: null },
+      {
+        ActionBy: 'Priya Nair',
+        ActionTaken: 'Submitted',
+        EntryDate: '2026-06-15 09:00',
+        Comment: '',
+        DocumentsList: null,
+      },
     ]);
     const [row] = Result.CAPA;
-    expect(row).toMatchObject({ Responsible: 'Arjun Mehta', TaskAssignTo: 1002, TaskDueDate: '2026-06-20 00:00', TaskStatusId: '1', IsVisible: true });
+    expect(row).toMatchObject({
+      Responsible: 'Arjun Mehta',
+      TaskAssignTo: 1002,
+      TaskDueDate: '2026-06-20 00:00',
+      TaskStatusId: '1',
+      IsVisible: true,
+    });
     expect(row.TaskId).toBeGreaterThan(0);
 
     // The assignee finds the action item as a task of type 27 that names the observation.
     const task = await call('GET', `Task/GetTaskDetailsByTaskId?taskId=${row.TaskId}`, session('arjun.mehta'));
-    expect(task.Result.taskDetails).toMatchObject({ TaskTypeId: 27, TaskReferenceId: 5007, TaskDescription: 'Mark a walkway at the dock' });
+    expect(task.Result.taskDetails).toMatchObject({
+      TaskTypeId: 27,
+      TaskReferenceId: 5007,
+      TaskDescription: 'Mark a walkway at the dock',
+    });
     // Arjun holds an action item of the record, so he may open it.
     expect((await detail(5007, session('arjun.mehta'))).MessageType).toBe(1);
   });
 
   it('saves a new draft without a number or a task, and only its reporter may open it', async () => {
     const reply = await save(newReport({ ...CONSTRUCTION, IsDraft: true, CAPA: [actionItem()] }));
-    expect(reply).toMatchObject({ MessageType: 1, Message: 'Safety observation saved as draft successfully.', Result: { ReportNo: 'Draft' } });
+    expect(reply).toMatchObject({
+      MessageType: 1,
+      Message: 'Safety observation saved as draft successfully.',
+      Result: { ReportNo: 'Draft' },
+    });
     const { Result } = await detail(5007);
     expect(Result).toMatchObject({ ReportNo: 'Draft', IsDraft: true, CurrentStatus: { CurrentStateId: 0 } });
     expect(Result.CAPA[0]).toMatchObject({ TaskId: 0, IsVisible: false });
-    expect(Result.ActionsToBeTaken.map((a: { ActionName: string }) => a.ActionName)).toEqual(['Send For Review', 'Close Observation']);
+    expect(Result.ActionsToBeTaken.map((a: { ActionName: string }) => a.ActionName)).toEqual([
+      'Send For Review',
+      'Close Observation',
+    ]);
     expect((await detail(5007, session('arjun.mehta'))).MessageType).toBe(0);
   });
 
@@ -191,17 +225,25 @@ describe('SafetyObservation/SaveSafetyObservation', () => {
     expect(reply.Result).toEqual({ ObservationId: 5001, ReportNo: 'SO-05001' });
     const { Result } = await detail(5001, me);
     expect(Result.CurrentStatus).toEqual({ CurrentState: 'Under Review', CurrentStateId: 4 });
-    expect(Result.DocumentsList.map((f: { AttachmentId: number; IsChecked: boolean }) => [f.AttachmentId, f.IsChecked])).toEqual([
+    expect(
+      Result.DocumentsList.map((f: { AttachmentId: number; IsChecked: boolean }) => [f.AttachmentId, f.IsChecked]),
+    ).toEqual([
       [9001, false],
       [expect.any(Number), false],
     ]);
     expect(Result.ActionHistory.at(-1)).toMatchObject({ ActionTaken: 'Send For Review', Comment: 'Please look.' });
     // Under review it offers the reporter nothing, and refuses a second save.
     expect(Result.ActionsToBeTaken).toEqual([]);
-    expect(await save(newReport({ ObservationId: 5001 }), me)).toMatchObject({ MessageType: 0, Message: SAVE_TEXT.notEditable });
+    expect(await save(newReport({ ObservationId: 5001 }), me)).toMatchObject({
+      MessageType: 0,
+      Message: SAVE_TEXT.notEditable,
+    });
     // Its reviewer now sees it and is offered the review steps.
     const forKavya = await detail(5001, session('kavya.rao'));
-    expect(forKavya.Result.ActionsToBeTaken.map((a: { ActionName: string }) => a.ActionName)).toEqual(['Close', 'Return To Reporter']);
+    expect(forKavya.Result.ActionsToBeTaken.map((a: { ActionName: string }) => a.ActionName)).toEqual([
+      'Close',
+      'Return To Reporter',
+    ]);
   });
 
   it('resubmits a returned record and keeps its number', async () => {
@@ -213,7 +255,9 @@ describe('SafetyObservation/SaveSafetyObservation', () => {
   it('keeps an action item of a draft across saves and raises its task once submitted', async () => {
     await save(newReport({ IsDraft: true, CAPA: [actionItem()] }));
     const stored = (await detail(5007)).Result.CAPA[0];
-    await save(newReport({ ObservationId: 5007, IsDraft: false, CAPA: [{ ...stored, TaskDescription: 'Paint the walkway' }] }));
+    await save(
+      newReport({ ObservationId: 5007, IsDraft: false, CAPA: [{ ...stored, TaskDescription: 'Paint the walkway' }] }),
+    );
     const row = (await detail(5007)).Result.CAPA[0];
     expect(row).toMatchObject({ TaskDescription: 'Paint the walkway', IsVisible: true });
     expect(row.TaskId).toBeGreaterThan(0);
@@ -224,16 +268,40 @@ describe('SafetyObservation/SaveSafetyObservation', () => {
     ['an unknown record', { ObservationId: 4242 }, SAVE_TEXT.notFound],
     ['a record under review', { ObservationId: 5004 }, SAVE_TEXT.notEditable],
     ['a closed record', { ObservationId: 5005 }, SAVE_TEXT.notEditable],
-    ['a step the draft does not offer', { ObservationId: 5001, WFAction: { ActionId: 3, Comment: '' } }, SAVE_TEXT.notOffered],
+    [
+      'a step the draft does not offer',
+      { ObservationId: 5001, WFAction: { ActionId: 3, Comment: '' } },
+      SAVE_TEXT.notOffered,
+    ],
     ['a step offered only to the reviewer', { WFAction: { ActionId: 4, Comment: '' } }, SAVE_TEXT.notOffered],
-    ['a step of a draft that offers none', { ObservationId: 5002, WFAction: { ActionId: 1, Comment: '' } }, SAVE_TEXT.notOffered],
-    ['a step that needs a comment without one', { ...CONSTRUCTION, WFAction: { ActionId: 2, Comment: '  ' } }, SAVE_TEXT.commentRequired],
+    [
+      'a step of a draft that offers none',
+      { ObservationId: 5002, WFAction: { ActionId: 1, Comment: '' } },
+      SAVE_TEXT.notOffered,
+    ],
+    [
+      'a step that needs a comment without one',
+      { ...CONSTRUCTION, WFAction: { ActionId: 2, Comment: '  ' } },
+      SAVE_TEXT.commentRequired,
+    ],
     ['no site', { SiteLevelId: null }, SAVE_TEXT.hierarchy],
     ['a blank detail', { ObservationComment: '   ' }, SAVE_TEXT.detail],
     ['an unreadable date', { ObservationDate: '31-02-2026' }, SAVE_TEXT.date],
-    ['a file the user never uploaded', { AttachmentsList: [{ AttachmentId: 0, FileName: 'guessed.png' }] }, SAVE_TEXT.fileNotYours],
-    ["another record's file to remove", { ObservationId: 5001, AttachmentsList: [{ AttachmentId: 9003, IsDeleted: true }] }, SAVE_TEXT.fileNotOnRecord],
-    ["another record's action item", { ObservationId: 5001, CAPA: [actionItem({ TaskId: 7101 })] }, SAVE_TEXT.taskNotOnRecord],
+    [
+      'a file the user never uploaded',
+      { AttachmentsList: [{ AttachmentId: 0, FileName: 'guessed.png' }] },
+      SAVE_TEXT.fileNotYours,
+    ],
+    [
+      "another record's file to remove",
+      { ObservationId: 5001, AttachmentsList: [{ AttachmentId: 9003, IsDeleted: true }] },
+      SAVE_TEXT.fileNotOnRecord,
+    ],
+    [
+      "another record's action item",
+      { ObservationId: 5001, CAPA: [actionItem({ TaskId: 7101 })] },
+      SAVE_TEXT.taskNotOnRecord,
+    ],
     ['an unknown responsible person', { CAPA: [actionItem({ TaskAssignTo: 4040 })] }, SAVE_TEXT.unknownPerson],
     ['an unreadable target date', { CAPA: [actionItem({ TaskDueDate: 'soon' })] }, SAVE_TEXT.dueDate],
     ['a blank action', { CAPA: [actionItem({ TaskDescription: '  ' })] }, SAVE_TEXT.taskDescription],
@@ -245,10 +313,14 @@ describe('SafetyObservation/SaveSafetyObservation', () => {
 
   it("refuses another user's upload, and links an upload to one record only", async () => {
     const kavyas = await upload(session('kavya.rao'));
-    expect(await save(newReport({ AttachmentsList: [{ AttachmentId: 0, ...kavyas }] }))).toMatchObject({ Message: SAVE_TEXT.fileNotYours });
+    expect(await save(newReport({ AttachmentsList: [{ AttachmentId: 0, ...kavyas }] }))).toMatchObject({
+      Message: SAVE_TEXT.fileNotYours,
+    });
     const mine = await upload(session());
     expect((await save(newReport({ AttachmentsList: [{ AttachmentId: 0, ...mine }] }))).MessageType).toBe(1);
-    expect(await save(newReport({ AttachmentsList: [{ AttachmentId: 0, ...mine }] }))).toMatchObject({ Message: SAVE_TEXT.fileNotYours });
+    expect(await save(newReport({ AttachmentsList: [{ AttachmentId: 0, ...mine }] }))).toMatchObject({
+      Message: SAVE_TEXT.fileNotYours,
+    });
   });
 
   it('refuses a fifth file on a record', async () => {
@@ -256,7 +328,9 @@ describe('SafetyObservation/SaveSafetyObservation', () => {
     const files = [];
     for (let n = 0; n < 3; n++) files.push({ AttachmentId: 0, ...(await upload(me)) });
     // 5001 holds two files already.
-    expect(await save(newReport({ ObservationId: 5001, AttachmentsList: files }), me)).toMatchObject({ Message: SAVE_TEXT.tooManyFiles });
+    expect(await save(newReport({ ObservationId: 5001, AttachmentsList: files }), me)).toMatchObject({
+      Message: SAVE_TEXT.tooManyFiles,
+    });
   });
 
   it.each([
@@ -265,7 +339,10 @@ describe('SafetyObservation/SaveSafetyObservation', () => {
     ['a comment over 500 characters', { WFAction: { ActionId: 1, Comment: 'x'.repeat(501) } }],
     ['an action over 100 characters', { CAPA: [actionItem({ TaskDescription: 'x'.repeat(101) })] }],
     ['a status out of range', { CAPA: [actionItem({ TaskStatusId: '9' })] }],
-    ['three observation types', { SafetyObservationSelectedCategory: [1, 2, 3].map((id) => ({ ObservationCategoryId: id })) }],
+    [
+      'three observation types',
+      { SafetyObservationSelectedCategory: [1, 2, 3].map((id) => ({ ObservationCategoryId: id })) },
+    ],
     ['no draft flag', { IsDraft: undefined }],
   ])('refuses %s', async (_case, overrides) => {
     const reply = await save(newReport(overrides));

@@ -61,7 +61,10 @@ async function search(overrides: Record<string, unknown> = {}, headers: Record<s
 }
 
 async function idsFound(overrides: Record<string, unknown> = {}, userName = 'priya.nair'): Promise<number[]> {
-  const reply = await search({ EmployeeId: USER_IDS[userName], PageSize: 100, ...overrides }, signIn(server.app, userName));
+  const reply = await search(
+    { EmployeeId: USER_IDS[userName], PageSize: 100, ...overrides },
+    signIn(server.app, userName),
+  );
   expect(reply.MessageType).toBe(1);
   return reply.Result.map((row: { ObservationId: number }) => row.ObservationId);
 }
@@ -71,7 +74,8 @@ const TWO_YEARS = { StartDate: '2024-01-01', EndDate: '2025-12-31 23:59:59' };
 describe('SafetyObservation/SearchSafetyObservation', () => {
   it('pages the user’s observations of the year ten at a time, newest first', async () => {
     const pages = [];
-    for (const PageNo of [1, 2, 3]) pages.push((await search({ PageNo })).Result.map((r: { ObservationId: number }) => r.ObservationId));
+    for (const PageNo of [1, 2, 3])
+      pages.push((await search({ PageNo })).Result.map((r: { ObservationId: number }) => r.ObservationId));
     expect(pages).toEqual([[5005, 5004, 5003, 5002, 5001, 19, 18, 17, 16, 15], [14, 12, 11, 9, 8, 7, 5, 4, 3, 2], []]);
   });
 
@@ -113,7 +117,11 @@ describe('SafetyObservation/SearchSafetyObservation', () => {
   it.each([
     ['sites', { SelectedSites: '33' }, [5003, 18, 15, 9, 5]],
     ['sites, several', { SelectedSites: '32, 33' }, [5005, 5003, 18, 17, 15, 14, 9, 8, 5, 4, 3]],
-    ['state groups joined, one of them a list itself', { SelectedStatus: '2,4,1' }, [5004, 5003, 19, 18, 16, 15, 11, 9, 8, 7, 5, 4]],
+    [
+      'state groups joined, one of them a list itself',
+      { SelectedStatus: '2,4,1' },
+      [5004, 5003, 19, 18, 16, 15, 11, 9, 8, 7, 5, 4],
+    ],
     ['the draft state', { SelectedStatus: '0' }, [5002, 5001, 17, 12]],
     ['categories of the hierarchy', { LevelThreeIds: '2' }, [5003, 18, 15, 9, 5]],
     ['countries', { LevelFourIds: '11' }, [5005, 5001, 19, 17, 16, 14, 12, 11, 8, 7, 4, 3, 2]],
@@ -123,7 +131,11 @@ describe('SafetyObservation/SearchSafetyObservation', () => {
     ['observation categories', { ObservationTypes: '1' }, [5005, 14, 3]],
     ['several keys at once', { LevelThreeIds: '1', SelectedStatus: '3', SeverityIds: '1' }, [5005, 14, 3, 2]],
     ['a report number, without case', { ShortCode: 'so-0001' }, [19, 18, 15, 14, 11]],
-    ['the filter’s window, year first', { StartDate: '2025-05-31', EndDate: '2025-06-10 23:59:59' }, [5004, 5003, 14, 12, 11, 9]],
+    [
+      'the filter’s window, year first',
+      { StartDate: '2025-05-31', EndDate: '2025-06-10 23:59:59' },
+      [5004, 5003, 14, 12, 11, 9],
+    ],
   ])('narrows by %s', async (_case, overrides, expected) => {
     expect(await idsFound(overrides)).toEqual(expected);
   });
@@ -133,8 +145,12 @@ describe('SafetyObservation/SearchSafetyObservation', () => {
     const inKolkata = { [TOKEN_HEADER]: server.app.store.createSession(101, { timeZoneMinutes: 330 }) };
     const inLondon = { [TOKEN_HEADER]: server.app.store.createSession(101, { timeZoneMinutes: 0 }) };
     // The app sends 330 whatever the device's zone; the session's own offset counts.
-    expect((await search(window, inKolkata)).Result.map((r: { ObservationId: number }) => r.ObservationId)).toEqual([5001, 18]);
-    expect((await search(window, inLondon)).Result.map((r: { ObservationId: number }) => r.ObservationId)).toEqual([5001, 19, 18]);
+    expect((await search(window, inKolkata)).Result.map((r: { ObservationId: number }) => r.ObservationId)).toEqual([
+      5001, 18,
+    ]);
+    expect((await search(window, inLondon)).Result.map((r: { ObservationId: number }) => r.ObservationId)).toEqual([
+      5001, 19, 18,
+    ]);
   });
 
   it('keeps the offset that the sign-in sent', async () => {
@@ -208,7 +224,11 @@ describe('seed dates', () => {
     const keys = Object.keys(seed[0].Record);
     expect(keys).toHaveLength(61);
     expect(keys.slice(0, 3)).toEqual(['ReportNo', 'ObservationId', 'ActivityObserved']);
-    expect(keys.slice(-3)).toEqual(['SafetyObservationSelectedCategory', 'SafetyObservationSelectedSubcategory', 'CurrentStatus']);
+    expect(keys.slice(-3)).toEqual([
+      'SafetyObservationSelectedCategory',
+      'SafetyObservationSelectedSubcategory',
+      'CurrentStatus',
+    ]);
     for (const entry of seed) expect(Object.keys(entry.Record)).toEqual(keys);
   });
 });
@@ -232,7 +252,11 @@ describe('observation lists', () => {
 
   it('answers the observation categories to the path with a bare "?"', async () => {
     const reply = await get('/api/SafetyObservation/GetSafetyObservationTypeList?');
-    expect(reply.Result[0]).toEqual({ ObservationTypeId: 1, ObservationTypeName: 'Safe Act', ObservationColorCode: '#2dd36f' });
+    expect(reply.Result[0]).toEqual({
+      ObservationTypeId: 1,
+      ObservationTypeName: 'Safe Act',
+      ObservationColorCode: '#2dd36f',
+    });
   });
 
   it('refuses a category query too long', async () => {

@@ -27,11 +27,28 @@ async function post(url: string, headers: Record<string, string>, payload: unkno
   return reply.json();
 }
 
-const WIDE = { StartDate: '2000-01-01', EndDate: '2035-12-31 23:59:59', PageNo: 1, PageSize: 100, TimeZoneMinutes: 330 };
+const WIDE = {
+  StartDate: '2000-01-01',
+  EndDate: '2035-12-31 23:59:59',
+  PageNo: 1,
+  PageSize: 100,
+  TimeZoneMinutes: 330,
+};
 
 const OBSERVATION_SEARCH = {
-  ...WIDE, StartDate: '01-Jan-2000', EndDate: '31-Dec-2035 23:59:59', SelectedSites: '', SelectedStatus: '', LevelFiveIds: '',
-  LevelFourIds: '', LevelThreeIds: '', Categories: '', SeverityIds: '', ObservationTypes: '', Observers: '', ShortCode: '',
+  ...WIDE,
+  StartDate: '01-Jan-2000',
+  EndDate: '31-Dec-2035 23:59:59',
+  SelectedSites: '',
+  SelectedStatus: '',
+  LevelFiveIds: '',
+  LevelFourIds: '',
+  LevelThreeIds: '',
+  Categories: '',
+  SeverityIds: '',
+  ObservationTypes: '',
+  Observers: '',
+  ShortCode: '',
 };
 
 /** The ids each list search hands the user, over every year any record lies in. */
@@ -44,10 +61,22 @@ async function visibleTo(userName: string) {
     return (reply.Result as Array<Record<string, number>>).map((row) => row[key]);
   };
   return {
-    observations: await ids('SafetyObservation/SearchSafetyObservation', { ...OBSERVATION_SEARCH, EmployeeId: user.UserId }, 'ObservationId'),
+    observations: await ids(
+      'SafetyObservation/SearchSafetyObservation',
+      { ...OBSERVATION_SEARCH, EmployeeId: user.UserId },
+      'ObservationId',
+    ),
     incidents: await ids('IncidentSearch/GetReportedNearmissDetail', WIDE, 'FIRId'),
-    openTasks: await ids('Task/SearchTasksForApp', { ...WIDE, EmployeeId: user.EmployeeId, TaskFilterTypeId: 1 }, 'TaskId'),
-    reviewedTasks: await ids('Task/SearchTasksForApp', { ...WIDE, EmployeeId: user.EmployeeId, TaskFilterTypeId: 2 }, 'TaskId'),
+    openTasks: await ids(
+      'Task/SearchTasksForApp',
+      { ...WIDE, EmployeeId: user.EmployeeId, TaskFilterTypeId: 1 },
+      'TaskId',
+    ),
+    reviewedTasks: await ids(
+      'Task/SearchTasksForApp',
+      { ...WIDE, EmployeeId: user.EmployeeId, TaskFilterTypeId: 2 },
+      'TaskId',
+    ),
     actionItems: await ids('Task/GetCapaSearch', { ...WIDE, SitesIds: '', ModuleIds: '', StatusIds: '' }, 'TaskId'),
   };
 }
@@ -55,15 +84,36 @@ async function visibleTo(userName: string) {
 const USERS = ['priya.nair', 'arjun.mehta', 'kavya.rao', 'vikram.shah', 'farah.dsouza'];
 
 const OBSERVATION = {
-  ObservationId: 0, AttachmentsList: [], CAPA: [], InjuryPotential: 2, IsDraft: true, LevelThreeId: 1, LevelFourId: 11,
-  LevelFiveId: 21, SiteLevelId: 31, LocationLevelId: 41, ObservationComment: 'Forklift reversing without a spotter.',
-  ObservationDate: '2026-06-15 10:00', SafetyObservationTypeId: 3, WFAction: null, SafetyObservationGroupId: 1,
+  ObservationId: 0,
+  AttachmentsList: [],
+  CAPA: [],
+  InjuryPotential: 2,
+  IsDraft: true,
+  LevelThreeId: 1,
+  LevelFourId: 11,
+  LevelFiveId: 21,
+  SiteLevelId: 31,
+  LocationLevelId: 41,
+  ObservationComment: 'Forklift reversing without a spotter.',
+  ObservationDate: '2026-06-15 10:00',
+  SafetyObservationTypeId: 3,
+  WFAction: null,
+  SafetyObservationGroupId: 1,
   SafetyObservationSelectedCategory: [{ ObservationCategoryId: 1 }],
   SafetyObservationSelectedSubcategory: [{ ObservationCategoryId: 1, ObservationSubcategoryId: 11 }],
 };
 const ACTION_ITEM = {
-  ResponsibleType: 1, TaskId: 0, TaskReferenceId: 0, TaskAssignTo: 1002, TaskDescription: 'Mark a walkway at the dock',
-  TaskTypeId: 27, TaskStatusId: '1', TaskCAPAType: 1, TaskDueDate: '2026-06-20 05:30', TaskPriority: '3', TaskReviewBy: null,
+  ResponsibleType: 1,
+  TaskId: 0,
+  TaskReferenceId: 0,
+  TaskAssignTo: 1002,
+  TaskDescription: 'Mark a walkway at the dock',
+  TaskTypeId: 27,
+  TaskStatusId: '1',
+  TaskCAPAType: 1,
+  TaskDueDate: '2026-06-20 05:30',
+  TaskPriority: '3',
+  TaskReviewBy: null,
   AttachmentsList: [],
 };
 
@@ -73,14 +123,21 @@ type Lists = Awaited<ReturnType<typeof visibleTo>>;
 const SEEN: Record<string, Lists> = {
   'priya.nair': {
     observations: [5005, 5004, 5003, 5002, 5001, 19, 18, 17, 16, 15, 14, 12, 11, 9, 8, 7, 5, 4, 3, 2, 1],
-    incidents: [201, 202, 203, 204, 205, 206, 207, 208, 209, 210, 211, 212, 213, 214, 215, 101, 216, 217, 218, 501, 219, 102, 220, 221, 222, 223, 103, 224, 225, 104, 105, 230, 231, 232],
+    incidents: [
+      201, 202, 203, 204, 205, 206, 207, 208, 209, 210, 211, 212, 213, 214, 215, 101, 216, 217, 218, 501, 219, 102, 220,
+      221, 222, 223, 103, 224, 225, 104, 105, 230, 231, 232,
+    ],
     openTasks: [107, 106, 105, 104, 111, 102, 101, 108, 112, 110, 109, 114, 103, 113],
     reviewedTasks: [115, 118, 116, 117],
-    actionItems: [7101, 102, 112, 114, 113, 118, 110, 119, 116, 212, 111, 103, 105, 101, 120, 7103, 117, 109, 115, 7102, 104],
+    actionItems: [
+      7101, 102, 112, 114, 113, 118, 110, 119, 116, 212, 111, 103, 105, 101, 120, 7103, 117, 109, 115, 7102, 104,
+    ],
   },
   'arjun.mehta': {
     observations: [5004, 18, 15, 14, 13, 8, 7, 4, 3, 2, 1],
-    incidents: [201, 202, 205, 208, 209, 210, 212, 214, 106, 217, 218, 501, 219, 220, 223, 103, 226, 227, 228, 229, 104, 230, 232],
+    incidents: [
+      201, 202, 205, 208, 209, 210, 212, 214, 106, 217, 218, 501, 219, 220, 223, 103, 226, 227, 228, 229, 104, 230, 232,
+    ],
     openTasks: [119, 7102, 104],
     reviewedTasks: [],
     actionItems: [102, 112, 114, 118, 110, 119, 111, 103, 105, 101, 117, 109, 115, 7102, 104],
@@ -94,14 +151,19 @@ const SEEN: Record<string, Lists> = {
   },
   'vikram.shah': {
     observations: [],
-    incidents: [201, 202, 204, 205, 208, 209, 210, 212, 213, 214, 217, 218, 501, 219, 220, 222, 223, 103, 104, 230, 232],
+    incidents: [
+      201, 202, 204, 205, 208, 209, 210, 212, 213, 214, 217, 218, 501, 219, 220, 222, 223, 103, 104, 230, 232,
+    ],
     openTasks: [],
     reviewedTasks: [213, 203, 208],
     actionItems: [201, 202, 203, 204, 205, 206, 207, 208, 209, 210, 211, 212, 213],
   },
   'farah.dsouza': {
     observations: [],
-    incidents: [201, 202, 203, 204, 205, 206, 207, 208, 209, 210, 211, 212, 213, 214, 215, 216, 217, 218, 501, 219, 102, 220, 221, 222, 223, 103, 104, 105, 230, 231, 232],
+    incidents: [
+      201, 202, 203, 204, 205, 206, 207, 208, 209, 210, 211, 212, 213, 214, 215, 216, 217, 218, 501, 219, 102, 220, 221,
+      222, 223, 103, 104, 105, 230, 231, 232,
+    ],
     openTasks: [],
     reviewedTasks: [],
     actionItems: [],
@@ -132,11 +194,37 @@ async function everyone() {
 }
 
 const INCIDENT = {
-  FIRId: 0, ReportedBy: 1003, ReportedByName: 'Kavya Rao', LevelThreeId: 3, LevelFourId: 14, LevelFiveId: 24, SiteLevelId: 35,
-  ShiftId: 4, ActualSeverityId: 1, PotentialSeverityId: 2, Description: 'Pallet slid off the jack.', IncidentAt: 1,
-  IncidentFIRInvolvedVictim: [{ InvolvedVictimType: 1, EmployeeId: null, Name: 'Ravi', ContractorName: 'Veltrane', ContractorId: null, Designation: '', Age: '34', Gender: 1 }],
-  EventDateTime: '2026-06-15 10:00', EntryDate: '2026-06-15 14:05', IsDraft: true, WFActionPerformedId: 0, Priority: 0,
-  AttachmentsList: [], IncidentInvestigationTeam: [],
+  FIRId: 0,
+  ReportedBy: 1003,
+  ReportedByName: 'Kavya Rao',
+  LevelThreeId: 3,
+  LevelFourId: 14,
+  LevelFiveId: 24,
+  SiteLevelId: 35,
+  ShiftId: 4,
+  ActualSeverityId: 1,
+  PotentialSeverityId: 2,
+  Description: 'Pallet slid off the jack.',
+  IncidentAt: 1,
+  IncidentFIRInvolvedVictim: [
+    {
+      InvolvedVictimType: 1,
+      EmployeeId: null,
+      Name: 'Ravi',
+      ContractorName: 'Veltrane',
+      ContractorId: null,
+      Designation: '',
+      Age: '34',
+      Gender: 1,
+    },
+  ],
+  EventDateTime: '2026-06-15 10:00',
+  EntryDate: '2026-06-15 14:05',
+  IsDraft: true,
+  WFActionPerformedId: 0,
+  Priority: 0,
+  AttachmentsList: [],
+  IncidentInvestigationTeam: [],
 };
 
 describe('what the list searches show', () => {
@@ -151,9 +239,16 @@ describe('what the list searches show', () => {
     const id = draft.Result.ObservationId;
     expect(sorted(await everyone())).toEqual(seenWith({ 'priya.nair': { observations: [id] } }));
 
-    const sent = await post('SafetyObservation/SaveSafetyObservation', priya, { ...OBSERVATION, ObservationId: id, IsDraft: false, CAPA: [ACTION_ITEM] });
+    const sent = await post('SafetyObservation/SaveSafetyObservation', priya, {
+      ...OBSERVATION,
+      ObservationId: id,
+      IsDraft: false,
+      CAPA: [ACTION_ITEM],
+    });
     expect(sent.MessageType, sent.Message).toBe(1);
-    const [task] = (await visibleTo('arjun.mehta')).openTasks.filter((taskId) => !SEEN['arjun.mehta'].openTasks.includes(taskId));
+    const [task] = (await visibleTo('arjun.mehta')).openTasks.filter(
+      (taskId) => !SEEN['arjun.mehta'].openTasks.includes(taskId),
+    );
     expect(sorted(await everyone())).toEqual(
       seenWith({
         'priya.nair': { observations: [id], actionItems: [task] },
@@ -169,9 +264,16 @@ describe('what the list searches show', () => {
     const id = draft.Result.FIRId;
     expect(sorted(await everyone())).toEqual(seenWith({ 'kavya.rao': { incidents: [id] } }));
 
-    const sent = await post('IncidentFIRDetail/SaveIncident', kavya, { ...INCIDENT, FIRId: id, IsDraft: false, WFActionPerformedId: 1 });
+    const sent = await post('IncidentFIRDetail/SaveIncident', kavya, {
+      ...INCIDENT,
+      FIRId: id,
+      IsDraft: false,
+      WFActionPerformedId: 1,
+    });
     expect(sent.MessageType, sent.Message).toBe(1);
-    const [task] = (await visibleTo('priya.nair')).openTasks.filter((taskId) => !SEEN['priya.nair'].openTasks.includes(taskId));
+    const [task] = (await visibleTo('priya.nair')).openTasks.filter(
+      (taskId) => !SEEN['priya.nair'].openTasks.includes(taskId),
+    );
     expect(sorted(await everyone())).toEqual(
       seenWith({
         'kavya.rao': { incidents: [id] },
@@ -197,13 +299,18 @@ describe('what the list searches show', () => {
     expect(shown['kavya.rao'].observations).toEqual([...drafts].sort((a, b) => b - a).slice(0, 100));
     delete (shown as Partial<typeof shown>)['kavya.rao'];
     expect(shown).toEqual(others);
-    const readForOthers = checked.mock.calls.filter(([entry, user]) => drafts.has(entry.record.ObservationId) && user.EmployeeId !== kavya.EmployeeId);
+    const readForOthers = checked.mock.calls.filter(
+      ([entry, user]) => drafts.has(entry.record.ObservationId) && user.EmployeeId !== kavya.EmployeeId,
+    );
     expect(readForOthers).toEqual([]);
 
     const newestFirst = [...drafts].sort((a, b) => b - a);
     const pageOf = async (PageNo: number) => {
       const reply = await post('SafetyObservation/SearchSafetyObservation', session('kavya.rao'), {
-        ...OBSERVATION_SEARCH, EmployeeId: kavya.UserId, PageNo, PageSize: 10,
+        ...OBSERVATION_SEARCH,
+        EmployeeId: kavya.UserId,
+        PageNo,
+        PageSize: 10,
       });
       return (reply.Result as Array<{ ObservationId: number }>).map((row) => row.ObservationId);
     };

@@ -7,8 +7,16 @@ import { makeServer, type TestServer } from './helpers.js';
 // The files that seeded records and history entries point at: one of each kind the app shows or opens.
 const SEEDED: Array<[string, string, number[]]> = [
   ['Quarterly_Safety_Report.PDF', 'application/pdf', [0x25, 0x50, 0x44, 0x46]],
-  ['Site_Induction_Checklist.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', [0x50, 0x4b, 0x03, 0x04]],
-  ['Incident_Register_2024.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', [0x50, 0x4b, 0x03, 0x04]],
+  [
+    'Site_Induction_Checklist.docx',
+    'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    [0x50, 0x4b, 0x03, 0x04],
+  ],
+  [
+    'Incident_Register_2024.xlsx',
+    'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    [0x50, 0x4b, 0x03, 0x04],
+  ],
   ['Scaffold_North_Face.jpg', 'image/jpeg', [0xff, 0xd8, 0xff]],
   ['Hoist_Area.png', 'image/png', [0x89, 0x50, 0x4e, 0x47]],
   ['Gas_Detector_Calibration.bmp', 'image/bmp', [0x42, 0x4d]],
@@ -21,7 +29,9 @@ afterAll(() => server.close());
 
 describe('seeded attachment files', () => {
   it('are exactly the ones listed here', () => {
-    expect(readdirSync(join(DEFAULT_SEED_FILES_DIR, 'VeltraneDB', 'Upload')).sort()).toEqual(SEEDED.map(([name]) => name).sort());
+    expect(readdirSync(join(DEFAULT_SEED_FILES_DIR, 'VeltraneDB', 'Upload')).sort()).toEqual(
+      SEEDED.map(([name]) => name).sort(),
+    );
   });
 
   it.each(SEEDED)('%s is served without a token as %s and is a file of that kind', async (name, type, signature) => {

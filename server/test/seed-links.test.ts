@@ -26,13 +26,18 @@ const incidentIds = ['incidents.json', 'incident-list.json'].flatMap((name) =>
 
 const OBSERVATION_TYPES = [27, 28];
 const INCIDENT_TYPES = [5, 6];
-const referenced = tasks.filter((task) => task.TaskReferenceId && [...OBSERVATION_TYPES, ...INCIDENT_TYPES].includes(task.TaskTypeId));
+const referenced = tasks.filter(
+  (task) => task.TaskReferenceId && [...OBSERVATION_TYPES, ...INCIDENT_TYPES].includes(task.TaskTypeId),
+);
 
 /** Who finds the task on a list of theirs and opens its record: open for its assignees, finished for its reviewer. */
 const OPEN = [1, 2, 4];
 const FINISHED = [3, 5, 6];
 const openers = (task: SeedTask) =>
-  [...(OPEN.includes(task.TaskStatusId) ? task.AssignTo : []), FINISHED.includes(task.TaskStatusId) ? (task.ReviewBy ?? 0) : 0]
+  [
+    ...(OPEN.includes(task.TaskStatusId) ? task.AssignTo : []),
+    FINISHED.includes(task.TaskStatusId) ? (task.ReviewBy ?? 0) : 0,
+  ]
     .map((employeeId) => users.find((user) => user.EmployeeId === employeeId))
     .filter((user): user is { UserId: number; EmployeeId: number } => user !== undefined);
 
@@ -52,9 +57,15 @@ describe('seeded links', () => {
       expect(OBSERVATION_TYPES.includes(type) ? observationIds : incidentIds).toContain(reference);
       for (const user of openers(task)) {
         if (OBSERVATION_TYPES.includes(type)) {
-          const reply = await get(`SafetyObservation/GetSafetyObservationDetail?ObservationId=${reference}`, user.UserId);
+          const reply = await get(
+            `SafetyObservation/GetSafetyObservationDetail?ObservationId=${reference}`,
+            user.UserId,
+          );
           expect(reply.MessageType, `employee ${user.EmployeeId}`).toBe(1);
-          expect(reply.Result).toMatchObject({ ObservationId: reference, ObservationComment: expect.stringMatching(/\S/) });
+          expect(reply.Result).toMatchObject({
+            ObservationId: reference,
+            ObservationComment: expect.stringMatching(/\S/),
+          });
         } else {
           const reply = await get(`IncidentFIRDetail/GetIncident?id=${reference}`, user.UserId);
           expect(reply.MessageType, `employee ${user.EmployeeId}`).toBe(1);
@@ -64,11 +75,16 @@ describe('seeded links', () => {
     },
   );
 
-  it("every action item stored on an observation is a seeded task of that observation", () => {
-    const rows = observations.flatMap(({ Record }) => (Record.CAPA ?? []).map((row) => [Record.ObservationId, row.TaskId] as const));
+  it('every action item stored on an observation is a seeded task of that observation', () => {
+    const rows = observations.flatMap(({ Record }) =>
+      (Record.CAPA ?? []).map((row) => [Record.ObservationId, row.TaskId] as const),
+    );
     expect(rows.length).toBeGreaterThan(0);
     for (const [observationId, taskId] of rows) {
-      expect(tasks.find((task) => task.TaskId === taskId), `task ${taskId}`).toMatchObject({ TaskReferenceId: observationId, TaskTypeId: 27 });
+      expect(
+        tasks.find((task) => task.TaskId === taskId),
+        `task ${taskId}`,
+      ).toMatchObject({ TaskReferenceId: observationId, TaskTypeId: 27 });
     }
   });
 });

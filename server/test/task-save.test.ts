@@ -47,7 +47,13 @@ function taskBody(overrides: Record<string, unknown> = {}) {
     TaskAssignByName: '',
     Note: '',
     NextAction: '',
-    EmailReminder: { StartOn: '2024-05-16 09:30', ReminderStartOn: '2024-05-16T04:00:00.000Z', ReminderRepeatedOn: 1, IsActive: true, EmailReminderEmployee: [] },
+    EmailReminder: {
+      StartOn: '2024-05-16 09:30',
+      ReminderStartOn: '2024-05-16T04:00:00.000Z',
+      ReminderRepeatedOn: 1,
+      IsActive: true,
+      EmailReminderEmployee: [],
+    },
     TaskStartDate: '2024-05-16 09:30',
     TaskDueDate: '2024-05-20 09:30',
     TaskReviewBy: 1010,
@@ -61,7 +67,8 @@ function taskBody(overrides: Record<string, unknown> = {}) {
   };
 }
 
-const save = (overrides: Record<string, unknown> = {}, headers = session()) => post('/api/Task/SaveTask', taskBody(overrides), headers);
+const save = (overrides: Record<string, unknown> = {}, headers = session()) =>
+  post('/api/Task/SaveTask', taskBody(overrides), headers);
 
 function forYourAction(headers: Record<string, string>) {
   return post(
@@ -121,18 +128,24 @@ describe('Task/SaveTask', () => {
     });
   });
 
-  it('links the assigner\'s own upload once', async () => {
+  it("links the assigner's own upload once", async () => {
     const me = session();
     const file = await upload(me);
     expect((await save({ AttachmentsCAPAList: [file] }, me)).MessageType).toBe(1);
-    expect(await save({ AttachmentsCAPAList: [file] }, me)).toMatchObject({ MessageType: 0, Message: TASK_TEXT.fileNotYours });
+    expect(await save({ AttachmentsCAPAList: [file] }, me)).toMatchObject({
+      MessageType: 0,
+      Message: TASK_TEXT.fileNotYours,
+    });
     const other = await upload(session('arjun.mehta'));
-    expect(await save({ AttachmentsCAPAList: [other] }, me)).toMatchObject({ MessageType: 0, Message: TASK_TEXT.fileNotYours });
+    expect(await save({ AttachmentsCAPAList: [other] }, me)).toMatchObject({
+      MessageType: 0,
+      Message: TASK_TEXT.fileNotYours,
+    });
   });
 
   it.each([
-    ['a task in another assigner\'s name', { TaskAssignBy: 1002 }, ANOTHER_USER],
-    ['a task in nobody\'s name', { TaskAssignBy: null }, ANOTHER_USER],
+    ["a task in another assigner's name", { TaskAssignBy: 1002 }, ANOTHER_USER],
+    ["a task in nobody's name", { TaskAssignBy: null }, ANOTHER_USER],
     ['a blank subject', { TaskSubject: '   ' }, TASK_TEXT.subjectRequired],
     ['no priority', { TaskPriority: null }, TASK_TEXT.priorityRequired],
     ['a blank description', { TaskDescription: ' ' }, TASK_TEXT.descriptionRequired],

@@ -25,7 +25,11 @@ async function post(url: string, payload: unknown, headers: Record<string, strin
 }
 
 async function detail(taskId: number | string, headers: Record<string, string>) {
-  const reply = await server.app.inject({ method: 'GET', url: `/api/Task/GetTaskDetailsByTaskId?taskId=${taskId}`, headers });
+  const reply = await server.app.inject({
+    method: 'GET',
+    url: `/api/Task/GetTaskDetailsByTaskId?taskId=${taskId}`,
+    headers,
+  });
   expect(reply.statusCode).toBe(200);
   return reply.json();
 }
@@ -51,9 +55,19 @@ const search = (headers: Record<string, string>, overrides: Record<string, unkno
   post('/api/Task/SearchTasksForApp', searchBody(overrides), headers);
 
 /** The update body as the app builds it: the received record, with the step added. */
-async function update(taskId: number, wf: Record<string, unknown>, headers: Record<string, string>, extra: Record<string, unknown> = {}) {
+async function update(
+  taskId: number,
+  wf: Record<string, unknown>,
+  headers: Record<string, string>,
+  extra: Record<string, unknown> = {},
+) {
   const record = (await detail(taskId, headers)).Result.taskDetails;
-  const body = { ...record, AttachmentsList: [], ...extra, WFAction: { Comment: '', AttachmentsList: [], DocumentsList: [], ...wf } };
+  const body = {
+    ...record,
+    AttachmentsList: [],
+    ...extra,
+    WFAction: { Comment: '', AttachmentsList: [], DocumentsList: [], ...wf },
+  };
   return post('/api/Task/UpdateTask?', body, headers);
 }
 
@@ -76,9 +90,18 @@ describe('task search', () => {
 
   it('lists for review the finished tasks the user reviews, over the calendar year', async () => {
     await start();
-    const reply = await search(signIn(server.app), { TaskFilterTypeId: 2, StartDate: '2024-01-01', EndDate: '2024-12-31 23:59:59' });
+    const reply = await search(signIn(server.app), {
+      TaskFilterTypeId: 2,
+      StartDate: '2024-01-01',
+      EndDate: '2024-12-31 23:59:59',
+    });
     expect(reply.Result.map((row: any) => [row.TaskId, row.TaskStatusId])).toEqual(
-      expect.arrayContaining([[115, 3], [116, 3], [117, 6], [118, 5]]),
+      expect.arrayContaining([
+        [115, 3],
+        [116, 3],
+        [117, 6],
+        [118, 5],
+      ]),
     );
     expect(reply.Result).toHaveLength(4);
   });
@@ -111,7 +134,11 @@ describe('task search', () => {
     ['no employee', { EmployeeId: '' }],
   ])('refuses a search for %s', async (_, overrides) => {
     await start();
-    expect(await search(signIn(server.app), overrides)).toEqual({ MessageType: 0, Message: ANOTHER_USER, Result: null });
+    expect(await search(signIn(server.app), overrides)).toEqual({
+      MessageType: 0,
+      Message: ANOTHER_USER,
+      Result: null,
+    });
   });
 
   it('refuses an overlong text field', async () => {
@@ -127,8 +154,15 @@ describe('task detail', () => {
     const reply = await detail(103, signIn(server.app));
     expect(reply.MessageType).toBe(1);
     const { taskDetails, ActionsToBeTaken } = reply.Result;
-    expect(taskDetails).toMatchObject({ TaskId: 103, TaskStatusId: 4, TaskAssignTo: '1001', TaskAssignByName: 'Arjun Mehta' });
-    expect(taskDetails.ActionHistory[0].DocumentsList[0].AttachmentPath).toMatch(/^http:\/\/.+\/Attachments\/VeltraneDB\/Task\/fixed-guard-rail\.png$/);
+    expect(taskDetails).toMatchObject({
+      TaskId: 103,
+      TaskStatusId: 4,
+      TaskAssignTo: '1001',
+      TaskAssignByName: 'Arjun Mehta',
+    });
+    expect(taskDetails.ActionHistory[0].DocumentsList[0].AttachmentPath).toMatch(
+      /^http:\/\/.+\/Attachments\/VeltraneDB\/Task\/fixed-guard-rail\.png$/,
+    );
     expect(ActionsToBeTaken.map((action: any) => action.ActionId)).toEqual([12, 15]);
   });
 
@@ -151,7 +185,11 @@ describe('task detail', () => {
     ['a task of others', '113', TASK_TEXT.notYours],
   ])('refuses %s without an HTTP error', async (_, id, message) => {
     await start();
-    expect(await detail(id, signIn(server.app, 'arjun.mehta'))).toEqual({ MessageType: 0, Message: message, Result: null });
+    expect(await detail(id, signIn(server.app, 'arjun.mehta'))).toEqual({
+      MessageType: 0,
+      Message: message,
+      Result: null,
+    });
   });
 });
 
@@ -163,7 +201,12 @@ describe('task update', () => {
     expect(reply).toEqual({ MessageType: 1, Message: TASK_TEXT.saved, Result: null });
     const after = (await detail(101, me)).Result.taskDetails;
     expect(after.TaskStatusId).toBe(3);
-    expect(after.ActionHistory.at(-1)).toMatchObject({ ActionBy: 'Priya Nair', ActionTaken: 'Completed', Comment: 'Rail fitted.', EntryDate: '2024-03-01 09:00' });
+    expect(after.ActionHistory.at(-1)).toMatchObject({
+      ActionBy: 'Priya Nair',
+      ActionTaken: 'Completed',
+      Comment: 'Rail fitted.',
+      EntryDate: '2024-03-01 09:00',
+    });
   });
 
   it('closes a completed task without reviewer at once', async () => {
@@ -179,8 +222,18 @@ describe('task update', () => {
     ['a blank required comment', 101, { ActionId: 3, Comment: '  ' }, TASK_TEXT.commentRequired],
     ['a required file missing', 102, { ActionId: 6, Comment: 'x' }, TASK_TEXT.attachmentRequired],
     ['a revise request without date', 101, { ActionId: 13, Comment: 'x' }, TASK_TEXT.dateRequired],
-    ['a file never uploaded', 101, { ActionId: 2, AttachmentsList: [{ AttachmentId: 0, FileName: 'abc.png' }] }, TASK_TEXT.fileNotYours],
-    ['a removal of another task’s file', 101, { ActionId: 2, AttachmentsList: [{ AttachmentId: 2, IsDeleted: true }] }, TASK_TEXT.fileNotOnTask],
+    [
+      'a file never uploaded',
+      101,
+      { ActionId: 2, AttachmentsList: [{ AttachmentId: 0, FileName: 'abc.png' }] },
+      TASK_TEXT.fileNotYours,
+    ],
+    [
+      'a removal of another task’s file',
+      101,
+      { ActionId: 2, AttachmentsList: [{ AttachmentId: 2, IsDeleted: true }] },
+      TASK_TEXT.fileNotOnTask,
+    ],
   ])('refuses %s and changes nothing', async (_, taskId, wf, message) => {
     await start();
     const me = signIn(server.app);
@@ -192,21 +245,36 @@ describe('task update', () => {
   it('takes status, dates and assignees from the store, not from the body', async () => {
     await start();
     const me = signIn(server.app);
-    await update(101, { ActionId: 2 }, me, { TaskStatusId: 6, TaskDueDate: '2030-01-01', TaskAssignTo: '1003', TaskSubject: 'Changed' });
+    await update(101, { ActionId: 2 }, me, {
+      TaskStatusId: 6,
+      TaskDueDate: '2030-01-01',
+      TaskAssignTo: '1003',
+      TaskSubject: 'Changed',
+    });
     const after = (await detail(101, me)).Result.taskDetails;
-    expect(after).toMatchObject({ TaskStatusId: 2, TaskAssignTo: '1001', TaskSubject: 'Replace damaged guard rail on level 2', TaskDueDate: '2024-03-04 06:00' });
+    expect(after).toMatchObject({
+      TaskStatusId: 2,
+      TaskAssignTo: '1001',
+      TaskSubject: 'Replace damaged guard rail on level 2',
+      TaskDueDate: '2024-03-04 06:00',
+    });
   });
 
   it('a revise-date request waits for the assigner, whose approval moves the target date', async () => {
     await start();
     const me = signIn(server.app);
     const boss = signIn(server.app, 'arjun.mehta');
-    expect((await update(101, { ActionId: 13, Comment: 'Parts late.' }, me, { RevisedDate: '2024-03-20' })).MessageType).toBe(1);
+    expect(
+      (await update(101, { ActionId: 13, Comment: 'Parts late.' }, me, { RevisedDate: '2024-03-20' })).MessageType,
+    ).toBe(1);
     const asked = (await detail(101, boss)).Result;
     expect(asked.taskDetails).toMatchObject({ TaskStatusId: 7, RevisedDate: '2024-03-20 12:00' });
     expect(asked.ActionsToBeTaken.map((a: any) => a.ActionId)).toEqual([16, 17]);
     expect((await update(101, { ActionId: 16 }, boss, { RevisedDate: '2024-03-22' })).MessageType).toBe(1);
-    expect((await detail(101, me)).Result.taskDetails).toMatchObject({ TaskStatusId: 1, TaskDueDate: '2024-03-22 12:00' });
+    expect((await detail(101, me)).Result.taskDetails).toMatchObject({
+      TaskStatusId: 1,
+      TaskDueDate: '2024-03-22 12:00',
+    });
   });
 
   it('links the user’s own upload once and marks removed stored files deleted', async () => {
@@ -214,9 +282,17 @@ describe('task update', () => {
     const me = signIn(server.app);
     const form = multipart([{ name: 'file', filename: 'photo.png', content: Buffer.from('png') }]);
     const uploaded = (
-      await server.app.inject({ method: 'POST', url: '/api/Upload/UploadFile?databaseName=', headers: { ...me, ...form.headers }, payload: form.payload })
+      await server.app.inject({
+        method: 'POST',
+        url: '/api/Upload/UploadFile?databaseName=',
+        headers: { ...me, ...form.headers },
+        payload: form.payload,
+      })
     ).json().Result;
-    const files = [{ AttachmentId: 1, FileName: 'guard-rail-before.png', IsDeleted: true }, { ...uploaded, AttachmentId: 0 }];
+    const files = [
+      { AttachmentId: 1, FileName: 'guard-rail-before.png', IsDeleted: true },
+      { ...uploaded, AttachmentId: 0 },
+    ];
     expect((await update(101, { ActionId: 2, AttachmentsList: files }, me)).MessageType).toBe(1);
     const after = (await detail(101, me)).Result.taskDetails;
     expect(after.DocumentsList[0].IsDeleted).toBe(true);
@@ -224,6 +300,9 @@ describe('task update', () => {
       expect.objectContaining({ OriginalFileName: 'photo.png', FileName: uploaded.FileName, IsDeleted: false }),
     ]);
     // The same upload cannot be linked a second time, nor by someone else.
-    expect((await update(101, { ActionId: 6, Comment: 'x', AttachmentsList: [{ ...uploaded, AttachmentId: 0 }] }, me)).Message).toBe(TASK_TEXT.fileNotYours);
+    expect(
+      (await update(101, { ActionId: 6, Comment: 'x', AttachmentsList: [{ ...uploaded, AttachmentId: 0 }] }, me))
+        .Message,
+    ).toBe(TASK_TEXT.fileNotYours);
   });
 });

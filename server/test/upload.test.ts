@@ -62,13 +62,19 @@ describe('file upload', () => {
   ])('keeps the allowed extension of %s, lowercased', async (name, extension) => {
     server = await makeServer();
     const reply = await upload([filePart(name, 'content')]);
-    expect(reply.json().Result).toMatchObject({ OriginalFileName: name, FileName: expect.stringMatching(new RegExp(`^[0-9a-f]{32}\\.${extension}$`)) });
+    expect(reply.json().Result).toMatchObject({
+      OriginalFileName: name,
+      FileName: expect.stringMatching(new RegExp(`^[0-9a-f]{32}\\.${extension}$`)),
+    });
   });
 
   it('names the file after the form field fileName when it differs from the part name', async () => {
     server = await makeServer();
     const reply = await upload([{ name: 'fileName', value: 'permit.pdf' }, filePart('blob', '%PDF-1.4')]);
-    expect(reply.json().Result).toMatchObject({ OriginalFileName: 'permit.pdf', FileName: expect.stringMatching(/\.pdf$/) });
+    expect(reply.json().Result).toMatchObject({
+      OriginalFileName: 'permit.pdf',
+      FileName: expect.stringMatching(/\.pdf$/),
+    });
   });
 
   it('addresses files under the address the server listens on when no public origin is set', async () => {
@@ -76,14 +82,21 @@ describe('file upload', () => {
     await server.app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = server.app.server.address() as AddressInfo;
     const reply = await upload([filePart('test.jpg')]);
-    expect(reply.json().Result.FileRelativePath).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/Attachments/VeltraneDB/Upload/`));
+    expect(reply.json().Result.FileRelativePath).toMatch(
+      new RegExp(`^http://127\\.0\\.0\\.1:${port}/Attachments/VeltraneDB/Upload/`),
+    );
   });
 
   it('writes the file to disk while it arrives', async () => {
     server = await makeServer();
     const body = multipart([filePart('big.mp4', Buffer.alloc(4 * 1024 * 1024, 7))]);
     const stream = new PassThrough();
-    const reply = server.app.inject({ method: 'POST', url: UPLOAD_URL, headers: { ...body.headers, ...signIn(server.app) }, payload: stream });
+    const reply = server.app.inject({
+      method: 'POST',
+      url: UPLOAD_URL,
+      headers: { ...body.headers, ...signIn(server.app) },
+      payload: stream,
+    });
     const half = body.payload.length / 2;
     stream.write(body.payload.subarray(0, half));
     const staging = join(server.uploadDir, INCOMING_FOLDER);
@@ -99,14 +112,20 @@ describe('file upload', () => {
     const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     const reply = await upload([{ name: 'file', filename: 'test.jpg', content: png, contentType: 'image/jpg' }]);
     const { Result } = reply.json();
-    expect(Result).toMatchObject({ OriginalFileName: 'test.jpg', FileName: expect.stringMatching(/^[0-9a-f]{32}\.jpg$/) });
+    expect(Result).toMatchObject({
+      OriginalFileName: 'test.jpg',
+      FileName: expect.stringMatching(/^[0-9a-f]{32}\.jpg$/),
+    });
     expect(readFileSync(join(server.uploadDir, 'VeltraneDB', 'Upload', Result.FileName))).toEqual(png);
   });
 
   it('takes a document whose name was cleaned down to its extension', async () => {
     server = await makeServer();
     const reply = await upload([filePart('.pdf', '%PDF-1.4'), { name: 'fileName', value: '.pdf' }]);
-    expect(reply.json().Result).toMatchObject({ OriginalFileName: '.pdf', FileName: expect.stringMatching(/^[0-9a-f]{32}\.pdf$/) });
+    expect(reply.json().Result).toMatchObject({
+      OriginalFileName: '.pdf',
+      FileName: expect.stringMatching(/^[0-9a-f]{32}\.pdf$/),
+    });
   });
 
   it('registers each stored upload for the user who sent it, not yet linked', async () => {
@@ -152,42 +171,85 @@ describe('file upload', () => {
     const before = listTree(server.uploadDir);
     expect((await upload(parts(MAX_FILE_NAME_LENGTH))).json().MessageType).toBe(1);
     const after = listTree(server.uploadDir);
-    expect((await upload(parts(MAX_FILE_NAME_LENGTH + 1))).json()).toEqual({ MessageType: 0, Message: longName, Result: null });
+    expect((await upload(parts(MAX_FILE_NAME_LENGTH + 1))).json()).toEqual({
+      MessageType: 0,
+      Message: longName,
+      Result: null,
+    });
     expect(listTree(server.uploadDir)).toEqual(after);
     expect(after).not.toEqual(before);
   });
 
-  const typeRefused = /^This type of file cannot be uploaded\. Allowed types: jpg, jpeg, png, bmp, pdf, doc, docx, xls, xlsx, mp4, mp3\.$/;
+  const typeRefused =
+    /^This type of file cannot be uploaded\. Allowed types: jpg, jpeg, png, bmp, pdf, doc, docx, xls, xlsx, mp4, mp3\.$/;
   const nameRefused = 'The file name may not contain "..", "/" or "\\".';
 
   it.each<[string, FormPart[], { url?: string; headers?: Record<string, string> } | undefined, string | RegExp]>([
     ['no token', [filePart('test.jpg')], { headers: {} }, SESSION_EXPIRED],
     ['no file part', [{ name: 'fileName', value: 'test.jpg' }], undefined, /^No file was received/],
-    ['the file under another field', [{ name: 'photo', filename: 'test.jpg', content: JPEG }], undefined, /^No file was received/],
+    [
+      'the file under another field',
+      [{ name: 'photo', filename: 'test.jpg', content: JPEG }],
+      undefined,
+      /^No file was received/,
+    ],
     ['two files', [filePart('a.jpg'), filePart('b.jpg')], undefined, 'Send one file per upload.'],
     ['a text file', [filePart('notes.txt', 'hello')], undefined, typeRefused],
     ['a web page named like a picture twice', [filePart('photo.jpg.html', '<script>')], undefined, typeRefused],
     ['a name without extension', [filePart('photo')], undefined, typeRefused],
-    ['an allowed part name but a refused fileName', [filePart('a.jpg'), { name: 'fileName', value: 'a.exe' }], undefined, typeRefused],
+    [
+      'an allowed part name but a refused fileName',
+      [filePart('a.jpg'), { name: 'fileName', value: 'a.exe' }],
+      undefined,
+      typeRefused,
+    ],
     ['".." in fileName', [filePart('a.jpg'), { name: 'fileName', value: '../../main.jpg' }], undefined, nameRefused],
-    ['a slash in fileName', [filePart('a.jpg'), { name: 'fileName', value: 'VeltraneDB/x.jpg' }], undefined, nameRefused],
+    [
+      'a slash in fileName',
+      [filePart('a.jpg'), { name: 'fileName', value: 'VeltraneDB/x.jpg' }],
+      undefined,
+      nameRefused,
+    ],
     ['a backslash in fileName', [filePart('a.jpg'), { name: 'fileName', value: 'C:\\x.jpg' }], undefined, nameRefused],
     ['a path in the part name', [filePart('..\\..\\x.jpg')], undefined, nameRefused],
-    ['another company database', [filePart('a.jpg')], { url: '/api/Upload/UploadFile?databaseName=OtherDB' }, 'Files can only be uploaded to your own company database.'],
-    ['a file over the size limit', [filePart('big.mp4', Buffer.alloc(MAX_UPLOAD_BYTES + 1))], undefined, /^The file is too large\. Files of up to 20 MB/],
-    ['a file over the size limit under another field', [{ name: 'photo', filename: 'a.jpg', content: Buffer.alloc(MAX_UPLOAD_BYTES + 1) }], undefined, /^The file is too large/],
-    ['a fileName far beyond what a field may hold', [filePart('a.jpg'), { name: 'fileName', value: nameOf(100_000) }], undefined, longName],
-  ])('refuses %s and leaves the upload folder and the registry as they were', async (_case, parts, options, message) => {
-    server = await makeServer();
-    const before = listTree(server.uploadDir);
-    const register = vi.spyOn(server.app.store.uploads, 'register');
-    const reply = await upload(parts, options);
-    expect(reply.statusCode).toBe(200);
-    const expected = typeof message === 'string' ? message : expect.stringMatching(message);
-    expect(reply.json()).toEqual({ MessageType: 0, Message: expected, Result: null });
-    expect(listTree(server.uploadDir)).toEqual(before);
-    expect(register).not.toHaveBeenCalled();
-  });
+    [
+      'another company database',
+      [filePart('a.jpg')],
+      { url: '/api/Upload/UploadFile?databaseName=OtherDB' },
+      'Files can only be uploaded to your own company database.',
+    ],
+    [
+      'a file over the size limit',
+      [filePart('big.mp4', Buffer.alloc(MAX_UPLOAD_BYTES + 1))],
+      undefined,
+      /^The file is too large\. Files of up to 20 MB/,
+    ],
+    [
+      'a file over the size limit under another field',
+      [{ name: 'photo', filename: 'a.jpg', content: Buffer.alloc(MAX_UPLOAD_BYTES + 1) }],
+      undefined,
+      /^The file is too large/,
+    ],
+    [
+      'a fileName far beyond what a field may hold',
+      [filePart('a.jpg'), { name: 'fileName', value: nameOf(100_000) }],
+      undefined,
+      longName,
+    ],
+  ])(
+    'refuses %s and leaves the upload folder and the registry as they were',
+    async (_case, parts, options, message) => {
+      server = await makeServer();
+      const before = listTree(server.uploadDir);
+      const register = vi.spyOn(server.app.store.uploads, 'register');
+      const reply = await upload(parts, options);
+      expect(reply.statusCode).toBe(200);
+      const expected = typeof message === 'string' ? message : expect.stringMatching(message);
+      expect(reply.json()).toEqual({ MessageType: 0, Message: expected, Result: null });
+      expect(listTree(server.uploadDir)).toEqual(before);
+      expect(register).not.toHaveBeenCalled();
+    },
+  );
 
   it('refuses a form cut off in the middle of the file', async () => {
     server = await makeServer();
@@ -199,7 +261,11 @@ describe('file upload', () => {
       headers: { ...body.headers, ...signIn(server.app) },
       payload: body.payload.subarray(0, 2048),
     });
-    expect(reply.json()).toEqual({ MessageType: 0, Message: 'The upload could not be read. Please try again.', Result: null });
+    expect(reply.json()).toEqual({
+      MessageType: 0,
+      Message: 'The upload could not be read. Please try again.',
+      Result: null,
+    });
     expect(listTree(server.uploadDir)).toEqual(before);
   });
 

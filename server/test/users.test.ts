@@ -37,7 +37,10 @@ describe('the push token of a device', () => {
     await send('?NotificationToken=refreshed-token&UserId=101', priya);
     expect(server.app.store.notificationTokens.get(101)).toBe('refreshed-token');
 
-    expect(await send('?UserId=101&NotificationToken=', priya)).toMatchObject({ MessageType: 1, Message: TOKEN_CLEARED });
+    expect(await send('?UserId=101&NotificationToken=', priya)).toMatchObject({
+      MessageType: 1,
+      Message: TOKEN_CLEARED,
+    });
     expect(server.app.store.notificationTokens.get(101)).toBeUndefined();
   });
 

@@ -22,7 +22,13 @@ let server: TestServer;
 beforeAll(async () => {
   web = mkdtempSync(join(tmpdir(), 'veltrane-web-'));
   mkdirSync(join(web, 'assets', 'i18n'), { recursive: true });
-  for (const name of ['main-AKTIP6K5.js', 'chunk-2AGU2H6B.js', 'polyfills-EZ4WMEN6.js', 'assets/legacy-AKTIP6K5.js', 'plain.js']) {
+  for (const name of [
+    'main-AKTIP6K5.js',
+    'chunk-2AGU2H6B.js',
+    'polyfills-EZ4WMEN6.js',
+    'assets/legacy-AKTIP6K5.js',
+    'plain.js',
+  ]) {
     writeFileSync(join(web, name), SCRIPT);
   }
   writeFileSync(join(web, 'styles-FGOW2KC3.css'), 'body{margin:0}');
@@ -80,17 +86,23 @@ describe('the served app', () => {
   });
 
   it('compresses an /api/ reply', async () => {
-    const reply = await get('/api/ConfigLevel/FilterList?hierarchyIds=', { ...signIn(server.app), 'accept-encoding': 'gzip' });
+    const reply = await get('/api/ConfigLevel/FilterList?hierarchyIds=', {
+      ...signIn(server.app),
+      'accept-encoding': 'gzip',
+    });
     expect(reply.headers['content-encoding']).toBe('gzip');
     expect(JSON.parse(gunzipSync(reply.rawPayload).toString())).toMatchObject({ MessageType: 1 });
   });
 
-  it.each(['gzip', 'br'])('sends a reply under a kilobyte as it is, also to a browser that accepts %s', async (encoding) => {
-    const reply = await get('/api/Account/SignUpVisible', { 'accept-encoding': encoding });
-    expect(reply.headers['content-encoding']).toBeUndefined();
-    expect(reply.rawPayload.length).toBeLessThan(COMPRESS_FROM_BYTES);
-    expect(JSON.parse(reply.body)).toMatchObject({ MessageType: 1 });
-  });
+  it.each(['gzip', 'br'])(
+    'sends a reply under a kilobyte as it is, also to a browser that accepts %s',
+    async (encoding) => {
+      const reply = await get('/api/Account/SignUpVisible', { 'accept-encoding': encoding });
+      expect(reply.headers['content-encoding']).toBeUndefined();
+      expect(reply.rawPayload.length).toBeLessThan(COMPRESS_FROM_BYTES);
+      expect(JSON.parse(reply.body)).toMatchObject({ MessageType: 1 });
+    },
+  );
 
   it.each([
     ['the page behind a screen address', '/ActionItemDashboardPage'],

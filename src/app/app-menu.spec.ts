@@ -27,7 +27,8 @@ describe('AppMenu', () => {
   const alert = { present: vi.fn() };
   const alertCtrl = { create: vi.fn() };
 
-  const alertOptions = () => alertCtrl.create.mock.calls[0][0] as Omit<AlertOptions, 'buttons'> & { buttons: AlertButton[] };
+  const alertOptions = () =>
+    alertCtrl.create.mock.calls[0][0] as Omit<AlertOptions, 'buttons'> & { buttons: AlertButton[] };
   const button = (text: string) => alertOptions().buttons.find((b) => b.text === text)!;
 
   beforeEach(() => {
@@ -102,20 +103,23 @@ describe('AppMenu', () => {
     ['My Action Item(s)', MENU_ITEMS[0], 11, Screen.ActionItemDashboard, undefined],
     ['Incident', MENU_ITEMS[1], 2, Screen.IncidentDashboard, 5],
     ['Safety Observation', MENU_ITEMS[2], 3, Screen.SafetyDashboard, 28],
-  ])('%s marks itself, drops the home screens’ topic and opens its home screen as root', (_label, item, id, path, moduleId) => {
-    const homeClick = vi.fn();
-    events.subscribe('homeClick', homeClick);
-    api.SelectedModuleId = undefined;
-    shell.currentSelected = -1;
+  ])(
+    '%s marks itself, drops the home screens’ topic and opens its home screen as root',
+    (_label, item, id, path, moduleId) => {
+      const homeClick = vi.fn();
+      events.subscribe('homeClick', homeClick);
+      api.SelectedModuleId = undefined;
+      shell.currentSelected = -1;
 
-    menu.openModule(shell, item);
+      menu.openModule(shell, item);
 
-    expect(shell.currentSelected).toBe(id);
-    expect(api.SelectedModuleId).toBe(moduleId);
-    expect(order).toEqual(['menu closed', `root ${path}`]);
-    events.publish('homeClick');
-    expect(homeClick).not.toHaveBeenCalled();
-  });
+      expect(shell.currentSelected).toBe(id);
+      expect(api.SelectedModuleId).toBe(moduleId);
+      expect(order).toEqual(['menu closed', `root ${path}`]);
+      events.publish('homeClick');
+      expect(homeClick).not.toHaveBeenCalled();
+    },
+  );
 
   it('closes a menu that was still sliding in when a module was chosen, once the framework takes the close', async () => {
     vi.useFakeTimers();
@@ -204,7 +208,12 @@ describe('AppMenu', () => {
   describe('sign-out', () => {
     it('asks first, with translated texts and no way out by a tap beside the dialog', async () => {
       const translate = TestBed.inject(TranslateService);
-      translate.setTranslation('en-US', { Logout: 'Log out', 'Are you sure,want to logout.': 'Sure?', Yes: 'Y', No: 'N' });
+      translate.setTranslation('en-US', {
+        Logout: 'Log out',
+        'Are you sure,want to logout.': 'Sure?',
+        Yes: 'Y',
+        No: 'N',
+      });
       translate.use('en-US');
 
       await menu.confirmLogOut(shell);
@@ -257,7 +266,13 @@ describe('AppMenu', () => {
       button('Yes').handler!();
 
       expect(order[0]).toBe('token cleared with session-token');
-      expect(api).toMatchObject({ token: undefined, UserId: undefined, EmployeeName: undefined, RoleName: '', DataBase: '' });
+      expect(api).toMatchObject({
+        token: undefined,
+        UserId: undefined,
+        EmployeeName: undefined,
+        RoleName: '',
+        DataBase: '',
+      });
       expect(menu.picture()).toBe('assets/imgs/user-placeholder.png');
     });
 

@@ -25,7 +25,9 @@ export const routes: Routes = [
   {
     path: Screen.SafetyObservationList,
     loadComponent: () =>
-      import('./pages/EHS Observation/safety-observation-list/safety-observation-list.page').then((m) => m.SafetyObservationListPage),
+      import('./pages/EHS Observation/safety-observation-list/safety-observation-list.page').then(
+        (m) => m.SafetyObservationListPage,
+      ),
   },
   {
     path: Screen.SafetyObservationFilter,
@@ -40,7 +42,8 @@ export const routes: Routes = [
   },
   {
     path: Screen.SafetyAddCapa,
-    loadComponent: () => import('./pages/EHS Observation/safty-addcapa/safty-addcapa.page').then((m) => m.SaftyAddcapaPage),
+    loadComponent: () =>
+      import('./pages/EHS Observation/safty-addcapa/safty-addcapa.page').then((m) => m.SaftyAddcapaPage),
   },
   {
     path: Screen.SafetyLegendDisplay,
@@ -63,12 +66,14 @@ export const routes: Routes = [
   },
   {
     path: Screen.PersonDetailList,
-    loadComponent: () => import('./pages/person-detail-list/person-detail-list.page').then((m) => m.PersonDetailListPage),
+    loadComponent: () =>
+      import('./pages/person-detail-list/person-detail-list.page').then((m) => m.PersonDetailListPage),
   },
   { path: Screen.AppComponent, component: AppComponent },
   {
     path: Screen.IncidentDashboard,
-    loadComponent: () => import('./pages/incident-dashboard/incident-dashboard.page').then((m) => m.IncidentDashboardPage),
+    loadComponent: () =>
+      import('./pages/incident-dashboard/incident-dashboard.page').then((m) => m.IncidentDashboardPage),
   },
   {
     path: Screen.IncidentReport,
@@ -89,7 +94,8 @@ export const routes: Routes = [
   },
   {
     path: Screen.AddActionCapa,
-    loadComponent: () => import('./pages/MyTaskCommon/add-action-capa/add-action-capa.page').then((m) => m.AddActionCapaPage),
+    loadComponent: () =>
+      import('./pages/MyTaskCommon/add-action-capa/add-action-capa.page').then((m) => m.AddActionCapaPage),
   },
   { path: Screen.Feedback, loadComponent: () => import('./pages/feedback/feedback.page').then((m) => m.FeedbackPage) },
   {
@@ -100,7 +106,9 @@ export const routes: Routes = [
   {
     path: Screen.CustomMultiSelect,
     loadComponent: () =>
-      import('./pages/Common-Modules/custom-multi-select/custom-multi-select.page').then((m) => m.CustomMultiSelectPage),
+      import('./pages/Common-Modules/custom-multi-select/custom-multi-select.page').then(
+        (m) => m.CustomMultiSelectPage,
+      ),
   },
   {
     path: Screen.MyTaskList,
@@ -150,7 +158,9 @@ requireSignIn(routes);
 closeOverlaysOnBack(routes);
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadOnFirstUse, canceledNavigationResolution: 'computed' })],
+  imports: [
+    RouterModule.forRoot(routes, { preloadingStrategy: PreloadOnFirstUse, canceledNavigationResolution: 'computed' }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {

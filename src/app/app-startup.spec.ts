@@ -106,7 +106,10 @@ describe('AppStartup', () => {
   const settle = () => vi.advanceTimersByTimeAsync(0);
   const roots = () => nav.openAsRoot.mock.calls.map(([path]) => path);
 
-  function prepare(device: FakeDevice, stored: { preferences?: Record<string, unknown>; secure?: Record<string, string> } = {}) {
+  function prepare(
+    device: FakeDevice,
+    stored: { preferences?: Record<string, unknown>; secure?: Record<string, string> } = {},
+  ) {
     TestBed.configureTestingModule({
       providers: [
         ...provideScreenTesting({ fakes: { alerts, loader, toast, nav } }),
@@ -225,7 +228,9 @@ describe('AppStartup', () => {
       await vi.advanceTimersByTimeAsync(499);
       expect(shell.Transferpage).toHaveBeenCalledTimes(1);
       await vi.advanceTimersByTimeAsync(1);
-      expect(shell.Transferpage).toHaveBeenLastCalledWith(expect.objectContaining({ data: { TaskTypeId: 1, TaskReferenceId: 7 } }));
+      expect(shell.Transferpage).toHaveBeenLastCalledWith(
+        expect.objectContaining({ data: { TaskTypeId: 1, TaskReferenceId: 7 } }),
+      );
     });
 
     it('on iOS empties the temporary folder and keeps the content below the status bar', async () => {
@@ -329,7 +334,10 @@ describe('AppStartup', () => {
       ['false', { isLogin: false }],
       ['the text "false"', { isLogin: 'false' }],
     ])('with isLogin %s: no sign-in and the sign-in screen is the root', async (_label, prefs) => {
-      await start('android-app', { preferences: { UserName: 'priya.nair', ...prefs }, secure: { Password: PASSWORD, Token: 'old' } });
+      await start('android-app', {
+        preferences: { UserName: 'priya.nair', ...prefs },
+        secure: { Password: PASSWORD, Token: 'old' },
+      });
 
       expect(roots()).toEqual([Screen.Login]);
       expect(secure.calls).toEqual([]);
@@ -390,7 +398,10 @@ describe('AppStartup', () => {
   describe('a successful automatic sign-in', () => {
     async function signIn(result: LoginResult = loginResult(), extra: Record<string, unknown> = {}, secureExtra = {}) {
       const stored = remembered(extra);
-      await start('android-app', { ...stored, secure: { ...stored.secure, Token: 'previous-run-token', ...secureExtra } });
+      await start('android-app', {
+        ...stored,
+        secure: { ...stored.secure, Token: 'previous-run-token', ...secureExtra },
+      });
       await answer({ MessageType: 1, Message: '', Result: result });
     }
 
@@ -457,7 +468,13 @@ describe('AppStartup', () => {
       prepare('android-app', remembered());
       startup.start(shell);
       await settle();
-      const tapped = { title: 'Observation', message: 'Assigned', wasTapped: true, TaskTypeId: '6', TaskReferenceId: 12 };
+      const tapped = {
+        title: 'Observation',
+        message: 'Assigned',
+        wasTapped: true,
+        TaskTypeId: '6',
+        TaskReferenceId: 12,
+      };
       shell.dataofnotification = tapped;
       await answer({ MessageType: 1, Message: '', Result: loginResult() });
 

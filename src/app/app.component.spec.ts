@@ -69,7 +69,11 @@ describe('AppComponent', () => {
     return fixture;
   }
 
-  const text = (el: Element | null) => (el?.innerHTML ?? '').replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
+  const text = (el: Element | null) =>
+    (el?.innerHTML ?? '')
+      .replace(/<[^>]*>/g, '')
+      .replace(/\s+/g, ' ')
+      .trim();
 
   it('holds the app and the router outlet, starts the app, and draws the menu from the first signed-in screen on', async () => {
     const fixture = await render();
@@ -105,7 +109,12 @@ describe('AppComponent', () => {
     const render = renderSignedIn;
 
     beforeEach(() => {
-      Object.assign(api, { EmployeeName: 'Priya Nair', RoleName: 'Site HSE Manager', DataBase: 'VeltraneDB', ProfilePictureUrl: '' });
+      Object.assign(api, {
+        EmployeeName: 'Priya Nair',
+        RoleName: 'Site HSE Manager',
+        DataBase: 'VeltraneDB',
+        ProfilePictureUrl: '',
+      });
     });
 
     it('shows the user, the modules with the action items marked, and the version', async () => {
@@ -193,7 +202,9 @@ describe('AppComponent', () => {
       Object.assign(api, { token: 'session-token', UserId: 101 });
       TestBed.inject(EventServiceService).publish('user:unregisterFCMTocken');
       const [request] = TestBed.inject(HttpTestingController).match(() => true);
-      expect(request.request.url).toBe(api.baseUrl + 'Users/UpdateNotificationTokenForUser?UserId=101&NotificationToken=');
+      expect(request.request.url).toBe(
+        api.baseUrl + 'Users/UpdateNotificationTokenForUser?UserId=101&NotificationToken=',
+      );
       expect(request.request.headers.get('__RequestAuthToken')).toBe('session-token');
     });
 

@@ -58,37 +58,43 @@ describe('BackButtonRule', () => {
     TestBed.resetTestingModule();
   });
 
-  describe.each(['/login', '/ActionItemDashboardPage', '/IncidentDashboardPage', '/safetydashboard'])('on %s', (path) => {
-    beforeEach(() => (router.url = path));
+  describe.each(['/login', '/ActionItemDashboardPage', '/IncidentDashboardPage', '/safetydashboard'])(
+    'on %s',
+    (path) => {
+      beforeEach(() => (router.url = path));
 
-    it('shows "Exit App" at the first press and leaves the app at a second one within 2000 ms', async () => {
+      it('shows "Exit App" at the first press and leaves the app at a second one within 2000 ms', async () => {
+        await press();
+        expect(exitToasts()).toBe(1);
+        expect(backButton.exitCount).toBe(0);
+
+        vi.advanceTimersByTime(1999);
+        await press();
+        expect(backButton.exitCount).toBe(1);
+        expect(exitToasts()).toBe(1);
+      });
+
+      it('shows "Exit App" again for a second press 2000 ms or more later', async () => {
+        await press();
+        vi.advanceTimersByTime(2000);
+        await press();
+        expect(exitToasts()).toBe(2);
+        expect(backButton.exitCount).toBe(0);
+      });
+    },
+  );
+
+  it.each(['/profile', '/IncidentReportPage', '/login/extra', '/Login'])(
+    'does nothing on %s, which it cannot go back from',
+    async (path) => {
+      router.url = path;
       await press();
-      expect(exitToasts()).toBe(1);
+      await press();
+      expect(toast.presentAlert).not.toHaveBeenCalled();
       expect(backButton.exitCount).toBe(0);
-
-      vi.advanceTimersByTime(1999);
-      await press();
-      expect(backButton.exitCount).toBe(1);
-      expect(exitToasts()).toBe(1);
-    });
-
-    it('shows "Exit App" again for a second press 2000 ms or more later', async () => {
-      await press();
-      vi.advanceTimersByTime(2000);
-      await press();
-      expect(exitToasts()).toBe(2);
-      expect(backButton.exitCount).toBe(0);
-    });
-  });
-
-  it.each(['/profile', '/IncidentReportPage', '/login/extra', '/Login'])('does nothing on %s, which it cannot go back from', async (path) => {
-    router.url = path;
-    await press();
-    await press();
-    expect(toast.presentAlert).not.toHaveBeenCalled();
-    expect(backButton.exitCount).toBe(0);
-    expect(nav.closeTop).not.toHaveBeenCalled();
-  });
+      expect(nav.closeTop).not.toHaveBeenCalled();
+    },
+  );
 
   it('goes back one screen where the stack can, with no toast and no exit', async () => {
     canGoBack = true;

@@ -23,13 +23,19 @@ describe("the browser's Back over an open overlay", () => {
   beforeEach(async () => {
     sheet = undefined;
     modal = undefined;
-    const table: Routes = ['IncidentDashboardPage', 'IncidentReportPage'].map((path) => ({ path, component: ScreenStub }));
+    const table: Routes = ['IncidentDashboardPage', 'IncidentReportPage'].map((path) => ({
+      path,
+      component: ScreenStub,
+    }));
     closeOverlaysOnBack(table);
     TestBed.configureTestingModule({
       providers: [
         provideRouter(table, withRouterConfig({ canceledNavigationResolution: 'computed' })),
         provideLocationMocks(),
-        { provide: TOP_OVERLAYS, useValue: { actionSheets: { getTop: async () => sheet }, modals: { getTop: async () => modal } } },
+        {
+          provide: TOP_OVERLAYS,
+          useValue: { actionSheets: { getTop: async () => sheet }, modals: { getTop: async () => modal } },
+        },
       ],
     });
     router = TestBed.inject(Router);

@@ -36,10 +36,13 @@ describe('NavigationFailures', () => {
     screenCode = async () => ScreenStub;
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([
-          { path: 'ActionItemDashboardPage', component: ScreenStub },
-          { path: 'profile', loadComponent: () => screenCode() },
-        ], withRouterConfig({ canceledNavigationResolution: 'computed' })),
+        provideRouter(
+          [
+            { path: 'ActionItemDashboardPage', component: ScreenStub },
+            { path: 'profile', loadComponent: () => screenCode() },
+          ],
+          withRouterConfig({ canceledNavigationResolution: 'computed' }),
+        ),
         provideLocationMocks(),
         { provide: AppAlertProvider, useValue: alerts },
       ],

@@ -27,16 +27,19 @@ export class NavigationFailures {
   ) {}
 
   watch(): void {
-    this.router.events.pipe(filter((event): event is NavigationError => event instanceof NavigationError)).subscribe((event) => {
-      // The router puts back only the addresses it wrote itself; one set from outside stays unless put back here.
-      void Promise.resolve().then(() => {
-        if (this.location.path() !== this.router.url) this.location.replaceState(this.router.url, '', this.location.getState());
+    this.router.events
+      .pipe(filter((event): event is NavigationError => event instanceof NavigationError))
+      .subscribe((event) => {
+        // The router puts back only the addresses it wrote itself; one set from outside stays unless put back here.
+        void Promise.resolve().then(() => {
+          if (this.location.path() !== this.router.url)
+            this.location.replaceState(this.router.url, '', this.location.getState());
+        });
+        if (!isScreenCodeMissing(event.error)) return;
+        // The device may still report a network while the server is out of reach.
+        if (this.alerts.isNetworkAvilable()) {
+          this.alerts.presentNetworkAlert().catch((error: unknown) => console.error('No-network alert failed', error));
+        }
       });
-      if (!isScreenCodeMissing(event.error)) return;
-      // The device may still report a network while the server is out of reach.
-      if (this.alerts.isNetworkAvilable()) {
-        this.alerts.presentNetworkAlert().catch((error: unknown) => console.error('No-network alert failed', error));
-      }
-    });
   }
 }

@@ -16,14 +16,17 @@ describe('PreloadOnFirstUse', () => {
     fetchAhead = vi.fn<() => void>();
     loads.length = 0;
     // Without an idle callback the next turn stands in for the idle moment.
-    strategy = new PreloadOnFirstUse({ defaultView: null } as unknown as Document, { events } as unknown as Router, fetchAhead);
+    strategy = new PreloadOnFirstUse(
+      { defaultView: null } as unknown as Document,
+      { events } as unknown as Router,
+      fetchAhead,
+    );
   });
 
   afterEach(() => vi.useRealTimers());
 
   const arrive = (url: string) => events.next(new NavigationEnd(++ended, url, url));
-  const preload = (path: string) =>
-    strategy.preload({ path } as Route, () => of(void loads.push(path))).subscribe();
+  const preload = (path: string) => strategy.preload({ path } as Route, () => of(void loads.push(path))).subscribe();
 
   it.each([
     ['the sign-in screen', ['/login']],

@@ -299,28 +299,32 @@ describe('PushRouting', () => {
 
   describe('routing a tapped notification', () => {
     const observation = (id: unknown) => [Screen.SafetyObservationReport, { observationId: id }] as const;
-    const incident = (id: unknown) => [Screen.IncidentReport, { IncidentStatusTypeData: { IncidentDetailId: id } }] as const;
+    const incident = (id: unknown) =>
+      [Screen.IncidentReport, { IncidentStatusTypeData: { IncidentDetailId: id } }] as const;
 
     it.each([
       [6, 12, observation(12)],
       ['6', '12', observation('12')],
       [1, 7, incident(7)],
       ['1', 'INC-7', incident('INC-7')],
-    ])('module %j with record %j opens its report screen on top', async (TaskTypeId, TaskReferenceId, [path, params]) => {
-      prepare();
-      // A tapped push message carries the ids itself; a tapped local notification carries them in its data.
-      for (const tapped of [
-        { title: '', message: '', wasTapped: true, TaskTypeId, TaskReferenceId },
-        { id: 1, title: '', text: '', data: { TaskTypeId, TaskReferenceId } },
-      ]) {
-        navParams.setNavParam('');
-        nav.openOnTop.mockClear();
-        await routing.route(tapped);
-        expect(nav.openOnTop.mock.calls).toEqual([[path]]);
-        expect(navParams.navparam).toEqual(params);
-        expect(api.navigationpage).toBe(2);
-      }
-    });
+    ])(
+      'module %j with record %j opens its report screen on top',
+      async (TaskTypeId, TaskReferenceId, [path, params]) => {
+        prepare();
+        // A tapped push message carries the ids itself; a tapped local notification carries them in its data.
+        for (const tapped of [
+          { title: '', message: '', wasTapped: true, TaskTypeId, TaskReferenceId },
+          { id: 1, title: '', text: '', data: { TaskTypeId, TaskReferenceId } },
+        ]) {
+          navParams.setNavParam('');
+          nav.openOnTop.mockClear();
+          await routing.route(tapped);
+          expect(nav.openOnTop.mock.calls).toEqual([[path]]);
+          expect(navParams.navparam).toEqual(params);
+          expect(api.navigationpage).toBe(2);
+        }
+      },
+    );
 
     it.each([28, 5, 3, '', undefined])('module %j opens nothing', async (TaskTypeId) => {
       prepare();

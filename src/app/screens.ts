@@ -82,7 +82,9 @@ export type SiteLevelFilterHandOver<K extends string = never> = {
   timeLine?: number | null;
 } & { [key in SiteLevelChoiceKey | K]?: ListId[] | null };
 
-export type SafetyObservationFilterHandOver = SiteLevelFilterHandOver<'ObservationTypes' | 'Categories' | 'SeverityIds'> & {
+export type SafetyObservationFilterHandOver = SiteLevelFilterHandOver<
+  'ObservationTypes' | 'Categories' | 'SeverityIds'
+> & {
   callback?: ObservationFilterCallback;
 };
 
@@ -250,7 +252,10 @@ export class ScreenNavigation {
     private readonly nav: AppNavigationProvider,
   ) {}
 
-  open<P extends HandOverPath, H extends HandOvers[P]>(path: P, handOver: Only<H, HandOvers[P]> | typeof NOTHING): Promise<boolean> {
+  open<P extends HandOverPath, H extends HandOvers[P]>(
+    path: P,
+    handOver: Only<H, HandOvers[P]> | typeof NOTHING,
+  ): Promise<boolean> {
     this.navParams.setNavParam(handOver);
     return this.nav.openOnTop(path);
   }

@@ -42,7 +42,19 @@ const ITEM_ACTIONS: Record<number, ModuleAction> = {
   templateUrl: 'side-menu.component.html',
   styleUrls: ['side-menu.component.scss'],
   host: { class: 'ion-page' },
-  imports: [IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonToolbar, TranslatePipe],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonToolbar,
+    TranslatePipe,
+  ],
 })
 export class SideMenuComponent {
   @Input({ required: true }) host!: SideMenuHost;

@@ -26,7 +26,13 @@ describe('signedInGuard', () => {
     table.push({ path: '', redirectTo: 'login', pathMatch: 'full' });
     requireSignIn(table);
     TestBed.configureTestingModule({
-      providers: [provideRouter(table), provideHttpClient(), provideTranslateService(), provideFakePlatform(), provideIonicForTests()],
+      providers: [
+        provideRouter(table),
+        provideHttpClient(),
+        provideTranslateService(),
+        provideFakePlatform(),
+        provideIonicForTests(),
+      ],
     });
     router = TestBed.inject(Router);
     api = TestBed.inject(WebApiServiceProvider);
@@ -63,9 +69,12 @@ describe('signedInGuard', () => {
 
 describe('the route table', () => {
   it('needs a signed-in user on every screen but the sign-in, self-registration and the shell’s own path', () => {
-    const guarded = (path: string) => routes.find((route) => route.path === path)?.canActivate?.includes(signedInGuard) ?? false;
+    const guarded = (path: string) =>
+      routes.find((route) => route.path === path)?.canActivate?.includes(signedInGuard) ?? false;
     const paths = routes.filter((route) => route.redirectTo === undefined).map((route) => route.path!);
     expect(paths.filter((path) => !guarded(path))).toEqual(['login', 'UserRegistrationPage', 'appcomponent']);
-    expect(paths.filter(guarded)).toEqual(expect.arrayContaining(['profile', 'FeedbackPage', 'ActionItemDashboardPage']));
+    expect(paths.filter(guarded)).toEqual(
+      expect.arrayContaining(['profile', 'FeedbackPage', 'ActionItemDashboardPage']),
+    );
   });
 });

@@ -25,7 +25,8 @@ class Shell {
     this.backButton.onPress(() => this.backPresses++);
     if (!this.platform.isNative()) return;
     this.push.onMessage(async (message) => {
-      if (message.wasTapped && (await this.preferences.get('isLogin')) === true) this.opened.push(message.TaskReferenceId);
+      if (message.wasTapped && (await this.preferences.get('isLogin')) === true)
+        this.opened.push(message.TaskReferenceId);
     });
     await this.push.register();
   }

@@ -62,7 +62,9 @@ describe('ScreenHarness', () => {
     screen = new ScreenHarness(ProbeScreen, {
       replies: {
         'Lists/': ['any list'],
-        'Lists/Sites': (request: { urlWithParams: string }) => [request.urlWithParams.endsWith('all=true') ? 'all' : 'some'],
+        'Lists/Sites': (request: { urlWithParams: string }) => [
+          request.urlWithParams.endsWith('all=true') ? 'all' : 'some',
+        ],
         'Lists/Refused': refusal('Not yours'),
         'Lists/Broken': httpFailure(500),
       },

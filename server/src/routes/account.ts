@@ -112,7 +112,8 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     auth: false,
     schema: loginSchema,
     handler: async ({ store, body }): Promise<Envelope> => {
-      const minimum = body.DevicePlatform === 'ios' ? settings.MinimumAppVersion.ios : settings.MinimumAppVersion.android;
+      const minimum =
+        body.DevicePlatform === 'ios' ? settings.MinimumAppVersion.ios : settings.MinimumAppVersion.android;
       if (isOlderVersion(body.AppVersion, minimum)) {
         return { MessageType: -1, Message: settings.UpdateMessage, Result: null };
       }

@@ -49,7 +49,9 @@ export function registerEmailGroupRoutes(app: FastifyInstance): void {
       if (!group) return refuse(GROUP_NOT_FOUND);
       // Members, with their phone numbers, are served to the users of their own sites only.
       const sites = new Set(visibleLevels(levels, user).map((level) => level.LevelId));
-      const members = group.members.filter((member) => member['SiteLevelId'] == null || sites.has(Number(member['SiteLevelId'])));
+      const members = group.members.filter(
+        (member) => member['SiteLevelId'] == null || sites.has(Number(member['SiteLevelId'])),
+      );
       return ok(structuredClone(members));
     },
   });

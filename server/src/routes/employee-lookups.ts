@@ -146,7 +146,9 @@ class Directory {
     const text = wanted(query);
     if (text === '') return [];
     const atSite = this.siteFilter(user, asked);
-    return this.employees.filter((employee) => atSite(employee.SiteLevelId) && employee.EmpName.toLowerCase().includes(text));
+    return this.employees.filter(
+      (employee) => atSite(employee.SiteLevelId) && employee.EmpName.toLowerCase().includes(text),
+    );
   }
 
   matchingGroups(user: User, query: LookupQuery, asked: number[], type: ResponsibleType): ResponsibleGroup[] {
@@ -154,7 +156,8 @@ class Directory {
     if (text === '') return [];
     const atSite = this.siteFilter(user, asked);
     return this.groups.filter(
-      (group) => group.ResponsibleType === type && atSite(group.SiteLevelId) && group.EmpName.toLowerCase().includes(text),
+      (group) =>
+        group.ResponsibleType === type && atSite(group.SiteLevelId) && group.EmpName.toLowerCase().includes(text),
     );
   }
 
@@ -181,7 +184,12 @@ export function registerEmployeeLookupRoutes(app: FastifyInstance): void {
     schema: lookupSchema,
     handler: ({ user, query }): Envelope => {
       const asked = idList(query.siteLevelIds, query.SiteLevelIds);
-      return ok(directory.matchingEmployees(user, query, asked).sort(byName).map((e) => directory.employeeRecord(e)));
+      return ok(
+        directory
+          .matchingEmployees(user, query, asked)
+          .sort(byName)
+          .map((e) => directory.employeeRecord(e)),
+      );
     },
   });
 
@@ -194,7 +202,9 @@ export function registerEmployeeLookupRoutes(app: FastifyInstance): void {
     handler: ({ user, query }): Envelope => {
       const asked = idList(query.SiteLevelIds, query.siteLevelIds, query.siteId);
       const people = included(query.IncludeEmployee)
-        ? directory.matchingEmployees(user, query, asked).map((e) => ({ ...directory.employeeRecord(e), ResponsibleType: 1 }))
+        ? directory
+            .matchingEmployees(user, query, asked)
+            .map((e) => ({ ...directory.employeeRecord(e), ResponsibleType: 1 }))
         : [];
       const functions = included(query.IncludeFunction) ? directory.matchingGroups(user, query, asked, 2) : [];
       const agencies = included(query.IncludeAgency) ? directory.matchingGroups(user, query, asked, 3) : [];

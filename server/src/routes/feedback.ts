@@ -34,7 +34,8 @@ export function registerFeedbackRoutes(app: FastifyInstance): void {
     auth: true,
     schema: feedbackSchema,
     handler: ({ user, store, body, query }): Envelope => {
-      const refusal = refuseIfAnotherUser(user, { UserId: body.UserId }) ?? refuseIfAnotherUser(user, { UserId: query.UserId });
+      const refusal =
+        refuseIfAnotherUser(user, { UserId: body.UserId }) ?? refuseIfAnotherUser(user, { UserId: query.UserId });
       if (refusal) return refusal;
       const Subject = body.Subject.trim();
       const Description = body.Description.trim();

@@ -72,9 +72,24 @@ const saveSchema = {
       ReportedBy: idValue,
       ...Object.fromEntries(
         [
-          'ActualSeverityId', 'PotentialSeverityId', 'EquipmentInvolvedId', 'MaterialInvolvedId', 'HRActivityId', 'IncidentAt',
-          'LevelThreeId', 'LevelFourId', 'LevelFiveId', 'SiteLevelId', 'LocationLevelId', 'ShiftId', 'PhaseOfConstructionId',
-          'Witness1EmpId', 'Witness2EmpId', 'Witness1DesignationId', 'Witness2DesignationId', 'ClassificationId',
+          'ActualSeverityId',
+          'PotentialSeverityId',
+          'EquipmentInvolvedId',
+          'MaterialInvolvedId',
+          'HRActivityId',
+          'IncidentAt',
+          'LevelThreeId',
+          'LevelFourId',
+          'LevelFiveId',
+          'SiteLevelId',
+          'LocationLevelId',
+          'ShiftId',
+          'PhaseOfConstructionId',
+          'Witness1EmpId',
+          'Witness2EmpId',
+          'Witness1DesignationId',
+          'Witness2DesignationId',
+          'ClassificationId',
         ].map((key) => [key, idValue]),
       ),
       IsHRA: { type: ['boolean', 'null'] },
@@ -100,7 +115,11 @@ const saveSchema = {
       LocationName: text(255),
       SiteHierachy: text(1000),
       IncidentFIRCategories: list(
-        { type: 'object', additionalProperties: false, properties: { CategoryId: idValue, FIRId: idValue, OtherCategory: text(100) } },
+        {
+          type: 'object',
+          additionalProperties: false,
+          properties: { CategoryId: idValue, FIRId: idValue, OtherCategory: text(100) },
+        },
         30,
       ),
       IncidentFIRInvolvedVictim: list(
@@ -253,7 +272,14 @@ export function registerIncidentRoutes(app: FastifyInstance, { publicOrigin }: R
   });
 
   const list = (controller: string, action: string, items: () => unknown, schema: object = noQuery) =>
-    defineAction(app, { controller, action, method: 'GET', auth: true, schema, handler: () => ok(structuredClone(items())) });
+    defineAction(app, {
+      controller,
+      action,
+      method: 'GET',
+      auth: true,
+      schema,
+      handler: () => ok(structuredClone(items())),
+    });
 
   list('PhaseOfConstruction', 'GetPhaseOfConstructions', () => masters.phases);
   list('IncidentCategoryMaster', 'GetIncidentCategory', () => masters.categories, {

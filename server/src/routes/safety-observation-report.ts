@@ -81,7 +81,11 @@ const saveSchema = {
       SafetyObservationSelectedCategory: {
         type: ['array', 'null'],
         maxItems: 2,
-        items: { type: 'object', required: ['ObservationCategoryId'], properties: { ObservationCategoryId: { type: 'integer' } } },
+        items: {
+          type: 'object',
+          required: ['ObservationCategoryId'],
+          properties: { ObservationCategoryId: { type: 'integer' } },
+        },
       },
       SafetyObservationSelectedSubcategory: {
         type: ['array', 'null'],

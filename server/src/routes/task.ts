@@ -81,7 +81,15 @@ const personIds = { type: ['integer', 'string', 'null'], maxLength: 1000, patter
 const saveSchema = {
   body: {
     type: 'object',
-    required: ['TaskSubject', 'TaskDescription', 'TaskPriority', 'TaskAssignTo', 'TaskAssignBy', 'TaskStartDate', 'TaskDueDate'],
+    required: [
+      'TaskSubject',
+      'TaskDescription',
+      'TaskPriority',
+      'TaskAssignTo',
+      'TaskAssignBy',
+      'TaskStartDate',
+      'TaskDueDate',
+    ],
     properties: {
       TaskId: { type: ['integer', 'string'], maxLength: 20 },
       TaskSubject: { type: 'string', maxLength: 500 },

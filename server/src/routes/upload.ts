@@ -43,7 +43,8 @@ const TEXT = {
   longName: `The file name is too long. Names of up to ${MAX_FILE_NAME_LENGTH} characters can be uploaded.`,
   badType: `This type of file cannot be uploaded. Allowed types: ${ALLOWED_EXTENSIONS.join(', ')}.`,
   otherDatabase: 'Files can only be uploaded to your own company database.',
-  tooManyUnsaved: 'You have too many uploaded files that are not yet saved with a record. Please save your report first.',
+  tooManyUnsaved:
+    'You have too many uploaded files that are not yet saved with a record. Please save your report first.',
   badDatabase: 'Your account has no valid company database for uploads.',
   uploaded: 'File uploaded successfully.',
 };
@@ -109,7 +110,9 @@ export function registerUploadRoutes(app: FastifyInstance, { uploadDir, publicOr
 
   const removeStale = async () => {
     const stale = app.store.uploads.takeUnlinkedBefore(app.store.now() - UNLINKED_UPLOAD_HOURS * 60 * 60 * 1000);
-    await Promise.all(stale.map((entry) => rm(join(uploadDir, entry.companyDb, 'Upload', entry.fileName), { force: true })));
+    await Promise.all(
+      stale.map((entry) => rm(join(uploadDir, entry.companyDb, 'Upload', entry.fileName), { force: true })),
+    );
   };
   const sweep = setInterval(() => void removeStale(), SWEEP_EVERY_MS);
   sweep.unref();

@@ -38,7 +38,15 @@ describe('attachment adapters', () => {
     });
     picker = new PluginStandIn({
       pickFiles: async () => ({
-        files: [{ name: 'Site Report.pdf', path: 'file:///docs/Site%20Report.pdf', mimeType: 'application/pdf', size: 5, data: 'JVBERi0=' }],
+        files: [
+          {
+            name: 'Site Report.pdf',
+            path: 'file:///docs/Site%20Report.pdf',
+            mimeType: 'application/pdf',
+            size: 5,
+            data: 'JVBERi0=',
+          },
+        ],
       }),
     });
     opener = new PluginStandIn();
@@ -64,15 +72,22 @@ describe('attachment adapters', () => {
   const all = () => [camera, picker, opener, transfer, files].flatMap((p) => p.methodsCalled());
 
   describe('in a plain browser, also a phone’s own', () => {
-    it.each<FakeDevice>(['browser', 'android-browser', 'ios-browser'])('%s: each refuses without a plugin call, and has no download folder', async (device) => {
-      platform.use(device);
-      await expect(TestBed.inject(Camera).getPicture(REQUEST)).rejects.toThrow(/native app/);
-      await expect(TestBed.inject(DocumentChooser).choose(['application/pdf'], { withContent: true })).rejects.toThrow(/native app/);
-      await expect(TestBed.inject(FileOpener).open('file:///a.pdf', 'application/pdf')).rejects.toThrow(/native app/);
-      await expect(TestBed.inject(FileTransfer).download('http://h/a.pdf', 'file:///a.pdf')).rejects.toThrow(/native app/);
-      await expect(TestBed.inject(DeviceFiles).downloadFolder('Veltrane')).resolves.toBeNull();
-      expect(all()).toEqual([]);
-    });
+    it.each<FakeDevice>(['browser', 'android-browser', 'ios-browser'])(
+      '%s: each refuses without a plugin call, and has no download folder',
+      async (device) => {
+        platform.use(device);
+        await expect(TestBed.inject(Camera).getPicture(REQUEST)).rejects.toThrow(/native app/);
+        await expect(
+          TestBed.inject(DocumentChooser).choose(['application/pdf'], { withContent: true }),
+        ).rejects.toThrow(/native app/);
+        await expect(TestBed.inject(FileOpener).open('file:///a.pdf', 'application/pdf')).rejects.toThrow(/native app/);
+        await expect(TestBed.inject(FileTransfer).download('http://h/a.pdf', 'file:///a.pdf')).rejects.toThrow(
+          /native app/,
+        );
+        await expect(TestBed.inject(DeviceFiles).downloadFolder('Veltrane')).resolves.toBeNull();
+        expect(all()).toEqual([]);
+      },
+    );
   });
 
   describe('inside the native container', () => {
@@ -148,13 +163,20 @@ describe('attachment adapters', () => {
 
     it('passes a cancelled choice on as a failure', async () => {
       picker.answers['pickFiles'] = () => Promise.reject(new Error('pickFiles canceled.'));
-      await expect(TestBed.inject(DocumentChooser).choose(['application/pdf'], { withContent: false })).rejects.toThrow('canceled');
+      await expect(TestBed.inject(DocumentChooser).choose(['application/pdf'], { withContent: false })).rejects.toThrow(
+        'canceled',
+      );
     });
 
     it('opens a file with its type in the default viewer, and passes a refusal on', async () => {
       await TestBed.inject(FileOpener).open('file:///external/Veltrane/1.pdf', 'application/pdf');
       expect(opener.calls).toEqual([
-        { method: 'open', args: [{ filePath: 'file:///external/Veltrane/1.pdf', contentType: 'application/pdf', openWithDefault: true }] },
+        {
+          method: 'open',
+          args: [
+            { filePath: 'file:///external/Veltrane/1.pdf', contentType: 'application/pdf', openWithDefault: true },
+          ],
+        },
       ]);
       opener.answers['open'] = () => Promise.reject(new Error('Activity not found'));
       await expect(TestBed.inject(FileOpener).open('file:///x.xls')).rejects.toThrow('Activity not found');
@@ -162,14 +184,19 @@ describe('attachment adapters', () => {
 
     it('downloads to the given path without any header, and fails on an error status', async () => {
       const fileTransfer = TestBed.inject(FileTransfer);
-      await expect(fileTransfer.download('http://h/Attachments/a.pdf', 'file:///external/Veltrane/1.pdf')).resolves.toBe(
-        'file:///external/Veltrane/1.pdf',
-      );
+      await expect(
+        fileTransfer.download('http://h/Attachments/a.pdf', 'file:///external/Veltrane/1.pdf'),
+      ).resolves.toBe('file:///external/Veltrane/1.pdf');
       expect(transfer.calls).toEqual([
-        { method: 'downloadFile', args: [{ url: 'http://h/Attachments/a.pdf', path: 'file:///external/Veltrane/1.pdf' }] },
+        {
+          method: 'downloadFile',
+          args: [{ url: 'http://h/Attachments/a.pdf', path: 'file:///external/Veltrane/1.pdf' }],
+        },
       ]);
       transfer.answers['downloadFile'] = () => Promise.reject({ code: 'OS-PLUG-FLTR-0010', data: { httpStatus: 404 } });
-      await expect(fileTransfer.download('http://h/none.pdf', 'file:///x.pdf')).rejects.toMatchObject({ data: { httpStatus: 404 } });
+      await expect(fileTransfer.download('http://h/none.pdf', 'file:///x.pdf')).rejects.toMatchObject({
+        data: { httpStatus: 404 },
+      });
     });
 
     it.each<[FakeDevice, string, unknown]>([

@@ -17,7 +17,11 @@ export class BackButton {
 
   onPress(listener: () => void): Unsubscribe {
     if (!this.platform.isNative()) return noSubscription;
-    return listenInZone(this.zone, (handler) => this.plugin.addListener('backButton', handler), () => listener());
+    return listenInZone(
+      this.zone,
+      (handler) => this.plugin.addListener('backButton', handler),
+      () => listener(),
+    );
   }
 
   async exitApp(): Promise<void> {

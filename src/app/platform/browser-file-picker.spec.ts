@@ -36,7 +36,11 @@ describe('BrowserFilePicker', () => {
   it('answers with the first chosen file once it has been read', async () => {
     const picked = TestBed.inject(BrowserFilePicker).pick();
     choose(new File(['hi'], 'note.png', { type: 'image/png' }), new File(['x'], 'other.jpg'));
-    await expect(picked).resolves.toEqual({ name: 'note.png', type: 'image/png', dataUrl: 'data:image/png;base64,aGk=' });
+    await expect(picked).resolves.toEqual({
+      name: 'note.png',
+      type: 'image/png',
+      dataUrl: 'data:image/png;base64,aGk=',
+    });
   });
 
   it.each([

@@ -31,14 +31,26 @@ describe('opening pages', () => {
 
   describe('in a plain browser, in a new tab without the plugins', () => {
     it.each<[string, () => Promise<void>, string]>([
-      ['the in-app browser', () => TestBed.inject(InAppBrowser).open('https://www.talvorn.com/'), 'https://www.talvorn.com/'],
-      ['the system browser', () => TestBed.inject(SystemBrowser).open('https://apps.veltrane.com/ehs/'), 'https://apps.veltrane.com/ehs/'],
+      [
+        'the in-app browser',
+        () => TestBed.inject(InAppBrowser).open('https://www.talvorn.com/'),
+        'https://www.talvorn.com/',
+      ],
+      [
+        'the system browser',
+        () => TestBed.inject(SystemBrowser).open('https://apps.veltrane.com/ehs/'),
+        'https://apps.veltrane.com/ehs/',
+      ],
       [
         'the Android store page',
         () => TestBed.inject(StoreOpener).openAndroid('com.veltrane.ehs'),
         'https://play.google.com/store/apps/details?id=com.veltrane.ehs',
       ],
-      ['the iOS store page', () => TestBed.inject(StoreOpener).openIos('1400000000'), 'https://apps.apple.com/app/id1400000000'],
+      [
+        'the iOS store page',
+        () => TestBed.inject(StoreOpener).openIos('1400000000'),
+        'https://apps.apple.com/app/id1400000000',
+      ],
     ])('%s', async (_label, open, url) => {
       await open();
       expect(windowOpen).toHaveBeenCalledWith(url, '_blank', 'noopener');
@@ -59,7 +71,11 @@ describe('opening pages', () => {
     });
 
     it.each<[string, () => Promise<void>, string]>([
-      ['Android', () => TestBed.inject(StoreOpener).openAndroid('com.veltrane.ehs'), 'market://details?id=com.veltrane.ehs'],
+      [
+        'Android',
+        () => TestBed.inject(StoreOpener).openAndroid('com.veltrane.ehs'),
+        'market://details?id=com.veltrane.ehs',
+      ],
       ['iOS', () => TestBed.inject(StoreOpener).openIos('1400000000'), 'itms-apps://apps.apple.com/app/id1400000000'],
     ])('opens the %s store app', async (_label, open, url) => {
       await open();

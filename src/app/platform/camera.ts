@@ -6,7 +6,13 @@
  * container: a browser picks pictures through a file input instead, so here the call rejects.
  */
 import { Injectable, inject } from '@angular/core';
-import { Camera as CapCamera, type CameraPlugin, EncodingType, type MediaResult, MediaTypeSelection } from '@capacitor/camera';
+import {
+  Camera as CapCamera,
+  type CameraPlugin,
+  EncodingType,
+  type MediaResult,
+  MediaTypeSelection,
+} from '@capacitor/camera';
 
 import { PlatformInfo } from './platform';
 import { FILESYSTEM_PLUGIN, pluginToken } from './plugins';

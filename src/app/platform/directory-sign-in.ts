@@ -31,7 +31,11 @@ export interface DirectoryAuthContext {
     extraQueryParameters?: string;
   }): Promise<DirectorySignInResult>;
   /** A token from what the library keeps of earlier sign-ins, without the user; rejects when none can be had. */
-  acquireTokenSilent(options: { resource: string; clientId: string; userHint?: string }): Promise<DirectorySignInResult>;
+  acquireTokenSilent(options: {
+    resource: string;
+    clientId: string;
+    userHint?: string;
+  }): Promise<DirectorySignInResult>;
   clearTokenCache(): Promise<void>;
 }
 

@@ -30,7 +30,11 @@ describe('LocalNotifications inside the native container', () => {
       icon: 'res://icon.png',
       smallIcon: 'fcm_push_icon',
     });
-    const [{ notifications: [scheduled] }] = plugin.argsOf('schedule') as [{ notifications: Array<Record<string, unknown>> }];
+    const [
+      {
+        notifications: [scheduled],
+      },
+    ] = plugin.argsOf('schedule') as [{ notifications: Array<Record<string, unknown>> }];
     expect(scheduled).toEqual({
       id: 1,
       title: 'New task',

@@ -16,10 +16,7 @@ import {
 } from '@capacitor/local-notifications';
 import { Network as CapNetwork, type NetworkPlugin } from '@capacitor/network';
 import { Preferences as CapPreferences, type PreferencesPlugin } from '@capacitor/preferences';
-import {
-  PushNotifications as CapPushNotifications,
-  type PushNotificationsPlugin,
-} from '@capacitor/push-notifications';
+import { PushNotifications as CapPushNotifications, type PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { SplashScreen as CapSplashScreen, type SplashScreenPlugin } from '@capacitor/splash-screen';
 import { StatusBar as CapStatusBar, type StatusBarPlugin } from '@capacitor/status-bar';
 

@@ -52,7 +52,13 @@ describe('PushService inside the native container', () => {
     [
       'a tray tap, which carries only the data keys',
       'pushNotificationActionPerformed',
-      { actionId: 'tap', notification: { id: 'b', data: { title: 'Incident', message: 'Open it', TaskTypeId: '1', TaskReferenceId: '7' } } },
+      {
+        actionId: 'tap',
+        notification: {
+          id: 'b',
+          data: { title: 'Incident', message: 'Open it', TaskTypeId: '1', TaskReferenceId: '7' },
+        },
+      },
       { title: 'Incident', message: 'Open it', wasTapped: true, TaskTypeId: '1', TaskReferenceId: '7' },
     ],
     [

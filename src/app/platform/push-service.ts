@@ -4,12 +4,7 @@
  * rejects), so registration does nothing and no message or token ever arrives.
  */
 import { Injectable, NgZone, inject } from '@angular/core';
-import type {
-  ActionPerformed,
-  PushNotificationSchema,
-  RegistrationError,
-  Token,
-} from '@capacitor/push-notifications';
+import type { ActionPerformed, PushNotificationSchema, RegistrationError, Token } from '@capacitor/push-notifications';
 
 import { Unsubscribe, listenInZone, noSubscription } from './listener';
 import { PlatformInfo } from './platform';

@@ -57,7 +57,7 @@ describe('NavigationParamService', () => {
       constructor?: unknown;
     }
 
-    it('gives the handed-over values themselves, so a list changed in place is the opener\'s list', () => {
+    it("gives the handed-over values themselves, so a list changed in place is the opener's list", () => {
       const CAPA = [{ TaskId: 1 }];
       params.setNavParam({ CAPA, index: 0 });
 

@@ -8,8 +8,12 @@ import { CommonHeaderComponent } from './common-header.component';
 
 @Component({
   imports: [CommonHeaderComponent],
-  template: `<app-common-header [title]="title" [isFilter]="isFilter" [isFilterApply]="isFilterApply"
-    (valueChangeFilter)="filterTaps = filterTaps + 1"></app-common-header>`,
+  template: `<app-common-header
+    [title]="title"
+    [isFilter]="isFilter"
+    [isFilterApply]="isFilterApply"
+    (valueChangeFilter)="filterTaps = filterTaps + 1"
+  ></app-common-header>`,
 })
 class BareHost {
   title = 'Safety Observation List';

@@ -5,7 +5,10 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { provideIonicForTests } from '../../../testing/ionic';
 import { useRealTimersAfterControls } from '../../../testing/fake-timers';
-import { CustomMultiSelectPage, PickerOption } from '../../pages/Common-Modules/custom-multi-select/custom-multi-select.page';
+import {
+  CustomMultiSelectPage,
+  PickerOption,
+} from '../../pages/Common-Modules/custom-multi-select/custom-multi-select.page';
 import { CustomMultiSelectComponent } from './custom-multi-select.component';
 
 @Component({
@@ -55,7 +58,9 @@ describe('CustomMultiSelectComponent', () => {
       .mockImplementation(() => new Promise((resolve) => (dismissWith = (data) => resolve({ data, role: undefined }))));
     TestBed.configureTestingModule({ providers: [provideIonicForTests(), provideTranslateService()] });
     // The screen framework's module brings its own ModalController into the control's injector; the stand-in goes there.
-    TestBed.overrideComponent(CustomMultiSelectComponent, { add: { providers: [{ provide: ModalController, useValue: modalCtrl }] } });
+    TestBed.overrideComponent(CustomMultiSelectComponent, {
+      add: { providers: [{ provide: ModalController, useValue: modalCtrl }] },
+    });
   });
 
   afterEach(async () => {
@@ -109,7 +114,12 @@ describe('CustomMultiSelectComponent', () => {
       ['a choice without an option list', { SelectedOption: 42, OptionList: undefined }, 'Select Location/Area', true],
       ['no choice, read-only', { SelectedOption: null, disabled: 'true' }, 'N/A', false],
       ['a choice, read-only', { SelectedOption: 41, disabled: 'true' }, 'Bay 1', false],
-      ['several ids, in the order of the options', { Multiselect: 'true', SelectedOption: [43, '41'] }, 'Bay 1,Booth Area', false],
+      [
+        'several ids, in the order of the options',
+        { Multiselect: 'true', SelectedOption: [43, '41'] },
+        'Bay 1,Booth Area',
+        false,
+      ],
       ['a text of ids', { Multiselect: 'true', SelectedOption: '43,42' }, 'Bay 2,Booth Area', false],
       ['an empty list', { Multiselect: 'true', SelectedOption: [] }, 'Select Location/Area', true],
     ])('%s', (_case, setup, shown, hint) => {

@@ -9,7 +9,10 @@ import { IonButton } from '../../controls/ion-button';
 import { IonProgressBar } from '../../controls/ion-progress-bar';
 import { Constant } from '../../model/CommonModels/constant';
 import { sameId } from '../../model/CommonModels/enume';
-import { CustomMultiSelectPage, PickerOption } from '../../pages/Common-Modules/custom-multi-select/custom-multi-select.page';
+import {
+  CustomMultiSelectPage,
+  PickerOption,
+} from '../../pages/Common-Modules/custom-multi-select/custom-multi-select.page';
 
 const ADD_RESET_MS = 600;
 

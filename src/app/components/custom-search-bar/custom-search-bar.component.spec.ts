@@ -92,7 +92,11 @@ describe('CustomSearchBarComponent', () => {
   const el = () => fixture.nativeElement as HTMLElement;
   const searchbar = () => el().querySelector('ion-searchbar');
   const rows = () => [...el().querySelectorAll('.hit')];
-  const rowTexts = () => rows().map((row) => [row.querySelector('.hit-name')!.textContent, row.querySelector('.hit-description')!.textContent]);
+  const rowTexts = () =>
+    rows().map((row) => [
+      row.querySelector('.hit-name')!.textContent,
+      row.querySelector('.hit-description')!.textContent,
+    ]);
   const notice = () => el().querySelector('.no-record')?.textContent?.trim() ?? null;
   const spinner = () => !!el().querySelector('ion-spinner');
 
@@ -120,23 +124,52 @@ describe('CustomSearchBarComponent', () => {
     // Steps are [milliseconds after the previous step, the text reported]; a search is [when, the text sent].
     it.each<[string, number | undefined, Array<[number, string]>, number, Array<[number, string]>]>([
       ['one letter with MaxSearch 1', 1, [[0, 'a']], 0, []],
-      ['a second letter', 1, [[0, 'p'], [300, 'pr']], 1, [[1000, 'pr']]],
+      [
+        'a second letter',
+        1,
+        [
+          [0, 'p'],
+          [300, 'pr'],
+        ],
+        1,
+        [[1000, 'pr']],
+      ],
       ['blanks around one letter', 1, [[0, '  p  ']], 0, []],
       ['blanks around two letters, sent trimmed', 1, [[0, '  pr ']], 1, [[700, 'pr']]],
       ['three letters with MaxSearch 2', 2, [[0, 'pri']], 1, [[700, 'pri']]],
       ['two letters with MaxSearch 2', 2, [[0, 'pr']], 0, []],
       ['no MaxSearch', undefined, [[0, 'priya']], 0, []],
-      ['typing on within the quiet period', 1, [[0, 'pr'], [500, 'pri'], [600, 'priy']], 3, [[1800, 'priy']]],
-      ['a text shortened below the threshold after it started', 1, [[0, 'pr'], [300, 'p']], 1, [[1000, 'p']]],
+      [
+        'typing on within the quiet period',
+        1,
+        [
+          [0, 'pr'],
+          [500, 'pri'],
+          [600, 'priy'],
+        ],
+        3,
+        [[1800, 'priy']],
+      ],
+      [
+        'a text shortened below the threshold after it started',
+        1,
+        [
+          [0, 'pr'],
+          [300, 'p'],
+        ],
+        1,
+        [[1000, 'p']],
+      ],
       ['a text emptied in one step', 1, [[0, '']], 0, []],
     ])('%s', async (_case, MaxSearch, steps, dropped, expected) => {
       create({ MaxSearch });
       const sent: Array<[number, string]> = [];
       let now = 0;
-      const record = () => searches().forEach((request) => {
-        sent.push([now, new URLSearchParams(queryOf(request)).get('name')!]);
-        request.flush(JSON.stringify({ MessageType: 1, Message: '', Result: [] }));
-      });
+      const record = () =>
+        searches().forEach((request) => {
+          sent.push([now, new URLSearchParams(queryOf(request)).get('name')!]);
+          request.flush(JSON.stringify({ MessageType: 1, Message: '', Result: [] }));
+        });
       for (const [after, text] of steps) {
         for (let i = 0; i < after; i += 100) {
           await wait(100);
@@ -223,7 +256,9 @@ describe('CustomSearchBarComponent', () => {
 
     it('shows names from the server as text', async () => {
       create();
-      await answer(await searchFor('pri'), [{ EmployeeId: 1, EmpName: '<img src=x onerror=alert(1)>', Description: '<b>x</b>' }]);
+      await answer(await searchFor('pri'), [
+        { EmployeeId: 1, EmpName: '<img src=x onerror=alert(1)>', Description: '<b>x</b>' },
+      ]);
       expect(rowTexts()).toEqual([['<img src=x onerror=alert(1)>', '<b>x</b>']]);
       expect(el().querySelector('.hit img, .hit b')).toBeNull();
     });

@@ -55,7 +55,11 @@ describe('NavbarComponent', () => {
 
   it.each([
     ['a home screen', { ismenu: false, ishome: true }, { menu: true, role: true, button: true }],
-    ['a home screen whose role switch is off', { ismenu: true, ishome: true }, { menu: true, role: true, button: false }],
+    [
+      'a home screen whose role switch is off',
+      { ismenu: true, ishome: true },
+      { menu: true, role: true, button: false },
+    ],
     ['any other screen', { ismenu: false, ishome: false }, { menu: false, role: false, button: false }],
   ])('on %s shows %o', (_case, flags, shown) => {
     const el = create({ ...flags, title: 'Incident' });

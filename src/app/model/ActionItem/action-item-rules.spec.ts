@@ -70,7 +70,8 @@ describe('task record', () => {
     const a = { AttachmentPath: 'http://x/a.png' };
     const b = { AttachmentPath: 'http://x/b.pdf' };
     const c = { AttachmentPath: 'http://x/c.png' };
-    const entry = (DocumentsList: unknown) => ({ ActionBy: '', ActionTaken: '', EntryDate: '', Comment: '', DocumentsList }) as any;
+    const entry = (DocumentsList: unknown) =>
+      ({ ActionBy: '', ActionTaken: '', EntryDate: '', Comment: '', DocumentsList }) as any;
     expect(historyFiles([entry([a, b]), entry(null), entry(undefined), entry([c])])).toEqual([a, b, c]);
     expect(historyFiles(null)).toEqual([]);
   });

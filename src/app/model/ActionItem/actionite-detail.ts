@@ -64,7 +64,13 @@ export function newActioniteDetail(): ActioniteDetail {
     TaskAssignByName: '',
     Note: '',
     NextAction: '',
-    EmailReminder: { StartOn: '', ReminderStartOn: '', ReminderRepeatedOn: 1, IsActive: true, EmailReminderEmployee: [] },
+    EmailReminder: {
+      StartOn: '',
+      ReminderStartOn: '',
+      ReminderRepeatedOn: 1,
+      IsActive: true,
+      EmailReminderEmployee: [],
+    },
     TaskStartDate: '',
     TaskDueDate: '',
     TaskReviewBy: null,
@@ -95,7 +101,9 @@ export function generalTaskBody(record: ActioniteDetail, sending: GeneralTaskSen
   const reviewBy = body.TaskReviewBy;
   if (reviewBy === null || reviewBy === '') body.TaskReviewByName = '';
   const people = sending.responsible.map(({ EmpName, EmployeeId }) => ({ EmpName, EmployeeId }));
-  body.AttachmentsCAPAList = sending.files.filter((file) => (file.FileRelativePath ?? '') !== '').map((file) => ({ ...file }));
+  body.AttachmentsCAPAList = sending.files
+    .filter((file) => (file.FileRelativePath ?? '') !== '')
+    .map((file) => ({ ...file }));
   body.EmailReminder = {
     ...body.EmailReminder,
     StartOn: sending.startDate,

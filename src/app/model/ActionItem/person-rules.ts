@@ -7,7 +7,10 @@ export interface ResponsibleEntry {
 }
 
 /** Whether an employee id other than the number 0 is already in the list ("12" and 12 match). */
-export function CheckIsPersonPresent(list: readonly ResponsibleEntry[] | null | undefined, employeeId: unknown): boolean {
+export function CheckIsPersonPresent(
+  list: readonly ResponsibleEntry[] | null | undefined,
+  employeeId: unknown,
+): boolean {
   if (employeeId === 0) return false;
   return (list ?? []).some((entry) => sameId(entry.EmployeeId, employeeId));
 }

@@ -69,7 +69,8 @@ export function readTaskDetailResult(result: unknown): TaskDetailResult | undefi
   if (typeof taskDetails !== 'object' || taskDetails === null || Array.isArray(taskDetails)) return undefined;
   // A history or a file list of another shape would break the screen half-way through: the reply is refused.
   const { ActionHistory, DocumentsList } = taskDetails as Record<string, unknown>;
-  if ([ActionHistory, DocumentsList].some((list) => list !== undefined && list !== null && !Array.isArray(list))) return undefined;
+  if ([ActionHistory, DocumentsList].some((list) => list !== undefined && list !== null && !Array.isArray(list)))
+    return undefined;
   return {
     taskDetails: taskDetails as TaskDetail,
     ActionsToBeTaken: Array.isArray(ActionsToBeTaken) ? (ActionsToBeTaken as ActionToBeTaken[]) : [],

@@ -27,7 +27,11 @@ export interface ConfigLevelQuery {
 }
 
 /** A query for one level under a parent (0: the whole level), keys in the order the server has always received. */
-export function configLevelQuery(hierarchyIds: number | string, parentLevelId: number | string = 0, searchText = ''): ConfigLevelQuery {
+export function configLevelQuery(
+  hierarchyIds: number | string,
+  parentLevelId: number | string = 0,
+  searchText = '',
+): ConfigLevelQuery {
   return { levelIds: '', hierarchyIds, moduleId: 0, parentLevelId, searchText };
 }
 

@@ -260,7 +260,7 @@ const TABLE: ReadonlyArray<readonly [keyof Constant, string | number | typeof OU
   ['ReportAgainEmp', OURS],
   ['EmployeeName', OURS],
   ['Fail', 'Fail To Complete'],
-  ['failtocomplete', 'Are you sure you want to mark \'Fail to Complete\' selected task?'],
+  ['failtocomplete', "Are you sure you want to mark 'Fail to Complete' selected task?"],
   ['UATCOPY', OURS],
   ['pleasewait', 'Please wait.'],
   ['AppaccessToken', 'Veltrane_AppaccessToken'],
@@ -328,7 +328,7 @@ const TABLE: ReadonlyArray<readonly [keyof Constant, string | number | typeof OU
   ['formatsupport', '.JPEG, .PNG, .XLS, .XLSX, .DOC, .DOCX, .PDF'],
   ['Information', 'Information'],
   ['NoRecordfound', 'No Record found'],
-  ['DontAccount', 'Don\'t Have Account'],
+  ['DontAccount', "Don't Have Account"],
   ['InjuredPerson', 'Injured Person'],
   ['Organization', 'Organization'],
 ];

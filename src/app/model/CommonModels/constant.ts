@@ -266,7 +266,7 @@ export class Constant {
   readonly ReportAgainEmp = 'Report Against Employee';
   readonly EmployeeName = 'Employee Name';
   readonly Fail = 'Fail To Complete';
-  readonly failtocomplete = 'Are you sure you want to mark \'Fail to Complete\' selected task?';
+  readonly failtocomplete = "Are you sure you want to mark 'Fail to Complete' selected task?";
   readonly UATCOPY = 'UAT COPY';
   readonly pleasewait = 'Please wait.';
   // Not a caption: the local-storage key that the directory sign-out clears.
@@ -335,7 +335,7 @@ export class Constant {
   readonly formatsupport = '.JPEG, .PNG, .XLS, .XLSX, .DOC, .DOCX, .PDF';
   readonly Information = 'Information';
   readonly NoRecordfound = 'No Record found';
-  readonly DontAccount = 'Don\'t Have Account';
+  readonly DontAccount = "Don't Have Account";
   readonly InjuredPerson = 'Injured Person';
   readonly Organization = 'Organization';
 }

@@ -41,7 +41,10 @@ const TABLE: ReadonlyArray<readonly [keyof Validation, string | typeof OURS]> = 
   ['ChecklistNotAvaliableForLocation', OURS],
   ['date_graterthan_currentdate', OURS],
   ['CheckListValidation', OURS],
-  ['date_lessthan_currentdate', 'Action Item Target date should be greater than or equal to current date for active and inprogress status.'],
+  [
+    'date_lessthan_currentdate',
+    'Action Item Target date should be greater than or equal to current date for active and inprogress status.',
+  ],
   ['date_lessthan_Inspectiondate', 'Target date should be less than or equal to '],
   ['date_greaterhan_Inspectiondate', OURS],
   ['date_beetwee_Inspectiondate', 'Target date should be between '],

@@ -49,7 +49,8 @@ export class Validation {
   readonly ChecklistNotAvaliableForLocation = 'Checklist not available for selected location.';
   readonly date_graterthan_currentdate = 'Date should not be greater than current date.';
   readonly CheckListValidation = 'Please answer all checklist points.';
-  readonly date_lessthan_currentdate = 'Action Item Target date should be greater than or equal to current date for active and inprogress status.';
+  readonly date_lessthan_currentdate =
+    'Action Item Target date should be greater than or equal to current date for active and inprogress status.';
   readonly date_lessthan_Inspectiondate = 'Target date should be less than or equal to ';
   readonly date_greaterhan_Inspectiondate = 'Target date should be greater than or equal to inspection date.';
   readonly date_beetwee_Inspectiondate = 'Target date should be between ';

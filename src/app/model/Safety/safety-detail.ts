@@ -78,7 +78,10 @@ export interface SafetyDetail {
   SafetyObservationGroupId: Id;
   ActionHistory: ActionHistory[] | null;
   SafetyObservationSelectedCategory: Array<{ ObservationCategoryId: number | string }> | null;
-  SafetyObservationSelectedSubcategory: Array<{ ObservationCategoryId: number | string; ObservationSubcategoryId: number | string }> | null;
+  SafetyObservationSelectedSubcategory: Array<{
+    ObservationCategoryId: number | string;
+    ObservationSubcategoryId: number | string;
+  }> | null;
   /** Only on a stored record, after the sixty keys. */
   CurrentStatus?: CurrentStatus | null;
 }

@@ -8,9 +8,20 @@ describe('a new observation record', () => {
     const keys = Object.keys(record);
     expect(keys).toHaveLength(60);
     expect(keys.slice(0, 3)).toEqual(['ReportNo', 'ObservationId', 'ActivityObserved']);
-    expect(keys.slice(-3)).toEqual(['ActionHistory', 'SafetyObservationSelectedCategory', 'SafetyObservationSelectedSubcategory']);
-    expect(record).toMatchObject({ ReportNo: 'Draft', ObservationId: 0, IsDraft: true, IsReportedAgainstEmployee: true });
-    expect(record.SafetyObservationSelectedSubcategory).toEqual([{ ObservationCategoryId: 0, ObservationSubcategoryId: 0 }]);
+    expect(keys.slice(-3)).toEqual([
+      'ActionHistory',
+      'SafetyObservationSelectedCategory',
+      'SafetyObservationSelectedSubcategory',
+    ]);
+    expect(record).toMatchObject({
+      ReportNo: 'Draft',
+      ObservationId: 0,
+      IsDraft: true,
+      IsReportedAgainstEmployee: true,
+    });
+    expect(record.SafetyObservationSelectedSubcategory).toEqual([
+      { ObservationCategoryId: 0, ObservationSubcategoryId: 0 },
+    ]);
   });
 
   it('is a fresh object each time, so one visit never shares lists with the next', () => {
@@ -57,8 +68,20 @@ describe('an action-item row', () => {
   it('travels with its keys in order, without the unset site and fixed action, status and priority as texts', () => {
     const json = JSON.parse(JSON.stringify(capaTaskRow({ ...base, TaskStatusId: 3 })));
     expect(Object.keys(json)).toEqual([
-      'ResponsibleType', 'TaskId', 'TaskReferenceId', 'Responsible', 'TaskAssignTo', 'TaskDescription', 'TaskTypeId',
-      'TaskStatusId', 'TaskCAPAType', 'TaskDueDate', 'TaskPriority', 'TaskReviewBy', 'Reviewer', 'AttachmentsList',
+      'ResponsibleType',
+      'TaskId',
+      'TaskReferenceId',
+      'Responsible',
+      'TaskAssignTo',
+      'TaskDescription',
+      'TaskTypeId',
+      'TaskStatusId',
+      'TaskCAPAType',
+      'TaskDueDate',
+      'TaskPriority',
+      'TaskReviewBy',
+      'Reviewer',
+      'AttachmentsList',
     ]);
     expect(json).toMatchObject({ TaskId: 0, TaskStatusId: '3', TaskPriority: '2', TaskTypeId: 27, TaskCAPAType: 1 });
   });

@@ -7,9 +7,22 @@ const AT_START = 'Something went wrong, please try again later.';
 describe('SiteInspectionValidation', () => {
   it('holds exactly its keys, in declared order', () => {
     expect(Object.keys(SiteInspectionValidation.validation)).toEqual([
-      'ValidSite', 'ValidArea', 'ValidSubArea', 'ValidContractor', 'ValidDepartment', 'ValideInitiator',
-      'ValideInspector', 'ValidCheckList', 'ValidDate', 'ValidTime', 'ValidCapaDescription', 'ServerError',
-      'InspectionDateisFutureDate', 'ChecklistNotAvailable', 'CheckListValidation', 'date_graterthan_currentdate',
+      'ValidSite',
+      'ValidArea',
+      'ValidSubArea',
+      'ValidContractor',
+      'ValidDepartment',
+      'ValideInitiator',
+      'ValideInspector',
+      'ValidCheckList',
+      'ValidDate',
+      'ValidTime',
+      'ValidCapaDescription',
+      'ServerError',
+      'InspectionDateisFutureDate',
+      'ChecklistNotAvailable',
+      'CheckListValidation',
+      'date_graterthan_currentdate',
     ]);
   });
 

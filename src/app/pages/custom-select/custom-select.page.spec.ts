@@ -27,14 +27,19 @@ describe('CustomSelectPage', () => {
     expect(root.querySelector('app-common-header .header-title')!.textContent!.trim()).toBe('Deficiency Point(s)');
     expect(root.querySelectorAll('.deficiency-point')).toHaveLength(0);
     expect(root.querySelector('.close-button')!.textContent!.trim()).toBe('Close');
-    expect([fixture.componentInstance.SafetyDriveDetail, fixture.componentInstance.ThemeList]).toEqual([{ Id: 4 }, [{ DeficiencyIds: [1, 2] }]]);
+    expect([fixture.componentInstance.SafetyDriveDetail, fixture.componentInstance.ThemeList]).toEqual([
+      { Id: 4 },
+      [{ DeficiencyIds: [1, 2] }],
+    ]);
   });
 
   it('shows each point as its id, ": " and its name', () => {
     const fixture = open('');
     fixture.componentInstance.DeficiencPoints = [{ Id: 3, Name: 'Guard rail missing' }];
     fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector('.deficiency-point')!.textContent!.trim()).toBe('3: Guard rail missing');
+    expect((fixture.nativeElement as HTMLElement).querySelector('.deficiency-point')!.textContent!.trim()).toBe(
+      '3: Guard rail missing',
+    );
   });
 
   it('"Close" hands back the chosen names as a modal, and does not throw where there is no modal', async () => {

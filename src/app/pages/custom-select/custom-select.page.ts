@@ -24,7 +24,18 @@ export interface DeficiencyPoint {
   selector: 'app-custom-select',
   templateUrl: 'custom-select.page.html',
   styleUrls: ['custom-select.page.scss'],
-  imports: [IonButton, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonToolbar, TranslatePipe, CommonHeaderComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonToolbar,
+    TranslatePipe,
+    CommonHeaderComponent,
+  ],
 })
 export class CustomSelectPage {
   readonly SafetyDriveDetail: unknown;
@@ -62,6 +73,10 @@ export class CustomSelectPage {
 
 /** Deficiency ids as a list or as comma-separated text. */
 function idsOf(ids: unknown): string[] {
-  const list = Array.isArray(ids) ? ids : typeof ids === 'string' || typeof ids === 'number' ? String(ids).split(',') : [];
+  const list = Array.isArray(ids)
+    ? ids
+    : typeof ids === 'string' || typeof ids === 'number'
+      ? String(ids).split(',')
+      : [];
   return list.map((id) => String(id).trim()).filter((id) => id !== '');
 }

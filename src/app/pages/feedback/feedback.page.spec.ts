@@ -123,20 +123,33 @@ describe('FeedbackPage', () => {
     });
 
     it.each([
-      ['a refusal', () => post.mockRejectedValue('Please enter a subject and a description.'), 1, ['', 'Please enter a subject and a description.']],
-      ['a refusal without a message', () => post.mockRejectedValue(undefined), 1, ['', Validation.validation.ServerError]],
+      [
+        'a refusal',
+        () => post.mockRejectedValue('Please enter a subject and a description.'),
+        1,
+        ['', 'Please enter a subject and a description.'],
+      ],
+      [
+        'a refusal without a message',
+        () => post.mockRejectedValue(undefined),
+        1,
+        ['', Validation.validation.ServerError],
+      ],
       ['an unanswered request', () => undefined, 0, undefined],
-    ])('after %s shows only what the server said, goes nowhere and keeps the texts', async (_case, arrange, dismissals, said) => {
-      await write(' Pump ', ' Pump leaks ');
-      arrange();
-      page.Submit();
-      await settle();
-      fixture.detectChanges();
-      expect(loader.dismissLoading).toHaveBeenCalledTimes(dismissals);
-      expect(alerts.presentAlert.mock.calls).toEqual(said ? [said] : []);
-      expect(nav.openOnTop).not.toHaveBeenCalled();
-      expect([page.Subject, page.Feedback]).toEqual([' Pump ', ' Pump leaks ']);
-      expect(submitButton().disabled).toBe(false);
-    });
+    ])(
+      'after %s shows only what the server said, goes nowhere and keeps the texts',
+      async (_case, arrange, dismissals, said) => {
+        await write(' Pump ', ' Pump leaks ');
+        arrange();
+        page.Submit();
+        await settle();
+        fixture.detectChanges();
+        expect(loader.dismissLoading).toHaveBeenCalledTimes(dismissals);
+        expect(alerts.presentAlert.mock.calls).toEqual(said ? [said] : []);
+        expect(nav.openOnTop).not.toHaveBeenCalled();
+        expect([page.Subject, page.Feedback]).toEqual([' Pump ', ' Pump leaks ']);
+        expect(submitButton().disabled).toBe(false);
+      },
+    );
   });
 });

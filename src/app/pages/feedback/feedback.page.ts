@@ -25,7 +25,17 @@ const AFTER_SEND_PATH = Unrouted.Dashboard;
   selector: 'app-feedback',
   templateUrl: 'feedback.page.html',
   styleUrls: ['feedback.page.scss'],
-  imports: [IonButton, IonContent, IonFooter, IonHeader, IonInput, IonTextarea, IonToolbar, FormsModule, CommonHeaderComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonInput,
+    IonTextarea,
+    IonToolbar,
+    FormsModule,
+    CommonHeaderComponent,
+  ],
 })
 export class FeedbackPage {
   Subject = '';

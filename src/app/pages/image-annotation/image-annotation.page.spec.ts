@@ -18,7 +18,11 @@ describe('ImageAnnotationPage', () => {
   let fixture: ComponentFixture<ImageAnnotationPage>;
   let dismiss: ReturnType<typeof vi.fn<(data?: unknown) => Promise<boolean>>>;
 
-  function open(width: number, height: number, screen: { width: number; height: number } = { width: 393, height: 851 }) {
+  function open(
+    width: number,
+    height: number,
+    screen: { width: number; height: number } = { width: 393, height: 851 },
+  ) {
     dismiss = vi.fn(async () => true);
     const modalCtrl = { dismiss };
     const platform = { width: () => screen.width, height: () => screen.height };
@@ -28,7 +32,12 @@ describe('ImageAnnotationPage', () => {
     });
     // The screen framework's module brings its own services into the control's injector; the stand-ins go there.
     TestBed.overrideComponent(ImageAnnotationPage, {
-      add: { providers: [{ provide: ModalController, useValue: modalCtrl }, { provide: Platform, useValue: platform }] },
+      add: {
+        providers: [
+          { provide: ModalController, useValue: modalCtrl },
+          { provide: Platform, useValue: platform },
+        ],
+      },
     });
     fixture = TestBed.createComponent(ImageAnnotationPage);
     fixture.componentRef.setInput('imagebase64', PICTURE);
@@ -59,15 +68,18 @@ describe('ImageAnnotationPage', () => {
     ['a tall photo is fitted to the width, then the height', [720, 1280], [360, 560], [315, 560], [315, 450]],
     ['a small picture is not enlarged', [300, 200], [393, 851], [300, 200], [300, 200]],
     ['a picture as tall as the screen keeps the footer band free', [300, 851], [393, 851], [300, 851], [300, 741]],
-  ])('%s', (_case, [width, height], [screenWidth, screenHeight], [surfaceWidth, surfaceHeight], [drawnWidth, drawnHeight]) => {
-    open(width, height, { width: screenWidth, height: screenHeight });
-    expect(surface().content).toEqual({
-      width: surfaceWidth,
-      height: surfaceHeight,
-      picture: { src: PICTURE, width: drawnWidth, height: drawnHeight },
-      strokes: [],
-    });
-  });
+  ])(
+    '%s',
+    (_case, [width, height], [screenWidth, screenHeight], [surfaceWidth, surfaceHeight], [drawnWidth, drawnHeight]) => {
+      open(width, height, { width: screenWidth, height: screenHeight });
+      expect(surface().content).toEqual({
+        width: surfaceWidth,
+        height: surfaceHeight,
+        picture: { src: PICTURE, width: drawnWidth, height: drawnHeight },
+        strokes: [],
+      });
+    },
+  );
 
   it('draws one segment per touch move from the last position, with the first finger only', () => {
     open(1280, 960);
@@ -105,7 +117,9 @@ describe('ImageAnnotationPage', () => {
     draw([0, 0], [5, 5]);
 
     expect(sizes.map((b) => b.classList.contains('selected'))).toEqual([false, false, true]);
-    expect(surface().content.strokes).toEqual([{ from: { x: 0, y: 0 }, to: { x: 5, y: 5 }, colour: '#f49917', lineWidth: 20 }]);
+    expect(surface().content.strokes).toEqual([
+      { from: { x: 0, y: 0 }, to: { x: 5, y: 5 }, colour: '#f49917', lineWidth: 20 },
+    ]);
   });
 
   it('shows "Save", "Cancel" and "Clear" in this order, as they stand', () => {
@@ -131,7 +145,12 @@ describe('ImageAnnotationPage', () => {
     open(720, 1280, { width: 360, height: 560 });
     buttons('.save-button')[0].click();
     expect(dismiss.mock.calls[0][0]).not.toBe(PICTURE);
-    expect(saved()).toEqual({ width: 315, height: 560, picture: { src: PICTURE, width: 315, height: 450 }, strokes: [] });
+    expect(saved()).toEqual({
+      width: 315,
+      height: 560,
+      picture: { src: PICTURE, width: 315, height: 450 },
+      strokes: [],
+    });
   });
 
   it('"Cancel" after drawing closes with the picture unchanged', () => {
@@ -160,6 +179,11 @@ describe('ImageAnnotationPage', () => {
     open(1280, 960);
     draw([10, 10], [20, 20]);
     page().resize();
-    expect(saved()).toEqual({ width: 393, height: 294, picture: { src: PICTURE, width: 393, height: 294.75 }, strokes: [] });
+    expect(saved()).toEqual({
+      width: 393,
+      height: 294,
+      picture: { src: PICTURE, width: 393, height: 294.75 },
+      strokes: [],
+    });
   });
 });

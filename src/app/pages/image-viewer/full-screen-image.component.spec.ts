@@ -29,7 +29,9 @@ describe('FullScreenImageComponent', () => {
       providers: [provideIonicForTests(), { provide: ModalController, useValue: { dismiss } }],
     });
     // The screen framework's module brings its own ModalController into the control's injector; the stand-in goes there.
-    TestBed.overrideComponent(FullScreenImageComponent, { add: { providers: [{ provide: ModalController, useValue: { dismiss } }] } });
+    TestBed.overrideComponent(FullScreenImageComponent, {
+      add: { providers: [{ provide: ModalController, useValue: { dismiss } }] },
+    });
     fixture = TestBed.createComponent(FullScreenImageComponent);
     viewer = fixture.componentInstance;
     viewer.imageUrl = 'http://127.0.0.1:8100/Attachments/VeltraneDB/Employee/p.png';

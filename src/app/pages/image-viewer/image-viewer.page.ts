@@ -55,7 +55,9 @@ export class ImageViewerPage {
   }
 
   get caption(): string {
-    return this.slideData[this.currentIndex]?.Isbefore === true ? 'Image Before Observation' : 'Image After Observation';
+    return this.slideData[this.currentIndex]?.Isbefore === true
+      ? 'Image Before Observation'
+      : 'Image After Observation';
   }
 
   get trackTransform(): string {

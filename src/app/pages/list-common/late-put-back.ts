@@ -42,7 +42,13 @@ export class ScreenTimers {
  * Clears `key` of `record` now and puts its value back after `delayMs`, so that its picker shows it against the
  * options just loaded; a pick made meanwhile stays. `done` runs when the delay has passed, either way.
  */
-export function reApplyLater(record: object, key: string, delayMs: number, timers: ScreenTimers, done: () => void): void {
+export function reApplyLater(
+  record: object,
+  key: string,
+  delayMs: number,
+  timers: ScreenTimers,
+  done: () => void,
+): void {
   const fields = record as Record<string, unknown>;
   const value = fields[key];
   fields[key] = null;

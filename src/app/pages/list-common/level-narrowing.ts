@@ -18,7 +18,11 @@ export interface Narrowed {
  * A lower level under the chosen parents: the whole level's items whose parent is chosen (all of them when no
  * parent is), in the whole level's order, and of the lower level's choice only the ids still offered, in that order.
  */
-export function narrowLevel(whole: readonly LevelOption[], parentIds: readonly ListId[], chosen: readonly ListId[]): Narrowed {
+export function narrowLevel(
+  whole: readonly LevelOption[],
+  parentIds: readonly ListId[],
+  chosen: readonly ListId[],
+): Narrowed {
   const options =
     parentIds.length > 0 ? whole.filter((item) => parentIds.some((id) => sameId(id, item.ParentId))) : [...whole];
   return {

@@ -19,7 +19,12 @@ const UNMEASURED_VIEWPORT_PX = 900;
  * The rows on screen plus `overscan` rows above and below. All rows are `rowHeight` high, so the rows outside the
  * window are stood in for by padding of (`start` × `rowHeight`) above and ((count − `end`) × `rowHeight`) below.
  */
-export function rowWindow(position: ScrollPosition | undefined, rowHeight: number, count: number, overscan: number): RowWindow {
+export function rowWindow(
+  position: ScrollPosition | undefined,
+  rowHeight: number,
+  count: number,
+  overscan: number,
+): RowWindow {
   const viewport = position && position.viewportHeight > 0 ? position.viewportHeight : UNMEASURED_VIEWPORT_PX;
   const offset = position && position.viewportHeight > 0 ? position.scrollTop - position.listTop : 0;
   const first = Math.floor(offset / rowHeight) - overscan;

@@ -14,7 +14,11 @@ describe('PageLoads', () => {
     vi.useFakeTimers();
     online = true;
     overlay.dismissLoading.mockClear();
-    loads = new PageLoads(overlay, () => TIMEOUT_MS, () => online);
+    loads = new PageLoads(
+      overlay,
+      () => TIMEOUT_MS,
+      () => online,
+    );
   });
 
   afterEach(() => {
@@ -24,7 +28,9 @@ describe('PageLoads', () => {
 
   const spinner = () => ({ complete: vi.fn() });
   const scrolledTo = (fromEnd: number): ScrolledContent => ({
-    target: { getScrollElement: async () => ({ scrollHeight: 5000, scrollTop: 5000 - 600 - fromEnd, clientHeight: 600 }) } as never,
+    target: {
+      getScrollElement: async () => ({ scrollHeight: 5000, scrollTop: 5000 - 600 - fromEnd, clientHeight: 600 }),
+    } as never,
   });
 
   function nextPage(send: () => Promise<unknown[]>) {
@@ -76,7 +82,11 @@ describe('PageLoads', () => {
 
     it('a first page lets paging go on', async () => {
       await failOnce(outcome);
-      await loads.firstPage(spinner(), () => undefined, { send: () => Promise.resolve([]), answered: vi.fn(), failed: vi.fn() });
+      await loads.firstPage(spinner(), () => undefined, {
+        send: () => Promise.resolve([]),
+        answered: vi.fn(),
+        failed: vi.fn(),
+      });
       expect(loads.pagingPaused).toBe(false);
     });
   });
@@ -91,7 +101,11 @@ describe('PageLoads', () => {
   it('a first page that is never answered counts as failed once its time-out has passed, and ends its pull', async () => {
     const failed = vi.fn();
     const pull = spinner();
-    await loads.firstPage(pull, () => undefined, { send: () => new Promise(() => undefined), answered: vi.fn(), failed });
+    await loads.firstPage(pull, () => undefined, {
+      send: () => new Promise(() => undefined),
+      answered: vi.fn(),
+      failed,
+    });
     await vi.advanceTimersByTimeAsync(GIVEN_UP_MS - 1);
     expect([failed.mock.calls.length, pull.complete.mock.calls.length]).toEqual([0, 0]);
     await vi.advanceTimersByTimeAsync(1);
@@ -100,8 +114,16 @@ describe('PageLoads', () => {
 
   it('a first page that a newer one replaced is not reported as failed', async () => {
     const failed = vi.fn();
-    await loads.firstPage(spinner(), () => undefined, { send: () => new Promise(() => undefined), answered: vi.fn(), failed });
-    await loads.firstPage(spinner(), () => undefined, { send: () => Promise.resolve([]), answered: vi.fn(), failed: vi.fn() });
+    await loads.firstPage(spinner(), () => undefined, {
+      send: () => new Promise(() => undefined),
+      answered: vi.fn(),
+      failed,
+    });
+    await loads.firstPage(spinner(), () => undefined, {
+      send: () => Promise.resolve([]),
+      answered: vi.fn(),
+      failed: vi.fn(),
+    });
     await vi.advanceTimersByTimeAsync(GIVEN_UP_MS);
     expect(failed).not.toHaveBeenCalled();
   });

@@ -12,7 +12,14 @@ import { ApiResponse, resultList } from '../../providers/web-api-service/api-res
 import { whenLeftUnanswered } from '../../providers/web-api-service/web-api-service';
 import { SiteLevelFilterHandOver } from '../../screens';
 import { LevelOption, narrowLevel } from './level-narrowing';
-import { FilterTimeLine, TIME_LINE_OPTIONS, endPickerBounds, startPickerBounds, timeLineWindow, yearWindow } from './time-lines';
+import {
+  FilterTimeLine,
+  TIME_LINE_OPTIONS,
+  endPickerBounds,
+  startPickerBounds,
+  timeLineWindow,
+  yearWindow,
+} from './time-lines';
 
 export type { StateGroupOption } from '../../providers/look-up-requests/look-up-requests';
 
@@ -21,7 +28,13 @@ export type LevelChoiceKey = 'LevelThreeId' | 'LevelFourId' | 'LevelFiveId' | 'S
 export type SiteLevelChoiceKey = LevelChoiceKey | 'StatusId';
 export type SiteLevelTag = 'TimeLine' | 'FirstCategory' | 'Country' | 'Metro' | 'Site' | 'Status';
 
-export const SITE_LEVEL_CHOICES: readonly SiteLevelChoiceKey[] = ['LevelThreeId', 'LevelFourId', 'LevelFiveId', 'SiteId', 'StatusId'];
+export const SITE_LEVEL_CHOICES: readonly SiteLevelChoiceKey[] = [
+  'LevelThreeId',
+  'LevelFourId',
+  'LevelFiveId',
+  'SiteId',
+  'StatusId',
+];
 
 const RESTORE_LEVEL_MS = 100;
 const RESTORE_SITE_MS = 2000;
@@ -104,8 +117,16 @@ export abstract class SiteLevelFilter<K extends string = never, T extends string
     this.IsmanualClick = false;
     this.later(CHANGE_HANDLING_FALLBACK_MS, () => (this.IsmanualClick = true));
     this.getLevelList(SiteHierarchyLevel.Category, 'LevelThreeId', (items) => (this.CategoryList = items));
-    this.getLevelList(SiteHierarchyLevel.Country, 'LevelFourId', (items) => (this.CountryList = this.Temp_CountryList = items));
-    this.getLevelList(SiteHierarchyLevel.Metro, 'LevelFiveId', (items) => (this.MetroList = this.Temp_MetroList = items));
+    this.getLevelList(
+      SiteHierarchyLevel.Country,
+      'LevelFourId',
+      (items) => (this.CountryList = this.Temp_CountryList = items),
+    );
+    this.getLevelList(
+      SiteHierarchyLevel.Metro,
+      'LevelFiveId',
+      (items) => (this.MetroList = this.Temp_MetroList = items),
+    );
     this.getSite_asyn();
     this.asyncStatus();
     this.loadOwnLists();
@@ -157,14 +178,16 @@ export abstract class SiteLevelFilter<K extends string = never, T extends string
     const day = this.pickedDay(value);
     if (day === undefined) return;
     this.startDate2 = day;
-    if (this.timeLine === FilterTimeLine.CustomDate) Object.assign(this, endPickerBounds(this.boundsDay(this.startDate2)));
+    if (this.timeLine === FilterTimeLine.CustomDate)
+      Object.assign(this, endPickerBounds(this.boundsDay(this.startDate2)));
   }
 
   enddateChanged(value: unknown): void {
     const day = this.pickedDay(value);
     if (day === undefined) return;
     this.endDate2 = day;
-    if (this.timeLine === FilterTimeLine.CustomDate) Object.assign(this, startPickerBounds(this.boundsDay(this.endDate2)));
+    if (this.timeLine === FilterTimeLine.CustomDate)
+      Object.assign(this, startPickerBounds(this.boundsDay(this.endDate2)));
   }
 
   resetdata(): void {
@@ -276,7 +299,11 @@ export abstract class SiteLevelFilter<K extends string = never, T extends string
   }
 
   /** A level above the sites: its options, then, a little later, the choice the list handed over. */
-  private getLevelList(hierarchyIds: number, choice: Exclude<LevelChoiceKey, 'SiteId'>, show: (items: LevelOption[]) => void): void {
+  private getLevelList(
+    hierarchyIds: number,
+    choice: Exclude<LevelChoiceKey, 'SiteId'>,
+    show: (items: LevelOption[]) => void,
+  ): void {
     this.levelList(hierarchyIds, choice, (items) => {
       show(items);
       this.later(RESTORE_LEVEL_MS, () => this.restoreLevel(choice));
@@ -340,7 +367,11 @@ export abstract class SiteLevelFilter<K extends string = never, T extends string
     this.timeLine = value;
     if (value === FilterTimeLine.CustomDate) {
       this.isDisabled = false;
-      Object.assign(this, endPickerBounds(this.boundsDay(this.startDate2)), startPickerBounds(this.boundsDay(this.endDate2)));
+      Object.assign(
+        this,
+        endPickerBounds(this.boundsDay(this.startDate2)),
+        startPickerBounds(this.boundsDay(this.endDate2)),
+      );
       return;
     }
     this.isDisabled = true;

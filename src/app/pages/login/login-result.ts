@@ -1,5 +1,9 @@
 import { sameId } from '../../model/CommonModels/enume';
-import type { ApiResponse, UserRoleEntry, WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
+import type {
+  ApiResponse,
+  UserRoleEntry,
+  WebApiServiceProvider,
+} from '../../providers/web-api-service/web-api-service';
 
 /** The `Result` of a successful sign-in: the signed-in user's profile and a fresh session token. */
 export interface LoginResult {

@@ -133,30 +133,33 @@ describe('LoginPage', () => {
       ['android-browser', 'android', '1.4'],
       ['ios-app', 'ios', '1.2'],
       ['ios-browser', 'ios', '1.2'],
-    ])('on %s sends the form as typed, keys in order, as %s %s without the token header', (device, platform, version) => {
-      create(device);
-      vi.spyOn(api, 'Gettimeofset').mockReturnValue(330);
-      fill('  priya.nair ', ' pass word ', false);
-      page.login();
-      expect(post).toHaveBeenCalledTimes(1);
-      const [path, , , headerAvailable, query, mode] = post.mock.calls[0];
-      expect([path, headerAvailable, query, mode]).toEqual(['Account/Login', false, '', 'loginApi']);
-      expect(JSON.stringify(sentBody())).toBe(
-        JSON.stringify({
-          UserName: '  priya.nair ',
-          UserPassword: ' pass word ',
-          GUId: '',
-          Remember: false,
-          TimeZoneMinutes: 330,
-          IsMobileUser: true,
-          DevicePlatform: platform,
-          AppVersion: version,
-          IsAzureAdUser: false,
-          LanguageCulture: 'en-US',
-        }),
-      );
-      expect(loader.showLoading).toHaveBeenCalledTimes(1);
-    });
+    ])(
+      'on %s sends the form as typed, keys in order, as %s %s without the token header',
+      (device, platform, version) => {
+        create(device);
+        vi.spyOn(api, 'Gettimeofset').mockReturnValue(330);
+        fill('  priya.nair ', ' pass word ', false);
+        page.login();
+        expect(post).toHaveBeenCalledTimes(1);
+        const [path, , , headerAvailable, query, mode] = post.mock.calls[0];
+        expect([path, headerAvailable, query, mode]).toEqual(['Account/Login', false, '', 'loginApi']);
+        expect(JSON.stringify(sentBody())).toBe(
+          JSON.stringify({
+            UserName: '  priya.nair ',
+            UserPassword: ' pass word ',
+            GUId: '',
+            Remember: false,
+            TimeZoneMinutes: 330,
+            IsMobileUser: true,
+            DevicePlatform: platform,
+            AppVersion: version,
+            IsAzureAdUser: false,
+            LanguageCulture: 'en-US',
+          }),
+        );
+        expect(loader.showLoading).toHaveBeenCalledTimes(1);
+      },
+    );
 
     it('shows the version that is sent', () => {
       create('ios-app');
@@ -178,7 +181,11 @@ describe('LoginPage', () => {
       page.IsActiveDirectoryUser = true;
       page.ActiveDirUser = 'kavya.rao@veltrane.example';
       page.login();
-      expect(sentBody()).toMatchObject({ UserName: 'kavya.rao@veltrane.example', UserPassword: '', IsAzureAdUser: true });
+      expect(sentBody()).toMatchObject({
+        UserName: 'kavya.rao@veltrane.example',
+        UserPassword: '',
+        IsAzureAdUser: true,
+      });
       expect(loader.showLoading).not.toHaveBeenCalled();
     });
 
@@ -198,12 +205,19 @@ describe('LoginPage', () => {
         secure.seed({ Password: 'Veltrane@123' });
       });
       fill('', '', false);
-      auth.login.mockResolvedValue({ accessToken: 'directory-token', userInfo: { uniqueId: 'kavya.rao@veltrane.example' } });
+      auth.login.mockResolvedValue({
+        accessToken: 'directory-token',
+        userInfo: { uniqueId: 'kavya.rao@veltrane.example' },
+      });
       page.Employee_login();
       await settle();
       expect(auth.login).toHaveBeenCalledWith(false);
       expect([preferences.peek('UserName'), secure.stored.get('Password')]).toEqual(['', '']);
-      expect(sentBody()).toMatchObject({ UserName: 'kavya.rao@veltrane.example', UserPassword: '', IsAzureAdUser: true });
+      expect(sentBody()).toMatchObject({
+        UserName: 'kavya.rao@veltrane.example',
+        UserPassword: '',
+        IsAzureAdUser: true,
+      });
       expect(loader.showLoading).toHaveBeenCalledTimes(1);
     });
 
@@ -270,7 +284,9 @@ describe('LoginPage', () => {
       create();
       const password = el().querySelector('ion-input[formcontrolname="Password"]') as HTMLIonInputElement;
       const focus = vi.spyOn(password, 'setFocus').mockResolvedValue(undefined);
-      el().querySelector('ion-input[formcontrolname="Username"]')!.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+      el()
+        .querySelector('ion-input[formcontrolname="Username"]')!
+        .dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
       expect(focus).toHaveBeenCalledTimes(1);
       expect(post).not.toHaveBeenCalled();
     });
@@ -299,20 +315,27 @@ describe('LoginPage', () => {
     });
 
     it.each([
-      [true, { isLogin: true, UserName: 'priya.nair', EmployeeId: '1001', GUID: '' }, { Token: 'fresh-token', Password: 'Veltrane@123' }],
+      [
+        true,
+        { isLogin: true, UserName: 'priya.nair', EmployeeId: '1001', GUID: '' },
+        { Token: 'fresh-token', Password: 'Veltrane@123' },
+      ],
       [false, { isLogin: false, UserName: '', EmployeeId: '1001', GUID: '' }, { Token: 'fresh-token', Password: '' }],
-    ])('in the phone app with remember-me %s stores the sign-in, secrets in the secure store', async (remember, stored, secrets) => {
-      create('android-app');
-      fill('priya.nair', 'Veltrane@123', remember);
-      post.mockResolvedValue(success());
-      page.login();
-      await settle();
-      for (const [key, value] of Object.entries(stored)) expect(preferences.peek(key)).toEqual(value);
-      expect(preferences.peek('Token')).toBeUndefined();
-      expect(preferences.peek('Password')).toBeUndefined();
-      expect(Object.fromEntries(secure.stored)).toEqual(secrets);
-      expect(nav.openAsRoot).toHaveBeenCalledWith(Screen.ActionItemDashboard);
-    });
+    ])(
+      'in the phone app with remember-me %s stores the sign-in, secrets in the secure store',
+      async (remember, stored, secrets) => {
+        create('android-app');
+        fill('priya.nair', 'Veltrane@123', remember);
+        post.mockResolvedValue(success());
+        page.login();
+        await settle();
+        for (const [key, value] of Object.entries(stored)) expect(preferences.peek(key)).toEqual(value);
+        expect(preferences.peek('Token')).toBeUndefined();
+        expect(preferences.peek('Password')).toBeUndefined();
+        expect(Object.fromEntries(secure.stored)).toEqual(secrets);
+        expect(nav.openAsRoot).toHaveBeenCalledWith(Screen.ActionItemDashboard);
+      },
+    );
 
     it('in the phone app publishes the user id once, with the new token already in the state', async () => {
       create('ios-app');
@@ -539,7 +562,9 @@ describe('LoginPage', () => {
 
 describe('fillSignedInUser', () => {
   function freshApi(): WebApiServiceProvider {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideTranslateService(), provideIonicForTests(), provideFakePlatform()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideTranslateService(), provideIonicForTests(), provideFakePlatform()],
+    });
     return TestBed.inject(WebApiServiceProvider);
   }
 
@@ -561,19 +586,24 @@ describe('fillSignedInUser', () => {
     ]);
   });
 
-  it.each([null, ''])('keeps the previous picture for a picture path of %j and turns a null company name into ""', (picture) => {
-    const api = freshApi();
-    api.ProfilePictureUrl = 'earlier.png';
-    fillSignedInUser(api, loginResult({ ProfilePicturePath: picture, CompanyName: null }), { manual: true });
-    expect(api.ProfilePictureUrl).toBe('earlier.png');
-    expect(api.Companyname).toBe('');
-  });
+  it.each([null, ''])(
+    'keeps the previous picture for a picture path of %j and turns a null company name into ""',
+    (picture) => {
+      const api = freshApi();
+      api.ProfilePictureUrl = 'earlier.png';
+      fillSignedInUser(api, loginResult({ ProfilePicturePath: picture, CompanyName: null }), { manual: true });
+      expect(api.ProfilePictureUrl).toBe('earlier.png');
+      expect(api.Companyname).toBe('');
+    },
+  );
 });
 
 describe('end-of-support texts', () => {
   it('read the setting as local time, named in the default date as the notice quotes it', () => {
     const date = endOfSupportDate('2024-02-01T00:00:00');
-    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual([2024, 1, 1, 0, 0]);
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual([
+      2024, 1, 1, 0, 0,
+    ]);
     expect(noticeDate(date)).toBe('01-Feb-2024');
     expect(endOfSupportNotice(date)).toBe(
       'We have important update regarding our mobile app that we would like to share with you. Starting from 01-Feb-2024, we will be discontinuing the support and functionality of our old/this mobile app. To ensure a ensure a seamless transition, it is imperative that all team members download and switch to the new mobile app before this date.',

@@ -47,7 +47,17 @@ type LoginForm = FormGroup<{
   selector: 'app-login',
   templateUrl: 'login.page.html',
   styleUrls: ['login.page.scss'],
-  imports: [IonButton, IonCheckbox, IonContent, IonFooter, IonIcon, IonInput, IonText, ReactiveFormsModule, TranslatePipe],
+  imports: [
+    IonButton,
+    IonCheckbox,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonInput,
+    IonText,
+    ReactiveFormsModule,
+    TranslatePipe,
+  ],
 })
 export class LoginPage {
   readonly LoginDetail: LoginForm;

@@ -19,22 +19,48 @@ describe('PersonDetailListPage', () => {
 
   const blocks = (root: HTMLElement) =>
     [...root.querySelectorAll('.person')].map((block) =>
-      ['.person-name', '.badge-no', '.department', '.designation', '.contact-no'].map((s) => block.querySelector(s)!.textContent!.trim()),
+      ['.person-name', '.badge-no', '.department', '.designation', '.contact-no'].map((s) =>
+        block.querySelector(s)!.textContent!.trim(),
+      ),
     );
 
   it('shows one block per responsible person, in list order, under its title', () => {
     const item = {
       Responsible: [
-        { EmpName: 'Priya Nair', BadgeNo: 'VEL-1', DepartmentName: 'EHS', DesignationName: 'HSE Advisor', EmpContactNo: '+91 98200 00001' },
-        { EmpName: '<b>Arjun</b>', BadgeNo: 'VEL-2', DepartmentName: 'Projects', DesignationName: 'Site Manager', EmpContactNo: null },
+        {
+          EmpName: 'Priya Nair',
+          BadgeNo: 'VEL-1',
+          DepartmentName: 'EHS',
+          DesignationName: 'HSE Advisor',
+          EmpContactNo: '+91 98200 00001',
+        },
+        {
+          EmpName: '<b>Arjun</b>',
+          BadgeNo: 'VEL-2',
+          DepartmentName: 'Projects',
+          DesignationName: 'Site Manager',
+          EmpContactNo: null,
+        },
       ],
     };
     const fixture = open({ ActionItem: item });
     const root = fixture.nativeElement as HTMLElement;
     expect(root.querySelector('app-common-header .header-title')!.textContent!.trim()).toBe('Person Detail List');
     expect(blocks(root)).toEqual([
-      ['Name : Priya Nair', 'Badge No : VEL-1', 'Department : EHS', 'Designation : HSE Advisor', 'Contact No. : +91 98200 00001'],
-      ['Name : <b>Arjun</b>', 'Badge No : VEL-2', 'Department : Projects', 'Designation : Site Manager', 'Contact No. :'],
+      [
+        'Name : Priya Nair',
+        'Badge No : VEL-1',
+        'Department : EHS',
+        'Designation : HSE Advisor',
+        'Contact No. : +91 98200 00001',
+      ],
+      [
+        'Name : <b>Arjun</b>',
+        'Badge No : VEL-2',
+        'Department : Projects',
+        'Designation : Site Manager',
+        'Contact No. :',
+      ],
     ]);
     expect(root.querySelector('.person b')).toBeNull();
     expect(fixture.componentInstance.ActionItem).toBe(item);

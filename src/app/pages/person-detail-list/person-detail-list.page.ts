@@ -33,7 +33,19 @@ export interface PersonListItem {
   selector: 'app-person-detail-list',
   templateUrl: 'person-detail-list.page.html',
   styleUrls: ['person-detail-list.page.scss'],
-  imports: [IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonFooter, IonHeader, IonToolbar, TranslatePipe, CommonHeaderComponent],
+  imports: [
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonToolbar,
+    TranslatePipe,
+    CommonHeaderComponent,
+  ],
 })
 export class PersonDetailListPage {
   readonly ActionItem: PersonListItem | undefined;

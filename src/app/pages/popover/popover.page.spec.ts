@@ -30,7 +30,13 @@ describe('PopoverPage', () => {
   const popoverCtrl = { dismiss: vi.fn() };
 
   beforeEach(() => {
-    for (const fn of [alerts.isNetworkAvilable, loader.showLoading, loader.dismissLoading, toast.presentAlert, popoverCtrl.dismiss]) {
+    for (const fn of [
+      alerts.isNetworkAvilable,
+      loader.showLoading,
+      loader.dismissLoading,
+      toast.presentAlert,
+      popoverCtrl.dismiss,
+    ]) {
       fn.mockReset();
     }
     alerts.isNetworkAvilable.mockReturnValue(true);
@@ -120,7 +126,7 @@ describe('PopoverPage', () => {
     });
   });
 
-    describe('a tap on a role', () => {
+  describe('a tap on a role', () => {
     it.each([
       ['the current role', 13],
       ['the current role held as text', '13'],
@@ -175,7 +181,9 @@ describe('PopoverPage', () => {
       secure.failOn = { set: new Error('keystore locked') };
       open();
       tap(18);
-      changeRequest().flush(JSON.stringify({ MessageType: 1, Message: '', Result: { Token: 'new-token', RoleId: 18 } }));
+      changeRequest().flush(
+        JSON.stringify({ MessageType: 1, Message: '', Result: { Token: 'new-token', RoleId: 18 } }),
+      );
       await flush();
       expect(api.token).toBe('new-token');
       expect(popoverCtrl.dismiss).toHaveBeenCalledWith(18);
@@ -220,7 +228,11 @@ describe('PopoverPage', () => {
     });
 
     it.each([
-      ['a refusal', { MessageType: 0, Message: 'You do not hold that role.', Result: null }, 'You do not hold that role.'],
+      [
+        'a refusal',
+        { MessageType: 0, Message: 'You do not hold that role.', Result: null },
+        'You do not hold that role.',
+      ],
       ['a success without a result', { MessageType: 1, Message: 'Role changed', Result: null }, 'Role changed'],
       ['a result without a token', { MessageType: 1, Message: 'No token', Result: { RoleId: 18 } }, 'No token'],
       ['a blank token and no message', { MessageType: 1, Message: '', Result: { Token: ' ', RoleId: 18 } }, null],

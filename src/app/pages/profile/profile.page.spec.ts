@@ -45,9 +45,15 @@ describe('ProfilePage', () => {
       fakes: { loader, nav, toast },
       user: { ProfilePicturePath: MENU_PICTURE },
     });
-    TestBed.inject(TranslateService).setTranslation('en-US', { Email: 'E-mail', Information: 'Details', Close: 'Close' });
+    TestBed.inject(TranslateService).setTranslation('en-US', {
+      Email: 'E-mail',
+      Information: 'Details',
+      Close: 'Close',
+    });
     ({ api, http } = screen);
-    viewImage = vi.spyOn(TestBed.inject(CommonFunctionProvider), 'ViewImageFunction').mockImplementation(() => undefined);
+    viewImage = vi
+      .spyOn(TestBed.inject(CommonFunctionProvider), 'ViewImageFunction')
+      .mockImplementation(() => undefined);
     screen.open();
     fixture = screen.fixture;
   });
@@ -60,7 +66,8 @@ describe('ProfilePage', () => {
   });
 
   const page = () => fixture.componentInstance;
-  const el = <T extends Element = HTMLElement>(selector: string) => fixture.nativeElement.querySelector(selector) as T | null;
+  const el = <T extends Element = HTMLElement>(selector: string) =>
+    fixture.nativeElement.querySelector(selector) as T | null;
   const text = (selector: string) => el(selector)?.textContent?.trim();
   const input = (row: string) => el<HTMLIonInputElement>(`${row} ion-input`)!;
 

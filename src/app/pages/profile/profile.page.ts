@@ -32,7 +32,22 @@ export const PLACEHOLDER_PICTURE = 'assets/imgs/user-placeholder.png';
   selector: 'app-profile',
   templateUrl: 'profile.page.html',
   styleUrls: ['profile.page.scss'],
-  imports: [IonButton, IonCard, IonCardContent, IonContent, IonFooter, IonHeader, IonInput, IonItem, IonItemDivider, IonLabel, IonList, IonToolbar, TranslatePipe, CommonHeaderComponent],
+  imports: [
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonInput,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonList,
+    IonToolbar,
+    TranslatePipe,
+    CommonHeaderComponent,
+  ],
 })
 export class ProfilePage {
   profileDetail?: EmployeeProfile;
@@ -63,22 +78,20 @@ export class ProfilePage {
 
   GetProfileData(): void {
     void this.loader.showLoading();
-    this.account
-      .employeeToEdit(this.api.userEmployeeId)
-      .then(
-        (profile) => {
-          this.profileDetail = profile;
-          // A blank address would wipe the picture the side menu already shows.
-          if (this.hasPhoto && !this.commonFunction.isvalueBlank(this.photoAddress)) {
-            this.api.ProfilePictureUrl = this.photoAddress;
-          }
-          this.dismissLater();
-        },
-        (reason: unknown) => {
-          this.dismissLater();
-          void this.toast.presentAlert(refusalText(reason));
-        },
-      );
+    this.account.employeeToEdit(this.api.userEmployeeId).then(
+      (profile) => {
+        this.profileDetail = profile;
+        // A blank address would wipe the picture the side menu already shows.
+        if (this.hasPhoto && !this.commonFunction.isvalueBlank(this.photoAddress)) {
+          this.api.ProfilePictureUrl = this.photoAddress;
+        }
+        this.dismissLater();
+      },
+      (reason: unknown) => {
+        this.dismissLater();
+        void this.toast.presentAlert(refusalText(reason));
+      },
+    );
   }
 
   viewPhoto(event: Event): void {

@@ -210,7 +210,11 @@ describe('safetydashboard', () => {
       ['gettotal as text', () => page.gettotal([{ Total: 12 }], 0), '12'],
       ['gettotal of a missing row', () => page.gettotal(null, 0), ''],
       ['gettotal of a row without a total', () => page.gettotal([{}], 0), ''],
-      ['getAreaname of the first row', () => page.getAreaname([{ Site: 'Pune', AreaName: 'Bay 2' }]), 'Pune ( Bay 2 ) '],
+      [
+        'getAreaname of the first row',
+        () => page.getAreaname([{ Site: 'Pune', AreaName: 'Bay 2' }]),
+        'Pune ( Bay 2 ) ',
+      ],
       ['getAreaname without rows', () => page.getAreaname([]), ''],
     ])('%s', (_case, call, expected) => {
       expect(call()).toBe(expected);

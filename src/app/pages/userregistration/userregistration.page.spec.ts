@@ -69,7 +69,13 @@ describe('UserRegistrationPage', () => {
 
   describe('the form', () => {
     it('starts with empty fields, the box unticked, no marks and Register disabled', () => {
-      expect(page.UserDetail.getRawValue()).toEqual({ FirstName: '', LastName: '', UserName: '', Password: '', IAgree: false });
+      expect(page.UserDetail.getRawValue()).toEqual({
+        FirstName: '',
+        LastName: '',
+        UserName: '',
+        Password: '',
+        IAgree: false,
+      });
       expect(el().querySelectorAll('.borderinvalid')).toHaveLength(0);
       expect(registerButton().disabled).toBe(true);
     });
@@ -79,9 +85,16 @@ describe('UserRegistrationPage', () => {
       ['LastName', 'Last Name *', 50, 'Last Name'],
       ['UserName', 'User Name *', 15, 'User Name (Min 6 Characters)'],
       ['Password', 'Password *', 15, 'Password (Min 6 Characters)'],
-    ])('%s is labelled %j, stops typing at %i characters and shows the placeholder', (name, label, limit, placeholder) => {
-      expect([input(name).label, input(name).maxlength, input(name).placeholder]).toEqual([label, limit, placeholder]);
-    });
+    ])(
+      '%s is labelled %j, stops typing at %i characters and shows the placeholder',
+      (name, label, limit, placeholder) => {
+        expect([input(name).label, input(name).maxlength, input(name).placeholder]).toEqual([
+          label,
+          limit,
+          placeholder,
+        ]);
+      },
+    );
 
     it('masks the password and keeps it when the field is entered again', () => {
       expect(input('Password').type).toBe('password');
@@ -112,13 +125,16 @@ describe('UserRegistrationPage', () => {
       ['a password of 6 characters', 'Password', '123456', true],
       ['a password of 15 characters', 'Password', 'p'.repeat(15), true],
       ['a password of 16 characters', 'Password', 'p'.repeat(16), false],
-    ])('with %s (%s %j) the field is valid: %s; an invalid one is marked and disables Register', (_case, name, value, valid) => {
-      fillValid({ [name]: value });
-      expect(page.UserDetail.controls[name].valid).toBe(valid);
-      expect(input(name).classList.contains('borderinvalid')).toBe(!valid);
-      expect(el().querySelectorAll('.borderinvalid')).toHaveLength(valid ? 0 : 1);
-      expect(registerButton().disabled).toBe(!valid);
-    });
+    ])(
+      'with %s (%s %j) the field is valid: %s; an invalid one is marked and disables Register',
+      (_case, name, value, valid) => {
+        fillValid({ [name]: value });
+        expect(page.UserDetail.controls[name].valid).toBe(valid);
+        expect(input(name).classList.contains('borderinvalid')).toBe(!valid);
+        expect(el().querySelectorAll('.borderinvalid')).toHaveLength(valid ? 0 : 1);
+        expect(registerButton().disabled).toBe(!valid);
+      },
+    );
 
     it('marks a field only after the user changed it', () => {
       type('UserName', 'meera');
@@ -190,7 +206,11 @@ describe('UserRegistrationPage', () => {
     });
 
     it.each([
-      ["the server's message as it comes", 'This user name is already taken. Please choose another one.', (): string => 'This user name is already taken. Please choose another one.'],
+      [
+        "the server's message as it comes",
+        'This user name is already taken. Please choose another one.',
+        (): string => 'This user name is already taken. Please choose another one.',
+      ],
       ['the server-error text when it gives none', '', (): string => Validation.validation.ServerError],
     ])('on a refusal toasts %s and keeps every value', async (_case, reason, shown) => {
       fillValid();

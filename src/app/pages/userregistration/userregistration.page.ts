@@ -39,7 +39,17 @@ type TextControl = Exclude<keyof UserDetailForm['controls'], 'IAgree'>;
   selector: 'app-userregistration',
   templateUrl: 'userregistration.page.html',
   styleUrls: ['userregistration.page.scss'],
-  imports: [IonButton, IonCheckbox, IonContent, IonFooter, IonHeader, IonInput, IonToolbar, ReactiveFormsModule, CommonHeaderComponent],
+  imports: [
+    IonButton,
+    IonCheckbox,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonInput,
+    IonToolbar,
+    ReactiveFormsModule,
+    CommonHeaderComponent,
+  ],
 })
 export class UserRegistrationPage {
   readonly UserDetail: UserDetailForm;

@@ -66,7 +66,11 @@ describe('AppAlertToastProvider', () => {
   });
 
   it.each([
-    ['a caption before " is required." is translated apart from it', 'Category is required.', 'Type of event  is required.'],
+    [
+      'a caption before " is required." is translated apart from it',
+      'Category is required.',
+      'Type of event  is required.',
+    ],
     ['a caption without dictionary entry stays as it is', 'Country is required.', 'Country  is required.'],
     ['only the first " is required." is taken out', 'A is required. is required.', 'A is required.  is required.'],
     ['any other text is translated whole', 'Category', 'Type of event'],

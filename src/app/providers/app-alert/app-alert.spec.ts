@@ -6,7 +6,14 @@ import { provideIonicForTests } from '../../../testing/ionic';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
-import { FakeDevice, FakeInAppBrowser, FakeNetworkState, FakePlatformInfo, FakeStoreOpener, provideFakePlatform } from '../../../testing';
+import {
+  FakeDevice,
+  FakeInAppBrowser,
+  FakeNetworkState,
+  FakePlatformInfo,
+  FakeStoreOpener,
+  provideFakePlatform,
+} from '../../../testing';
 import { AppAlertToastProvider } from '../app-alert-toast/app-alert-toast';
 import { AppLoader2Provider } from '../app-loader2/app-loader2';
 import { EventServiceService } from '../event-service.service';
@@ -134,7 +141,7 @@ describe('AppAlertProvider', () => {
         expect(messageOf(made[0])).toBe('');
       });
 
-      it('escapes a server message but passes the app\'s own markup, whose outside parts are escaped', async () => {
+      it("escapes a server message but passes the app's own markup, whose outside parts are escaped", async () => {
         await alerts.presentAlert('', '<b>bold</b> & co');
         await alerts.presentAlert('', markup`<p><b>${'<i>x'}</b> File format</p>`);
         expect(messageOf(made[0])).toBe('&lt;b&gt;bold&lt;/b&gt; &amp; co');
@@ -166,19 +173,22 @@ describe('AppAlertProvider', () => {
         expect(loader.dismissLoading).not.toHaveBeenCalled();
       });
 
-      it.each(['none', 'undefined'])('on "%s" closes the busy overlay and shows the untranslated alert', async (type) => {
-        network.type = type as string;
-        expect(alerts.isNetworkAvilable()).toBe(false);
-        expect(alerts.isnetworkavilable).toBe(false);
-        expect(loader.dismissLoading).toHaveBeenCalled();
-        await vi.waitFor(() => expect(made).toHaveLength(1));
-        expect(made[0].opts).toMatchObject({ subHeader: 'No Internet Connection', backdropDismiss: false });
-        expect(messageOf(made[0])).toBe(
-          'It seems that internet connection is not available. Please check you internet connection and try again.',
-        );
-        expect(buttonTexts(made[0])).toEqual(['OK']);
-        expect(made[0].present).toHaveBeenCalled();
-      });
+      it.each(['none', 'undefined'])(
+        'on "%s" closes the busy overlay and shows the untranslated alert',
+        async (type) => {
+          network.type = type as string;
+          expect(alerts.isNetworkAvilable()).toBe(false);
+          expect(alerts.isnetworkavilable).toBe(false);
+          expect(loader.dismissLoading).toHaveBeenCalled();
+          await vi.waitFor(() => expect(made).toHaveLength(1));
+          expect(made[0].opts).toMatchObject({ subHeader: 'No Internet Connection', backdropDismiss: false });
+          expect(messageOf(made[0])).toBe(
+            'It seems that internet connection is not available. Please check you internet connection and try again.',
+          );
+          expect(buttonTexts(made[0])).toEqual(['OK']);
+          expect(made[0].present).toHaveBeenCalled();
+        },
+      );
 
       it('shows one alert for checks made before "OK", and again after "OK"', async () => {
         network.setConnection('none');
@@ -230,7 +240,10 @@ describe('AppAlertProvider', () => {
 
       it('never settles on "No", and a second call asks again', async () => {
         let settled = false;
-        alerts.confirmAlert('Are you sure want to Draft').then(() => (settled = true), () => (settled = true));
+        alerts.confirmAlert('Are you sure want to Draft').then(
+          () => (settled = true),
+          () => (settled = true),
+        );
         await vi.waitFor(() => expect(made).toHaveLength(1));
         expect(button(made[0], 1).handler).toBeUndefined(); // the dialog just closes
         await new Promise((resolve) => setTimeout(resolve, 10));
@@ -293,11 +306,35 @@ describe('AppAlertProvider', () => {
       });
 
       it.each<[string, string, FakeDevice, unknown[], string[]]>([
-        ['production in the Android app opens the package in the store', '', 'android-app', [{ store: 'android', id: 'com.veltrane.ehs' }], []],
-        ['production in the iOS app opens the App Store page', '', 'ios-app', [{ store: 'ios', id: environment.IosAppStoreId }], []],
+        [
+          'production in the Android app opens the package in the store',
+          '',
+          'android-app',
+          [{ store: 'android', id: 'com.veltrane.ehs' }],
+          [],
+        ],
+        [
+          'production in the iOS app opens the App Store page',
+          '',
+          'ios-app',
+          [{ store: 'ios', id: environment.IosAppStoreId }],
+          [],
+        ],
         ['production in a desktop browser does nothing', '', 'browser', [], []],
-        ['acceptance opens the download page outside the app', '[ UAT ]', 'android-app', [], ['https://apps.example.com/ehs/']],
-        ['development opens the download page outside the app', '[ DEV ]', 'ios-app', [], ['https://apps.example.com/ehs/']],
+        [
+          'acceptance opens the download page outside the app',
+          '[ UAT ]',
+          'android-app',
+          [],
+          ['https://apps.example.com/ehs/'],
+        ],
+        [
+          'development opens the download page outside the app',
+          '[ DEV ]',
+          'ios-app',
+          [],
+          ['https://apps.example.com/ehs/'],
+        ],
       ])('"Update": %s', async (_case, serveType, device, stores, external) => {
         api.ServeType = serveType;
         TestBed.inject(FakePlatformInfo).use(device);
@@ -360,7 +397,10 @@ describe('AppAlertProvider', () => {
     });
 
     it('the unsupported-format message renders its own markup only when the dialogs render markup', async () => {
-      await alerts.presentAlert('', markup`<p><b>${'<svg onload=x>'}</b> File format<br><br> Currently not supported by application.</p>`);
+      await alerts.presentAlert(
+        '',
+        markup`<p><b>${'<svg onload=x>'}</b> File format<br><br> Currently not supported by application.</p>`,
+      );
       const message = document.querySelector('ion-alert .alert-message')!;
       expect(message.querySelector('svg')).toBeNull();
       expect(message.querySelector('p > b') !== null).toBe(enabled);

@@ -25,6 +25,8 @@ describe('TrustedMarkup', () => {
   });
 
   it('escapes the characters that could open markup or leave an attribute', () => {
-    expect(escapeHtml(`<a href='x' title="y">&</a>`)).toBe('&lt;a href=&#39;x&#39; title=&quot;y&quot;&gt;&amp;&lt;/a&gt;');
+    expect(escapeHtml(`<a href='x' title="y">&</a>`)).toBe(
+      '&lt;a href=&#39;x&#39; title=&quot;y&quot;&gt;&amp;&lt;/a&gt;',
+    );
   });
 });

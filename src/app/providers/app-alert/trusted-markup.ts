@@ -15,7 +15,10 @@ export function escapeHtml(text: string): string {
 export class TrustedMarkup {
   private constructor(readonly html: string) {}
 
-  static from(fragments: TemplateStringsArray, ...values: ReadonlyArray<string | number | TrustedMarkup>): TrustedMarkup {
+  static from(
+    fragments: TemplateStringsArray,
+    ...values: ReadonlyArray<string | number | TrustedMarkup>
+  ): TrustedMarkup {
     // A hand-made array would let any text pass as markup; a real template's fragments are frozen and carry `raw`.
     if (!Object.isFrozen(fragments) || !Array.isArray(fragments.raw)) {
       throw new TypeError('Markup is made only from a template literal');

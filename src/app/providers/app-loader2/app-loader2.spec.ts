@@ -35,20 +35,33 @@ describe('AppLoader2Provider', () => {
       const loadingCtrl = {
         create: vi.fn(async (opts: LoadingOptions) => {
           if (delayCreate) await new Promise((resolve) => setTimeout(resolve, delayCreate));
-          const overlay = { opts, present: vi.fn(() => (holdPresent ? new Promise<void>(() => undefined) : Promise.resolve())), dismiss: vi.fn(async () => true), remove: vi.fn() };
+          const overlay = {
+            opts,
+            present: vi.fn(() => (holdPresent ? new Promise<void>(() => undefined) : Promise.resolve())),
+            dismiss: vi.fn(async () => true),
+            remove: vi.fn(),
+          };
           made.push(overlay);
           return overlay as unknown as HTMLIonLoadingElement;
         }),
       };
       TestBed.configureTestingModule({
-        providers: [provideIonicForTests({ innerHTMLTemplatesEnabled: true }), { provide: LoadingController, useValue: loadingCtrl }],
+        providers: [
+          provideIonicForTests({ innerHTMLTemplatesEnabled: true }),
+          { provide: LoadingController, useValue: loadingCtrl },
+        ],
       });
       loader = TestBed.inject(AppLoader2Provider);
     });
 
     it('makes an overlay without spinner or time limit that a backdrop tap closes', async () => {
       await loader.showLoading();
-      expect(made[0].opts).toMatchObject({ animated: false, spinner: null, cssClass: 'custom-loader', backdropDismiss: true });
+      expect(made[0].opts).toMatchObject({
+        animated: false,
+        spinner: null,
+        cssClass: 'custom-loader',
+        backdropDismiss: true,
+      });
       expect(made[0].opts.duration).toBeUndefined();
       expect(made[0].present).toHaveBeenCalled();
     });
@@ -138,7 +151,9 @@ describe('AppLoader2Provider', () => {
       expect(overlay!.querySelector('ion-spinner')).toBeNull();
       const index = overlay!.querySelector('.loader-content > .loader-index');
       expect(index?.children).toHaveLength(6);
-      expect(Array.from(index!.children).every((block) => block.tagName === 'DIV' && block.innerHTML === '')).toBe(true);
+      expect(Array.from(index!.children).every((block) => block.tagName === 'DIV' && block.innerHTML === '')).toBe(
+        true,
+      );
     });
 
     it('is named for a screen reader, since its blocks say nothing', async () => {

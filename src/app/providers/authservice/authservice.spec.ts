@@ -77,7 +77,12 @@ describe('AuthserviceProvider', () => {
 
       expect(secure.stored.get(TOKEN_KEY)).toBe('renewed-token');
       expect(directory.calls).toEqual([
-        { operation: 'silent', authority: auth.authority, resource: Configurations.GRAPH_RESOURCE, clientId: Configurations.CLIENT_ID },
+        {
+          operation: 'silent',
+          authority: auth.authority,
+          resource: Configurations.GRAPH_RESOURCE,
+          clientId: Configurations.CLIENT_ID,
+        },
       ]);
     });
 

@@ -100,12 +100,21 @@ describe('CommonCameraProvider', () => {
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
         {
           provide: AppAlertActionSheetProvider,
-          useValue: { presentActionSheet: async (subHeader: string, entries: readonly SheetEntry[]) => void shownSheets.push({ subHeader, entries }) },
+          useValue: {
+            presentActionSheet: async (subHeader: string, entries: readonly SheetEntry[]) =>
+              void shownSheets.push({ subHeader, entries }),
+          },
         },
-        { provide: AppAlertToastProvider, useValue: { presentAlert: async (msg: string) => void shownToasts.push(msg) } },
+        {
+          provide: AppAlertToastProvider,
+          useValue: { presentAlert: async (msg: string) => void shownToasts.push(msg) },
+        },
         {
           provide: AppLoader2Provider,
-          useValue: { showLoading: async () => void overlayMoves.push('shown'), dismissLoading: () => void overlayMoves.push('dismissed') },
+          useValue: {
+            showLoading: async () => void overlayMoves.push('shown'),
+            dismissLoading: () => void overlayMoves.push('dismissed'),
+          },
         },
         {
           provide: ModalController,
@@ -168,9 +177,12 @@ describe('CommonCameraProvider', () => {
       expect(sheets).toHaveLength(1);
       expect(sheets[0].subHeader).toBe('Select File Source');
       expect(sheets[0].entries.map((e) => e.text)).toEqual(texts);
-      expect(sheets[0].entries.map((e) => e.icon ?? e.role)).toEqual(
-        [...(mode ? [] : ['document']), 'images', 'camera', 'cancel'],
-      );
+      expect(sheets[0].entries.map((e) => e.icon ?? e.role)).toEqual([
+        ...(mode ? [] : ['document']),
+        'images',
+        'camera',
+        'cancel',
+      ]);
       expect(camera.isProfile).toBe(mode === 'Profile');
       expect(camera.FileUploadTypes).toBe(DOCUMENT_TYPES.join(','));
     });
@@ -195,7 +207,15 @@ describe('CommonCameraProvider', () => {
       await flush();
       await tap(text);
       expect(TestBed.inject(FakeCamera).requests).toEqual([
-        { source, quality: 70, saveToGallery: false, correctOrientation: true, targetWidth: 1280, targetHeight: 1280, encoding: 'jpeg' },
+        {
+          source,
+          quality: 70,
+          saveToGallery: false,
+          correctOrientation: true,
+          targetWidth: 1280,
+          targetHeight: 1280,
+          encoding: 'jpeg',
+        },
       ]);
     });
 
@@ -216,41 +236,49 @@ describe('CommonCameraProvider', () => {
       ['the drawn picture', DRAWN, DRAWN],
       ['the picture unchanged when the screen closes without data', undefined, 'data:image/jpeg;base64,' + PHOTO],
       ['the picture unchanged when the screen closes with null', null, 'data:image/jpeg;base64,' + PHOTO],
-    ])('uploads %s under milliseconds + ".jpg", with the overlay, and answers once', async (_case, dismissData, sent) => {
-      const settled = track(camera.ChooseDilogue());
-      await flush();
-      await tap('Photos');
-      (await drawingScreen()).close(dismissData);
-      await flush();
+    ])(
+      'uploads %s under milliseconds + ".jpg", with the overlay, and answers once',
+      async (_case, dismissData, sent) => {
+        const settled = track(camera.ChooseDilogue());
+        await flush();
+        await tap('Photos');
+        (await drawingScreen()).close(dismissData);
+        await flush();
 
-      expect(transfer.uploads).toEqual([
-        {
-          url: `${BASE}Upload/UploadFile?databaseName=`,
-          path: sent,
-          fileKey: 'file',
-          fileName: `${NOW}.jpg`,
-          mimeType: 'multipart/form-data',
-          headers: { __RequestAuthToken: 'user-token' },
-          params: { fileName: `${NOW}.jpg` },
-        },
-      ]);
-      expect(overlay).toEqual(['shown', 'dismissed']);
-      expect(settled).toEqual({ state: 'fulfilled', value: UPLOADED });
-      expect(camera.ImageResponse).toEqual(UPLOADED);
-      expect(toasts).toEqual([]);
-    });
+        expect(transfer.uploads).toEqual([
+          {
+            url: `${BASE}Upload/UploadFile?databaseName=`,
+            path: sent,
+            fileKey: 'file',
+            fileName: `${NOW}.jpg`,
+            mimeType: 'multipart/form-data',
+            headers: { __RequestAuthToken: 'user-token' },
+            params: { fileName: `${NOW}.jpg` },
+          },
+        ]);
+        expect(overlay).toEqual(['shown', 'dismissed']);
+        expect(settled).toEqual({ state: 'fulfilled', value: UPLOADED });
+        expect(camera.ImageResponse).toEqual(UPLOADED);
+        expect(toasts).toEqual([]);
+      },
+    );
 
     it('in "Profile" mode is uploaded at once, without the drawing screen', async () => {
       const settled = track(camera.ChooseDilogue('Profile'));
       await flush();
       await tap('Camera');
       expect(modals).toEqual([]);
-      expect(transfer.uploads.map((u) => [u.path, u.fileName])).toEqual([['data:image/jpeg;base64,' + PHOTO, `${NOW}.jpg`]]);
+      expect(transfer.uploads.map((u) => [u.path, u.fileName])).toEqual([
+        ['data:image/jpeg;base64,' + PHOTO, `${NOW}.jpg`],
+      ]);
       expect(settled.state).toBe('fulfilled');
     });
 
     it.each<[string, () => void]>([
-      ['the camera is backed out of', () => (TestBed.inject(FakeCamera).reply = new Error('User cancelled photos app'))],
+      [
+        'the camera is backed out of',
+        () => (TestBed.inject(FakeCamera).reply = new Error('User cancelled photos app')),
+      ],
       ['the picture does not load', () => (pictures.failLoading = true)],
     ])('stays pending and shows nothing when %s', async (_case, arrange) => {
       arrange();
@@ -273,12 +301,32 @@ describe('CommonCameraProvider', () => {
 
     it.each<[string, FileUploadResult | Error, string]>([
       ['a lost transfer', new Error('OS-PLUG-FLTR-0008'), 'File upload fail due to poor connection.'],
-      ['an HTTP error status', { responseCode: 500, response: 'Server error' }, 'File upload fail due to poor connection.'],
-      ['a refusal', { responseCode: 200, response: '{"MessageType":0,"Message":"The file is too large.","Result":null}' }, 'The file is too large.'],
-      ['a refusal without a message', { responseCode: 200, response: '{"MessageType":0,"Message":"","Result":null}' }, 'File upload fail due to poor connection.'],
-      ['a reply that is not JSON', { responseCode: 200, response: '<html>proxy error</html>' }, 'File upload fail due to poor connection.'],
+      [
+        'an HTTP error status',
+        { responseCode: 500, response: 'Server error' },
+        'File upload fail due to poor connection.',
+      ],
+      [
+        'a refusal',
+        { responseCode: 200, response: '{"MessageType":0,"Message":"The file is too large.","Result":null}' },
+        'The file is too large.',
+      ],
+      [
+        'a refusal without a message',
+        { responseCode: 200, response: '{"MessageType":0,"Message":"","Result":null}' },
+        'File upload fail due to poor connection.',
+      ],
+      [
+        'a reply that is not JSON',
+        { responseCode: 200, response: '<html>proxy error</html>' },
+        'File upload fail due to poor connection.',
+      ],
       ['JSON that is no object', { responseCode: 200, response: 'null' }, 'File upload fail due to poor connection.'],
-      ['a success without a file record', { responseCode: 200, response: '{"MessageType":1,"Message":"File uploaded successfully.","Result":null}' }, 'File upload fail due to poor connection.'],
+      [
+        'a success without a file record',
+        { responseCode: 200, response: '{"MessageType":1,"Message":"File uploaded successfully.","Result":null}' },
+        'File upload fail due to poor connection.',
+      ],
     ])('%s closes the overlay, toasts "%s" and stays pending', async (_case, reply, toast) => {
       transfer.reply = reply;
       const settled = await uploadPhoto();
@@ -325,10 +373,16 @@ describe('CommonCameraProvider', () => {
     });
 
     it('on Android is uploaded as its whole content, as a data URL', async () => {
-      chooser.reply = { name: 'Budget.XLSX', uri: 'content://docs/budget', dataUrl: 'data:application/vnd.ms-excel;base64,UEsDBA==' };
+      chooser.reply = {
+        name: 'Budget.XLSX',
+        uri: 'content://docs/budget',
+        dataUrl: 'data:application/vnd.ms-excel;base64,UEsDBA==',
+      };
       await chooseFile('android-app');
       expect(chooser.requests).toEqual([{ types: DOCUMENT_TYPES, withContent: true }]);
-      expect(transfer.uploads.map((u) => [u.fileName, u.path])).toEqual([['budget.xlsx', 'data:application/vnd.ms-excel;base64,UEsDBA==']]);
+      expect(transfer.uploads.map((u) => [u.fileName, u.path])).toEqual([
+        ['budget.xlsx', 'data:application/vnd.ms-excel;base64,UEsDBA=='],
+      ]);
     });
 
     const REPORT_URI = 'file:///storage/Download/Quarterly_Safety_Report.PDF';
@@ -420,7 +474,11 @@ describe('CommonCameraProvider', () => {
     });
 
     it.each<[string, () => void, string[]]>([
-      ['a document is chosen', () => dialogs.choose('data:application/pdf;base64,JVBERi0=', 'report.pdf', 'application/pdf'), ['Only pictures can be attached here.']],
+      [
+        'a document is chosen',
+        () => dialogs.choose('data:application/pdf;base64,JVBERi0=', 'report.pdf', 'application/pdf'),
+        ['Only pictures can be attached here.'],
+      ],
       ['the dialog is closed without a file', () => dialogs.cancel(), []],
     ])('nothing reaches the drawing screen or the server when %s', async (_case, act, said) => {
       const settled = track(camera.ChooseDilogue());
@@ -461,7 +519,11 @@ describe('CommonCameraProvider', () => {
         base,
         uploadName,
       ]);
-      expect([camera.getfileextName(name), camera.getfileext(name), camera.ReplceSpecialChar(name)]).toEqual([extension, accepted, base]);
+      expect([camera.getfileextName(name), camera.getfileext(name), camera.ReplceSpecialChar(name)]).toEqual([
+        extension,
+        accepted,
+        base,
+      ]);
     });
 
     it.each([

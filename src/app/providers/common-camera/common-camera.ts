@@ -97,7 +97,8 @@ export class CommonCameraProvider {
       this.FileUploadTypes = DOCUMENT_MIME_TYPES.join(',');
       const c = this.constant;
       const entries: SheetEntry[] = [];
-      if (!this.isProfile) entries.push({ text: c.File, icon: 'document', handler: () => answer(this.chooseDocument()) });
+      if (!this.isProfile)
+        entries.push({ text: c.File, icon: 'document', handler: () => answer(this.chooseDocument()) });
       entries.push(
         { text: c.Photos, icon: 'images', handler: () => answer(this.takePicture('photos')) },
         { text: c.Camera, icon: 'camera', handler: () => answer(this.takePicture('camera')) },
@@ -243,7 +244,9 @@ export class CommonCameraProvider {
   private browserUpload(): Promise<ApiResponse> {
     return this.filePicker.pick().then(
       async (file) => {
-        const read = file.dataUrl.startsWith(PNG_PREFIX) ? JPEG_PREFIX + file.dataUrl.slice(PNG_PREFIX.length) : file.dataUrl;
+        const read = file.dataUrl.startsWith(PNG_PREFIX)
+          ? JPEG_PREFIX + file.dataUrl.slice(PNG_PREFIX.length)
+          : file.dataUrl;
         // Sent as "test.jpg", so a picture of any other type is made a JPEG; a file that is no picture stops here.
         const picture = read.startsWith(JPEG_PREFIX) ? read : await this.pictures.toJpeg(read).catch(() => undefined);
         if (!picture) {

@@ -156,40 +156,91 @@ describe('CommonFunctionProvider', () => {
     });
 
     it.each<[string, () => Promise<unknown>, string]>([
-      ['getFunctionFilteredItems', () => functions.getFunctionFilteredItems(' Main ', true),
-        'ConfigLevel/FilterList?levelIds=&hierarchyIds=5&moduleId=0&searchText=Main&parentLevelId=31'],
-      ['getAgencyFilteredItems', () => functions.getAgencyFilteredItems('Konkan', true),
-        'ConfigLevel/FilterList?levelIds=&hierarchyIds=9%2C10&moduleId=0&searchText=Konkan&parentLevelId=31'],
-      ['getSiteFilteredItems', () => functions.getSiteFilteredItems('Pune', true),
-        'ConfigLevel/FilterList?levelIds=&hierarchyIds=4&moduleId=0&searchText=Pune&parentLevelId=0'],
-      ['getLocationFilteredItems', () => functions.getLocationFilteredItems('Bay', true),
-        'ConfigLevel/FilterList?levelIds=&hierarchyIds=7%2C8&moduleId=0&searchText=Bay&parentLevelId=31'],
-      ['getLocationFilteredItems for locations', () => functions.getLocationFilteredItems('Bay', true, 'Location'),
-        'ConfigLevel/FilterList?levelIds=&hierarchyIds=7&moduleId=0&searchText=Bay&parentLevelId=31'],
-      ['getLocationFilteredItems for sub-locations', () => functions.getLocationFilteredItems('Bay', true, 'SubLocation'),
-        'ConfigLevel/FilterList?levelIds=&hierarchyIds=8&moduleId=0&searchText=Bay&parentLevelId=31'],
-      ['getWitnesSiteFilteredItems', () => functions.getWitnesSiteFilteredItems('Pune', true),
-        'ConfigLevel/FilterList?levelIds=&hierarchyIds=4&moduleId=0&searchText=Pune&parentLevelId=31'],
-      ['getwitness_PersonFilteredItems', () => functions.getwitness_PersonFilteredItems(' Priya ', true),
-        'Employees/AutoCompleteResponsibleList?name=%20Priya%20&siteId=11'],
-      ['getwitness_PersonFilteredItems while not searching', () => functions.getwitness_PersonFilteredItems('Priya', false),
-        'Employees/AutoCompleteResponsibleList?name=&siteId=11'],
-      ['getpersonItem', () => functions.getpersonItem(' Pri ', true, 31, '', 9, false, true),
-        'Employees/AutoCompleteResponsibleList?SiteLevelIds=31&FunctionLevelIds=&AgencyLevelIds=9&IncludeFunction=false&IncludeAgency=true&name=Pri'],
-      ['EmployeeListSearch', () => functions.EmployeeListSearch('Kav', true),
-        'Employees/AutoCompleteEmployeeList?hideLoader=1&siteLevelIds=&name=Kav'],
-      ['getEmployeeItem', () => functions.getEmployeeItem('Kav', true),
-        'Employees/AutoCompleteEmployeeList?siteLevelIds=&hideLoader=1&name=Kav'],
-      ['PersonPresent', () => functions.PersonPresent('Kav', true, 2, 'Employees/AutoCompleteInspectorList', 35),
-        'Employees/AutoCompleteInspectorList?hideLoader=1&siteLevelIds=35&name=Kav&EmploymentType=2'],
-      ['getTopicItems', () => functions.getTopicItems(' Work at height ', true),
-        'ToolboxTalk/AutoCompleteTopic?topic=Work%20at%20height'],
-      ['ComonSearchFunction', () => functions.ComonSearchFunction('Common/CommonSearchList', { b: 2, a: "it's" }),
-        'Common/CommonSearchList?b=2&a=it%27s'],
-      ['InjurdPersonListSearch', () => functions.InjurdPersonListSearch('Employees/AutoCompleteEmployeeList', { hideLoader: 1, name: 'Kav' }),
-        'Employees/AutoCompleteEmployeeList?hideLoader=1&name=Kav'],
-      ['getCommonSearchItems', () => functions.getCommonSearchItems('Designations/FilterList', { searchText: 'Site', name: 'Site' }),
-        'Designations/FilterList?searchText=Site&name=Site'],
+      [
+        'getFunctionFilteredItems',
+        () => functions.getFunctionFilteredItems(' Main ', true),
+        'ConfigLevel/FilterList?levelIds=&hierarchyIds=5&moduleId=0&searchText=Main&parentLevelId=31',
+      ],
+      [
+        'getAgencyFilteredItems',
+        () => functions.getAgencyFilteredItems('Konkan', true),
+        'ConfigLevel/FilterList?levelIds=&hierarchyIds=9%2C10&moduleId=0&searchText=Konkan&parentLevelId=31',
+      ],
+      [
+        'getSiteFilteredItems',
+        () => functions.getSiteFilteredItems('Pune', true),
+        'ConfigLevel/FilterList?levelIds=&hierarchyIds=4&moduleId=0&searchText=Pune&parentLevelId=0',
+      ],
+      [
+        'getLocationFilteredItems',
+        () => functions.getLocationFilteredItems('Bay', true),
+        'ConfigLevel/FilterList?levelIds=&hierarchyIds=7%2C8&moduleId=0&searchText=Bay&parentLevelId=31',
+      ],
+      [
+        'getLocationFilteredItems for locations',
+        () => functions.getLocationFilteredItems('Bay', true, 'Location'),
+        'ConfigLevel/FilterList?levelIds=&hierarchyIds=7&moduleId=0&searchText=Bay&parentLevelId=31',
+      ],
+      [
+        'getLocationFilteredItems for sub-locations',
+        () => functions.getLocationFilteredItems('Bay', true, 'SubLocation'),
+        'ConfigLevel/FilterList?levelIds=&hierarchyIds=8&moduleId=0&searchText=Bay&parentLevelId=31',
+      ],
+      [
+        'getWitnesSiteFilteredItems',
+        () => functions.getWitnesSiteFilteredItems('Pune', true),
+        'ConfigLevel/FilterList?levelIds=&hierarchyIds=4&moduleId=0&searchText=Pune&parentLevelId=31',
+      ],
+      [
+        'getwitness_PersonFilteredItems',
+        () => functions.getwitness_PersonFilteredItems(' Priya ', true),
+        'Employees/AutoCompleteResponsibleList?name=%20Priya%20&siteId=11',
+      ],
+      [
+        'getwitness_PersonFilteredItems while not searching',
+        () => functions.getwitness_PersonFilteredItems('Priya', false),
+        'Employees/AutoCompleteResponsibleList?name=&siteId=11',
+      ],
+      [
+        'getpersonItem',
+        () => functions.getpersonItem(' Pri ', true, 31, '', 9, false, true),
+        'Employees/AutoCompleteResponsibleList?SiteLevelIds=31&FunctionLevelIds=&AgencyLevelIds=9&IncludeFunction=false&IncludeAgency=true&name=Pri',
+      ],
+      [
+        'EmployeeListSearch',
+        () => functions.EmployeeListSearch('Kav', true),
+        'Employees/AutoCompleteEmployeeList?hideLoader=1&siteLevelIds=&name=Kav',
+      ],
+      [
+        'getEmployeeItem',
+        () => functions.getEmployeeItem('Kav', true),
+        'Employees/AutoCompleteEmployeeList?siteLevelIds=&hideLoader=1&name=Kav',
+      ],
+      [
+        'PersonPresent',
+        () => functions.PersonPresent('Kav', true, 2, 'Employees/AutoCompleteInspectorList', 35),
+        'Employees/AutoCompleteInspectorList?hideLoader=1&siteLevelIds=35&name=Kav&EmploymentType=2',
+      ],
+      [
+        'getTopicItems',
+        () => functions.getTopicItems(' Work at height ', true),
+        'ToolboxTalk/AutoCompleteTopic?topic=Work%20at%20height',
+      ],
+      [
+        'ComonSearchFunction',
+        () => functions.ComonSearchFunction('Common/CommonSearchList', { b: 2, a: "it's" }),
+        'Common/CommonSearchList?b=2&a=it%27s',
+      ],
+      [
+        'InjurdPersonListSearch',
+        () => functions.InjurdPersonListSearch('Employees/AutoCompleteEmployeeList', { hideLoader: 1, name: 'Kav' }),
+        'Employees/AutoCompleteEmployeeList?hideLoader=1&name=Kav',
+      ],
+      [
+        'getCommonSearchItems',
+        () => functions.getCommonSearchItems('Designations/FilterList', { searchText: 'Site', name: 'Site' }),
+        'Designations/FilterList?searchText=Site&name=Site',
+      ],
     ])('%s asks with its keys in order and the token, and answers with the reply', async (_case, call, expected) => {
       const outcome = call();
       const request = http.expectOne(() => true);
@@ -270,7 +321,9 @@ describe('CommonFunctionProvider', () => {
       ['one site', false, 11],
     ])('the held parent level id is fixed when the service is created: %s gives %s', (_case, multiple, parent) => {
       api.isMultipleSite = multiple;
-      const created = TestBed.runInInjectionContext(() => new CommonFunctionProvider(api, TestBed.inject(LookUpRequests)));
+      const created = TestBed.runInInjectionContext(
+        () => new CommonFunctionProvider(api, TestBed.inject(LookUpRequests)),
+      );
       api.isMultipleSite = !multiple;
       api.userSiteId = 12;
       expect(created.parentLevelId).toBe(parent);
@@ -305,9 +358,24 @@ describe('CommonFunctionProvider', () => {
     });
 
     it.each([
-      ['a name with a folder step', '../../Upload/x.png', 'VeltraneDB', 'Attachments/VeltraneDB/Employee/..%2F..%2FUpload%2Fx.png'],
-      ['a name with a query', 'p.png?size=1#top', 'VeltraneDB', 'Attachments/VeltraneDB/Employee/p.png%3Fsize%3D1%23top'],
-      ['a name with blanks', 'Priya Nair (1).png', 'VeltraneDB', 'Attachments/VeltraneDB/Employee/Priya%20Nair%20%281%29.png'],
+      [
+        'a name with a folder step',
+        '../../Upload/x.png',
+        'VeltraneDB',
+        'Attachments/VeltraneDB/Employee/..%2F..%2FUpload%2Fx.png',
+      ],
+      [
+        'a name with a query',
+        'p.png?size=1#top',
+        'VeltraneDB',
+        'Attachments/VeltraneDB/Employee/p.png%3Fsize%3D1%23top',
+      ],
+      [
+        'a name with blanks',
+        'Priya Nair (1).png',
+        'VeltraneDB',
+        'Attachments/VeltraneDB/Employee/Priya%20Nair%20%281%29.png',
+      ],
       ['a database name with a slash', 'p.png', 'Other/../DB', 'Attachments/Other%2F..%2FDB/Employee/p.png'],
     ])('percent-encodes %s', (_case, value, database, path) => {
       api.DataBase = database;
@@ -379,7 +447,9 @@ describe('CommonFunctionProvider', () => {
     });
 
     it('re-bases an address on the web root', () => {
-      expect(functions.getOriginalPath('http://10.0.2.2:81/Attachments/a.png?x=1')).toBe('https://ehs.test/Attachments/a.png?x=1');
+      expect(functions.getOriginalPath('http://10.0.2.2:81/Attachments/a.png?x=1')).toBe(
+        'https://ehs.test/Attachments/a.png?x=1',
+      );
     });
   });
 

@@ -121,7 +121,11 @@ export class CommonFunctionProvider {
     }
   }
 
-  getFunctionFilteredItems(Functionname: LookUpName, Functionsearching: unknown, ParentLevelId: unknown = ''): Promise<ApiResponse> {
+  getFunctionFilteredItems(
+    Functionname: LookUpName,
+    Functionsearching: unknown,
+    ParentLevelId: unknown = '',
+  ): Promise<ApiResponse> {
     this.takeParentLevelId(ParentLevelId);
     const { SafetyObservation, Safety_Observation_Walkthrough } = Enume.ZOLTTaskTypeId;
     const module = this.api.SelectedModuleId;
@@ -132,7 +136,11 @@ export class CommonFunctionProvider {
     return this.levelLookUp(Functionname, Functionsearching, levels, () => this.parentLevelId);
   }
 
-  getAgencyFilteredItems(Agencyname: LookUpName, Agencysearching: unknown, ParentLevelId: unknown = ''): Promise<ApiResponse> {
+  getAgencyFilteredItems(
+    Agencyname: LookUpName,
+    Agencysearching: unknown,
+    ParentLevelId: unknown = '',
+  ): Promise<ApiResponse> {
     this.takeParentLevelId(ParentLevelId);
     const levels = [Enume.hierarchyId.Agency, Enume.hierarchyId.SubAgency].join(',');
     return this.levelLookUp(Agencyname, Agencysearching, levels, () => this.parentLevelId);
@@ -159,7 +167,11 @@ export class CommonFunctionProvider {
     return this.levelLookUp(Locationname, Locationsearching, levels, () => this.parentLevelId);
   }
 
-  getWitnesSiteFilteredItems(Sitename: LookUpName, Sitesearching: unknown, ParentLevelId: unknown = ''): Promise<ApiResponse> {
+  getWitnesSiteFilteredItems(
+    Sitename: LookUpName,
+    Sitesearching: unknown,
+    ParentLevelId: unknown = '',
+  ): Promise<ApiResponse> {
     this.takeParentLevelId(ParentLevelId);
     return this.levelLookUp(Sitename, Sitesearching, Enume.hierarchyId.Site, () => this.parentLevelId);
   }
@@ -217,7 +229,13 @@ export class CommonFunctionProvider {
     );
   }
 
-  PersonPresent(name: LookUpName, isSearching: unknown, EmploymentType: unknown, url: string, SiteId: unknown): Promise<ApiResponse> {
+  PersonPresent(
+    name: LookUpName,
+    isSearching: unknown,
+    EmploymentType: unknown,
+    url: string,
+    SiteId: unknown,
+  ): Promise<ApiResponse> {
     return this.namedLookUp(url, name, isSearching, (text) =>
       this.lookUps.at(url, [
         ['hideLoader', 1],
@@ -347,7 +365,10 @@ export class CommonFunctionProvider {
   }
 
   /** The record a save sends for a removed stored attachment; none for a file that was never stored. */
-  removalRecord(record: AttachmentRecord | null | undefined, shape: 'fields' | 'whole' = 'fields'): AttachmentRecord | undefined {
+  removalRecord(
+    record: AttachmentRecord | null | undefined,
+    shape: 'fields' | 'whole' = 'fields',
+  ): AttachmentRecord | undefined {
     return removalRecord(record, shape);
   }
 }

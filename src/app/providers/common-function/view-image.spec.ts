@@ -63,7 +63,10 @@ describe('ViewImageProvider', () => {
         { provide: AppAlertProvider, useValue: { presentAlert } },
         {
           provide: AppLoader2Provider,
-          useValue: { showLoading: async () => void overlayMoves.push('shown'), dismissLoading: () => void overlayMoves.push('dismissed') },
+          useValue: {
+            showLoading: async () => void overlayMoves.push('shown'),
+            dismissLoading: () => void overlayMoves.push('dismissed'),
+          },
         },
       ],
     });
@@ -175,21 +178,32 @@ describe('ViewImageProvider', () => {
       ['doc', 'application/msword'],
       ['xls', 'application/vnd.ms-excel'],
       ['xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
-    ])('.%s is downloaded from its address under the web root, without the token, and opened as %s', async (extension, type) => {
-      TestBed.inject(FakeDeviceFiles).downloadFolderAddress = FOLDER;
-      api.token = 'user-token';
-      viewer.ViewImageFunction(`http://old-host:81/Attachments/VeltraneDB/Upload/Report.${extension}`);
-      await settle();
-      const local = `${FOLDER}${NOW}.${extension.toLowerCase()}`;
-      expect(transfer.downloads).toEqual([{ url: ROOT + `Attachments/VeltraneDB/Upload/Report.${extension}`, path: local }]);
-      expect(opener.opened).toEqual([{ path: local, mimeType: type }]);
-      expect(overlay).toEqual(['shown', 'dismissed']);
-      expect(api.isDashboard).toBe(-1);
-    });
+    ])(
+      '.%s is downloaded from its address under the web root, without the token, and opened as %s',
+      async (extension, type) => {
+        TestBed.inject(FakeDeviceFiles).downloadFolderAddress = FOLDER;
+        api.token = 'user-token';
+        viewer.ViewImageFunction(`http://old-host:81/Attachments/VeltraneDB/Upload/Report.${extension}`);
+        await settle();
+        const local = `${FOLDER}${NOW}.${extension.toLowerCase()}`;
+        expect(transfer.downloads).toEqual([
+          { url: ROOT + `Attachments/VeltraneDB/Upload/Report.${extension}`, path: local },
+        ]);
+        expect(opener.opened).toEqual([{ path: local, mimeType: type }]);
+        expect(overlay).toEqual(['shown', 'dismissed']);
+        expect(api.isDashboard).toBe(-1);
+      },
+    );
 
     it.each<[string, () => void]>([
-      ['a download with an error status opens nothing', () => (transfer.downloadFailure = { code: 'OS-PLUG-FLTR-0010', data: { httpStatus: 404 } })],
-      ['a file no app opens leaves the back button as it was', () => (opener.failure = new Error('Activity not found'))],
+      [
+        'a download with an error status opens nothing',
+        () => (transfer.downloadFailure = { code: 'OS-PLUG-FLTR-0010', data: { httpStatus: 404 } }),
+      ],
+      [
+        'a file no app opens leaves the back button as it was',
+        () => (opener.failure = new Error('Activity not found')),
+      ],
     ])('%s and shows nothing', async (_case, arrange) => {
       TestBed.inject(FakeDeviceFiles).downloadFolderAddress = FOLDER;
       arrange();

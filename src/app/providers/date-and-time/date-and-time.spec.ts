@@ -49,10 +49,7 @@ describe('DateAndTimeProvider', () => {
 
   describe('server UTC texts to local texts', () => {
     type Op =
-      | 'ConvertUtcTosimpleYYYYMMDD'
-      | 'ConvertUtcTosimple'
-      | 'ConvertUtcTosimpleHistory'
-      | 'ConvertUtcTosimpleDDMMMYYYY';
+      'ConvertUtcTosimpleYYYYMMDD' | 'ConvertUtcTosimple' | 'ConvertUtcTosimpleHistory' | 'ConvertUtcTosimpleDDMMMYYYY';
 
     it.each<[string, Op, string, string]>([
       // The worked example, 330 minutes east.

@@ -31,7 +31,7 @@ describe('HomeScreenProvider.listenHomeClick', () => {
     expect(handler).toHaveBeenCalledTimes(heard);
   });
 
-  it('a second screen listening drops the first screen\'s listener', () => {
+  it("a second screen listening drops the first screen's listener", () => {
     const first = vi.fn();
     const second = vi.fn();
     home.listenHomeClick(first);

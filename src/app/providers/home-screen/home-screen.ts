@@ -30,7 +30,9 @@ export class HomeScreenProvider {
     this.api.UserRoleId = roleId ?? '';
     // Only the native container reads the preference back; a browser, also a phone's, keeps nothing.
     if (this.api.isNativeApp() && (this.api.isAndroid() || this.api.isios())) {
-      this.preferences.set('UserRoleId', roleId ?? '').catch((error: unknown) => console.error('Role id not stored', error));
+      this.preferences
+        .set('UserRoleId', roleId ?? '')
+        .catch((error: unknown) => console.error('Role id not stored', error));
     }
   }
 

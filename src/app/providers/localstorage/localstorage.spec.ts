@@ -75,8 +75,18 @@ describe('LocalstorageProvider', () => {
 
   it.each([
     ['IsLoginRW', (s: LocalstorageProvider) => s.SetisLogin(true), (s: LocalstorageProvider) => s.GetisLogin(), 'true'],
-    ['RWIsUserFirstTime', (s: LocalstorageProvider) => s.GSetuserFirstTime('1'), (s: LocalstorageProvider) => s.GetuserFirstTime(), '1'],
-    ['VTRWLevelOneId', (s: LocalstorageProvider) => s.SetLevelOneId(12), (s: LocalstorageProvider) => s.GetLevelOneId(), '12'],
+    [
+      'RWIsUserFirstTime',
+      (s: LocalstorageProvider) => s.GSetuserFirstTime('1'),
+      (s: LocalstorageProvider) => s.GetuserFirstTime(),
+      '1',
+    ],
+    [
+      'VTRWLevelOneId',
+      (s: LocalstorageProvider) => s.SetLevelOneId(12),
+      (s: LocalstorageProvider) => s.GetLevelOneId(),
+      '12',
+    ],
   ])('keeps %s in the web view storage as text', (key, set, get, text) => {
     create();
     expect(get(storage)).toBeNull();

@@ -24,7 +24,13 @@ describe('ObservationRequests', () => {
   it('a page of the list is searched with the body as given and answers with its rows', async () => {
     postRequest.mockResolvedValue({ MessageType: 1, Message: '', Result: rows });
     await expect(requests.search(body)).resolves.toEqual(rows);
-    expect(postRequest).toHaveBeenCalledExactlyOnceWith('SafetyObservation/SearchSafetyObservation', 'priya-token', body, true, '');
+    expect(postRequest).toHaveBeenCalledExactlyOnceWith(
+      'SafetyObservation/SearchSafetyObservation',
+      'priya-token',
+      body,
+      true,
+      '',
+    );
   });
 
   it.each([

@@ -69,7 +69,13 @@ export class ObservationRequests {
 
   /** The detail of no record, asked only for the steps a new report may offer; a failure is not told. */
   newReportSteps(): Promise<ApiResponse<NewReportSteps | null>> {
-    return this.api.getRequest(this.commonPaths.get_Safety_Observation_Detail, this.api.token, { ObservationId: 0 }, true, 'NoAlert');
+    return this.api.getRequest(
+      this.commonPaths.get_Safety_Observation_Detail,
+      this.api.token,
+      { ObservationId: 0 },
+      true,
+      'NoAlert',
+    );
   }
 
   /** The promise is the request layer's own, so `whenLeftUnanswered` still sees a save that goes unanswered. */

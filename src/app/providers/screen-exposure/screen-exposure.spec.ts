@@ -13,7 +13,9 @@ describe('ScreenExposureProvider', () => {
   let exposure: ScreenExposureProvider;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonicForTests({ animated: false, innerHTMLTemplatesEnabled: true })] });
+    TestBed.configureTestingModule({
+      providers: [provideIonicForTests({ animated: false, innerHTMLTemplatesEnabled: true })],
+    });
     const app = document.createElement('ion-app');
     outlet = document.createElement('ion-router-outlet');
     app.appendChild(outlet);

@@ -17,7 +17,11 @@ type Call = (tasks: TaskRequests) => Promise<unknown>;
 
 const calls: Array<[string, Call, string]> = [
   ['my action items', (tasks) => tasks.myActionItems({ PageNo: 1 } as MyTaskSearchRequest), 'Task/SearchTasksForApp'],
-  ['the action-item search', (tasks) => tasks.actionItemSearch({ PageNo: 1 } as CapaSearchRequest), 'Task/GetCapaSearch'],
+  [
+    'the action-item search',
+    (tasks) => tasks.actionItemSearch({ PageNo: 1 } as CapaSearchRequest),
+    'Task/GetCapaSearch',
+  ],
   ['the task', (tasks) => tasks.taskDetail(7), 'Task/GetTaskDetailsByTaskId?taskId=7'],
   // The step's empty query still leaves its "?".
   ['the step', (tasks) => tasks.updateTask({ TaskId: 7 }), 'Task/UpdateTask?'],

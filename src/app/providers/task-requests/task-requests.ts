@@ -39,11 +39,16 @@ export class TaskRequests {
    * server-error text.
    */
   taskDetail(taskId: unknown): Promise<TaskDetailResult> {
-    return this.api.getRequest(this.commonApi.getTaskDetailsByTaskId, this.api.token, { taskId }, true).then((reply) => {
-      const result = readTaskDetailResult(reply.Result);
-      const message = typeof reply.Message === 'string' && reply.Message.trim() !== '' ? reply.Message : Validation.validation.ServerError;
-      return result ?? Promise.reject(message);
-    });
+    return this.api
+      .getRequest(this.commonApi.getTaskDetailsByTaskId, this.api.token, { taskId }, true)
+      .then((reply) => {
+        const result = readTaskDetailResult(reply.Result);
+        const message =
+          typeof reply.Message === 'string' && reply.Message.trim() !== ''
+            ? reply.Message
+            : Validation.validation.ServerError;
+        return result ?? Promise.reject(message);
+      });
   }
 
   /** The workflow step taken on a task, sent as the whole record. */

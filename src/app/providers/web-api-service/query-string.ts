@@ -29,5 +29,8 @@ export function buildQuery(params: QueryParams | null | undefined): string {
   const pairs: ReadonlyArray<readonly [string, unknown]> = Array.isArray(params)
     ? params
     : Object.entries(params as Record<string, unknown>);
-  return '?' + pairs.map(([key, value]) => encodeComponent(String(key)) + '=' + encodeComponent(valueToText(value))).join('&');
+  return (
+    '?' +
+    pairs.map(([key, value]) => encodeComponent(String(key)) + '=' + encodeComponent(valueToText(value))).join('&')
+  );
 }

@@ -72,7 +72,10 @@ describe('WebApiServiceProvider', () => {
         { provide: PlatformInfo, useValue: platform },
         { provide: PreferenceStore, useValue: preferences },
         { provide: SecureStore, useValue: secure },
-        { provide: AppLoader2Provider, useValue: { dismissLoading: () => overlayClosed++, showLoading: async () => {} } },
+        {
+          provide: AppLoader2Provider,
+          useValue: { dismissLoading: () => overlayClosed++, showLoading: async () => {} },
+        },
         { provide: AppAlertToastProvider, useValue: { presentAlert: async (msg: string) => void toasts.push(msg) } },
         { provide: TranslateService, useValue: { instant: (key: string) => tr(key) } },
       ],
@@ -98,7 +101,15 @@ describe('WebApiServiceProvider', () => {
 
   describe('URL, headers and body', () => {
     it('joins the base, the path and the query built by hand', () => {
-      api.getRequest('Task/GetTask', '', [['taskId', 7], ['q', "it's (a) b"]], true);
+      api.getRequest(
+        'Task/GetTask',
+        '',
+        [
+          ['taskId', 7],
+          ['q', "it's (a) b"],
+        ],
+        true,
+      );
       expect(pending().request.url).toBe(`${BASE}Task/GetTask?taskId=7&q=it%27s%20%28a%29%20b`);
     });
 
@@ -153,8 +164,14 @@ describe('WebApiServiceProvider', () => {
       beforeEach(() => {
         Object.assign(environment, { Devlopment_URL: '/api/', active: 'DEV' });
         local = new WebApiServiceProvider(
-          TestBed.inject(HttpClient), transfer as any, platform as any, preferences as any,
-          TestBed.inject(AppLoader2Provider), TestBed.inject(AppAlertToastProvider), TestBed.inject(TranslateService), secure as any,
+          TestBed.inject(HttpClient),
+          transfer as any,
+          platform as any,
+          preferences as any,
+          TestBed.inject(AppLoader2Provider),
+          TestBed.inject(AppAlertToastProvider),
+          TestBed.inject(TranslateService),
+          secure as any,
         );
         local.token = TOKEN;
       });
@@ -163,7 +180,9 @@ describe('WebApiServiceProvider', () => {
       it('sends requests and uploads to that server, with the token', () => {
         local.getRequest('Task/List', '', [['page', 1]], true);
         void local.WebFileupload(new File(['x'], 'test.jpg'));
-        const sent = http.match(() => true).map(({ request }) => [request.url, request.headers.get('__RequestAuthToken')]);
+        const sent = http
+          .match(() => true)
+          .map(({ request }) => [request.url, request.headers.get('__RequestAuthToken')]);
         expect(sent).toEqual([
           [`${location.origin}/api/Task/List?page=1`, TOKEN],
           [`${location.origin}/api/Upload/UploadFile?databaseName=`, TOKEN],
@@ -224,14 +243,54 @@ describe('WebApiServiceProvider', () => {
 
     const modes: Array<[string, string, Expected, Expected]> = [
       // method, mode, after a transport failure, after the time-out
-      ['GET', '', { outcome: 'unanswered', toast: 'network', overlay: true }, { outcome: 'unanswered', toast: 'timeout', overlay: true }],
-      ['GET', 'NoAlert', { outcome: 'unanswered', toast: null, overlay: true }, { outcome: 'unanswered', toast: null, overlay: true }],
-      ['GET', 'loginApi', { outcome: 'unanswered', toast: 'network', overlay: true }, { outcome: 'unanswered', toast: 'timeout', overlay: true }],
-      ['POST', '', { outcome: 'unanswered', toast: 'network', overlay: true }, { outcome: 'unanswered', toast: 'timeout', overlay: true }],
-      ['POST', 'alert', { outcome: 'unanswered', toast: 'network', overlay: true }, { outcome: 'unanswered', toast: 'timeout', overlay: true }],
-      ['POST', 'NoAlert', { outcome: 'unanswered', toast: 'network', overlay: true }, { outcome: 'unanswered', toast: 'timeout', overlay: true }],
-      ['POST', 'loginApi', { outcome: 'rejected', with: tr(DEFAULT_ERROR) }, { outcome: 'unanswered', toast: 'timeout', overlay: true }],
-      ['POST', 'FCM', { outcome: 'unanswered', toast: null, overlay: false }, { outcome: 'unanswered', toast: null, overlay: false }],
+      [
+        'GET',
+        '',
+        { outcome: 'unanswered', toast: 'network', overlay: true },
+        { outcome: 'unanswered', toast: 'timeout', overlay: true },
+      ],
+      [
+        'GET',
+        'NoAlert',
+        { outcome: 'unanswered', toast: null, overlay: true },
+        { outcome: 'unanswered', toast: null, overlay: true },
+      ],
+      [
+        'GET',
+        'loginApi',
+        { outcome: 'unanswered', toast: 'network', overlay: true },
+        { outcome: 'unanswered', toast: 'timeout', overlay: true },
+      ],
+      [
+        'POST',
+        '',
+        { outcome: 'unanswered', toast: 'network', overlay: true },
+        { outcome: 'unanswered', toast: 'timeout', overlay: true },
+      ],
+      [
+        'POST',
+        'alert',
+        { outcome: 'unanswered', toast: 'network', overlay: true },
+        { outcome: 'unanswered', toast: 'timeout', overlay: true },
+      ],
+      [
+        'POST',
+        'NoAlert',
+        { outcome: 'unanswered', toast: 'network', overlay: true },
+        { outcome: 'unanswered', toast: 'timeout', overlay: true },
+      ],
+      [
+        'POST',
+        'loginApi',
+        { outcome: 'rejected', with: tr(DEFAULT_ERROR) },
+        { outcome: 'unanswered', toast: 'timeout', overlay: true },
+      ],
+      [
+        'POST',
+        'FCM',
+        { outcome: 'unanswered', toast: null, overlay: false },
+        { outcome: 'unanswered', toast: null, overlay: false },
+      ],
     ];
 
     async function check(settled: Settled, expected: Expected): Promise<void> {
@@ -291,8 +350,20 @@ describe('WebApiServiceProvider', () => {
         return [
           [method, mode, '{"MessageType":1,"Message":"ok","Result":null}', { outcome: 'fulfilled' }, DEFAULT_ERROR],
           [method, mode, '{"MessageType":"1","Message":"ok"}', { outcome: 'fulfilled' }, DEFAULT_ERROR],
-          [method, mode, '{"MessageType":0,"Message":"Not allowed"}', refusalOrSuccess(mode, 'Not allowed'), changes ? 'Not allowed' : DEFAULT_ERROR],
-          [method, mode, '{"Message":"No type"}', refusalOrSuccess(mode, 'No type'), changes ? 'No type' : DEFAULT_ERROR],
+          [
+            method,
+            mode,
+            '{"MessageType":0,"Message":"Not allowed"}',
+            refusalOrSuccess(mode, 'Not allowed'),
+            changes ? 'Not allowed' : DEFAULT_ERROR,
+          ],
+          [
+            method,
+            mode,
+            '{"Message":"No type"}',
+            refusalOrSuccess(mode, 'No type'),
+            changes ? 'No type' : DEFAULT_ERROR,
+          ],
           [method, mode, '{"MessageType":"1 "}', refusalOrSuccess(mode, undefined), DEFAULT_ERROR],
           [method, mode, '{"MessageType":0,"Message":"  "}', refusalOrSuccess(mode, undefined), DEFAULT_ERROR],
           [method, mode, '{"MessageType":0,"Message":null}', refusalOrSuccess(mode, undefined), DEFAULT_ERROR],
@@ -402,7 +473,13 @@ describe('WebApiServiceProvider', () => {
     });
 
     it.each([
-      ['401 with an envelope toasts its Message', '{"MessageType":0,"Message":"Session expired"}', 401, ['Session expired'], 0],
+      [
+        '401 with an envelope toasts its Message',
+        '{"MessageType":0,"Message":"Session expired"}',
+        401,
+        ['Session expired'],
+        0,
+      ],
       ['401 without an envelope shows nothing', '<html></html>', 401, [], 0],
       ['500 shows the network toast', '{"MessageType":0,"Message":"boom"}', 500, [tr(DEFAULT_ERROR)], 1],
       ['an empty 200 shows the network toast', '', 200, [tr(DEFAULT_ERROR)], 1],
@@ -479,7 +556,11 @@ describe('WebApiServiceProvider', () => {
 
     it.each([
       ['the transfer error', () => Promise.reject({ code: 'CONNECTION_ERR' }), { code: 'CONNECTION_ERR' }],
-      ['an HTTP error status', () => Promise.resolve({ responseCode: 500, response: 'x' }), { responseCode: 500, response: 'x' }],
+      [
+        'an HTTP error status',
+        () => Promise.resolve({ responseCode: 500, response: 'x' }),
+        { responseCode: 500, response: 'x' },
+      ],
     ])('fails with %s', async (_name, outcome, reason) => {
       transfer.upload.mockImplementation(outcome);
       const settled = track(api.UploadFile('a.pdf', 'file:///a.pdf'));
@@ -509,7 +590,11 @@ describe('WebApiServiceProvider', () => {
 
     it.each<[string, { body: string; status?: number }, string]>([
       ['a refusal toasts its Message', { body: '{"MessageType":0,"Message":"Type not allowed"}' }, 'Type not allowed'],
-      ['a refusal without Message toasts the lost upload', { body: '{"MessageType":0}' }, 'File upload fail due to poor connection.'],
+      [
+        'a refusal without Message toasts the lost upload',
+        { body: '{"MessageType":0}' },
+        'File upload fail due to poor connection.',
+      ],
       ['an HTML reply is a lost upload', { body: '<html></html>' }, 'File upload fail due to poor connection.'],
       ['HTTP 500 is a lost upload', { body: '', status: 500 }, 'File upload fail due to poor connection.'],
     ])('%s, every time, and never answers', async (_name, reply, toast) => {
@@ -568,9 +653,22 @@ describe('WebApiServiceProvider', () => {
     });
 
     it('holds no user before the first sign-in', () => {
-      const fresh = new WebApiServiceProvider(null!, null!, platform as any, preferences as any, null!, null!, null!, secure as any);
+      const fresh = new WebApiServiceProvider(
+        null!,
+        null!,
+        platform as any,
+        preferences as any,
+        null!,
+        null!,
+        null!,
+        secure as any,
+      );
       expect([fresh.token, fresh.UserId, fresh.userEmployeeId, fresh.username, fresh.UsetFirstTime]).toEqual([
-        undefined, undefined, undefined, undefined, undefined,
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        undefined,
       ]);
     });
 
@@ -579,7 +677,11 @@ describe('WebApiServiceProvider', () => {
       afterEach(() => Object.assign(environment, saved));
 
       function fresh(settings: Partial<typeof environment>): WebApiServiceProvider {
-        Object.assign(environment, { UAT_URL: 'https://uat.ehs.test/api/', PROD_URL: 'https://ehs.test/api/' }, settings);
+        Object.assign(
+          environment,
+          { UAT_URL: 'https://uat.ehs.test/api/', PROD_URL: 'https://ehs.test/api/' },
+          settings,
+        );
         return new WebApiServiceProvider(null!, null!, null!, null!, null!, null!, null!, null!);
       }
       const bases = (a: WebApiServiceProvider) => [a.Main_URL, a.baseUrl, a.FileURL, a.AdminbaseUrl, a.UATbaseUrl];
@@ -594,7 +696,7 @@ describe('WebApiServiceProvider', () => {
         expect(made.ServeType).toBe(serveType);
       });
 
-      it("a development base given as a path is the page's own server, still \"[ DEV ]\", with its web root", () => {
+      it('a development base given as a path is the page\'s own server, still "[ DEV ]", with its web root', () => {
         expect(location.origin).toMatch(/^https?:\/\/[^/]+$/);
         const made = fresh({ Devlopment_URL: '/api/', active: 'DEV' });
         expect(bases(made)).toEqual(Array(5).fill(`${location.origin}/api/`));
@@ -638,7 +740,10 @@ describe('WebApiServiceProvider', () => {
       ['', ''],
       [null, ''],
     ])('SetRolename for id %j gives "%s"', (id, name) => {
-      const roles = [{ RoleId: 2, RoleName: 'Observer' }, { RoleId: 8, RoleName: 'Reviewer' }];
+      const roles = [
+        { RoleId: 2, RoleName: 'Observer' },
+        { RoleId: 8, RoleName: 'Reviewer' },
+      ];
       expect(api.SetRolename(roles, id)).toBe(name);
     });
 
@@ -654,10 +759,18 @@ describe('WebApiServiceProvider', () => {
       ['ios-browser', false, true, false, true],
       ['android-app', true, false, true, true],
       ['ios-app', false, true, true, true],
-    ] as const)('on %s: isAndroid %s, isios %s, isNativeApp %s, isValidPlatform %s', (device, android, ios, native, valid) => {
-      platform.use(device);
-      expect([api.isAndroid(), api.isios(), api.isNativeApp(), api.isValidPlatform()]).toEqual([android, ios, native, valid]);
-    });
+    ] as const)(
+      'on %s: isAndroid %s, isios %s, isNativeApp %s, isValidPlatform %s',
+      (device, android, ios, native, valid) => {
+        platform.use(device);
+        expect([api.isAndroid(), api.isios(), api.isNativeApp(), api.isValidPlatform()]).toEqual([
+          android,
+          ios,
+          native,
+          valid,
+        ]);
+      },
+    );
 
     describe('setPrefrenceData', () => {
       beforeEach(() => {
@@ -667,22 +780,35 @@ describe('WebApiServiceProvider', () => {
         api.UsetFirstTime = undefined;
       });
 
-      it.each(['android-app', 'ios-app'] as const)('on %s copies the stored values in when their reads complete', async (device) => {
-        platform.use(device);
-        secure.seed({ Token: 'stored' });
-        preferences.seed({ EmployeeId: '1001', UserRoleId: 8, UsetFirstTime: '1' });
-        api.setPrefrenceData();
-        expect([api.token, api.UserRoleId]).toEqual(['fresh', 2]);
-        await flush();
-        expect([api.token, api.userEmployeeId, api.UserRoleId, api.UsetFirstTime]).toEqual(['stored', '1001', 8, '1']);
-      });
+      it.each(['android-app', 'ios-app'] as const)(
+        'on %s copies the stored values in when their reads complete',
+        async (device) => {
+          platform.use(device);
+          secure.seed({ Token: 'stored' });
+          preferences.seed({ EmployeeId: '1001', UserRoleId: 8, UsetFirstTime: '1' });
+          api.setPrefrenceData();
+          expect([api.token, api.UserRoleId]).toEqual(['fresh', 2]);
+          await flush();
+          expect([api.token, api.userEmployeeId, api.UserRoleId, api.UsetFirstTime]).toEqual([
+            'stored',
+            '1001',
+            8,
+            '1',
+          ]);
+        },
+      );
 
       it('takes the employee id as text and clears what is not stored', async () => {
         platform.use('android-app');
         preferences.seed({ EmployeeId: 1001 });
         api.setPrefrenceData();
         await flush();
-        expect([api.token, api.userEmployeeId, api.UserRoleId, api.UsetFirstTime]).toEqual([undefined, '1001', undefined, undefined]);
+        expect([api.token, api.userEmployeeId, api.UserRoleId, api.UsetFirstTime]).toEqual([
+          undefined,
+          '1001',
+          undefined,
+          undefined,
+        ]);
       });
 
       it('leaves a field as it was when its read fails', async () => {
@@ -705,22 +831,54 @@ describe('WebApiServiceProvider', () => {
 
     describe('fillFromSignIn', () => {
       const reply = {
-        Token: 't1', UserId: 101, EmployeeId: 1001, EmpId: 1001, UserName: 'priya.nair', EmployeeName: 'Priya Nair',
-        EmployeeCode: 'VEL-1001', Designation: 'Manager', Department: 'HSE', FunctionName: 'Ops', FunctionLevelId: 2,
-        EmpContactNo: '+91', SiteLevelId: 11, SiteName: 'Pune', LevelIds: '11,12', CompanyDB: 'VeltraneDB',
-        CompanyName: null, CompanyLogoThumbnail: 'logo.png', ProfilePicturePath: '',
-        UserRole: [{ RoleId: 2, RoleName: 'Observer' }], RoleId: 2,
+        Token: 't1',
+        UserId: 101,
+        EmployeeId: 1001,
+        EmpId: 1001,
+        UserName: 'priya.nair',
+        EmployeeName: 'Priya Nair',
+        EmployeeCode: 'VEL-1001',
+        Designation: 'Manager',
+        Department: 'HSE',
+        FunctionName: 'Ops',
+        FunctionLevelId: 2,
+        EmpContactNo: '+91',
+        SiteLevelId: 11,
+        SiteName: 'Pune',
+        LevelIds: '11,12',
+        CompanyDB: 'VeltraneDB',
+        CompanyName: null,
+        CompanyLogoThumbnail: 'logo.png',
+        ProfilePicturePath: '',
+        UserRole: [{ RoleId: 2, RoleName: 'Observer' }],
+        RoleId: 2,
       };
 
       it('fills every field, a null company name as empty text, keeping the picture when none came', () => {
         api.ProfilePictureUrl = 'old.png';
         api.fillFromSignIn(reply);
         expect(api).toMatchObject({
-          token: 't1', UserId: 101, userEmployeeId: 1001, EmpId: 1001, username: 'priya.nair', EmployeeName: 'Priya Nair',
-          EmployeeCode: 'VEL-1001', Designation: 'Manager', Department: 'HSE', EmpFunctionName: 'Ops', EmpFunctionLevelId: 2,
-          EmpContactNo: '+91', userSiteId: 11, SiteName: 'Pune', LevelIds: '11,12', DataBase: 'VeltraneDB',
-          Companyname: '', CompanyLogoThumbnail: 'logo.png', ProfilePictureUrl: 'old.png',
-          UserRole: [{ RoleId: 2, RoleName: 'Observer' }], UserRoleId: 2,
+          token: 't1',
+          UserId: 101,
+          userEmployeeId: 1001,
+          EmpId: 1001,
+          username: 'priya.nair',
+          EmployeeName: 'Priya Nair',
+          EmployeeCode: 'VEL-1001',
+          Designation: 'Manager',
+          Department: 'HSE',
+          EmpFunctionName: 'Ops',
+          EmpFunctionLevelId: 2,
+          EmpContactNo: '+91',
+          userSiteId: 11,
+          SiteName: 'Pune',
+          LevelIds: '11,12',
+          DataBase: 'VeltraneDB',
+          Companyname: '',
+          CompanyLogoThumbnail: 'logo.png',
+          ProfilePictureUrl: 'old.png',
+          UserRole: [{ RoleId: 2, RoleName: 'Observer' }],
+          UserRoleId: 2,
         });
         expect(api.uploadFileUrl).toBe('Upload/UploadFile?databaseName=');
       });
@@ -732,7 +890,9 @@ describe('WebApiServiceProvider', () => {
         api.fillFromSignIn({ ...reply, ProfilePicturePath: 'priya.png', CompanyName: 'Veltrane' });
         Object.assign(api, { RoleName: 'Observer', isMultipleSite: true, SelectedModuleId: 5 });
         const written = Object.keys(fields(api)).filter((key) => fields(api)[key] !== signedOut[key]);
-        expect(written).toEqual(expect.arrayContaining(['token', 'UserId', 'EmployeeName', 'UserRole', 'RoleName', 'isMultipleSite']));
+        expect(written).toEqual(
+          expect.arrayContaining(['token', 'UserId', 'EmployeeName', 'UserRole', 'RoleName', 'isMultipleSite']),
+        );
 
         api.forgetSignedInUser();
 

@@ -73,7 +73,11 @@ describe('WebApiServiceProvider against the stand-in server', () => {
   });
 
   it('sends the query in the caller order, strictly encoded, with exactly the layer headers', async () => {
-    const refusal = api.postRequest('Probe/Echo', '', { TaskId: 3 }, true, [['roleId', 5], ['q', "a&b c!'"], ['ids', [1, 6, 3]]]);
+    const refusal = api.postRequest('Probe/Echo', '', { TaskId: 3 }, true, [
+      ['roleId', 5],
+      ['q', "a&b c!'"],
+      ['ids', [1, 6, 3]],
+    ]);
     await expect(refusal).rejects.toEqual(expect.any(String));
 
     const [post] = (await received()).filter((r) => r.method === 'POST' && r.url.startsWith('/api/Probe/Echo'));

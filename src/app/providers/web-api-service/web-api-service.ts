@@ -31,9 +31,7 @@ const ERROR_TOAST_GUARD_MS = 10000;
 
 /** How a request ended, before any mode decides what the caller hears. */
 type Outcome =
-  | { kind: 'reply'; body: Record<string, any> }
-  | { kind: 'timeout' }
-  | { kind: 'failure'; error: HttpErrorResponse };
+  { kind: 'reply'; body: Record<string, any> } | { kind: 'timeout' } | { kind: 'failure'; error: HttpErrorResponse };
 
 function isRecord(value: unknown): value is Record<string, any> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -235,7 +233,9 @@ export class WebApiServiceProvider {
     this.getToken();
     const base = extraInformation === 'UAT' ? this.UATbaseUrl : this.baseUrl;
     const url = base + api + buildQuery(postParameter);
-    const headers: Record<string, string> = headerAvailable ? { ...this.tokenHeader(url), 'Content-Type': JSON_TYPE } : {};
+    const headers: Record<string, string> = headerAvailable
+      ? { ...this.tokenHeader(url), 'Content-Type': JSON_TYPE }
+      : {};
     const { leftUnanswered, leave } = leavable();
     const unansweredPost = () => leave<ApiResponse>();
     const request = this.send('POST', url, bodyData, headers, true).then((outcome) => {
@@ -343,7 +343,13 @@ export class WebApiServiceProvider {
 
   /** Reverse geocoding; the address is not the EHS server's, so no token goes with it. */
   getAddress(latlng: readonly [number, number] | string): Promise<unknown> {
-    const url = environment.GeocodingUrl + buildQuery([['key', this.key], ['latlng', latlng], ['sensor', true]]);
+    const url =
+      environment.GeocodingUrl +
+      buildQuery([
+        ['key', this.key],
+        ['latlng', latlng],
+        ['sensor', true],
+      ]);
     return this.send('GET', url, undefined, {}, true).then((outcome) => {
       if (outcome.kind === 'reply') return outcome.body;
       this.logFailure('GET', url, outcome);
@@ -372,7 +378,10 @@ export class WebApiServiceProvider {
   setPrefrenceData(): void {
     if (!(this.isAndroid() || this.isios()) || !this.isNativeApp()) return;
     this.readInto(this.secureStore.get('Token'), (v) => (this.token = v ?? undefined));
-    this.readInto(this.preferences.get<unknown>('EmployeeId'), (v) => (this.userEmployeeId = v == null ? undefined : String(v)));
+    this.readInto(
+      this.preferences.get<unknown>('EmployeeId'),
+      (v) => (this.userEmployeeId = v == null ? undefined : String(v)),
+    );
     this.readInto(this.preferences.get<number | string>('UserRoleId'), (v) => (this.UserRoleId = v ?? undefined));
     this.readInto(this.preferences.get<unknown>('UsetFirstTime'), (v) => (this.UsetFirstTime = v ?? undefined));
   }
@@ -536,7 +545,15 @@ export class WebApiServiceProvider {
   private isEhsAddress(url: string): boolean {
     const target = this.resolve(url);
     if (!target) return false;
-    const bases = [this.baseUrl, this.FileURL, this.UATbaseUrl, this.AdminbaseUrl, this.Devlopment_URL, this.UAT_URL, this.PROD_URL];
+    const bases = [
+      this.baseUrl,
+      this.FileURL,
+      this.UATbaseUrl,
+      this.AdminbaseUrl,
+      this.Devlopment_URL,
+      this.UAT_URL,
+      this.PROD_URL,
+    ];
     return bases.some((base) => {
       const root = this.resolve(base);
       return !!root && root.origin === target.origin && target.pathname.startsWith(root.pathname);
@@ -565,7 +582,10 @@ export class WebApiServiceProvider {
       .then(
         (result) => {
           if (result.responseCode >= 200 && result.responseCode < 300) return result;
-          this.logFailure('POST', url, { kind: 'failure', error: new HttpErrorResponse({ status: result.responseCode, url }) });
+          this.logFailure('POST', url, {
+            kind: 'failure',
+            error: new HttpErrorResponse({ status: result.responseCode, url }),
+          });
           return Promise.reject(result);
         },
         (error: unknown) => {
@@ -584,13 +604,15 @@ export class WebApiServiceProvider {
     const form = new FormData();
     form.append('file', file, filename);
     return new Promise<string>((resolve, reject) => {
-      this.http.post(url, form, { headers: this.tokenHeader(url), observe: 'response', responseType: 'text' }).subscribe({
-        next: (response) => (response.status === 200 ? resolve(response.body ?? '') : reject(response.body)),
-        error: (error: HttpErrorResponse) => {
-          this.logFailure('POST', url, { kind: 'failure', error });
-          reject(error.error);
-        },
-      });
+      this.http
+        .post(url, form, { headers: this.tokenHeader(url), observe: 'response', responseType: 'text' })
+        .subscribe({
+          next: (response) => (response.status === 200 ? resolve(response.body ?? '') : reject(response.body)),
+          error: (error: HttpErrorResponse) => {
+            this.logFailure('POST', url, { kind: 'failure', error });
+            reject(error.error);
+          },
+        });
     });
   }
 

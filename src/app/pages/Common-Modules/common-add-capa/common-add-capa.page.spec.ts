@@ -109,7 +109,11 @@ describe('CommonAddCapaPage', () => {
     ['no priority', () => (page.priority = undefined), 'Please Select Priority.'],
     ['no target date', () => (page.targetDate = ''), 'Please Select Target Date.'],
     ['no status', () => (page.status = undefined), 'Please Select Status Type.'],
-    ['the responsible person as reviewer', () => (page.TaskReviewBy = 1008), 'Responsible & Reviewer Person cannot be same.'],
+    [
+      'the responsible person as reviewer',
+      () => (page.TaskReviewBy = 1008),
+      'Responsible & Reviewer Person cannot be same.',
+    ],
     [
       'a completed row dated after today',
       () => ((page.status = 3), (page.targetDate = '2024-06-16')),
@@ -152,8 +156,16 @@ describe('CommonAddCapaPage', () => {
 
   it.each([
     ['a date-only text stays its day', '2024-06-20', '2024-06-20'],
-    ['a "T" text is a UTC time shown on its local day', '2024-06-20T12:00:00', localDay(new Date(Date.UTC(2024, 5, 20, 12)))],
-    ['a UTC time near midnight moves with the zone', '2024-06-20T23:30:00', localDay(new Date(Date.UTC(2024, 5, 20, 23, 30)))],
+    [
+      'a "T" text is a UTC time shown on its local day',
+      '2024-06-20T12:00:00',
+      localDay(new Date(Date.UTC(2024, 5, 20, 12))),
+    ],
+    [
+      'a UTC time near midnight moves with the zone',
+      '2024-06-20T23:30:00',
+      localDay(new Date(Date.UTC(2024, 5, 20, 23, 30))),
+    ],
     ['no date shows nothing', null, ''],
   ])('edits a stored row: %s', (_name, due, shown) => {
     create({ isEdit: true, index: 0, CAPA: [storedRow({ TaskDueDate: due })] });
@@ -168,10 +180,25 @@ describe('CommonAddCapaPage', () => {
   });
 
   it('saves an edited row in its place, keeping its stored files and removals and adding the new ones', () => {
-    const stored = { AttachmentId: 5, OriginalFileName: 'rail.png', FileName: 'rail.png', FilePath: 'a', FileRelativePath: 'http://h/rail.png' };
+    const stored = {
+      AttachmentId: 5,
+      OriginalFileName: 'rail.png',
+      FileName: 'rail.png',
+      FilePath: 'a',
+      FileRelativePath: 'http://h/rail.png',
+    };
     const earlier = { ...stored, AttachmentId: 4, OriginalFileName: 'old.png', IsDeleted: true };
-    const fresh = { AttachmentId: 0, OriginalFileName: 'new.pdf', FileName: 'x.pdf', FilePath: 'b', FileRelativePath: 'http://h/x.pdf' };
-    const list = [storedRow({ TaskId: 1 }), storedRow({ TaskId: 2, AttachmentsList: [stored, earlier, fresh], TaskReviewBy: 1002, Reviewer: 'Arjun Mehta' })];
+    const fresh = {
+      AttachmentId: 0,
+      OriginalFileName: 'new.pdf',
+      FileName: 'x.pdf',
+      FilePath: 'b',
+      FileRelativePath: 'http://h/x.pdf',
+    };
+    const list = [
+      storedRow({ TaskId: 1 }),
+      storedRow({ TaskId: 2, AttachmentsList: [stored, earlier, fresh], TaskReviewBy: 1002, Reviewer: 'Arjun Mehta' }),
+    ];
     create({ isEdit: true, index: 1, CAPA: list, SiteId: 11, ModuleId: 27 });
     expect(page.imageArray.map((file) => file.OriginalFileName)).toEqual(['rail.png', 'new.pdf']);
     page.removeimage(0);
@@ -179,17 +206,41 @@ describe('CommonAddCapaPage', () => {
     page.click_Save();
     expect(list).toHaveLength(2);
     expect(published[0]).toBe(list);
-    expect(list[1]).toMatchObject({ TaskId: 2, TaskReferenceId: 601, ResponsibleType: 1, TaskReviewBy: 1002, Reviewer: 'Arjun Mehta' });
+    expect(list[1]).toMatchObject({
+      TaskId: 2,
+      TaskReferenceId: 601,
+      ResponsibleType: 1,
+      TaskReviewBy: 1002,
+      Reviewer: 'Arjun Mehta',
+    });
     expect(list[1].AttachmentsList).toEqual([
       fresh,
-      { OriginalFileName: 'old.png', FileName: 'rail.png', FilePath: 'a', FileRelativePath: 'http://h/rail.png', AttachmentId: 4, IsDeleted: true },
-      { OriginalFileName: 'rail.png', FileName: 'rail.png', FilePath: 'a', FileRelativePath: 'http://h/rail.png', AttachmentId: 5, IsDeleted: true },
+      {
+        OriginalFileName: 'old.png',
+        FileName: 'rail.png',
+        FilePath: 'a',
+        FileRelativePath: 'http://h/rail.png',
+        AttachmentId: 4,
+        IsDeleted: true,
+      },
+      {
+        OriginalFileName: 'rail.png',
+        FileName: 'rail.png',
+        FilePath: 'a',
+        FileRelativePath: 'http://h/rail.png',
+        AttachmentId: 5,
+        IsDeleted: true,
+      },
     ]);
   });
 
   it('adds a picked file, removes a fresh one without a removal record, and allows four files at most', async () => {
     create();
-    const file = (n: number) => ({ AttachmentId: 0, OriginalFileName: `f${n}.png`, FileRelativePath: `http://h/f${n}.png` });
+    const file = (n: number) => ({
+      AttachmentId: 0,
+      OriginalFileName: `f${n}.png`,
+      FileRelativePath: `http://h/f${n}.png`,
+    });
     for (const n of [1, 2, 3, 4]) {
       camera.ChooseDilogue.mockResolvedValueOnce({ MessageType: 1, Message: '', Result: file(n) });
       page.ChooseDilogue();
@@ -215,7 +266,12 @@ describe('CommonAddCapaPage', () => {
 
   it('shows a row read-only with its texts, its files and only "Close"', () => {
     const file = { AttachmentId: 5, OriginalFileName: 'rail.png', FileRelativePath: 'http://h/rail.png' };
-    create({ isEdit: false, viewmode: true, index: 0, CAPA: [storedRow({ TaskStatusId: '6', TaskPriority: 4, AttachmentsList: [file] })] });
+    create({
+      isEdit: false,
+      viewmode: true,
+      index: 0,
+      CAPA: [storedRow({ TaskStatusId: '6', TaskPriority: 4, AttachmentsList: [file] })],
+    });
     expect([page.priorityShown, page.statusShown]).toEqual(['Immediate', 'Close']);
     expect(el().querySelector('.submit-button')).toBeNull();
     expect(el().querySelector('.remove-file')).toBeNull();

@@ -73,13 +73,21 @@ describe('CommonViewCapaPage', () => {
 
   it('a list that is not editable shows the server\'s status and no swipe, hint or "Add Action Item"', () => {
     create({
-      CAPA: [capaRow({ CurrentStatus: 'Active', TaskStatusName: 'In-Progress' }), capaRow({ CurrentStatus: 'Close', TaskStatusName: '' })],
+      CAPA: [
+        capaRow({ CurrentStatus: 'Active', TaskStatusName: 'In-Progress' }),
+        capaRow({ CurrentStatus: 'Close', TaskStatusName: '' }),
+      ],
       IsEditCapaForEhs: false,
       isCanEdit: true,
     });
     expect(page.showAddcapaBtn).toBe(true);
     fixture.destroy();
-    create({ CAPA: [capaRow({ CurrentStatus: 'Active', TaskStatusName: 'In-Progress' }), capaRow({ CurrentStatus: 'Close', TaskStatusName: '' })] });
+    create({
+      CAPA: [
+        capaRow({ CurrentStatus: 'Active', TaskStatusName: 'In-Progress' }),
+        capaRow({ CurrentStatus: 'Close', TaskStatusName: '' }),
+      ],
+    });
     expect(texts('.status')).toEqual(['Active [In-Progress]', 'Close']);
     expect(el().querySelectorAll('.hint, .edit-option, .delete-option')).toHaveLength(0);
     expect(texts('ion-footer ion-button')).toEqual(['Close']);
@@ -104,7 +112,12 @@ describe('CommonViewCapaPage', () => {
     el().querySelector<HTMLElement>('.capa-card')!.click();
     if (opens === 'editor') {
       expect(nav.openOnTop).toHaveBeenCalledWith('commonaddcapa');
-      expect(Object.entries(handedOver())).toEqual([['isEdit', false], ['viewmode', true], ['index', 0], ['CAPA', list]]);
+      expect(Object.entries(handedOver())).toEqual([
+        ['isEdit', false],
+        ['viewmode', true],
+        ['index', 0],
+        ['CAPA', list],
+      ]);
       expect(handedOver()['CAPA']).toBe(list);
     } else {
       expect(nav.openOnTop).toHaveBeenCalledWith(Screen.CommonViewActionItem);
@@ -116,16 +129,39 @@ describe('CommonViewCapaPage', () => {
     const list = [capaRow(), capaRow({ TaskId: 9 })];
     create({ CAPA: list, IsEditCapaForEhs: true, IsDraft: false, SiteId: 11, ModuleId: 27 });
     page.addcapaedit(1);
-    expect(Object.keys(handedOver())).toEqual(['isEdit', 'index', 'CAPA', 'SiteId', 'ModuleId', 'IsEditCapaForEhs', 'IsDraft']);
-    expect(handedOver()).toMatchObject({ isEdit: true, index: 1, SiteId: 11, ModuleId: 27, IsEditCapaForEhs: true, IsDraft: false });
+    expect(Object.keys(handedOver())).toEqual([
+      'isEdit',
+      'index',
+      'CAPA',
+      'SiteId',
+      'ModuleId',
+      'IsEditCapaForEhs',
+      'IsDraft',
+    ]);
+    expect(handedOver()).toMatchObject({
+      isEdit: true,
+      index: 1,
+      SiteId: 11,
+      ModuleId: 27,
+      IsEditCapaForEhs: true,
+      IsDraft: false,
+    });
     page.click_addCapa();
-    expect(Object.entries(handedOver())).toEqual([['CAPA', list], ['SiteId', 11], ['ModuleId', 27]]);
+    expect(Object.entries(handedOver())).toEqual([
+      ['CAPA', list],
+      ['SiteId', 11],
+      ['ModuleId', 27],
+    ]);
     page.click_Close();
     expect(nav.closeTop).toHaveBeenCalledTimes(1);
   });
 
   it('"Delete" removes the row from the shared list at once and rebuilds the cards in order', () => {
-    const list = [capaRow({ TaskDescription: 'A' }), capaRow({ TaskDescription: 'B' }), capaRow({ TaskDescription: 'C' })];
+    const list = [
+      capaRow({ TaskDescription: 'A' }),
+      capaRow({ TaskDescription: 'B' }),
+      capaRow({ TaskDescription: 'C' }),
+    ];
     create({ CAPA: list, IsEditCapaForEhs: true });
     page.deletecapa(1);
     fixture.detectChanges();

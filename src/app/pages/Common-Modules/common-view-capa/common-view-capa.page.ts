@@ -38,7 +38,19 @@ export interface CapaDisplayRow {
   selector: 'app-common-view-capa',
   templateUrl: 'common-view-capa.page.html',
   styleUrls: ['common-view-capa.page.scss'],
-  imports: [IonButton, IonContent, IonFooter, IonHeader, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList, IonTitle, IonToolbar],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonItem,
+    IonItemOption,
+    IonItemOptions,
+    IonItemSliding,
+    IonList,
+    IonTitle,
+    IonToolbar,
+  ],
 })
 export class CommonViewCapaPage implements OnInit, OnDestroy {
   /** Enter on a row offers its Edit and Delete, which otherwise need a swipe. */

@@ -28,7 +28,9 @@ describe('CustomMultiSelectPage', () => {
     modal.dismiss.mockReset().mockResolvedValue(true);
     modalCtrl.getTop.mockReset().mockResolvedValue(modal);
     TestBed.configureTestingModule({ providers: [provideIonicForTests(), provideTranslateService()] });
-    TestBed.overrideComponent(CustomMultiSelectPage, { add: { providers: [{ provide: ModalController, useValue: modalCtrl }] } });
+    TestBed.overrideComponent(CustomMultiSelectPage, {
+      add: { providers: [{ provide: ModalController, useValue: modalCtrl }] },
+    });
   });
 
   afterEach(async () => {
@@ -37,10 +39,21 @@ describe('CustomMultiSelectPage', () => {
   });
 
   /** Opened as the picker field opens it: its properties set before the screen is built. */
-  function open(Multiselect: string, SelectedOption: unknown, OptionList: PickerOption[] | null = LOCATIONS()): HTMLElement {
+  function open(
+    Multiselect: string,
+    SelectedOption: unknown,
+    OptionList: PickerOption[] | null = LOCATIONS(),
+  ): HTMLElement {
     fixture = TestBed.createComponent(CustomMultiSelectPage);
     page = fixture.componentInstance;
-    const props = { OptionList, title: 'Location/Area', Search_Id: 'LevelId', Search_Name: 'Name', SelectedOption, Multiselect };
+    const props = {
+      OptionList,
+      title: 'Location/Area',
+      Search_Id: 'LevelId',
+      Search_Name: 'Name',
+      SelectedOption,
+      Multiselect,
+    };
     for (const [key, value] of Object.entries(props)) fixture.componentRef.setInput(key, value);
     fixture.detectChanges();
     return fixture.nativeElement;
@@ -49,12 +62,15 @@ describe('CustomMultiSelectPage', () => {
   const el = () => fixture.nativeElement as HTMLElement;
   const nameIn = (row: Element) => row.querySelector('.option-name')!.textContent!.trim();
   const rowNames = () => [...el().querySelectorAll('.option')].map(nameIn);
-  const marked = () => [...el().querySelectorAll<HTMLIonCheckboxElement>('ion-checkbox')].filter((box) => box.checked).map(nameIn);
+  const marked = () =>
+    [...el().querySelectorAll<HTMLIonCheckboxElement>('ion-checkbox')].filter((box) => box.checked).map(nameIn);
   const buttons = () => [...el().querySelectorAll('ion-footer ion-button')].map((button) => button.textContent!.trim());
   const noRecord = () => el().querySelector('.no-record')?.textContent?.trim() ?? null;
 
   function filter(text: string): void {
-    el().querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+    el()
+      .querySelector('ion-searchbar')!
+      .dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
     fixture.detectChanges();
   }
 
@@ -65,12 +81,16 @@ describe('CustomMultiSelectPage', () => {
   }
 
   function choose(value: unknown): void {
-    el().querySelector('ion-radio-group')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    el()
+      .querySelector('ion-radio-group')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
     fixture.detectChanges();
   }
 
   async function press(button: 'ALL' | 'NONE' | 'CANCEL' | 'OK'): Promise<void> {
-    const found = [...el().querySelectorAll<HTMLElement>('ion-footer ion-button')].find((entry) => entry.textContent!.trim() === button);
+    const found = [...el().querySelectorAll<HTMLElement>('ion-footer ion-button')].find(
+      (entry) => entry.textContent!.trim() === button,
+    );
     found!.click();
     fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(0);
@@ -130,7 +150,13 @@ describe('CustomMultiSelectPage', () => {
       expect(marked()).toEqual(['Bay 1']);
       tick('Bay 2', true);
       filter('o');
-      expect(rowNames()).toEqual(['Booth Area', 'Loading Dock', 'Foundation Zone', 'Utility Floor', 'Roof <b>Deck</b>']);
+      expect(rowNames()).toEqual([
+        'Booth Area',
+        'Loading Dock',
+        'Foundation Zone',
+        'Utility Floor',
+        'Roof <b>Deck</b>',
+      ]);
       filter('');
       expect(marked()).toEqual(['Bay 1', 'Bay 2', 'Loading Dock']);
       await press('OK');
@@ -165,8 +191,22 @@ describe('CustomMultiSelectPage', () => {
     it.each<[string, string, unknown, (() => void) | null, 'OK' | 'NONE+OK' | 'CANCEL', unknown]>([
       ['single: a choice left untouched gives the opening id itself', 'false', 43, null, 'OK', 43],
       ['single: no choice and none made gives an empty list', 'false', null, null, 'OK', []],
-      ['single: a radio choice gives its record', 'false', 43, () => choose(46), 'OK', [{ LevelId: 46, Name: 'Foundation Zone' }]],
-      ['single: a radio choice given as text finds its record', 'false', null, () => choose('42'), 'OK', [{ LevelId: 42, Name: 'Bay 2' }]],
+      [
+        'single: a radio choice gives its record',
+        'false',
+        43,
+        () => choose(46),
+        'OK',
+        [{ LevelId: 46, Name: 'Foundation Zone' }],
+      ],
+      [
+        'single: a radio choice given as text finds its record',
+        'false',
+        null,
+        () => choose('42'),
+        'OK',
+        [{ LevelId: 42, Name: 'Bay 2' }],
+      ],
       ['single: NONE then OK gives an empty list', 'false', 43, null, 'NONE+OK', []],
       ['single: CANCEL gives nothing', 'false', 43, () => choose(46), 'CANCEL', undefined],
       ['multiple: a tick appends its id', 'true', [41], () => tick('Bay 2', true), 'OK', [41, 42]],

@@ -43,7 +43,21 @@ function textOf(value: unknown): string {
   selector: 'app-custom-multi-select',
   templateUrl: 'custom-multi-select.page.html',
   styleUrls: ['custom-multi-select.page.scss'],
-  imports: [IonButton, IonCheckbox, IonContent, IonFooter, IonHeader, IonItem, IonList, IonRadio, IonRadioGroup, IonSearchbar, IonTitle, IonToolbar, TranslatePipe],
+  imports: [
+    IonButton,
+    IonCheckbox,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonItem,
+    IonList,
+    IonRadio,
+    IonRadioGroup,
+    IonSearchbar,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
 })
 export class CustomMultiSelectPage implements OnInit, OnDestroy {
   @Input() OptionList: PickerOption[] | null | undefined = [];
@@ -84,7 +98,8 @@ export class CustomMultiSelectPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     const given = this.SelectedOption;
-    this.temp_SelectedOption = given === '' || given === 0 || given === null || given === undefined ? [] : deepCopy(given);
+    this.temp_SelectedOption =
+      given === '' || given === 0 || given === null || given === undefined ? [] : deepCopy(given);
     // The field's display reads a text of ids as a list; the screen takes it the same way.
     if (this.isMultiple && typeof this.temp_SelectedOption === 'string') {
       this.temp_SelectedOption = this.temp_SelectedOption.split(',');
@@ -116,7 +131,9 @@ export class CustomMultiSelectPage implements OnInit, OnDestroy {
 
   Filterrecord(): void {
     const wanted = this.Searchtext.toLowerCase();
-    this.tempOptionList = this.shown(this.allOptions.filter((option) => this.nameOf(option).toLowerCase().includes(wanted)));
+    this.tempOptionList = this.shown(
+      this.allOptions.filter((option) => this.nameOf(option).toLowerCase().includes(wanted)),
+    );
   }
 
   addCheckbox(option: PickerOption, checked: boolean): void {
@@ -166,7 +183,10 @@ export class CustomMultiSelectPage implements OnInit, OnDestroy {
   }
 
   private holds(id: unknown): boolean {
-    return Array.isArray(this.temp_SelectedOption) && this.temp_SelectedOption.some((entry: unknown) => entry === id || entry === textOf(id));
+    return (
+      Array.isArray(this.temp_SelectedOption) &&
+      this.temp_SelectedOption.some((entry: unknown) => entry === id || entry === textOf(id))
+    );
   }
 
   /** Removes the first entry that is the id or its text; nothing when there is none. */

@@ -31,10 +31,12 @@ describe('SafetyLegendListDisplayPage', () => {
   });
 
   it('shows one row per type, in order, its name as text', () => {
-    create({ observationImpactArray: [
-      { Name: 'Safe Act', ObservationColorCode: '#2dd36f' },
-      { Name: '<b>Unsafe</b> Act', ObservationColorCode: '#eb445a' },
-    ] });
+    create({
+      observationImpactArray: [
+        { Name: 'Safe Act', ObservationColorCode: '#2dd36f' },
+        { Name: '<b>Unsafe</b> Act', ObservationColorCode: '#eb445a' },
+      ],
+    });
     expect(rows().map((row) => row.querySelector('.name')?.textContent)).toEqual(['Safe Act', '<b>Unsafe</b> Act']);
     expect(el().querySelector('.legend-row b')).toBeNull();
   });

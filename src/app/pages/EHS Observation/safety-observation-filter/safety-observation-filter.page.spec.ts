@@ -7,7 +7,8 @@ import { ObservationFilterResult } from '../../../model/Safety/observation-filte
 import { TOKEN_HEADER } from '../../../providers/web-api-service/web-api-service';
 import { SafetyObservationFilterPage } from './safety-observation-filter.page';
 
-const LEVEL = (n: number) => `${BASE}ConfigLevel/FilterList?levelIds=&hierarchyIds=${n}&moduleId=0&parentLevelId=0&searchText=`;
+const LEVEL = (n: number) =>
+  `${BASE}ConfigLevel/FilterList?levelIds=&hierarchyIds=${n}&moduleId=0&parentLevelId=0&searchText=`;
 const STATES = `${BASE}Common/GetModuleWiseStates?moduleIds=6`;
 const TYPES = `${BASE}SafetyObservation/GetCategoryList?isGetAll=false`;
 const SEVERITIES = `${BASE}Common/GetSeverityList?`;
@@ -18,14 +19,28 @@ const LISTS: Record<string, unknown[]> = {
   [LEVEL(3)]: [level(1, 'Manufacturing', 0), level(2, 'Logistics', 0), level(3, 'Construction', 0)],
   [LEVEL(4)]: [level(11, 'Pune Assembly Plant', 1), level(12, 'Chakan Warehouse', 2), level(13, 'Hosur Plant', 1)],
   [LEVEL(5)]: [level(21, 'Pune West', 11), level(22, 'Chakan MIDC', 12), level(23, 'Hosur SIPCOT', 13)],
-  [LEVEL(6)]: [level(31, 'Assembly Line A', 21), level(32, 'Paint Shop', 21), level(33, 'Warehouse Block B', 22), level(34, 'Hosur Machining', 23)],
+  [LEVEL(6)]: [
+    level(31, 'Assembly Line A', 21),
+    level(32, 'Paint Shop', 21),
+    level(33, 'Warehouse Block B', 22),
+    level(34, 'Hosur Machining', 23),
+  ],
   [STATES]: [
     { StateIds: '0', GroupState: 'Draft' },
     { StateIds: '2,4', GroupState: 'Open' },
   ],
-  [TYPES]: [{ Id: 1, Name: 'Housekeeping', Subcategory: [] }, { Id: 2, Name: 'Electrical Safety', Subcategory: [] }],
-  [SEVERITIES]: [{ SeverityId: 1, SeverityName: 'Minor' }, { SeverityId: 3, SeverityName: 'Fatality' }],
-  [CATEGORIES]: [{ ObservationTypeId: 2, ObservationTypeName: 'Unsafe Act' }, { ObservationTypeId: 4, ObservationTypeName: 'Near Miss' }],
+  [TYPES]: [
+    { Id: 1, Name: 'Housekeeping', Subcategory: [] },
+    { Id: 2, Name: 'Electrical Safety', Subcategory: [] },
+  ],
+  [SEVERITIES]: [
+    { SeverityId: 1, SeverityName: 'Minor' },
+    { SeverityId: 3, SeverityName: 'Fatality' },
+  ],
+  [CATEGORIES]: [
+    { ObservationTypeId: 2, ObservationTypeName: 'Unsafe Act' },
+    { ObservationTypeId: 4, ObservationTypeName: 'Near Miss' },
+  ],
 };
 
 /** What the list hands over after an earlier filter. */
@@ -77,7 +92,8 @@ describe('SafetyObservationFilterPage', () => {
   const page = () => fixture.componentInstance;
   const settle = (ms = 0) => screen.settle(ms);
   const pending = () => screen.pending();
-  const reply = (request: TestRequest, result: unknown = LISTS[request.request.urlWithParams]) => screen.reply(request, result);
+  const reply = (request: TestRequest, result: unknown = LISTS[request.request.urlWithParams]) =>
+    screen.reply(request, result);
   const refuse = (request: TestRequest) => screen.reply(request, refusal('Not today'));
   const one = (url: string) => http.expectOne((request: HttpRequest<unknown>) => request.urlWithParams === url);
   /** Answers every list, then lets every restore run. */
@@ -105,8 +121,19 @@ describe('SafetyObservationFilterPage', () => {
     it('asks for its eight lists in order, the hierarchy whole, the last three with a network check', async () => {
       create();
       const requests = pending();
-      expect(requests.map((r) => r.request.urlWithParams)).toEqual([LEVEL(3), LEVEL(4), LEVEL(5), LEVEL(6), STATES, TYPES, SEVERITIES, CATEGORIES]);
-      expect(requests.every((r) => r.request.method === 'GET' && r.request.headers.get(TOKEN_HEADER) === 'priya-token')).toBe(true);
+      expect(requests.map((r) => r.request.urlWithParams)).toEqual([
+        LEVEL(3),
+        LEVEL(4),
+        LEVEL(5),
+        LEVEL(6),
+        STATES,
+        TYPES,
+        SEVERITIES,
+        CATEGORIES,
+      ]);
+      expect(
+        requests.every((r) => r.request.method === 'GET' && r.request.headers.get(TOKEN_HEADER) === 'priya-token'),
+      ).toBe(true);
       expect(alerts.isNetworkAvilable).toHaveBeenCalledTimes(3);
       await answerAll();
     });
@@ -122,7 +149,12 @@ describe('SafetyObservationFilterPage', () => {
 
     it('opens the first time on "This Year" with the list’s window read as days, pickers disabled, nothing chosen', async () => {
       create({ employeeId: 1001, startDate: '01-Jan-2024', endDate: '31-Dec-2024 23:59:59', moduleIds: 6 });
-      expect([page().timeLine, page().startDate2, page().endDate2, page().isDisabled]).toEqual([4, '2024-01-01', '2024-12-31', true]);
+      expect([page().timeLine, page().startDate2, page().endDate2, page().isDisabled]).toEqual([
+        4,
+        '2024-01-01',
+        '2024-12-31',
+        true,
+      ]);
       await answerAll();
       expect([page().LevelThreeId, page().SiteId, page().StatusId, page().Categories]).toEqual([[], [], [], []]);
       const dates = [...fixture.nativeElement.querySelectorAll('.date-text')].map((e: Element) => e.textContent);
@@ -134,8 +166,18 @@ describe('SafetyObservationFilterPage', () => {
       [3, false],
     ])('opened with time line %s keeps the handed-over dates (pickers disabled: %s)', async (timeLine, disabled) => {
       create(handOver({ timeLine, startDate: '2024-02-01', endDate: '2024-02-20 23:59:59' }));
-      expect([page().timeLine, page().startDate2, page().endDate2, page().isDisabled]).toEqual([timeLine, '2024-02-01', '2024-02-20', disabled]);
-      expect([page().mindate, page().maxdate, page().mindatestart, page().maxdatestart]).toEqual([undefined, undefined, undefined, undefined]);
+      expect([page().timeLine, page().startDate2, page().endDate2, page().isDisabled]).toEqual([
+        timeLine,
+        '2024-02-01',
+        '2024-02-20',
+        disabled,
+      ]);
+      expect([page().mindate, page().maxdate, page().mindatestart, page().maxdatestart]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
       await answerAll();
     });
   });
@@ -336,8 +378,22 @@ describe('SafetyObservationFilterPage', () => {
       page().choose('SeverityIds', [1, 3]);
       page().filterdone(true);
       expect(Object.keys(answers[0])).toEqual([
-        'IsFilterApply', 'startDate', 'endDate', 'StatusId', 'Sorting', 'actionType', 'LevelThreeId', 'LevelFourId',
-        'LevelFiveId', 'EmployeeId', 'SiteId', 'timeLine', 'Categories', 'SeverityIds', 'ObservationTypes', 'Groupmemberid',
+        'IsFilterApply',
+        'startDate',
+        'endDate',
+        'StatusId',
+        'Sorting',
+        'actionType',
+        'LevelThreeId',
+        'LevelFourId',
+        'LevelFiveId',
+        'EmployeeId',
+        'SiteId',
+        'timeLine',
+        'Categories',
+        'SeverityIds',
+        'ObservationTypes',
+        'Groupmemberid',
       ]);
       expect(answers[0]).toEqual({
         IsFilterApply: true,

@@ -17,7 +17,12 @@ import { AppNavigationProvider } from '../../../providers/app-navigation/app-nav
 import { ObservationRequests } from '../../../providers/observation-requests/observation-requests';
 import { SafetyObservationFilterHandOver } from '../../../screens';
 import { FilterDatePickersComponent } from '../../list-common/filter-date-pickers.component';
-import { SITE_LEVEL_CHOICES, SiteLevelChoiceKey, SiteLevelFilter, SiteLevelTag } from '../../list-common/site-level-filter';
+import {
+  SITE_LEVEL_CHOICES,
+  SiteLevelChoiceKey,
+  SiteLevelFilter,
+  SiteLevelTag,
+} from '../../list-common/site-level-filter';
 import { SiteLevelFieldsComponent } from '../../list-common/site-level-fields.component';
 
 export type { StateGroupOption } from '../../list-common/site-level-filter';
@@ -52,7 +57,20 @@ const RESTORE_OBSERVATION_LIST_MS = 200;
   selector: 'app-safety-observation-filter',
   templateUrl: 'safety-observation-filter.page.html',
   styleUrls: ['safety-observation-filter.page.scss'],
-  imports: [IonButton, IonContent, IonFooter, IonHeader, IonItem, IonList, IonSelect, IonSelectOption, TranslatePipe, CommonHeaderComponent, SiteLevelFieldsComponent, FilterDatePickersComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonItem,
+    IonList,
+    IonSelect,
+    IonSelectOption,
+    TranslatePipe,
+    CommonHeaderComponent,
+    SiteLevelFieldsComponent,
+    FilterDatePickersComponent,
+  ],
 })
 export class SafetyObservationFilterPage extends SiteLevelFilter<OwnChoiceKey, OwnTag> implements OnInit {
   ObservationTypes: ListId[] = [];

@@ -177,7 +177,10 @@ describe('SafetyObservationListPage', () => {
 
     it.each([
       ['refused', refuse],
-      ['not a list', (request: TestRequest) => request.flush(JSON.stringify({ MessageType: 1, Message: '', Result: null }))],
+      [
+        'not a list',
+        (request: TestRequest) => request.flush(JSON.stringify({ MessageType: 1, Message: '', Result: null })),
+      ],
     ])('keeps the rows shown on a reload %s, shows the empty text and nothing else', async (_, fail) => {
       await openWith(rows(20, 2));
       page().doRefresh({ target: completable() });
@@ -211,7 +214,9 @@ describe('SafetyObservationListPage', () => {
       expect(bodyOf(request)).toEqual({ ...first, PageNo: 2 });
       answer(request, rows(20, 10));
       await settle();
-      expect(page().safetyObservationList.map((r) => r.ObservationId)).toEqual([...rows(30, 10), ...rows(20, 10)].map((r) => r.ObservationId));
+      expect(page().safetyObservationList.map((r) => r.ObservationId)).toEqual(
+        [...rows(30, 10), ...rows(20, 10)].map((r) => r.ObservationId),
+      );
       expect(infinite.complete).toHaveBeenCalledTimes(1);
       expect(page().NoMoreDataFound).toBe(false);
     });
@@ -248,7 +253,9 @@ describe('SafetyObservationListPage', () => {
       expect(page().PageNo).toBe(1);
       expect(page().NoMoreDataFound).toBe(false);
 
-      page().pagingScrolled({ target: { getScrollElement: async () => ({ scrollHeight: 3000, scrollTop: 1000, clientHeight: 600 }) } as never });
+      page().pagingScrolled({
+        target: { getScrollElement: async () => ({ scrollHeight: 3000, scrollTop: 1000, clientHeight: 600 }) } as never,
+      });
       await settle();
       page().doInfinite({ target: completable() });
       await settle(3000);
@@ -274,7 +281,9 @@ describe('SafetyObservationListPage', () => {
       answer(reload, rows(40, 10));
       await settle(5000);
       expect(searches()).toHaveLength(0);
-      expect(page().safetyObservationList.map((r) => r.ObservationId)).toEqual(rows(40, 10).map((r) => r.ObservationId));
+      expect(page().safetyObservationList.map((r) => r.ObservationId)).toEqual(
+        rows(40, 10).map((r) => r.ObservationId),
+      );
     });
 
     it('ignores the late reply of a next page sent before it', async () => {
@@ -288,7 +297,9 @@ describe('SafetyObservationListPage', () => {
       answer(reload, rows(40, 10));
       answer(late, rows(20, 10));
       await settle();
-      expect(page().safetyObservationList.map((r) => r.ObservationId)).toEqual(rows(40, 10).map((r) => r.ObservationId));
+      expect(page().safetyObservationList.map((r) => r.ObservationId)).toEqual(
+        rows(40, 10).map((r) => r.ObservationId),
+      );
       expect(page().PageNo).toBe(1);
     });
 
@@ -413,8 +424,20 @@ describe('SafetyObservationListPage', () => {
       filterButton().click();
       const handOver = navParams.getNavParam() as Record<string, unknown>;
       expect(Object.keys(handOver)).toEqual([
-        'employeeId', 'SiteId', 'isFilterApply', 'LevelThreeId', 'LevelFourId', 'LevelFiveId', 'Categories',
-        'SeverityIds', 'ObservationTypes', 'startDate', 'endDate', 'StatusId', 'moduleIds', 'callback',
+        'employeeId',
+        'SiteId',
+        'isFilterApply',
+        'LevelThreeId',
+        'LevelFourId',
+        'LevelFiveId',
+        'Categories',
+        'SeverityIds',
+        'ObservationTypes',
+        'startDate',
+        'endDate',
+        'StatusId',
+        'moduleIds',
+        'callback',
       ]);
       expect(handOver).toMatchObject({
         employeeId: 1001,
@@ -453,7 +476,9 @@ describe('SafetyObservationListPage', () => {
       await openWith(rows(30, 10));
       page().doInfinite({ target: completable() });
       let resolved = false;
-      void page().myCallbackFunction(result()).then(() => (resolved = true));
+      void page()
+        .myCallbackFunction(result())
+        .then(() => (resolved = true));
       await settle();
       expect(resolved).toBe(true);
       const request = http.expectOne(SEARCH);
@@ -492,7 +517,9 @@ describe('SafetyObservationListPage', () => {
 
     it('takes a reset: the mark goes off and absent or empty choices send ""', async () => {
       await openWith([], { IsFilterApply: true });
-      const reset = { ...result({ IsFilterApply: false, startDate: '2024-01-01', endDate: '2024-12-31', StatusId: [] }) } as Partial<ObservationFilterResult>;
+      const reset = {
+        ...result({ IsFilterApply: false, startDate: '2024-01-01', endDate: '2024-12-31', StatusId: [] }),
+      } as Partial<ObservationFilterResult>;
       delete reset.SiteId;
       delete reset.Categories;
       void page().myCallbackFunction(reset as ObservationFilterResult);

@@ -1,4 +1,13 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
 
 import { IonContent } from '../../../controls/ion-content';
 import { IonHeader } from '../../../controls/ion-header';
@@ -94,14 +103,16 @@ export class SafetyObservationListPage implements OnInit, AfterViewInit, OnDestr
     zone: NgZone,
     changeDetector: ChangeDetectorRef,
   ) {
-    this.loads = new PageLoads(loader, () => api.timeout, () => this.alerts.isNetworkAvilable());
-    const cardOf = cachedCards(
-      (row: ObservationListRow): ObservationCard => ({
-        row,
-        localDate: this.dates.ConvertUtcTosimpleYYYYMMDD(row.ObservationDate),
-        draft: row.ReportNo === 'Draft',
-      }),
+    this.loads = new PageLoads(
+      loader,
+      () => api.timeout,
+      () => this.alerts.isNetworkAvilable(),
     );
+    const cardOf = cachedCards((row: ObservationListRow): ObservationCard => ({
+      row,
+      localDate: this.dates.ConvertUtcTosimpleYYYYMMDD(row.ObservationDate),
+      draft: row.ReportNo === 'Draft',
+    }));
     this.shown = new ShownRows(
       CARD_ROW_HEIGHT_PX,
       ROWS_BEYOND_SCREEN,

@@ -26,21 +26,48 @@ describe('the site hierarchy of the observation form', () => {
   it('a category change clears the ids below it and keeps names, phase, activity and contractor', () => {
     const record = {
       ...newSafetyDetail(),
-      LevelThreeId: 3, LevelFourId: 14, LevelFiveId: 24, SiteLevelId: 35, LocationLevelId: 46,
-      LevelFourName: 'Navi Mumbai', PhaseOfConstructionId: 4, HRActivityId: 2, ContractorId: 55, ContractorName: 'Raigad',
+      LevelThreeId: 3,
+      LevelFourId: 14,
+      LevelFiveId: 24,
+      SiteLevelId: 35,
+      LocationLevelId: 46,
+      LevelFourName: 'Navi Mumbai',
+      PhaseOfConstructionId: 4,
+      HRActivityId: 2,
+      ContractorId: 55,
+      ContractorName: 'Raigad',
     };
     clearBelow('FirstCategory', record);
     expect(record).toMatchObject({
-      LevelThreeId: 3, LevelFourId: null, LevelFiveId: null, SiteLevelId: null, LocationLevelId: null,
-      LevelFourName: 'Navi Mumbai', PhaseOfConstructionId: 4, HRActivityId: 2, ContractorId: 55, ContractorName: 'Raigad',
+      LevelThreeId: 3,
+      LevelFourId: null,
+      LevelFiveId: null,
+      SiteLevelId: null,
+      LocationLevelId: null,
+      LevelFourName: 'Navi Mumbai',
+      PhaseOfConstructionId: 4,
+      HRActivityId: 2,
+      ContractorId: 55,
+      ContractorName: 'Raigad',
     });
   });
 
   it.each([
-    [2, 2, true], [2, 8, true], [2, 18, false],
-    [3, 12, true], [3, 13, true], [3, '18', true], [3, 2, false],
-    [4, 21, true], [4, '22', true], [4, 13, false],
-    [1, 2, false], ['3', 13, true], [null, 13, false], [3, '', false], [3, undefined, false],
+    [2, 2, true],
+    [2, 8, true],
+    [2, 18, false],
+    [3, 12, true],
+    [3, 13, true],
+    [3, '18', true],
+    [3, 2, false],
+    [4, 21, true],
+    [4, '22', true],
+    [4, 13, false],
+    [1, 2, false],
+    ['3', 13, true],
+    [null, 13, false],
+    [3, '', false],
+    [3, undefined, false],
   ])('category %s with role %s offers the Authorization block: %s', (category, role, shown) => {
     expect(authorizationAllowed(category, role)).toBe(shown);
   });

@@ -1,4 +1,9 @@
-import { ConfigLevelItem, ConfigLevelQuery, SiteHierarchyLevel, configLevelQuery } from '../../../model/CommonModels/config-level';
+import {
+  ConfigLevelItem,
+  ConfigLevelQuery,
+  SiteHierarchyLevel,
+  configLevelQuery,
+} from '../../../model/CommonModels/config-level';
 import { ZOLTRoleId, sameId } from '../../../model/CommonModels/enume';
 import type { SafetyDetail } from '../../../model/Safety/safety-detail';
 import type { LookUpRequests } from '../../../providers/look-up-requests/look-up-requests';
@@ -28,11 +33,43 @@ export const RE_APPLY_LEVEL_MS = 1000;
 const REFUSED_LOCATION_OVERLAY_MS = 2000;
 
 export const HIERARCHY: Readonly<Record<'category' | 'country' | 'metro' | 'site' | 'location', HierarchyLevel>> = {
-  category: { hierarchyId: SiteHierarchyLevel.Category, list: 'MainCategoryList', id: 'LevelThreeId', change: 'FirstCategory' },
-  country: { hierarchyId: SiteHierarchyLevel.Country, list: 'CountryList', id: 'LevelFourId', name: 'LevelFourName', parent: 'LevelThreeId', change: 'Country' },
-  metro: { hierarchyId: SiteHierarchyLevel.Metro, list: 'MetroList', id: 'LevelFiveId', name: 'LevelFiveName', parent: 'LevelFourId', change: 'Metro' },
-  site: { hierarchyId: SiteHierarchyLevel.OfficeProjectSite, list: 'SiteList', id: 'SiteLevelId', name: 'SiteName', parent: 'LevelFiveId', change: 'Site' },
-  location: { hierarchyId: SiteHierarchyLevel.LocationArea, list: 'LocationList', id: 'LocationLevelId', name: 'LocationName', parent: 'SiteLevelId' },
+  category: {
+    hierarchyId: SiteHierarchyLevel.Category,
+    list: 'MainCategoryList',
+    id: 'LevelThreeId',
+    change: 'FirstCategory',
+  },
+  country: {
+    hierarchyId: SiteHierarchyLevel.Country,
+    list: 'CountryList',
+    id: 'LevelFourId',
+    name: 'LevelFourName',
+    parent: 'LevelThreeId',
+    change: 'Country',
+  },
+  metro: {
+    hierarchyId: SiteHierarchyLevel.Metro,
+    list: 'MetroList',
+    id: 'LevelFiveId',
+    name: 'LevelFiveName',
+    parent: 'LevelFourId',
+    change: 'Metro',
+  },
+  site: {
+    hierarchyId: SiteHierarchyLevel.OfficeProjectSite,
+    list: 'SiteList',
+    id: 'SiteLevelId',
+    name: 'SiteName',
+    parent: 'LevelFiveId',
+    change: 'Site',
+  },
+  location: {
+    hierarchyId: SiteHierarchyLevel.LocationArea,
+    list: 'LocationList',
+    id: 'LocationLevelId',
+    name: 'LocationName',
+    parent: 'SiteLevelId',
+  },
 };
 
 export function levelQuery(level: HierarchyLevel, record: SafetyDetail) {
@@ -50,8 +87,14 @@ export function applyOneEntry(level: HierarchyLevel, items: readonly ConfigLevel
  * What a change of one level clears: only the next level's list, and the ids below. Names, the phase, the
  * activity and the contractor stay.
  */
-export const CASCADE: Readonly<Record<CascadingLevel, { emptied: ListKey; cleared: IdKey[]; next: keyof typeof HIERARCHY }>> = {
-  FirstCategory: { emptied: 'CountryList', cleared: ['LevelFourId', 'LevelFiveId', 'SiteLevelId', 'LocationLevelId'], next: 'country' },
+export const CASCADE: Readonly<
+  Record<CascadingLevel, { emptied: ListKey; cleared: IdKey[]; next: keyof typeof HIERARCHY }>
+> = {
+  FirstCategory: {
+    emptied: 'CountryList',
+    cleared: ['LevelFourId', 'LevelFiveId', 'SiteLevelId', 'LocationLevelId'],
+    next: 'country',
+  },
   Country: { emptied: 'MetroList', cleared: ['LevelFiveId', 'SiteLevelId', 'LocationLevelId'], next: 'metro' },
   Metro: { emptied: 'SiteList', cleared: ['SiteLevelId', 'LocationLevelId'], next: 'site' },
   Site: { emptied: 'LocationList', cleared: ['LocationLevelId'], next: 'location' },
@@ -113,7 +156,9 @@ export class LevelLoads {
         this.timers.later(() => {
           if (level === HIERARCHY.location && value !== undefined && value !== null) this.overlayDone();
           // While a stored record is restored its fields take no picks, and its own restore moves the parents.
-          const parentNow = this.restore.holding ? query.parentLevelId : levelQuery(level, form.SafetyDetail).parentLevelId;
+          const parentNow = this.restore.holding
+            ? query.parentLevelId
+            : levelQuery(level, form.SafetyDetail).parentLevelId;
           if (mayPutBack(form.SafetyDetail[level.id], parentNow, query.parentLevelId)) {
             if (value !== undefined && value !== null) form.SafetyDetail[level.id] = value;
             if (level.change && !sameId(value, before)) form.optionsSelect(value, level.change);

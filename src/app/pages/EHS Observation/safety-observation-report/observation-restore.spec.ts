@@ -2,12 +2,24 @@ import { newSafetyDetail, type SafetyDetail } from '../../../model/Safety/safety
 import { RESTORE_LIMIT_MS, RestoreGuard, offersRealAction, setupUiView, splitLocal } from './observation-restore';
 
 const action = (ActionId: number) => ({
-  ActionId, ActionName: `A${ActionId}`, IsAttachmentDisplay: false, IsAttachmentRequired: false, IsCAPADisplay: false,
-  IsCAPARequired: false, IsCommentDisplay: true, IsCommentRequired: false,
+  ActionId,
+  ActionName: `A${ActionId}`,
+  IsAttachmentDisplay: false,
+  IsAttachmentRequired: false,
+  IsCAPADisplay: false,
+  IsCAPARequired: false,
+  IsCommentDisplay: true,
+  IsCommentRequired: false,
 });
 
 function stored(overrides: Partial<SafetyDetail>): SafetyDetail {
-  return { ...newSafetyDetail(), ObservationId: 7, ObservedByEmpName: 'Priya Nair', ObserverName: 'P. Nair', ...overrides };
+  return {
+    ...newSafetyDetail(),
+    ObservationId: 7,
+    ObservedByEmpName: 'Priya Nair',
+    ObserverName: 'P. Nair',
+    ...overrides,
+  };
 }
 
 describe('restoring a stored observation', () => {
@@ -63,7 +75,11 @@ describe('restoring a stored observation', () => {
   });
 
   it('a returned record opens editable with the server steps unchanged and its block shown', () => {
-    const record = stored({ IsDraft: false, CurrentStatus: { CurrentState: 'Returned', CurrentStateId: 1 }, ActionsToBeTaken: [action(3)] });
+    const record = stored({
+      IsDraft: false,
+      CurrentStatus: { CurrentState: 'Returned', CurrentStateId: 1 },
+      ActionsToBeTaken: [action(3)],
+    });
     const view = setupUiView(record);
     expect(view).toMatchObject({ isEdit: true, CurrentStateId: 1, blockBy: 'returned' });
     expect(record.ActionsToBeTaken.map((entry) => entry.ActionId)).toEqual([3]);

@@ -3,7 +3,13 @@ import { type SaveForm, attachmentsToSend, composeSaveBody, firstFailure } from 
 
 const PPE = { Id: 1, Name: 'PPE', Subcategory: [] };
 const HOUSEKEEPING = { Id: 2, Name: 'Housekeeping', Subcategory: [] };
-const tick = (Id: number, CategoryId: number) => ({ Id, IsChecked: true, Name: `Item ${Id}`, CategoryId, dis: false as const });
+const tick = (Id: number, CategoryId: number) => ({
+  Id,
+  IsChecked: true,
+  Name: `Item ${Id}`,
+  CategoryId,
+  dis: false as const,
+});
 
 /** A form that passes every check: each case breaks one thing. */
 function completeForm(overrides: Partial<SaveForm> = {}, record: Record<string, unknown> = {}): SaveForm {
@@ -47,27 +53,48 @@ describe('the checks of a save', () => {
     ['observation category 0', {}, { SafetyObservationTypeId: 0 }, 'Please Select Observation Category.'],
     ['no severity', {}, { InjuryPotential: null }, 'Observation Severity is required.'],
     ['no type', { selectedCategoriesList: [] }, {}, 'Select Observation Type.'],
-    ['three types', { selectedCategoriesList: [PPE, HOUSEKEEPING, { Id: 3, Name: 'x' }] }, {}, 'select only 2 Observation Type.'],
+    [
+      'three types',
+      { selectedCategoriesList: [PPE, HOUSEKEEPING, { Id: 3, Name: 'x' }] },
+      {},
+      'select only 2 Observation Type.',
+    ],
     ['no tick', { selectedSubCategoriesList: [] }, {}, 'Select atleast 1 Observation Type Checklist.'],
     ['an empty type picker', {}, { ObservationCategoryId: [] }, 'Please Select Observation Type.'],
     ['high risk without its activity', {}, { IsHRA: true, HRActivityId: null }, 'High-Risk Activity is required.'],
     ['construction without its phase', {}, { LevelThreeId: 3 }, 'Phase of Construction is required.'],
     ['a detail of blanks', {}, { ObservationComment: '  \n ' }, 'Please Enter Observation Detail.'],
     ['further action without an action item', {}, { IsActionRequire: true, CAPA: [] }, 'Action Item is required.'],
-    ['a step that needs a comment without one', { showsWorkflowBlock: true, SelectedActionId: 2, IsCommentRequired: true, WFComment: ' ' }, {}, 'Comment is required.'],
+    [
+      'a step that needs a comment without one',
+      { showsWorkflowBlock: true, SelectedActionId: 2, IsCommentRequired: true, WFComment: ' ' },
+      {},
+      'Comment is required.',
+    ],
   ])('stops at %s', (_case, form, record, message) => {
     expect(firstFailure(completeForm(form, record), true)).toBe(message);
     expect(firstFailure(completeForm(form, record), false)).toBe(message);
   });
 
   it('reports only the first failure, in the fixed order', () => {
-    expect(firstFailure(completeForm({ selectedSubCategoriesList: [] }, { InjuryPotential: null, ObservationComment: '' }), false)).toBe(
-      'Observation Severity is required.',
-    );
+    expect(
+      firstFailure(
+        completeForm({ selectedSubCategoriesList: [] }, { InjuryPotential: null, ObservationComment: '' }),
+        false,
+      ),
+    ).toBe('Observation Severity is required.');
   });
 
   it('lets ids of 0 pass every check that only null fails', () => {
-    const zeros = { LevelThreeId: 0, LevelFourId: 0, LevelFiveId: 0, SiteLevelId: 0, InjuryPotential: 0, IsHRA: true, HRActivityId: 0 };
+    const zeros = {
+      LevelThreeId: 0,
+      LevelFourId: 0,
+      LevelFiveId: 0,
+      SiteLevelId: 0,
+      InjuryPotential: 0,
+      IsHRA: true,
+      HRActivityId: 0,
+    };
     expect(firstFailure(completeForm({}, zeros), true)).toBeUndefined();
   });
 
@@ -75,22 +102,39 @@ describe('the checks of a save', () => {
     const noStep = completeForm({ showsWorkflowBlock: true, SelectedActionId: -1 });
     expect(firstFailure(noStep, true)).toBe('Action is required.');
     expect(firstFailure(noStep, false)).toBeUndefined();
-    expect(firstFailure(completeForm({ showsWorkflowBlock: false, SelectedActionId: undefined }), true)).toBeUndefined();
+    expect(
+      firstFailure(completeForm({ showsWorkflowBlock: false, SelectedActionId: undefined }), true),
+    ).toBeUndefined();
   });
 });
 
 describe('the files of a save', () => {
-  const stored = (AttachmentId: number, IsChecked: boolean): AttachmentItem => ({ AttachmentId, OriginalFileName: `${AttachmentId}.png`, IsChecked });
+  const stored = (AttachmentId: number, IsChecked: boolean): AttachmentItem => ({
+    AttachmentId,
+    OriginalFileName: `${AttachmentId}.png`,
+    IsChecked,
+  });
 
   it('sends a changed tick and a new upload in strip order, then the removals; unchanged stored files stay out', () => {
     const documents = [stored(1, false), stored(2, true), stored(3, false)];
-    const strip = [stored(1, true), stored(2, true), { AttachmentId: 0, OriginalFileName: 'new.png', IsChecked: false }];
+    const strip = [
+      stored(1, true),
+      stored(2, true),
+      { AttachmentId: 0, OriginalFileName: 'new.png', IsChecked: false },
+    ];
     const removed = [{ ...stored(3, false), IsDeleted: true }];
-    expect(attachmentsToSend(strip, documents, removed).map((file) => file.OriginalFileName)).toEqual(['1.png', 'new.png', '3.png']);
+    expect(attachmentsToSend(strip, documents, removed).map((file) => file.OriginalFileName)).toEqual([
+      '1.png',
+      'new.png',
+      '3.png',
+    ]);
   });
 
   it('sends only the new uploads of a new report', () => {
-    const strip = [{ OriginalFileName: 'a.png', IsChecked: true }, { AttachmentId: '', OriginalFileName: 'b.png' }];
+    const strip = [
+      { OriginalFileName: 'a.png', IsChecked: true },
+      { AttachmentId: '', OriginalFileName: 'b.png' },
+    ];
     expect(attachmentsToSend(strip, [], []).map((file) => file.OriginalFileName)).toEqual(['a.png', 'b.png']);
   });
 });
@@ -105,7 +149,10 @@ describe('the save body', () => {
       selectedSubCategoriesList: [tick(202, 2), tick(201, 2)],
     });
     const body = composeSaveBody(form, false, toLocal);
-    expect(body.SafetyObservationSelectedCategory).toEqual([{ ObservationCategoryId: 2 }, { ObservationCategoryId: 1 }]);
+    expect(body.SafetyObservationSelectedCategory).toEqual([
+      { ObservationCategoryId: 2 },
+      { ObservationCategoryId: 1 },
+    ]);
     expect(body.SafetyObservationSelectedSubcategory).toEqual([
       { ObservationCategoryId: 2, ObservationSubcategoryId: 202 },
       { ObservationCategoryId: 2, ObservationSubcategoryId: 201 },
@@ -136,14 +183,21 @@ describe('the save body', () => {
       { AttachmentId: 8, OriginalFileName: 'gone.png', IsDeleted: true },
     ];
     const picked = [{ EmployeeId: 1002, EmpName: 'Arjun Mehta', Description: '' }];
-    const form = completeForm({}, { CAPA: [{ Responsible: picked, TaskAssignTo: 0, AttachmentsList: files, TaskDueDate: '2027-01-05' }] });
+    const form = completeForm(
+      {},
+      { CAPA: [{ Responsible: picked, TaskAssignTo: 0, AttachmentsList: files, TaskDueDate: '2027-01-05' }] },
+    );
     const [row] = composeSaveBody(form, true, toLocal).CAPA;
     expect(row).toMatchObject({ Responsible: 'Arjun Mehta', TaskAssignTo: 1002 });
     expect(row.paraAttachmentsList?.map((file) => file.OriginalFileName)).toEqual(['new.png', 'gone.png']);
   });
 
   it.each<[string, Partial<SaveForm>, unknown]>([
-    ['a chosen step while its block shows', { showsWorkflowBlock: true, SelectedActionId: 2, WFComment: 'Done.' }, { ActionId: 2, Comment: 'Done.', AttachmentsList: [], DocumentsList: [] }],
+    [
+      'a chosen step while its block shows',
+      { showsWorkflowBlock: true, SelectedActionId: 2, WFComment: 'Done.' },
+      { ActionId: 2, Comment: 'Done.', AttachmentsList: [], DocumentsList: [] },
+    ],
     ['the placeholder', { showsWorkflowBlock: true, SelectedActionId: -1 }, null],
     ['a step left over after the block went', { showsWorkflowBlock: false, SelectedActionId: 2 }, null],
   ])('sends the workflow step for %s', (_case, form, step) => {

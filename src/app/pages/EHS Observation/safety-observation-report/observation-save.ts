@@ -64,12 +64,17 @@ export function attachmentsToSend(
 ): AttachmentItem[] {
   const before = stored ?? [];
   const changed = (file: AttachmentItem) =>
-    before.length > 0 && !before.some((own) => sameId(own.AttachmentId, file.AttachmentId) && !!own.IsChecked === !!file.IsChecked);
-  return [...strip.filter((file) => !isStoredAttachment(file) || changed(file)), ...removed].map((file) => ({ ...file }));
+    before.length > 0 &&
+    !before.some((own) => sameId(own.AttachmentId, file.AttachmentId) && !!own.IsChecked === !!file.IsChecked);
+  return [...strip.filter((file) => !isStoredAttachment(file) || changed(file)), ...removed].map((file) => ({
+    ...file,
+  }));
 }
 
 function isLookupList(value: unknown): value is EmployeeLookupRecord[] {
-  return Array.isArray(value) && value.length > 0 && !isNull((value[0] as EmployeeLookupRecord | undefined)?.EmployeeId);
+  return (
+    Array.isArray(value) && value.length > 0 && !isNull((value[0] as EmployeeLookupRecord | undefined)?.EmployeeId)
+  );
 }
 
 /**
@@ -92,7 +97,12 @@ export function composeSaveBody(form: SaveForm, isDraft: boolean, toLocal: (utcT
   body.IsDraft = isDraft;
   body.CAPA = (body.CAPA ?? []).map((row) => capaRowToSend(row, toLocal));
   if (form.showsWorkflowBlock && !isNull(form.SelectedActionId) && form.SelectedActionId !== -1) {
-    body.WFAction = { ActionId: form.SelectedActionId as number, Comment: form.WFComment, AttachmentsList: [], DocumentsList: [] };
+    body.WFAction = {
+      ActionId: form.SelectedActionId as number,
+      Comment: form.WFComment,
+      AttachmentsList: [],
+      DocumentsList: [],
+    };
   }
   return body;
 }
@@ -103,7 +113,9 @@ function capaRowToSend(row: StoredCapaTaskRow, toLocal: (utcText: string) => str
     row.TaskAssignTo = responsible[0].EmployeeId;
     row.Responsible = responsible[0].EmpName;
   }
-  row.paraAttachmentsList = (row.AttachmentsList ?? []).filter((file) => !isStoredAttachment(file) || file.IsDeleted === true);
+  row.paraAttachmentsList = (row.AttachmentsList ?? []).filter(
+    (file) => !isStoredAttachment(file) || file.IsDeleted === true,
+  );
   if (row.TaskDueDate) row.TaskDueDate = toLocal(row.TaskDueDate);
   return row;
 }

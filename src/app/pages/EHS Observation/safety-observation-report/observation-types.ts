@@ -59,11 +59,16 @@ export function typesPicked(picked: unknown, types: readonly ObservationType[]) 
 /** How many observation types a record holds, counted in their comma-separated form. */
 export function typeCount(ids: unknown): number {
   if (ids === null || ids === undefined) return 0;
-  return String(ids).split(',').filter((id) => id.trim() !== '').length;
+  return String(ids)
+    .split(',')
+    .filter((id) => id.trim() !== '').length;
 }
 
 /** The record's type ids that the list still offers, in the list's order. */
-export function getcat(types: readonly ObservationType[], checkboxArray: readonly unknown[] | null | undefined): Array<number | string> {
+export function getcat(
+  types: readonly ObservationType[],
+  checkboxArray: readonly unknown[] | null | undefined,
+): Array<number | string> {
   if (!checkboxArray) return [];
   return types.filter((type) => checkboxArray.some((id) => sameId(id, type.Id))).map((type) => type.Id);
 }
@@ -87,10 +92,12 @@ export function restoredChoice(record: SafetyDetail, types: readonly Observation
     stored.some((tick) => sameId(tick.ObservationCategoryId, type.Id) && sameId(tick.ObservationSubcategoryId, id));
   const SubCategoryList = chosen.map((type) => group(type, isTicked(type)));
   const selectedSubCategoriesList = stored.flatMap((tick): TickedItem[] => {
-    const item = SubCategoryList.find((entry) => sameId(entry.categoryId, tick.ObservationCategoryId))?.subcategory.find(
-      (entry) => sameId(entry.Id, tick.ObservationSubcategoryId),
-    );
-    return item ? [{ Id: item.Id, IsChecked: true, Name: item.Name, CategoryId: tick.ObservationCategoryId, dis: false }] : [];
+    const item = SubCategoryList.find((entry) =>
+      sameId(entry.categoryId, tick.ObservationCategoryId),
+    )?.subcategory.find((entry) => sameId(entry.Id, tick.ObservationSubcategoryId));
+    return item
+      ? [{ Id: item.Id, IsChecked: true, Name: item.Name, CategoryId: tick.ObservationCategoryId, dis: false }]
+      : [];
   });
   return {
     ObservationCategoryId: chosen.map((type) => type.Id),
@@ -138,7 +145,9 @@ export function tickChanged(
 ): TickedItem[] {
   const rest = ticked.filter((entry) => !sameId(entry.Id, itemId));
   if (!checked) return rest;
-  const item = groups.find((entry) => sameId(entry.categoryId, categoryId))?.subcategory.find((entry) => sameId(entry.Id, itemId));
+  const item = groups
+    .find((entry) => sameId(entry.categoryId, categoryId))
+    ?.subcategory.find((entry) => sameId(entry.Id, itemId));
   return item ? [...rest, { Id: item.Id, IsChecked: true, Name: item.Name, CategoryId: categoryId, dis: false }] : rest;
 }
 
@@ -153,7 +162,12 @@ export function diabledCom(
   return differs;
 }
 
-const STATUS_TYPES: Readonly<Record<string, string>> = { '0': 'Submitted', '1': 'Request', '2': 'Approved', '3': 'Re-Assign' };
+const STATUS_TYPES: Readonly<Record<string, string>> = {
+  '0': 'Submitted',
+  '1': 'Request',
+  '2': 'Approved',
+  '3': 'Re-Assign',
+};
 
 export function getStatusType(type: unknown): string {
   const key = typeof type === 'number' || typeof type === 'string' ? String(type) : '';

@@ -11,25 +11,63 @@ import { SafetyObservationReportPage } from './safety-observation-report.page';
 
 const level = (LevelId: number, Name = `L${LevelId}`) => ({ LevelId, Name, ParentId: 0, Description: '' });
 const action = (ActionId: number, IsCommentRequired = false) => ({
-  ActionId, ActionName: `Step ${ActionId}`, IsAttachmentDisplay: false, IsAttachmentRequired: false,
-  IsCAPADisplay: false, IsCAPARequired: false, IsCommentDisplay: true, IsCommentRequired,
+  ActionId,
+  ActionName: `Step ${ActionId}`,
+  IsAttachmentDisplay: false,
+  IsAttachmentRequired: false,
+  IsCAPADisplay: false,
+  IsCAPARequired: false,
+  IsCommentDisplay: true,
+  IsCommentRequired,
 });
 const TYPES = [
-  { Id: 1, Name: 'PPE', Subcategory: [{ Id: 101, Name: 'Helmet' }, { Id: 102, Name: 'Shoes' }, { Id: 103, Name: 'Gloves' }] },
+  {
+    Id: 1,
+    Name: 'PPE',
+    Subcategory: [
+      { Id: 101, Name: 'Helmet' },
+      { Id: 102, Name: 'Shoes' },
+      { Id: 103, Name: 'Gloves' },
+    ],
+  },
   { Id: 2, Name: 'Housekeeping', Subcategory: [{ Id: 201, Name: 'Walkway' }] },
   { Id: 3, Name: 'Height', Subcategory: [] },
 ];
 
 function storedDraft(overrides: Record<string, unknown> = {}) {
   return {
-    ReportNo: 'Draft', ObservationId: 5001, IsDraft: true, ObservationDate: '2026-12-31 04:30',
-    LevelThreeId: 1, LevelFourId: 11, LevelFiveId: 21, SiteLevelId: 31, LocationLevelId: 41,
-    ContractorId: 51, ContractorName: 'Sahyadri', ObservedByEmpName: 'Priya Nair', ObserverName: '',
-    SafetyObservationTypeId: 2, InjuryPotential: 2, HRActivityId: 4, SafetyObservationGroupId: 1, PhaseOfConstructionId: null,
+    ReportNo: 'Draft',
+    ObservationId: 5001,
+    IsDraft: true,
+    ObservationDate: '2026-12-31 04:30',
+    LevelThreeId: 1,
+    LevelFourId: 11,
+    LevelFiveId: 21,
+    SiteLevelId: 31,
+    LocationLevelId: 41,
+    ContractorId: 51,
+    ContractorName: 'Sahyadri',
+    ObservedByEmpName: 'Priya Nair',
+    ObserverName: '',
+    SafetyObservationTypeId: 2,
+    InjuryPotential: 2,
+    HRActivityId: 4,
+    SafetyObservationGroupId: 1,
+    PhaseOfConstructionId: null,
     ObservationCategoryId: [1, 2],
     SafetyObservationSelectedCategory: [{ ObservationCategoryId: 1 }, { ObservationCategoryId: 2 }],
     SafetyObservationSelectedSubcategory: [{ ObservationCategoryId: 1, ObservationSubcategoryId: 102 }],
-    DocumentsList: [{ AttachmentId: 9001, OriginalFileName: 'walkway.png', AttachmentPath: 'http://h/a.png', IsChecked: true, FileName: 'a.png', FilePath: 'A/a.png', FileRelativePath: 'http://h/a.png' }],
+    DocumentsList: [
+      {
+        AttachmentId: 9001,
+        OriginalFileName: 'walkway.png',
+        AttachmentPath: 'http://h/a.png',
+        IsChecked: true,
+        FileName: 'a.png',
+        FilePath: 'A/a.png',
+        FileRelativePath: 'http://h/a.png',
+      },
+    ],
     ActionsToBeTaken: [action(1), action(2, true)],
     ActionHistory: [],
     CAPA: [],
@@ -60,7 +98,8 @@ describe('SafetyObservationReportPage', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    for (const spy of [loader.showLoading, loader.dismissLoading, nav.closeTop, nav.openOnTop, toast.presentAlert]) spy.mockClear();
+    for (const spy of [loader.showLoading, loader.dismissLoading, nav.closeTop, nav.openOnTop, toast.presentAlert])
+      spy.mockClear();
     screen = new ScreenHarness(SafetyObservationReportPage, { lang: 'en-US', fakes: { loader, nav, toast } });
     http = screen.http;
   });
@@ -140,15 +179,36 @@ describe('SafetyObservationReportPage', () => {
     const page = open();
     answer(pending(), {});
     await settle(1000);
-    Object.assign(page.SafetyDetail, { LevelThreeId: 1, LevelFourId: 11, LevelFiveId: 21, SiteLevelId: 31, LocationLevelId: 41, ContractorName: 'Kept', PhaseOfConstructionId: 4 });
+    Object.assign(page.SafetyDetail, {
+      LevelThreeId: 1,
+      LevelFourId: 11,
+      LevelFiveId: 21,
+      SiteLevelId: 31,
+      LocationLevelId: 41,
+      ContractorName: 'Kept',
+      PhaseOfConstructionId: 4,
+    });
     page.MetroList = [level(21)];
     page.optionsSelect(1, 'FirstCategory');
     expect(page.CountryList).toEqual([]);
     expect(page.MetroList).toEqual([level(21)]);
-    expect(page.SafetyDetail).toMatchObject({ LevelFourId: null, LevelFiveId: null, SiteLevelId: null, LocationLevelId: null, ContractorName: 'Kept', PhaseOfConstructionId: 4 });
+    expect(page.SafetyDetail).toMatchObject({
+      LevelFourId: null,
+      LevelFiveId: null,
+      SiteLevelId: null,
+      LocationLevelId: null,
+      ContractorName: 'Kept',
+      PhaseOfConstructionId: 4,
+    });
     page.SafetyDetail.SiteLevelId = 31;
     page.optionsSelect(31, 'Site');
-    expect(page.OrganizationParameter).toEqual({ levelIds: '', hierarchyIds: 8, moduleId: 0, parentLevelId: 31, searchText: '' });
+    expect(page.OrganizationParameter).toEqual({
+      levelIds: '',
+      hierarchyIds: 8,
+      moduleId: 0,
+      parentLevelId: 31,
+      searchText: '',
+    });
     pending().forEach((request) => reply(request, []));
   });
 
@@ -165,7 +225,9 @@ describe('SafetyObservationReportPage', () => {
     let asked = pending();
     let parent = 0;
     for (const [field, hierarchy, pick, change] of picks) {
-      const list = asked.find((request) => path(request).startsWith(`ConfigLevel/FilterList?levelIds=&hierarchyIds=${hierarchy}&`));
+      const list = asked.find((request) =>
+        path(request).startsWith(`ConfigLevel/FilterList?levelIds=&hierarchyIds=${hierarchy}&`),
+      );
       expect(list && path(list), field).toContain(`parentLevelId=${parent}&`);
       answer(asked, { 'ConfigLevel/FilterList': [level(pick - 1), level(pick)] });
       await settle(400);
@@ -177,7 +239,13 @@ describe('SafetyObservationReportPage', () => {
       asked.push(...pending());
       parent = pick;
     }
-    expect(page.SafetyDetail).toMatchObject({ LevelThreeId: 2, LevelFourId: 12, LevelFiveId: 22, SiteLevelId: 32, LocationLevelId: 42 });
+    expect(page.SafetyDetail).toMatchObject({
+      LevelThreeId: 2,
+      LevelFourId: 12,
+      LevelFiveId: 22,
+      SiteLevelId: 32,
+      LocationLevelId: 42,
+    });
   });
 
   it('a third observation type toasts the limit and leaves no type, checklist or tick', async () => {
@@ -206,7 +274,9 @@ describe('SafetyObservationReportPage', () => {
     // The forms module applies a disabled state one turn later.
     await settle();
     await settle();
-    const boxes = [...fixture.nativeElement.querySelectorAll('.checklist-item ion-checkbox')] as HTMLIonCheckboxElement[];
+    const boxes = [
+      ...fixture.nativeElement.querySelectorAll('.checklist-item ion-checkbox'),
+    ] as HTMLIonCheckboxElement[];
     expect(boxes.map((box) => box.disabled)).toEqual([false, false, true]);
   });
 
@@ -247,7 +317,17 @@ describe('SafetyObservationReportPage', () => {
         'SafetyObservation/GetCategoryList': TYPES,
       });
       await settle(1000);
-      expect(page.SafetyDetail).toMatchObject({ LevelThreeId: 1, LevelFourId: 11, LevelFiveId: 21, SiteLevelId: 31, LocationLevelId: 41, HRActivityId: 4, InjuryPotential: 2, SafetyObservationTypeId: 2, SafetyObservationGroupId: 1 });
+      expect(page.SafetyDetail).toMatchObject({
+        LevelThreeId: 1,
+        LevelFourId: 11,
+        LevelFiveId: 21,
+        SiteLevelId: 31,
+        LocationLevelId: 41,
+        HRActivityId: 4,
+        InjuryPotential: 2,
+        SafetyObservationTypeId: 2,
+        SafetyObservationGroupId: 1,
+      });
       expect(page.ismanualSelected).toBe(true);
       expect(pending()).toHaveLength(0);
       expect(page.OrganizationParameter.parentLevelId).toBe(31);
@@ -290,12 +370,30 @@ describe('SafetyObservationReportPage', () => {
 
   it('a read-only record rebuilds the checklist per stored tick and lists none of its files', async () => {
     const page = open({ observationId: 5004 });
-    reply(pending()[0], storedDraft({
-      IsDraft: false, ReportNo: 'SO-1', CurrentStatus: { CurrentStateId: 2, CurrentState: 'Under Review' },
-      SafetyObservationSelectedSubcategory: [{ ObservationCategoryId: 1, ObservationSubcategoryId: 101 }, { ObservationCategoryId: 1, ObservationSubcategoryId: 103 }],
-      OnSpotActionTaken: null, IsActionRequire: true, CAPA: [{ TaskId: 1 }, { TaskId: 2 }],
-      ActionHistory: [{ ActionBy: 'Priya Nair', ActionTaken: 'Submitted', EntryDate: '2026-12-31 04:30', Comment: 'Please review.', DocumentsList: null }],
-    }));
+    reply(
+      pending()[0],
+      storedDraft({
+        IsDraft: false,
+        ReportNo: 'SO-1',
+        CurrentStatus: { CurrentStateId: 2, CurrentState: 'Under Review' },
+        SafetyObservationSelectedSubcategory: [
+          { ObservationCategoryId: 1, ObservationSubcategoryId: 101 },
+          { ObservationCategoryId: 1, ObservationSubcategoryId: 103 },
+        ],
+        OnSpotActionTaken: null,
+        IsActionRequire: true,
+        CAPA: [{ TaskId: 1 }, { TaskId: 2 }],
+        ActionHistory: [
+          {
+            ActionBy: 'Priya Nair',
+            ActionTaken: 'Submitted',
+            EntryDate: '2026-12-31 04:30',
+            Comment: 'Please review.',
+            DocumentsList: null,
+          },
+        ],
+      }),
+    );
     await settle();
     answer(pending(), { 'SafetyObservation/GetCategoryList': TYPES });
     await settle(1000);
@@ -341,7 +439,14 @@ describe('SafetyObservationReportPage', () => {
   it('removing a stored file keeps its removal record; removing a new upload keeps nothing', () => {
     const page = open();
     page.imageArray = [
-      { AttachmentId: 9, OriginalFileName: 'a.png', AttachmentPath: 'http://h/a.png', FileName: 'a', FilePath: 'A/a', FileRelativePath: 'http://h/a.png' },
+      {
+        AttachmentId: 9,
+        OriginalFileName: 'a.png',
+        AttachmentPath: 'http://h/a.png',
+        FileName: 'a',
+        FilePath: 'A/a',
+        FileRelativePath: 'http://h/a.png',
+      },
       { AttachmentId: 0, OriginalFileName: 'b.png', AttachmentPath: 'http://h/b.png' },
     ];
     page.removeimage(1);
@@ -355,12 +460,23 @@ describe('SafetyObservationReportPage', () => {
     const page = open();
     page.AddActionItem();
     const params = TestBed.inject(NavigationParamService).getNavParam() as Record<string, unknown>;
-    expect(Object.keys(params)).toEqual(['isCanEdit', 'ActionItem', 'isReviewer', 'IsFixCAPA', 'ModuleId', 'SafetyDetail', 'callback', 'isEdit']);
+    expect(Object.keys(params)).toEqual([
+      'isCanEdit',
+      'ActionItem',
+      'isReviewer',
+      'IsFixCAPA',
+      'ModuleId',
+      'SafetyDetail',
+      'callback',
+      'isEdit',
+    ]);
     expect(params).toMatchObject({ isCanEdit: true, isReviewer: false, IsFixCAPA: false, ModuleId: 27, isEdit: true });
     expect(params['SafetyDetail']).toBe(page.SafetyDetail);
     expect(nav.openOnTop).toHaveBeenCalledWith('safetyviewcapa');
     const files = [{ AttachmentId: 0, OriginalFileName: 'c.png' }];
-    await (params['callback'] as (result: unknown) => Promise<void>)({ ActionItem: [{ TaskId: 0, AttachmentsList: files }] });
+    await (params['callback'] as (result: unknown) => Promise<void>)({
+      ActionItem: [{ TaskId: 0, AttachmentsList: files }],
+    });
     expect(page.SafetyDetail.CAPA[0].paraAttachmentsList).toBe(files);
     pending().forEach((request) => reply(request, []));
   });
@@ -395,7 +511,9 @@ describe('SafetyObservationReportPage', () => {
     let events: string[];
 
     /** A stored draft opened and restored, its lists answered. */
-    async function restoredDraft(record = storedDraft({ ObservationComment: 'Pallets on the walkway.', WFAction: null })) {
+    async function restoredDraft(
+      record = storedDraft({ ObservationComment: 'Pallets on the walkway.', WFAction: null }),
+    ) {
       alerts = TestBed.inject(AppAlertProvider);
       confirmed = [];
       shown = [];
@@ -455,13 +573,23 @@ describe('SafetyObservationReportPage', () => {
     it('a refused submission keeps the draft button, the types, the ticks and the choice of step', async () => {
       // Its time-outs are expected: their console lines would only hide a real failure.
       captureConsole();
-      const page = await restoredDraft(storedDraft({ ObservationComment: 'Pallets on the walkway.', WFAction: null, LevelThreeId: 3, PhaseOfConstructionId: 2 }));
+      const page = await restoredDraft(
+        storedDraft({
+          ObservationComment: 'Pallets on the walkway.',
+          WFAction: null,
+          LevelThreeId: 3,
+          PhaseOfConstructionId: 2,
+        }),
+      );
       page.optionsSelect(page.ActionsToBeTaken[1], 'Action');
       page.Submit_click(true);
       await settle();
       expect(confirmed).toEqual(['Are you sure want to Submit']);
       const [request] = saves();
-      expect(JSON.parse(request.request.body as string)).toMatchObject({ IsDraft: false, WFAction: { ActionId: 1, Comment: '' } });
+      expect(JSON.parse(request.request.body as string)).toMatchObject({
+        IsDraft: false,
+        WFAction: { ActionId: 1, Comment: '' },
+      });
       reply(request, null, 0, 'This step is not available.');
       await settle();
       expect(shown).toEqual(['This step is not available.']);
@@ -506,8 +634,12 @@ describe('SafetyObservationReportPage', () => {
     it('a returned record is resubmitted only with its offered step, and offers no draft', async () => {
       const page = await restoredDraft(
         storedDraft({
-          ObservationComment: 'Oil spill.', WFAction: null, IsDraft: false, ReportNo: 'SO-2026-0031',
-          CurrentStatus: { CurrentStateId: 1, CurrentState: 'Returned' }, ActionsToBeTaken: [action(3)],
+          ObservationComment: 'Oil spill.',
+          WFAction: null,
+          IsDraft: false,
+          ReportNo: 'SO-2026-0031',
+          CurrentStatus: { CurrentStateId: 1, CurrentState: 'Returned' },
+          ActionsToBeTaken: [action(3)],
         }),
       );
       expect(fixture.nativeElement.querySelector('.draft-button')).toBeNull();
@@ -519,7 +651,9 @@ describe('SafetyObservationReportPage', () => {
       await settle();
       const [request] = saves();
       expect(JSON.parse(request.request.body as string)).toMatchObject({
-        ObservationId: 5001, IsDraft: false, WFAction: { ActionId: 3, Comment: 'Bay 4 added.', AttachmentsList: [], DocumentsList: [] },
+        ObservationId: 5001,
+        IsDraft: false,
+        WFAction: { ActionId: 3, Comment: 'Bay 4 added.', AttachmentsList: [], DocumentsList: [] },
       });
       reply(request, {}, 1, 'Resubmitted.');
       await settle();
@@ -534,7 +668,11 @@ describe('SafetyObservationReportPage', () => {
       page.ionViewWillEnter();
       vi.spyOn(alerts, 'isNetworkAvilable').mockReturnValue(online);
       loader.showLoading.mockClear();
-      const published = storedDraft({ ObservationId: 5002, ObservationComment: 'Sent from elsewhere.', WFAction: null });
+      const published = storedDraft({
+        ObservationId: 5002,
+        ObservationComment: 'Sent from elsewhere.',
+        WFAction: null,
+      });
       TestBed.inject(EventServiceService).publish('saveObservation', published);
       await settle();
       expect(page.SafetyDetail).toBe(published);
@@ -542,7 +680,11 @@ describe('SafetyObservationReportPage', () => {
       expect(loader.showLoading).toHaveBeenCalledTimes(sent);
       const requests = saves();
       expect(requests).toHaveLength(sent);
-      if (sent) expect(JSON.parse(requests[0].request.body as string)).toMatchObject({ ObservationId: 5002, ObservationComment: 'Sent from elsewhere.' });
+      if (sent)
+        expect(JSON.parse(requests[0].request.body as string)).toMatchObject({
+          ObservationId: 5002,
+          ObservationComment: 'Sent from elsewhere.',
+        });
     });
 
     it('a record published while a save is unanswered sends nothing more', async () => {

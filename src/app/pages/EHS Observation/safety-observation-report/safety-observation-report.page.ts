@@ -13,7 +13,12 @@ import { IonItemDivider } from '../../../controls/ion-item-divider';
 import { IonRadio } from '../../../controls/ion-radio';
 import { CommonApi } from '../../../WebApiLinks/common-api';
 import type { SearchHit } from '../../../components/custom-search-bar/custom-search-bar.component';
-import { ConfigLevelItem, ConfigLevelQuery, SiteHierarchyLevel, configLevelQuery } from '../../../model/CommonModels/config-level';
+import {
+  ConfigLevelItem,
+  ConfigLevelQuery,
+  SiteHierarchyLevel,
+  configLevelQuery,
+} from '../../../model/CommonModels/config-level';
 import { Constant } from '../../../model/CommonModels/constant';
 import { sameId } from '../../../model/CommonModels/enume';
 import { Validation } from '../../../model/CommonModels/validation';
@@ -28,9 +33,18 @@ import { SafetyObservationReportHandOver, Screen, ScreenNavigation } from '../..
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
 import { EventServiceService } from '../../../providers/event-service.service';
-import { HRActivityItem, LookUpRequests, PhaseOfConstructionItem, SeverityItem } from '../../../providers/look-up-requests/look-up-requests';
+import {
+  HRActivityItem,
+  LookUpRequests,
+  PhaseOfConstructionItem,
+  SeverityItem,
+} from '../../../providers/look-up-requests/look-up-requests';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
-import { ObservationGroup, ObservationKind, ObservationRequests } from '../../../providers/observation-requests/observation-requests';
+import {
+  ObservationGroup,
+  ObservationKind,
+  ObservationRequests,
+} from '../../../providers/observation-requests/observation-requests';
 import type { ApiResponse } from '../../../providers/web-api-service/api-response';
 import { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
@@ -44,7 +58,19 @@ import { OneSave, SaveAnswerScreen } from '../../list-common/one-save';
 import { REPORT_FORM_IMPORTS, counterText, reportWindow } from '../../list-common/report-form';
 import { RestoreGuard, offersRealAction, pickedDay, pickedTime, setupUiView, splitLocal } from './observation-restore';
 import { composeSaveBody, firstFailure } from './observation-save';
-import { ChecklistGroup, MAX_TICKS, MAX_TYPES_MESSAGE, ObservationType, TickedItem, diabledCom, getStatusType, showTypes, tickChanged, typeCount, typesPicked } from './observation-types';
+import {
+  ChecklistGroup,
+  MAX_TICKS,
+  MAX_TYPES_MESSAGE,
+  ObservationType,
+  TickedItem,
+  diabledCom,
+  getStatusType,
+  showTypes,
+  tickChanged,
+  typeCount,
+  typesPicked,
+} from './observation-types';
 
 const REFUSED_DETAIL_OVERLAY_MS = 1000;
 
@@ -54,7 +80,18 @@ type Id = number | string | null | undefined;
   selector: 'app-safety-observation-report',
   templateUrl: 'safety-observation-report.page.html',
   styleUrls: ['safety-observation-report.page.scss'],
-  imports: [...REPORT_FORM_IMPORTS, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonItemDivider, IonRadio, IonRadioGroup, IonToggle],
+  imports: [
+    ...REPORT_FORM_IMPORTS,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonItemDivider,
+    IonRadio,
+    IonRadioGroup,
+    IonToggle,
+  ],
 })
 export class SafetyObservationReportPage implements OnDestroy {
   // Resolved on first use: the file sheet brings the device adapters, which most visits never need.
@@ -115,7 +152,11 @@ export class SafetyObservationReportPage implements OnDestroy {
   /** Busy while a save is unanswered: a second Yes sends nothing. */
   private readonly oneSave = new OneSave();
   private saveAsDraft = false;
-  private readonly saveScreen: SaveAnswerScreen = { dismissLoading: () => this.loader.dismissLoading(), presentAlert: (message) => this.alerts.presentAlert('', message), closeTop: () => this.nav.closeTop() };
+  private readonly saveScreen: SaveAnswerScreen = {
+    dismissLoading: () => this.loader.dismissLoading(),
+    presentAlert: (message) => this.alerts.presentAlert('', message),
+    closeTop: () => this.nav.closeTop(),
+  };
   private readonly timers = new ScreenTimers(inject(NgZone));
   private readonly levels: LevelLoads;
   private readonly masters: ObservationLists;
@@ -137,7 +178,11 @@ export class SafetyObservationReportPage implements OnDestroy {
   ) {
     addIcons({ attach, calendar, time });
     this.levels = new LevelLoads(this, lookUps, this.restore, this.timers, () => this.loader.dismissLoading());
-    const overlay = { networkUp: () => this.alerts.isNetworkAvilable(), show: () => void this.loader.showLoading(), dismiss: () => this.loader.dismissLoading() };
+    const overlay = {
+      networkUp: () => this.alerts.isNetworkAvilable(),
+      show: () => void this.loader.showLoading(),
+      dismiss: () => this.loader.dismissLoading(),
+    };
     this.masters = new ObservationLists(this, requests, lookUps, this.restore, this.timers, overlay);
     const id = this.navParams.read<SafetyObservationReportHandOver>().observationId;
     this.safetyStatusTypeData = id;
@@ -259,7 +304,10 @@ export class SafetyObservationReportPage implements OnDestroy {
     this.SetupUiView();
     // The contractor search of a stored record looks under its stored site.
     if (!this.common.isIdBlank(record.SiteLevelId)) {
-      this.OrganizationParameter = configLevelQuery(SiteHierarchyLevel.Organisation, record.SiteLevelId as number | string);
+      this.OrganizationParameter = configLevelQuery(
+        SiteHierarchyLevel.Organisation,
+        record.SiteLevelId as number | string,
+      );
     }
     this.loader.dismissLoading();
     this.CallApi();
@@ -327,13 +375,25 @@ export class SafetyObservationReportPage implements OnDestroy {
 
   // ---- Changes ----
 
-  optionsSelect(selectedmodel: unknown, selectedCategory: string, selectedCategoryId?: number | string, event?: unknown, _scat?: unknown): void {
+  optionsSelect(
+    selectedmodel: unknown,
+    selectedCategory: string,
+    selectedCategoryId?: number | string,
+    event?: unknown,
+    _scat?: unknown,
+  ): void {
     if (!this.ismanualSelected) return;
     if (selectedCategory === 'Category') return this.typesChanged(selectedmodel);
     if (selectedCategory === 'subCategory') {
       const checked = !!(event as { detail?: { checked?: boolean } } | undefined)?.detail?.checked;
       const [item, type] = [selectedmodel as number | string, selectedCategoryId as number | string];
-      this.selectedSubCategoriesList = tickChanged(this.selectedSubCategoriesList, this.SubCategoryList, item, type, checked);
+      this.selectedSubCategoriesList = tickChanged(
+        this.selectedSubCategoriesList,
+        this.SubCategoryList,
+        item,
+        type,
+        checked,
+      );
       return;
     }
     if (selectedCategory === 'Action') {
@@ -401,7 +461,10 @@ export class SafetyObservationReportPage implements OnDestroy {
 
   notifyActionRequired(): void {}
 
-  diabledCom(subcategories: ReadonlyArray<{ Id: number | string }> | null | undefined, scat: { dis?: boolean }): boolean {
+  diabledCom(
+    subcategories: ReadonlyArray<{ Id: number | string }> | null | undefined,
+    scat: { dis?: boolean },
+  ): boolean {
     return diabledCom(this.selectedSubCategoriesList, subcategories ?? [], scat);
   }
 
@@ -444,7 +507,11 @@ export class SafetyObservationReportPage implements OnDestroy {
   FinalSubmitReport(): void {
     if (!this.alerts.isNetworkAvilable()) return;
     const body = composeSaveBody(this, this.saveAsDraft, (text) => this.dates.ConvertUtcTosimpleYYYYMMDD(text));
-    this.oneSave.sendAndAnswer(() => this.requests.save(body), this.saveScreen, (message) => (message as string) || this.validation.ServerError);
+    this.oneSave.sendAndAnswer(
+      () => this.requests.save(body),
+      this.saveScreen,
+      (message) => (message as string) || this.validation.ServerError,
+    );
   }
 
   /** Formats the record's date as local "DD-MMM-YYYY hh:mm A" and puts its date and time into the pickers. */
@@ -486,7 +553,10 @@ export class SafetyObservationReportPage implements OnDestroy {
   }
 
   AddActionItem(): void {
-    void this.screens.open(Screen.SafetyViewCapa, actionItemsHandOver(this.SafetyDetail, this.isEdit, this.myCallbackFunction));
+    void this.screens.open(
+      Screen.SafetyViewCapa,
+      actionItemsHandOver(this.SafetyDetail, this.isEdit, this.myCallbackFunction),
+    );
   }
 
   DidImageLoad(image: HTMLImageElement): void {

@@ -37,9 +37,19 @@ const storedRow = (): StoredCapaTaskRow => ({
   IsVisible: true,
   DocumentsList: [],
   AttachmentsList: [
-    { AttachmentId: 1, OriginalFileName: 'kept.png', AttachmentPath: 'http://h/Attachments/kept.png', FilePath: 'Attachments/kept.png' },
+    {
+      AttachmentId: 1,
+      OriginalFileName: 'kept.png',
+      AttachmentPath: 'http://h/Attachments/kept.png',
+      FilePath: 'Attachments/kept.png',
+    },
     { AttachmentId: 2, OriginalFileName: 'gone.png', IsDeleted: true },
-    { AttachmentId: 3, OriginalFileName: 'other.png', AttachmentPath: 'http://h/Attachments/other.png', IsDeleted: false },
+    {
+      AttachmentId: 3,
+      OriginalFileName: 'other.png',
+      AttachmentPath: 'http://h/Attachments/other.png',
+      IsDeleted: false,
+    },
   ],
 });
 
@@ -86,7 +96,14 @@ describe('SaftyAddcapaPage', () => {
     const action = fixture.nativeElement.querySelector('.row-action ion-textarea') as HTMLIonTextareaElement;
     expect([action.placeholder, action.maxlength]).toEqual(['Enter Description', 100]);
     expect(fixture.nativeElement.querySelector('.row-reviewer')).toBeNull();
-    expect(page.ResponsibilityParameter).toEqual({ hideLoader: 1, SiteLevelIds: 35, FunctionLevelIds: '', AgencyLevelIds: '', IncludeFunction: '', IncludeAgency: '' });
+    expect(page.ResponsibilityParameter).toEqual({
+      hideLoader: 1,
+      SiteLevelIds: 35,
+      FunctionLevelIds: '',
+      AgencyLevelIds: '',
+      IncludeFunction: '',
+      IncludeAgency: '',
+    });
   });
 
   it('checks in order and keeps every input after a failure', () => {
@@ -105,7 +122,12 @@ describe('SaftyAddcapaPage', () => {
       expect(toast.presentAlert).toHaveBeenLastCalledWith(message);
     }
     expect(published).toEqual([]);
-    expect([page.actiontaken, page.TaskAssignToEmpId, page.selectedpriority, page.targetdate]).toEqual(['Barricade', 1002, '2', '2027-01-09']);
+    expect([page.actiontaken, page.TaskAssignToEmpId, page.selectedpriority, page.targetdate]).toEqual([
+      'Barricade',
+      1002,
+      '2',
+      '2027-01-09',
+    ]);
   });
 
   it('a pick that was typed over counts as no responsible', () => {
@@ -168,7 +190,11 @@ describe('SaftyAddcapaPage', () => {
     const before = structuredClone(rows);
     const page = open({ ActionItem: rows, index: 0, isEdit: true, viewmode: false });
     expect([page.actiontaken, page.searchTerm, page.selectedpriority, page.selectedstatus, page.targetdate]).toEqual([
-      'Barricade the edge', 'Kavya Rao', '3', '2', '2027-01-05',
+      'Barricade the edge',
+      'Kavya Rao',
+      '3',
+      '2',
+      '2027-01-05',
     ]);
     expect(page.AddCapaimageArray.map((file) => file.OriginalFileName)).toEqual(['kept.png', 'other.png']);
     page.removeimage(1);
@@ -181,7 +207,14 @@ describe('SaftyAddcapaPage', () => {
     const [saved] = rows;
     expect(saved).not.toHaveProperty('InitialResponsible');
     expect(saved).not.toHaveProperty('IsVisible');
-    expect(saved).toMatchObject({ TaskId: 7101, TaskReferenceId: 5004, Responsible: 'Kavya Rao', TaskAssignTo: 1003, TaskReviewBy: null, Reviewer: '' });
+    expect(saved).toMatchObject({
+      TaskId: 7101,
+      TaskReferenceId: 5004,
+      Responsible: 'Kavya Rao',
+      TaskAssignTo: 1003,
+      TaskReviewBy: null,
+      Reviewer: '',
+    });
     expect(saved.AttachmentsList!.map((file) => [file.OriginalFileName, file.IsDeleted === true])).toEqual([
       ['kept.png', false],
       ['gone.png', true],
@@ -190,8 +223,20 @@ describe('SaftyAddcapaPage', () => {
   });
 
   it('the strip shows a file name as it stands, and a thumbnail opens the viewer without a title', () => {
-    const view = vi.spyOn(TestBed.inject(CommonFunctionProvider), 'ViewImageFunction').mockImplementation(() => undefined);
-    const row = { ...storedRow(), AttachmentsList: [{ AttachmentId: 1, OriginalFileName: 'press-line-inspection-photo.png', AttachmentPath: 'http://h/Attachments/p.png', IsDeleted: false }] };
+    const view = vi
+      .spyOn(TestBed.inject(CommonFunctionProvider), 'ViewImageFunction')
+      .mockImplementation(() => undefined);
+    const row = {
+      ...storedRow(),
+      AttachmentsList: [
+        {
+          AttachmentId: 1,
+          OriginalFileName: 'press-line-inspection-photo.png',
+          AttachmentPath: 'http://h/Attachments/p.png',
+          IsDeleted: false,
+        },
+      ],
+    };
     open({ ActionItem: [row], index: 0, isEdit: true, viewmode: false });
     const tile = fixture.nativeElement.querySelector('.attachment-strip .attachment') as HTMLElement;
     expect(tile.querySelector('.file-name')?.textContent).toBe('press-line-inspection-photo.png');
@@ -202,7 +247,10 @@ describe('SaftyAddcapaPage', () => {
 
   it('four files disable adding one; removing one enables it again', () => {
     const page = open({ ActionItem: [], viewmode: false });
-    page.AddCapaimageArray = [1, 2, 3, 4].map((n) => ({ OriginalFileName: `${n}.png`, AttachmentPath: `http://h/${n}.png` }));
+    page.AddCapaimageArray = [1, 2, 3, 4].map((n) => ({
+      OriginalFileName: `${n}.png`,
+      AttachmentPath: `http://h/${n}.png`,
+    }));
     page.NumberOfImage = 4;
     expect(page.canAddFile).toBe(false);
     page.removeimage(0);
@@ -211,13 +259,26 @@ describe('SaftyAddcapaPage', () => {
   });
 
   it('shows a row read-only: texts, the server words of an unknown state, and no date as empty', () => {
-    const row = { ...storedRow(), TaskStatusId: '7', CurrentStatus: 'Review Required', TaskStatusName: 'Revise Date', TaskDueDate: undefined, Reviewer: '' };
+    const row = {
+      ...storedRow(),
+      TaskStatusId: '7',
+      CurrentStatus: 'Review Required',
+      TaskStatusName: 'Revise Date',
+      TaskDueDate: undefined,
+      Reviewer: '',
+    };
     const page = open({ ActionItem: [row], index: 0, isEdit: false, viewmode: true, isReviewer: true });
     expect([page.viewResponsible, page.viewPriority, page.viewStatus, page.viewDate, page.viewReviewer]).toEqual([
-      'Kavya Rao', 'High', 'Review Required [Revise Date]', '', 'N/A',
+      'Kavya Rao',
+      'High',
+      'Review Required [Revise Date]',
+      '',
+      'N/A',
     ]);
     expect(page.AddCapaimageArray.map((file) => file.OriginalFileName)).toEqual(['kept.png', 'other.png']);
-    expect([...fixture.nativeElement.querySelectorAll('ion-footer ion-button')].map((b: Element) => b.textContent?.trim())).toEqual(['Close']);
+    expect(
+      [...fixture.nativeElement.querySelectorAll('ion-footer ion-button')].map((b: Element) => b.textContent?.trim()),
+    ).toEqual(['Close']);
     expect(fixture.nativeElement.querySelector('.remove-file')).toBeNull();
   });
 
@@ -238,10 +299,22 @@ describe('SaftyAddcapaPage', () => {
     };
 
     it.each([
-      ['a reviewer form of category 2 with a risk level', { isReviewer: true }, { ObservationTypeId: 2, RiskLevelId: 1 }, true, undefined],
+      [
+        'a reviewer form of category 2 with a risk level',
+        { isReviewer: true },
+        { ObservationTypeId: 2, RiskLevelId: 1 },
+        true,
+        undefined,
+      ],
       ['a reviewer form of category 2 without a risk level', { isReviewer: true }, { ObservationTypeId: 2 }, true, []],
       ['a reviewer form of category 6', { isReviewer: true }, { ObservationTypeId: 6, RiskLevelId: 1 }, false, []],
-      ['a reviewer view', { isReviewer: true, isEdit: false, viewmode: true, index: 0, ActionItem: [{}] }, { ObservationTypeId: 2, RiskLevelId: 1 }, false, undefined],
+      [
+        'a reviewer view',
+        { isReviewer: true, isEdit: false, viewmode: true, index: 0, ActionItem: [{}] },
+        { ObservationTypeId: 2, RiskLevelId: 1 },
+        false,
+        undefined,
+      ],
       ['a form without a reviewer', { isReviewer: false }, { ObservationTypeId: 2, RiskLevelId: 1 }, false, undefined],
     ])('%s: fixed-action mode %s', (_, params, observation, fixed, list) => {
       const page = withObservation(params, observation);
@@ -259,9 +332,18 @@ describe('SaftyAddcapaPage', () => {
       expect(toast.presentAlert).toHaveBeenLastCalledWith('Please Select Responsible Person.');
     });
 
-    it('asks for the fixed actions with the fixed query, or with the observation\'s, and chooses an edited row\'s again', async () => {
-      const row = { TaskDescription: 'Guard rails', FixedCAPAId: 12, TaskReviewBy: 1004, TaskStatusId: 1, TaskPriority: 2 };
-      const page = withObservation({ isEdit: true, index: 0, ActionItem: [row] }, { ObservationTypeId: 4, RiskLevelId: 2 });
+    it("asks for the fixed actions with the fixed query, or with the observation's, and chooses an edited row's again", async () => {
+      const row = {
+        TaskDescription: 'Guard rails',
+        FixedCAPAId: 12,
+        TaskReviewBy: 1004,
+        TaskStatusId: 1,
+        TaskPriority: 2,
+      };
+      const page = withObservation(
+        { isEdit: true, index: 0, ActionItem: [row] },
+        { ObservationTypeId: 4, RiskLevelId: 2 },
+      );
       page.GetFixedCAPAbyRiskLevel();
       const fixed = await answer([{ Id: 11, Name: 'Barricade' }]);
       expect(fixed.request.urlWithParams).toBe(`${BASE}Common/GetFixedCAPAbyRiskLevel?RiskLevelId=3&ObservationType=2`);
@@ -275,12 +357,21 @@ describe('SaftyAddcapaPage', () => {
       expect(page.SelectedCapaActionTaken).toBe(12);
     });
 
-    it('loads the reviewers, names a chosen one, and puts an edited row\'s reviewer back', async () => {
-      const row = { TaskDescription: 'Guard rails', TaskReviewBy: 1004, Reviewer: 'Meera Iyer', TaskStatusId: 1, TaskPriority: 2 };
+    it("loads the reviewers, names a chosen one, and puts an edited row's reviewer back", async () => {
+      const row = {
+        TaskDescription: 'Guard rails',
+        TaskReviewBy: 1004,
+        Reviewer: 'Meera Iyer',
+        TaskStatusId: 1,
+        TaskPriority: 2,
+      };
       const page = withObservation({ isEdit: true, index: 0, ActionItem: [row] });
       expect(page.TaskReviewBy).toBe(0);
       page.getDrpReviewer();
-      const request = await answer([{ EmployeeId: 1004, EmpName: 'Meera Iyer' }, { EmployeeId: 1005, EmpName: 'Rohan Das' }]);
+      const request = await answer([
+        { EmployeeId: 1004, EmpName: 'Meera Iyer' },
+        { EmployeeId: 1005, EmpName: 'Rohan Das' },
+      ]);
       expect(request.request.urlWithParams).toBe(`${BASE}Employees/GetReviewerList`);
       await vi.advanceTimersByTimeAsync(200);
       expect(page.TaskReviewBy).toBe(1004);

@@ -40,7 +40,10 @@ import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-t
 import { EventServiceService } from '../../../providers/event-service.service';
 import { NavigationParamService } from '../../../providers/navigation-param.service';
 import { LookUpRequests } from '../../../providers/look-up-requests/look-up-requests';
-import { type FixedActionQuery, ObservationRequests } from '../../../providers/observation-requests/observation-requests';
+import {
+  type FixedActionQuery,
+  ObservationRequests,
+} from '../../../providers/observation-requests/observation-requests';
 import { type ApiResponse, resultList } from '../../../providers/web-api-service/api-response';
 import {
   type FixedAction,
@@ -50,7 +53,16 @@ import {
   personPresent,
 } from './fixed-actions';
 import { ScreenTimers } from '../../list-common/late-put-back';
-import { ACTION_ITEM_TOPIC, type DueDateReaders, dueDay, isShownFile, priorityText, serverStatus, showDay, statusText } from '../safty-capa/capa-display';
+import {
+  ACTION_ITEM_TOPIC,
+  type DueDateReaders,
+  dueDay,
+  isShownFile,
+  priorityText,
+  serverStatus,
+  showDay,
+  statusText,
+} from '../safty-capa/capa-display';
 
 const TEN_YEARS = 10;
 /** The fixed action and the reviewer of an edited row are put back once their lists are shown. */
@@ -74,14 +86,38 @@ const STATUSES: readonly Choice[] = [
 ];
 
 /** The observation as handed over; the fixed-action mode reads two keys the form itself never sets. */
-type ObservationForFixedActions = SafetyDetail & { RiskLevelId?: number | string | null; ObservationTypeId?: number | string | null };
+type ObservationForFixedActions = SafetyDetail & {
+  RiskLevelId?: number | string | null;
+  ObservationTypeId?: number | string | null;
+};
 
 /** One action item of an observation: added, changed or shown read-only; the row goes back over the event bus. */
 @Component({
   selector: 'app-safty-addcapa',
   templateUrl: 'safty-addcapa.page.html',
   styleUrls: ['safty-addcapa.page.scss'],
-  imports: [IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonItemDivider, IonLabel, IonList, IonSelect, IonSelectOption, IonTextarea, IonToolbar, FormsModule, TranslatePipe, CommonHeaderComponent, CustomSearchBarComponent, DateFieldComponent, AttachmentStripComponent],
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonList,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonToolbar,
+    FormsModule,
+    TranslatePipe,
+    CommonHeaderComponent,
+    CustomSearchBarComponent,
+    DateFieldComponent,
+    AttachmentStripComponent,
+  ],
 })
 export class SaftyAddcapaPage implements OnDestroy {
   private readonly injector = inject(Injector);
@@ -150,7 +186,10 @@ export class SaftyAddcapaPage implements OnDestroy {
     private readonly lookUps: LookUpRequests,
   ) {
     addIcons({ attach, calendar, closeCircle });
-    this.readers = { utcToLocal: (text) => dates.ConvertUtcTosimpleYYYYMMDD(text), zonedToLocalDay: (text) => dates.MinDate(text) };
+    this.readers = {
+      utcToLocal: (text) => dates.ConvertUtcTosimpleYYYYMMDD(text),
+      zonedToLocalDay: (text) => dates.MinDate(text),
+    };
     this.openWindow();
     const handOver = navParams.read<SafetyAddCapaHandOver>();
     this.Tasks = handOver.ActionItem ?? [];
@@ -197,7 +236,8 @@ export class SaftyAddcapaPage implements OnDestroy {
   }
 
   get statusOptions(): readonly Choice[] {
-    const groupOnly = this.ResponsibleType === ResponsibleType.Function || this.ResponsibleType === ResponsibleType.Agency;
+    const groupOnly =
+      this.ResponsibleType === ResponsibleType.Function || this.ResponsibleType === ResponsibleType.Agency;
     return groupOnly ? STATUSES.slice(0, 1) : STATUSES;
   }
 
@@ -282,7 +322,10 @@ export class SaftyAddcapaPage implements OnDestroy {
 
   /** The fixed actions of this observation's risk level; an edited row's own fixed action is chosen again. */
   GetActiontobeTaken(): void {
-    const query = { RiskLevelId: this.SafetyDetail?.RiskLevelId ?? '', ObservationType: this.SafetyDetail?.ObservationTypeId ?? '' };
+    const query = {
+      RiskLevelId: this.SafetyDetail?.RiskLevelId ?? '',
+      ObservationType: this.SafetyDetail?.ObservationTypeId ?? '',
+    };
     this.fixedActions(query, () => {
       const row = this.editedRow();
       if (row) this.SelectedCapaActionTaken = row.FixedCAPAId ?? undefined;
@@ -290,13 +333,16 @@ export class SaftyAddcapaPage implements OnDestroy {
   }
 
   getDrpReviewer(): void {
-    this.lookUps.reviewers().then((reply) => {
-      this.ReviewerList = resultList<EmployeeLookupRecord>(reply) ?? [];
-      this.timers.later(() => {
-        const row = this.editedRow();
-        if (row) this.TaskReviewBy = row.TaskReviewBy ?? null;
-      }, RE_APPLY_MS);
-    }, () => undefined);
+    this.lookUps.reviewers().then(
+      (reply) => {
+        this.ReviewerList = resultList<EmployeeLookupRecord>(reply) ?? [];
+        this.timers.later(() => {
+          const row = this.editedRow();
+          if (row) this.TaskReviewBy = row.TaskReviewBy ?? null;
+        }, RE_APPLY_MS);
+      },
+      () => undefined,
+    );
   }
 
   getDefaultPriority(): string {
@@ -344,13 +390,19 @@ export class SaftyAddcapaPage implements OnDestroy {
   Valid(): boolean {
     const v = Validation.validation;
     const checks: Array<[boolean, string]> = [
-      [this.IsFixCAPA && !!this.SafetyDetail && this.SelectedCapaActionTaken === undefined, this.constant.ActiontoTaken + v.IsRequired],
+      [
+        this.IsFixCAPA && !!this.SafetyDetail && this.SelectedCapaActionTaken === undefined,
+        this.constant.ActiontoTaken + v.IsRequired,
+      ],
       [!this.IsFixCAPA && this.actiontaken.trim() === '', this.constant.ActiontoTaken + v.IsRequired],
       [!this.TaskAssignToEmpId, v.ValidCapaPerson],
       [!this.selectedpriority, v.ValidCapaPriority],
       [!this.targetdate, v.ValidCapaDate],
       [!this.selectedstatus, v.ValidCapaStatus],
-      [!checkReiewerIssame(String(this.TaskAssignToEmpId), this.TaskReviewBy, (reviewer) => reviewer === 0), v.ValidReviewerOrresponsible],
+      [
+        !checkReiewerIssame(String(this.TaskAssignToEmpId), this.TaskReviewBy, (reviewer) => reviewer === 0),
+        v.ValidReviewerOrresponsible,
+      ],
     ];
     const failure = checks.find(([fails]) => fails);
     if (failure) void this.toast.presentAlert(failure[1]);
@@ -389,10 +441,13 @@ export class SaftyAddcapaPage implements OnDestroy {
   }
 
   private fixedActions(query: FixedActionQuery, thenEdited?: () => void): void {
-    this.requests.fixedActions(query).then((reply) => {
-      this.CAPAByRiskLevelList = resultList<FixedAction>(reply) ?? [];
-      if (thenEdited) this.timers.later(thenEdited, RE_APPLY_MS);
-    }, () => undefined);
+    this.requests.fixedActions(query).then(
+      (reply) => {
+        this.CAPAByRiskLevelList = resultList<FixedAction>(reply) ?? [];
+        if (thenEdited) this.timers.later(thenEdited, RE_APPLY_MS);
+      },
+      () => undefined,
+    );
   }
 
   private editedRow(): StoredCapaTaskRow | undefined {

@@ -2,7 +2,8 @@ import { type DueDateReaders, displayRow, dueDay, priorityText, showDay, statusT
 
 // A device at UTC+05:30, as the date utilities would read.
 const readers: DueDateReaders = {
-  utcToLocal: (text) => (text.startsWith('2027-01-04 20:00') || text.startsWith('2027-01-04T20:00') ? '2027-01-05 01:30' : `local ${text}`),
+  utcToLocal: (text) =>
+    text.startsWith('2027-01-04 20:00') || text.startsWith('2027-01-04T20:00') ? '2027-01-05 01:30' : `local ${text}`,
   zonedToLocalDay: (text) => (text === '2027-01-04T23:00:00Z' ? '2027-01-05' : `zoned ${text}`),
 };
 
@@ -40,7 +41,15 @@ describe('action-item texts', () => {
 });
 
 describe('a card of the list', () => {
-  const serverRow = { TaskId: 7, TaskStatusId: '2', TaskStatusName: 'In-Progress', CurrentStatus: 'Under Review', TaskPriority: '3', TaskDueDate: '2027-01-05', InitialResponsible: 'Kavya Rao' };
+  const serverRow = {
+    TaskId: 7,
+    TaskStatusId: '2',
+    TaskStatusName: 'In-Progress',
+    CurrentStatus: 'Under Review',
+    TaskPriority: '3',
+    TaskDueDate: '2027-01-05',
+    InitialResponsible: 'Kavya Rao',
+  };
 
   it('shows the server words of the state only in a read-only list', () => {
     expect(displayRow(serverRow, false, readers).TaskStatusId).toBe('Under Review [In-Progress]');
@@ -50,10 +59,27 @@ describe('a card of the list', () => {
 
   it('names the initial responsible when the row has none, and keeps the keys in their order', () => {
     const row = displayRow({ ...serverRow, TaskId: undefined }, true, readers);
-    expect(row).toMatchObject({ Responsible: 'Kavya Rao', TaskPriority: 'High', TaskDueDate: '2027-01-05', TaskId: null });
+    expect(row).toMatchObject({
+      Responsible: 'Kavya Rao',
+      TaskPriority: 'High',
+      TaskDueDate: '2027-01-05',
+      TaskId: null,
+    });
     expect(Object.keys(row)).toEqual([
-      'Responsible', 'TaskAssignTo', 'TaskDescription', 'TaskStatusId', 'capatype', 'TaskDueDate', 'TaskPriority',
-      'TaskId', 'Reviewer', 'TaskReviewBy', 'AttachmentsList', 'DocumentsList', 'FixedCAPAId', 'IsVisible',
+      'Responsible',
+      'TaskAssignTo',
+      'TaskDescription',
+      'TaskStatusId',
+      'capatype',
+      'TaskDueDate',
+      'TaskPriority',
+      'TaskId',
+      'Reviewer',
+      'TaskReviewBy',
+      'AttachmentsList',
+      'DocumentsList',
+      'FixedCAPAId',
+      'IsVisible',
     ]);
   });
 });

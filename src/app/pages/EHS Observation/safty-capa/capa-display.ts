@@ -13,7 +13,9 @@ const filled = (value: unknown): value is string => typeof value === 'string' &&
 
 /** The server's own words for a row's state: "<CurrentStatus> [<TaskStatusName>]", when it sent both. */
 export function serverStatus(row: StoredCapaTaskRow): string | undefined {
-  return filled(row.CurrentStatus) && filled(row.TaskStatusName) ? `${row.CurrentStatus} [${row.TaskStatusName}]` : undefined;
+  return filled(row.CurrentStatus) && filled(row.TaskStatusName)
+    ? `${row.CurrentStatus} [${row.TaskStatusName}]`
+    : undefined;
 }
 
 /** A status 1 to 6 by its word; any other value as it stands. */

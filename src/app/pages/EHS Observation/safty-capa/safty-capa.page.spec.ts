@@ -29,7 +29,9 @@ describe('SaftyCapaPage', () => {
     answerYes = true;
     screen = new ScreenHarness(SaftyCapaPage, { lang: 'en-US', fakes: { nav } });
     // "No" leaves the confirmation unanswered, as the real one does.
-    vi.spyOn(TestBed.inject(AppAlertProvider), 'confirmAlert').mockImplementation(() => (answerYes ? Promise.resolve('') : new Promise(() => undefined)));
+    vi.spyOn(TestBed.inject(AppAlertProvider), 'confirmAlert').mockImplementation(() =>
+      answerYes ? Promise.resolve('') : new Promise(() => undefined),
+    );
   });
 
   afterEach(() => {
@@ -85,7 +87,12 @@ describe('SaftyCapaPage', () => {
   });
 
   it('shows each card with its status, priority class, due day and responsible', () => {
-    open({ isCanEdit: true, ActionItem: [row(1, { TaskPriority: '3', TaskStatusId: '2', Responsible: undefined, InitialResponsible: 'Kavya Rao' })] });
+    open({
+      isCanEdit: true,
+      ActionItem: [
+        row(1, { TaskPriority: '3', TaskStatusId: '2', Responsible: undefined, InitialResponsible: 'Kavya Rao' }),
+      ],
+    });
     const card = fixture.nativeElement.querySelector('ion-item-sliding ion-item') as HTMLElement;
     expect(card.classList).toContain('High');
     expect(texts('.capa-status')).toEqual(['In-Progress']);
@@ -105,7 +112,13 @@ describe('SaftyCapaPage', () => {
   });
 
   it('hands the working rows themselves to the entry screen for add, edit and view', () => {
-    const page = open({ isCanEdit: true, ActionItem: [row(1, { IsVisible: true })], ModuleId: 27, isReviewer: false, SafetyDetail: { SiteLevelId: 31 } });
+    const page = open({
+      isCanEdit: true,
+      ActionItem: [row(1, { IsVisible: true })],
+      ModuleId: 27,
+      isReviewer: false,
+      SafetyDetail: { SiteLevelId: 31 },
+    });
     page.click_addCapa();
     expect(params()['ActionItem']).toBe(page.ActionItem);
     expect(params()).toMatchObject({ viewmode: false, ModuleId: 27 });
@@ -122,7 +135,10 @@ describe('SaftyCapaPage', () => {
     const page = open({
       isCanEdit: false,
       ModuleId: 27,
-      ActionItem: [row(7101, { IsVisible: true, CurrentStatus: 'Active', TaskStatusName: 'Active' }), row(7103, { IsVisible: false })],
+      ActionItem: [
+        row(7101, { IsVisible: true, CurrentStatus: 'Active', TaskStatusName: 'Active' }),
+        row(7103, { IsVisible: false }),
+      ],
     });
     expect(texts('ion-footer ion-button')).toEqual(['Close']);
     expect(fixture.nativeElement.querySelectorAll('ion-item-option')).toHaveLength(0);

@@ -45,7 +45,23 @@ export enum ModulePages {
   selector: 'app-safty-capa',
   templateUrl: 'safty-capa.page.html',
   styleUrls: ['safty-capa.page.scss'],
-  imports: [IonBadge, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonToolbar, TranslatePipe, CommonHeaderComponent],
+  imports: [
+    IonBadge,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonItemOption,
+    IonItemOptions,
+    IonItemSliding,
+    IonLabel,
+    IonToolbar,
+    TranslatePipe,
+    CommonHeaderComponent,
+  ],
 })
 export class SaftyCapaPage implements OnDestroy {
   /** Enter on a row offers its Edit and Delete, which otherwise need a swipe. */
@@ -180,7 +196,10 @@ export class SaftyCapaPage implements OnDestroy {
       });
       return;
     }
-    void this.screens.open(Screen.CommonViewActionItem, { taskId: row.TaskId, ModuleId: this.ModuleId ?? ZOLTTaskTypeId.Safety_Observation_CAPA });
+    void this.screens.open(Screen.CommonViewActionItem, {
+      taskId: row.TaskId,
+      ModuleId: this.ModuleId ?? ZOLTTaskTypeId.Safety_Observation_CAPA,
+    });
   }
 
   deletecapa(index: number): void {

@@ -7,7 +7,13 @@ import type { WebApiServiceProvider } from '../../../providers/web-api-service/w
 import { AddIncidentInvestigationTeamPage } from './add-incident-investigation-team.page';
 
 const hit = (EmployeeId: number, EmpName: string, BadgeNo = `VB-${EmployeeId}`) => ({
-  EmployeeId, EmpName, Description: 'Site Engineer', BadgeNo, Age: 34, EmpContactNo: '98450', DesignationName: 'Site Engineer',
+  EmployeeId,
+  EmpName,
+  Description: 'Site Engineer',
+  BadgeNo,
+  Age: 34,
+  EmpContactNo: '98450',
+  DesignationName: 'Site Engineer',
 });
 
 describe('AddIncidentInvestigationTeamPage', () => {
@@ -52,16 +58,32 @@ describe('AddIncidentInvestigationTeamPage', () => {
     await vi.advanceTimersByTimeAsync(699);
     expect(asked).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(asked).toEqual(['Employees/AutoCompleteEmployeeList?hideLoader=1&siteLevelIds=&EmploymentType=0&IsOnlyActive=true&name=%20Pri%20']);
+    expect(asked).toEqual([
+      'Employees/AutoCompleteEmployeeList?hideLoader=1&siteLevelIds=&EmploymentType=0&IsOnlyActive=true&name=%20Pri%20',
+    ]);
     expect(page.searching).toBe(false);
     expect(page.hits).toHaveLength(1);
     page.GetEmployee(page.hits[0]);
-    expect(page).toMatchObject({ EmployeeId: 1005, Name: 'Prithvi Kulkarni', BadgeNo: 'VB-1005', DesignationName: 'Site Engineer', hits: [] });
+    expect(page).toMatchObject({
+      EmployeeId: 1005,
+      Name: 'Prithvi Kulkarni',
+      BadgeNo: 'VB-1005',
+      DesignationName: 'Site Engineer',
+      hits: [],
+    });
     page.Addorupdate();
-    expect(dismissed).toEqual([{
-      InvolvedVictimType: 1, EmployeeId: 1005, Name: 'Prithvi Kulkarni', Code: 'VB-1005', Age: 34, EmpContactNo: '98450',
-      DesignationName: 'Site Engineer', IsLeader: false,
-    }]);
+    expect(dismissed).toEqual([
+      {
+        InvolvedVictimType: 1,
+        EmployeeId: 1005,
+        Name: 'Prithvi Kulkarni',
+        Code: 'VB-1005',
+        Age: 34,
+        EmpContactNo: '98450',
+        DesignationName: 'Site Engineer',
+        IsLeader: false,
+      },
+    ]);
   });
 
   it('"Add" without a pick, or after the name was typed over, asks for a valid name', async () => {
@@ -87,7 +109,18 @@ describe('AddIncidentInvestigationTeamPage', () => {
   });
 
   it('shows a member with its code, or its badge when it has no code, and searches nothing', async () => {
-    const page = open({ isEdit: false, Tasks: { EmployeeId: 7, Name: 'E7', Code: null, BadgeNo: 'B7', Age: 30, EmpContactNo: '1', DesignationName: 'D' } as never });
+    const page = open({
+      isEdit: false,
+      Tasks: {
+        EmployeeId: 7,
+        Name: 'E7',
+        Code: null,
+        BadgeNo: 'B7',
+        Age: 30,
+        EmpContactNo: '1',
+        DesignationName: 'D',
+      } as never,
+    });
     expect(page).toMatchObject({ EmployeeId: 7, Name: 'E7', BadgeNo: 'B7', DesignationName: 'D' });
     await vi.advanceTimersByTimeAsync(1000);
     expect(asked).toEqual([]);

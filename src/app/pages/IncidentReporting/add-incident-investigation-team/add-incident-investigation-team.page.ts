@@ -31,7 +31,20 @@ export const INVESTIGATION_TITLE = 'Investigation';
   selector: 'app-add-incident-investigation-team',
   templateUrl: 'add-incident-investigation-team.page.html',
   styleUrls: ['add-incident-investigation-team.page.scss'],
-  imports: [IonButton, IonContent, IonFooter, IonHeader, IonInput, IonItem, IonList, IonSpinner, IonTitle, IonToolbar, FormsModule, TranslatePipe],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonInput,
+    IonItem,
+    IonList,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+    FormsModule,
+    TranslatePipe,
+  ],
 })
 export class AddIncidentInvestigationTeamPage implements OnInit, OnDestroy {
   readonly constant = Constant.constant;

@@ -16,7 +16,12 @@ describe('AddInjuredPersonPage', () => {
     dismissed.length = 0;
     toasts.length = 0;
     const page = new AddInjuredPersonPage(
-      new IncidentRequests({} as WebApiServiceProvider, new CommonApi(), new IncidentReportingApi(), {} as LookUpRequests),
+      new IncidentRequests(
+        {} as WebApiServiceProvider,
+        new CommonApi(),
+        new IncidentReportingApi(),
+        {} as LookUpRequests,
+      ),
       { dismiss: async (data: unknown) => void dismissed.push(data) } as unknown as ModalController,
       { presentAlert: async (text: string) => void toasts.push(text) } as unknown as AppAlertToastProvider,
     );
@@ -26,7 +31,15 @@ describe('AddInjuredPersonPage', () => {
   }
 
   const person = (Name: string, more: Partial<IncidentFIRInvolvedVictim> = {}): IncidentFIRInvolvedVictim => ({
-    InvolvedVictimType: 1, EmployeeId: null, Name, ContractorName: 'Veltrane', ContractorId: null, Designation: '', Age: null, Gender: 0, ...more,
+    InvolvedVictimType: 1,
+    EmployeeId: null,
+    Name,
+    ContractorName: 'Veltrane',
+    ContractorId: null,
+    Designation: '',
+    Age: null,
+    Gender: 0,
+    ...more,
   });
 
   it('a new entry is an employee of Veltrane, its keys in order, organisations searched under the site', () => {
@@ -36,7 +49,16 @@ describe('AddInjuredPersonPage', () => {
     page.Name = 'Ravi';
     page.Addorupdate();
     expect(dismissed).toHaveLength(1);
-    expect(Object.keys(dismissed[0] as object)).toEqual(['InvolvedVictimType', 'EmployeeId', 'Name', 'ContractorName', 'ContractorId', 'Designation', 'Age', 'Gender']);
+    expect(Object.keys(dismissed[0] as object)).toEqual([
+      'InvolvedVictimType',
+      'EmployeeId',
+      'Name',
+      'ContractorName',
+      'ContractorId',
+      'Designation',
+      'Age',
+      'Gender',
+    ]);
     expect(dismissed[0]).toEqual(person('Ravi'));
   });
 
@@ -67,7 +89,10 @@ describe('AddInjuredPersonPage', () => {
     const adding = open({ IncidentFIRInvolvedVictim: list });
     adding.Addorupdate();
     expect(toasts).toEqual(['Injured Person already exists. Please enter diffrent name.']);
-    const editing = open({ IncidentFIRInvolvedVictim: list, InjurdPerson: person('Ravi', { EmployeeId: 1004, Age: '34' }) });
+    const editing = open({
+      IncidentFIRInvolvedVictim: list,
+      InjurdPerson: person('Ravi', { EmployeeId: 1004, Age: '34' }),
+    });
     expect(editing.AddOrUpdate).toBe('Update');
     editing.Name = '';
     editing.Addorupdate();

@@ -35,7 +35,22 @@ const AGE_LIMIT = 2;
   selector: 'app-add-injured-person',
   templateUrl: 'add-injured-person.page.html',
   styleUrls: ['add-injured-person.page.scss'],
-  imports: [IonButton, IonContent, IonFooter, IonInput, IonItem, IonLabel, IonList, IonSelect, IonSelectOption, IonToolbar, FormsModule, TranslatePipe, CommonHeaderComponent, CustomSearchBarComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonSelect,
+    IonSelectOption,
+    IonToolbar,
+    FormsModule,
+    TranslatePipe,
+    CommonHeaderComponent,
+    CustomSearchBarComponent,
+  ],
 })
 export class AddInjuredPersonPage implements OnInit {
   readonly constant = Constant.constant;
@@ -110,7 +125,9 @@ export class AddInjuredPersonPage implements OnInit {
   /** Digits only, as typed. */
   onAgeInput(event: Event): void {
     const input = event.target as HTMLInputElement | null;
-    const digits = String(input?.value ?? '').replace(/[^0-9]/g, '').slice(0, AGE_LIMIT);
+    const digits = String(input?.value ?? '')
+      .replace(/[^0-9]/g, '')
+      .slice(0, AGE_LIMIT);
     this.Age = digits;
     if (input) input.value = digits;
   }
@@ -144,7 +161,8 @@ export class AddInjuredPersonPage implements OnInit {
     if (this.isContractor && (this.ContractorId === null || this.ContractorId === undefined)) return required;
     if (String(this.ContractorName ?? '').trim() === '') return required;
     const taken = this.IncidentFIRInvolvedVictim.some((person) => person.Name === this.Name);
-    if (this.AddOrUpdate === this.constant.Add && taken) return Validation.validation.ValidInjurdPerson + DIFFERENT_NAME;
+    if (this.AddOrUpdate === this.constant.Add && taken)
+      return Validation.validation.ValidInjurdPerson + DIFFERENT_NAME;
     return null;
   }
 }

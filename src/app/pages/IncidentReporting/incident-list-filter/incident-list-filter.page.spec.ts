@@ -7,7 +7,8 @@ import { IncidentFilterResult } from '../../../model/IncidentReporting/incident-
 import { TOKEN_HEADER } from '../../../providers/web-api-service/web-api-service';
 import { IncidentListFilterPage } from './incident-list-filter.page';
 
-const LEVEL = (n: number) => `${BASE}ConfigLevel/FilterList?levelIds=&hierarchyIds=${n}&moduleId=0&parentLevelId=0&searchText=`;
+const LEVEL = (n: number) =>
+  `${BASE}ConfigLevel/FilterList?levelIds=&hierarchyIds=${n}&moduleId=0&parentLevelId=0&searchText=`;
 const STATES = `${BASE}Common/GetModuleWiseStates?moduleIds=1`;
 
 const level = (LevelId: number, Name: string, ParentId: number) => ({ LevelId, Name, ParentId, Description: '' });
@@ -15,7 +16,12 @@ const LISTS: Record<string, unknown[]> = {
   [LEVEL(3)]: [level(1, 'Manufacturing', 0), level(2, 'Logistics', 0)],
   [LEVEL(4)]: [level(11, 'Pune Assembly Plant', 1), level(12, 'Chakan Warehouse', 2), level(13, 'Hosur Plant', 1)],
   [LEVEL(5)]: [level(21, 'Pune West', 11), level(22, 'Chakan MIDC', 12), level(23, 'Hosur SIPCOT', 13)],
-  [LEVEL(6)]: [level(31, 'Assembly Line A', 21), level(32, 'Paint Shop', 21), level(33, 'Warehouse Block B', 22), level(34, 'Hosur Machining', 23)],
+  [LEVEL(6)]: [
+    level(31, 'Assembly Line A', 21),
+    level(32, 'Paint Shop', 21),
+    level(33, 'Warehouse Block B', 22),
+    level(34, 'Hosur Machining', 23),
+  ],
   [STATES]: [
     { StateIds: '0', GroupState: 'Draft' },
     { StateIds: '2,3', GroupState: 'Open' },
@@ -41,7 +47,14 @@ function handOver(overrides: Record<string, unknown> = {}): Record<string, unkno
 }
 
 const chosenBefore = () =>
-  handOver({ LevelThreeId: [1], LevelFourId: [11, 13], LevelFiveId: [21, 23], SiteId: [31, 34], StatusId: ['2,3'], timeLine: 4 });
+  handOver({
+    LevelThreeId: [1],
+    LevelFourId: [11, 13],
+    LevelFiveId: [21, 23],
+    SiteId: [31, 34],
+    StatusId: ['2,3'],
+    timeLine: 4,
+  });
 
 describe('IncidentListFilterPage', () => {
   useTimeZone('Asia/Kolkata');
@@ -71,7 +84,8 @@ describe('IncidentListFilterPage', () => {
   const page = () => fixture.componentInstance;
   const settle = (ms = 0) => screen.settle(ms);
   const pending = () => screen.pending();
-  const reply = (request: TestRequest, result: unknown = LISTS[request.request.urlWithParams]) => screen.reply(request, result);
+  const reply = (request: TestRequest, result: unknown = LISTS[request.request.urlWithParams]) =>
+    screen.reply(request, result);
   const refuse = (request: TestRequest) => screen.reply(request, refusal('Not today'));
   const one = (url: string) => http.expectOne((request: HttpRequest<unknown>) => request.urlWithParams === url);
   const ids = (items: Array<{ LevelId: number }>) => items.map((item) => item.LevelId);
@@ -102,7 +116,13 @@ describe('IncidentListFilterPage', () => {
   it('asks for the four levels whole and the incident state groups, in order, with the token', async () => {
     create();
     const requests = pending();
-    expect(requests.map((request) => request.request.urlWithParams)).toEqual([LEVEL(3), LEVEL(4), LEVEL(5), LEVEL(6), STATES]);
+    expect(requests.map((request) => request.request.urlWithParams)).toEqual([
+      LEVEL(3),
+      LEVEL(4),
+      LEVEL(5),
+      LEVEL(6),
+      STATES,
+    ]);
     expect(requests.every((request) => request.request.method === 'GET')).toBe(true);
     expect(requests.every((request) => request.request.headers.get(TOKEN_HEADER) === 'priya-token')).toBe(true);
     await answerAll();
@@ -116,7 +136,10 @@ describe('IncidentListFilterPage', () => {
     expect([page().startDate2, page().endDate2]).toEqual(['2024-01-01', '2024-12-31']);
     const el = fixture.nativeElement as HTMLElement;
     expect((el.querySelector('ion-select.status') as HTMLIonSelectElement).placeholder).toBe('All');
-    expect([...el.querySelectorAll('.date-text')].map((note) => note.textContent)).toEqual(['01-Jan-2024', '31-Dec-2024']);
+    expect([...el.querySelectorAll('.date-text')].map((note) => note.textContent)).toEqual([
+      '01-Jan-2024',
+      '31-Dec-2024',
+    ]);
     expect(page().StatusList.map((group) => group.StateIds)).toEqual(['0', '2,3']);
   });
 

@@ -11,7 +11,12 @@ import type { IncidentFilterCallback, IncidentFilterResult } from '../../../mode
 import { AppNavigationProvider } from '../../../providers/app-navigation/app-navigation';
 import { IncidentListFilterHandOver } from '../../../screens';
 import { FilterDatePickersComponent } from '../../list-common/filter-date-pickers.component';
-import { SITE_LEVEL_CHOICES, SiteLevelChoiceKey, SiteLevelFilter, SiteLevelTag } from '../../list-common/site-level-filter';
+import {
+  SITE_LEVEL_CHOICES,
+  SiteLevelChoiceKey,
+  SiteLevelFilter,
+  SiteLevelTag,
+} from '../../list-common/site-level-filter';
 import { SiteLevelFieldsComponent } from '../../list-common/site-level-fields.component';
 
 export type { StateGroupOption } from '../../list-common/site-level-filter';
@@ -23,7 +28,17 @@ export type IncidentFilterTag = SiteLevelTag;
   selector: 'app-incident-list-filter',
   templateUrl: 'incident-list-filter.page.html',
   styleUrls: ['incident-list-filter.page.scss'],
-  imports: [IonButton, IonContent, IonFooter, IonHeader, IonList, TranslatePipe, CommonHeaderComponent, SiteLevelFieldsComponent, FilterDatePickersComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonList,
+    TranslatePipe,
+    CommonHeaderComponent,
+    SiteLevelFieldsComponent,
+    FilterDatePickersComponent,
+  ],
 })
 export class IncidentListFilterPage extends SiteLevelFilter implements OnInit {
   callback?: IncidentFilterCallback;

@@ -165,7 +165,10 @@ describe('IncidentListPage', () => {
 
     it.each([
       ['refused', refuse],
-      ['not a list', (request: TestRequest) => request.flush(JSON.stringify({ MessageType: 1, Message: '', Result: { FIRId: 1 } }))],
+      [
+        'not a list',
+        (request: TestRequest) => request.flush(JSON.stringify({ MessageType: 1, Message: '', Result: { FIRId: 1 } })),
+      ],
     ])('a first page %s shows "No Record(s) Found" beside the rows already shown', async (_, fail) => {
       await openWith(rows(30, 4));
       page().doRefresh({ target: completable() });
@@ -322,7 +325,13 @@ describe('IncidentListPage', () => {
     it('a reset answer takes the filter mark off and asks for the year with nothing chosen', async () => {
       await openWith([]);
       void page().myCallbackFunction(
-        filterResult({ IsFilterApply: false, startDate: '2024-01-01', endDate: '2024-12-31', timeLine: 4, LevelFiveId: undefined as never }),
+        filterResult({
+          IsFilterApply: false,
+          startDate: '2024-01-01',
+          endDate: '2024-12-31',
+          timeLine: 4,
+          LevelFiveId: undefined as never,
+        }),
       );
       await settle();
       const request = http.expectOne(SEARCH);

@@ -1,4 +1,13 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonContent } from '../../../controls/ion-content';
@@ -44,7 +53,16 @@ export interface IncidentCard {
   selector: 'app-incident-list',
   templateUrl: 'incident-list.page.html',
   styleUrls: ['incident-list.page.scss'],
-  imports: [IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent, TranslatePipe, CommonHeaderComponent],
+  imports: [
+    IonContent,
+    IonHeader,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+    TranslatePipe,
+    CommonHeaderComponent,
+  ],
 })
 export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
   readonly constant = Constant.constant;
@@ -93,14 +111,16 @@ export class IncidentListPage implements OnInit, AfterViewInit, OnDestroy {
     changeDetector: ChangeDetectorRef,
   ) {
     this.employeeId = api.userEmployeeId;
-    this.loads = new PageLoads(loader, () => api.timeout, () => this.alerts.isNetworkAvilable());
-    const cardOf = cachedCards(
-      (row: IncidentListRow): IncidentCard => ({
-        row,
-        localDate: this.dates.ConvertUtcTosimpleYYYYMMDD(row.EventDateTime),
-        draft: row.FIRNo === 'Draft',
-      }),
+    this.loads = new PageLoads(
+      loader,
+      () => api.timeout,
+      () => this.alerts.isNetworkAvilable(),
     );
+    const cardOf = cachedCards((row: IncidentListRow): IncidentCard => ({
+      row,
+      localDate: this.dates.ConvertUtcTosimpleYYYYMMDD(row.EventDateTime),
+      draft: row.FIRNo === 'Draft',
+    }));
     this.shown = new ShownRows(
       INCIDENT_ROW_HEIGHT_PX,
       ROWS_BEYOND_SCREEN,

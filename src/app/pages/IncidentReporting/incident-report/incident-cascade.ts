@@ -19,10 +19,38 @@ export interface HierarchyLevel {
 /** The site hierarchy from the top down, as the form's selects stand. */
 export const HIERARCHY: readonly HierarchyLevel[] = [
   { select: 'Category', level: SiteHierarchyLevel.Category, list: 'MainCategoryList', idKey: 'LevelThreeId' },
-  { select: 'Country', level: SiteHierarchyLevel.Country, list: 'CountryList', idKey: 'LevelFourId', nameKey: 'LevelFourName', parentKey: 'LevelThreeId' },
-  { select: 'Metro', level: SiteHierarchyLevel.Metro, list: 'MetroList', idKey: 'LevelFiveId', nameKey: 'LevelFiveName', parentKey: 'LevelFourId' },
-  { select: 'Site', level: SiteHierarchyLevel.OfficeProjectSite, list: 'SiteList', idKey: 'SiteLevelId', nameKey: 'SiteName', parentKey: 'LevelFiveId' },
-  { select: 'LocationArea', level: SiteHierarchyLevel.LocationArea, list: 'LocationList', idKey: 'LocationLevelId', nameKey: 'LocationName', parentKey: 'SiteLevelId' },
+  {
+    select: 'Country',
+    level: SiteHierarchyLevel.Country,
+    list: 'CountryList',
+    idKey: 'LevelFourId',
+    nameKey: 'LevelFourName',
+    parentKey: 'LevelThreeId',
+  },
+  {
+    select: 'Metro',
+    level: SiteHierarchyLevel.Metro,
+    list: 'MetroList',
+    idKey: 'LevelFiveId',
+    nameKey: 'LevelFiveName',
+    parentKey: 'LevelFourId',
+  },
+  {
+    select: 'Site',
+    level: SiteHierarchyLevel.OfficeProjectSite,
+    list: 'SiteList',
+    idKey: 'SiteLevelId',
+    nameKey: 'SiteName',
+    parentKey: 'LevelFiveId',
+  },
+  {
+    select: 'LocationArea',
+    level: SiteHierarchyLevel.LocationArea,
+    list: 'LocationList',
+    idKey: 'LocationLevelId',
+    nameKey: 'LocationName',
+    parentKey: 'SiteLevelId',
+  },
 ];
 
 export function hierarchyLevel(select: HierarchySelect): HierarchyLevel {

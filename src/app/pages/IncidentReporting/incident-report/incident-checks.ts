@@ -38,7 +38,10 @@ export function firstFailedCheck(input: IncidentCheckInput): string | null {
     [unchosen(r.PotentialSeverityId), required(c.PotentialSeverity)],
     [sameId(r.LevelThreeId, 3) && unchosen(r.PhaseOfConstructionId), required(c.PhaseofConstruction)],
     [r.IsVictimInvolve === true && victims.length === 0, required(c.InjuredPerson)],
-    [!r.IsVictimInvolve && !r.IsNearmiss && input.SelectedIncidentClassificationList.length === 0, required(c.IncidentClassification)],
+    [
+      !r.IsVictimInvolve && !r.IsNearmiss && input.SelectedIncidentClassificationList.length === 0,
+      required(c.IncidentClassification),
+    ],
     [r.IsHRA === true && unchosen(r.HRActivityId), required(c.HighRiskActivity)],
     [String(r.Description ?? '').trim() === '', v.ValidDescriptionofwhathappened],
     [longerThan(r.Witness1EmpName, c.TwoFiftyFiveChar), v.ValidWitness1EmpName],
@@ -49,7 +52,10 @@ export function firstFailedCheck(input: IncidentCheckInput): string | null {
     const noAction = unchosen(action) || action === 0 || sameId(action, -1);
     checks.push(
       [noAction, required(c.Action)],
-      [!noAction && sameId(action, IncidentAction.SendForInvestigation) && team.length === 0, required(c.InvestigationTeamMembers)],
+      [
+        !noAction && sameId(action, IncidentAction.SendForInvestigation) && team.length === 0,
+        required(c.InvestigationTeamMembers),
+      ],
       [!noAction && input.IsCommentRequired && String(input.WFComment ?? '').trim() === '', required(c.Comment)],
     );
   }

@@ -23,21 +23,38 @@ describe('the role-and-category rule', () => {
   it('puts "Select Action" first into the list itself, also into an empty one', () => {
     const actions: never[] = [];
     expect(withSelectAction(actions)).toBe(actions);
-    expect(actions).toEqual([expect.objectContaining({ ActionId: -1, ActionName: 'Select Action', IsCommentDisplay: true })]);
+    expect(actions).toEqual([
+      expect.objectContaining({ ActionId: -1, ActionName: 'Select Action', IsCommentDisplay: true }),
+    ]);
   });
 });
 
 describe('the master lists', () => {
   it('offers ACC as injuries, drops NM and takes the rest as secondary classifications, in reply order', () => {
-    const item = (CategoryId: number, CategoryCode: string) => ({ CategoryId, CategoryCode, CategoryName: '', FIRId: 0 });
-    const { injuries, secondaries } = splitCategories([item(1, 'ACC'), item(4, 'NM'), item(5, 'FIR'), item(2, 'ACC'), item(8, 'OTH')]);
+    const item = (CategoryId: number, CategoryCode: string) => ({
+      CategoryId,
+      CategoryCode,
+      CategoryName: '',
+      FIRId: 0,
+    });
+    const { injuries, secondaries } = splitCategories([
+      item(1, 'ACC'),
+      item(4, 'NM'),
+      item(5, 'FIR'),
+      item(2, 'ACC'),
+      item(8, 'OTH'),
+    ]);
     expect(injuries.map((entry) => entry.CategoryId)).toEqual([1, 2]);
     expect(secondaries.map((entry) => entry.CategoryId)).toEqual([5, 8]);
   });
 
   it.each([
     [[], ['Select Equipment Involved'], ['Select Material Involved']],
-    [[{ InvolvedId: 1, Description: 'Forklift', Type: 1 }], ['Select Equipment Involved', 'Forklift'], ['Select Material Involved']],
+    [
+      [{ InvolvedId: 1, Description: 'Forklift', Type: 1 }],
+      ['Select Equipment Involved', 'Forklift'],
+      ['Select Material Involved'],
+    ],
     [
       [
         { InvolvedId: 1, Description: 'Forklift', Type: 1 },
@@ -52,7 +69,8 @@ describe('the master lists', () => {
     expect(lists.equipment.map((entry) => entry.Description)).toEqual(equipment);
     expect(lists.material.map((entry) => entry.Description)).toEqual(material);
     expect(lists.equipment[0].InvolvedId).toBeNull();
-    if (equipment.includes('Other')) expect(lists.equipment.at(-1)).toEqual({ InvolvedId: 0, Description: 'Other', Type: 1 });
+    if (equipment.includes('Other'))
+      expect(lists.equipment.at(-1)).toEqual({ InvolvedId: 0, Description: 'Other', Type: 1 });
   });
 
   it.each([

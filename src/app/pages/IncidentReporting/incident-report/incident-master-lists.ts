@@ -18,7 +18,9 @@ export const RESTORE_DELAY_MS = Object.freeze({ level: 1000, activity: 500, invo
 
 /** A choice that counts as made; a list counts even when empty. */
 export function isChoiceSet(value: unknown): boolean {
-  return Array.isArray(value) || !(value === undefined || value === null || value === 0 || value === '' || value === false);
+  return (
+    Array.isArray(value) || !(value === undefined || value === null || value === 0 || value === '' || value === false)
+  );
 }
 
 export function splitCategories(items: readonly IncidentCategoryItem[]): {
@@ -26,7 +28,9 @@ export function splitCategories(items: readonly IncidentCategoryItem[]): {
   secondaries: IncidentCategoryItem[];
 } {
   const injuries = items.filter((item) => item.CategoryCode === INJURY_CODE);
-  const secondaries = items.filter((item) => item.CategoryCode !== INJURY_CODE && item.CategoryCode !== NEVER_OFFERED_CODE);
+  const secondaries = items.filter(
+    (item) => item.CategoryCode !== INJURY_CODE && item.CategoryCode !== NEVER_OFFERED_CODE,
+  );
   return { injuries, secondaries };
 }
 
@@ -35,10 +39,17 @@ export function involvedLists(items: readonly InvolvedMasterItem[] = []): {
   equipment: InvolvedMasterItem[];
   material: InvolvedMasterItem[];
 } {
-  const equipment: InvolvedMasterItem[] = [{ InvolvedId: null, Description: 'Select Equipment Involved', Type: EQUIPMENT_TYPE }];
-  const material: InvolvedMasterItem[] = [{ InvolvedId: null, Description: 'Select Material Involved', Type: MATERIAL_TYPE }];
+  const equipment: InvolvedMasterItem[] = [
+    { InvolvedId: null, Description: 'Select Equipment Involved', Type: EQUIPMENT_TYPE },
+  ];
+  const material: InvolvedMasterItem[] = [
+    { InvolvedId: null, Description: 'Select Material Involved', Type: MATERIAL_TYPE },
+  ];
   for (const item of items) (sameId(item.Type, EQUIPMENT_TYPE) ? equipment : material).push(item);
-  for (const [list, type] of [[equipment, EQUIPMENT_TYPE], [material, MATERIAL_TYPE]] as const) {
+  for (const [list, type] of [
+    [equipment, EQUIPMENT_TYPE],
+    [material, MATERIAL_TYPE],
+  ] as const) {
     if (list.length > 2) list.push({ InvolvedId: OTHER_INVOLVED_ID, Description: 'Other', Type: type });
   }
   return { equipment, material };
@@ -59,6 +70,13 @@ export function showsInjuryType(primary: PrimaryClassificationItem | null | unde
 }
 
 /** In list order, whatever order the picker reported them in. */
-export function inListOrder(list: readonly IncidentCategoryItem[], picked: readonly IncidentCategoryItem[]): IncidentCategoryItem[] {
-  return pickByIds(list, (item) => item.CategoryId, picked.map((item) => item.CategoryId));
+export function inListOrder(
+  list: readonly IncidentCategoryItem[],
+  picked: readonly IncidentCategoryItem[],
+): IncidentCategoryItem[] {
+  return pickByIds(
+    list,
+    (item) => item.CategoryId,
+    picked.map((item) => item.CategoryId),
+  );
 }

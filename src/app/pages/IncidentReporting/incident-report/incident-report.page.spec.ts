@@ -83,13 +83,32 @@ const PRIMARY = [
 
 function storedDraft(overrides: Record<string, unknown> = {}) {
   return {
-    FIRId: 101, FIRNo: 'Draft', IsDraft: true, IsNearmiss: 'false', CurrentStatus: null,
-    LevelThreeId: 2, LevelFourId: 12, LevelFiveId: 22, SiteLevelId: 33, LocationLevelId: 44, ShiftId: 5,
-    HRActivityId: 1, EquipmentInvolvedId: 0, MaterialInvolvedId: 4, ClassificationId: 21,
-    IncidentFIRCategories: [{ CategoryId: 2, OtherCategory: null }, { CategoryId: 8, OtherCategory: 'Rack' }],
+    FIRId: 101,
+    FIRNo: 'Draft',
+    IsDraft: true,
+    IsNearmiss: 'false',
+    CurrentStatus: null,
+    LevelThreeId: 2,
+    LevelFourId: 12,
+    LevelFiveId: 22,
+    SiteLevelId: 33,
+    LocationLevelId: 44,
+    ShiftId: 5,
+    HRActivityId: 1,
+    EquipmentInvolvedId: 0,
+    MaterialInvolvedId: 4,
+    ClassificationId: 21,
+    IncidentFIRCategories: [
+      { CategoryId: 2, OtherCategory: null },
+      { CategoryId: 8, OtherCategory: 'Rack' },
+    ],
     ActionsToBeTaken: [{ ActionId: 2, ActionName: 'Send For Investigation' }],
-    EventDateTime: '2026-12-30 04:30', EntryDate: '2026-12-30 05:10', DocumentsList: null, ActionHistory: null,
-    FunctionDesc: 'Logistics > Chakan', ...overrides,
+    EventDateTime: '2026-12-30 04:30',
+    EntryDate: '2026-12-30 05:10',
+    DocumentsList: null,
+    ActionHistory: null,
+    FunctionDesc: 'Logistics > Chakan',
+    ...overrides,
   };
 }
 
@@ -132,12 +151,18 @@ describe('IncidentReportPage', () => {
     upload = new Promise(() => undefined);
     api.replies.set('IncidentCategoryMaster/GetIncidentCategory?category=All', ok(CATEGORIES));
     api.replies.set('IncidentCategoryMaster/GetPrimaryIncClassification', ok(PRIMARY));
-    api.replies.set('IncidentInvolvedMaster/GetIncidentInvolvedMaster', ok([
-      { InvolvedId: 1, Description: 'Forklift', Type: 1 },
-      { InvolvedId: 2, Description: 'Crane', Type: 1 },
-      { InvolvedId: 4, Description: 'Drum', Type: 2 },
-    ]));
-    api.replies.set('IncidentFIRDetail/GetIncident?id=0', ok({ ActionsToBeTaken: [{ ActionId: 2, ActionName: 'Send For Investigation' }] }));
+    api.replies.set(
+      'IncidentInvolvedMaster/GetIncidentInvolvedMaster',
+      ok([
+        { InvolvedId: 1, Description: 'Forklift', Type: 1 },
+        { InvolvedId: 2, Description: 'Crane', Type: 1 },
+        { InvolvedId: 4, Description: 'Drum', Type: 2 },
+      ]),
+    );
+    api.replies.set(
+      'IncidentFIRDetail/GetIncident?id=0',
+      ok({ ActionsToBeTaken: [{ ActionId: 2, ActionName: 'Send For Investigation' }] }),
+    );
     TestBed.configureTestingModule({ providers: [provideIonicForTests()] });
   });
 
@@ -151,7 +176,12 @@ describe('IncidentReportPage', () => {
     const layer = api as unknown as WebApiServiceProvider;
     const page = new IncidentReportPage(
       api as unknown as WebApiServiceProvider,
-      new IncidentRequests(layer, new CommonApi(), new IncidentReportingApi(), new LookUpRequests(layer, new CommonApi())),
+      new IncidentRequests(
+        layer,
+        new CommonApi(),
+        new IncidentReportingApi(),
+        new LookUpRequests(layer, new CommonApi()),
+      ),
       alerts as unknown as AppAlertProvider,
       loader as unknown as AppLoader2Provider,
       { closeTop: vi.fn() } as unknown as AppNavigationProvider,
@@ -173,10 +203,22 @@ describe('IncidentReportPage', () => {
       const page = open();
       expect(page.title).toBe('Report Incident');
       expect(page.isEdit).toBe(true);
-      expect(page).toMatchObject({ eventDate: '2026-12-31', eventTime: '10:15', EntryDate: '2026-12-31T10:15', mindate: '2016-12-31', maxdate: '2026-12-31' });
+      expect(page).toMatchObject({
+        eventDate: '2026-12-31',
+        eventTime: '10:15',
+        EntryDate: '2026-12-31T10:15',
+        mindate: '2016-12-31',
+        maxdate: '2026-12-31',
+      });
       expect(page.IncidentDetails).toMatchObject({
-        ReportedByName: 'Priya Nair', ReportedBy: 1001, ReportedByContactNo: '9845011001', ReportedByLevel: 'Pune Assembly Plant',
-        ReportedByLevelId: 11, ReportedByDesignation: 'Site HSE Manager', IncidentAt: 1, IsHRA: false,
+        ReportedByName: 'Priya Nair',
+        ReportedBy: 1001,
+        ReportedByContactNo: '9845011001',
+        ReportedByLevel: 'Pune Assembly Plant',
+        ReportedByLevelId: 11,
+        ReportedByDesignation: 'Site HSE Manager',
+        IncidentAt: 1,
+        IsHRA: false,
       });
       expect(api.isMultipleSite).toBe(false);
       expect(page.reportNo).toBeNull();
@@ -208,7 +250,14 @@ describe('IncidentReportPage', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(page.IncidentDetails.LevelThreeId).toBe(2);
       await vi.advanceTimersByTimeAsync(3000);
-      expect(page.IncidentDetails).toMatchObject({ LevelFourId: 12, LevelFourName: 'Chakan Warehouse', LevelFiveName: 'Chakan MIDC', SiteLevelId: 33, SiteName: 'Warehouse Block B', LocationLevelId: null });
+      expect(page.IncidentDetails).toMatchObject({
+        LevelFourId: 12,
+        LevelFourName: 'Chakan Warehouse',
+        LevelFiveName: 'Chakan MIDC',
+        SiteLevelId: 33,
+        SiteName: 'Warehouse Block B',
+        LocationLevelId: null,
+      });
       const shift = api.log.indexOf('ShiftMaster/GetShift?siteLevelId=33');
       expect(shift).toBeGreaterThan(-1);
       expect(api.log.indexOf(level(7, 33))).toBeGreaterThan(shift);
@@ -264,21 +313,39 @@ describe('IncidentReportPage', () => {
       const page = open();
       await vi.advanceTimersByTimeAsync(0);
       page.SiteList = [item(33, 'Warehouse Block B')];
-      Object.assign(page.IncidentDetails, { LevelThreeId: 2, LevelFourId: 12, LevelFiveId: 22, SiteLevelId: 33, LocationLevelId: 44, ShiftId: 5 });
+      Object.assign(page.IncidentDetails, {
+        LevelThreeId: 2,
+        LevelFourId: 12,
+        LevelFiveId: 22,
+        SiteLevelId: 33,
+        LocationLevelId: 44,
+        ShiftId: 5,
+      });
       page.MetroList = [item(22, 'Chakan MIDC')];
       page.pickLevel('Country', 13);
       expect(page.MetroList).toEqual([]);
       expect(page.SiteList).toHaveLength(1);
-      expect(page.IncidentDetails).toMatchObject({ LevelFourId: 13, LevelFiveId: null, SiteLevelId: null, LocationLevelId: null, ShiftId: null });
+      expect(page.IncidentDetails).toMatchObject({
+        LevelFourId: 13,
+        LevelFiveId: null,
+        SiteLevelId: null,
+        LocationLevelId: null,
+        ShiftId: null,
+      });
       expect(api.log.at(-1)).toBe(level(5, 13));
     });
 
     it('takes the secondary picks in list order and shows Other only when it is the last', () => {
       const page = open();
-      page.IncidentClassificationList = CATEGORIES.filter((entry) => ['FIR', 'ENV', 'OTH'].includes(entry.CategoryCode));
+      page.IncidentClassificationList = CATEGORIES.filter((entry) =>
+        ['FIR', 'ENV', 'OTH'].includes(entry.CategoryCode),
+      );
       const [fire, spill, other] = page.IncidentClassificationList;
       page.optionsSelect([other, fire], 'IncidentClassification');
-      expect(page.SelectedIncidentClassificationList).toEqual([{ CategoryId: 5, FIRId: 0 }, { CategoryId: 8, FIRId: 0 }]);
+      expect(page.SelectedIncidentClassificationList).toEqual([
+        { CategoryId: 5, FIRId: 0 },
+        { CategoryId: 8, FIRId: 0 },
+      ]);
       expect(page.IsotherCategory).toBe(true);
       page.IncidentClassificationList = [other, spill];
       page.optionsSelect([other, spill], 'IncidentClassification');
@@ -297,10 +364,29 @@ describe('IncidentReportPage', () => {
 
     it('a witness pick fills the contact; typing over it clears contact and id but keeps the name', () => {
       const page = open();
-      page.onValuesearchbar({ EmployeeId: 1004, EmpName: 'Priyanka Desai', Description: '', EmpContactNo: '98', DesignationId: 2, DesignationName: 'Safety Officer' }, 'Witness1Name');
-      expect(page.IncidentDetails).toMatchObject({ Witness1EmpName: 'Priyanka Desai', Witness1Contact: '98', Witness1EmpId: 1004, Witness1DesignationId: 2 });
+      page.onValuesearchbar(
+        {
+          EmployeeId: 1004,
+          EmpName: 'Priyanka Desai',
+          Description: '',
+          EmpContactNo: '98',
+          DesignationId: 2,
+          DesignationName: 'Safety Officer',
+        },
+        'Witness1Name',
+      );
+      expect(page.IncidentDetails).toMatchObject({
+        Witness1EmpName: 'Priyanka Desai',
+        Witness1Contact: '98',
+        Witness1EmpId: 1004,
+        Witness1DesignationId: 2,
+      });
       page.onValuesearchbar(null, 'Witness1Name');
-      expect(page.IncidentDetails).toMatchObject({ Witness1EmpName: 'Priyanka Desai', Witness1Contact: '', Witness1EmpId: null });
+      expect(page.IncidentDetails).toMatchObject({
+        Witness1EmpName: 'Priyanka Desai',
+        Witness1Contact: '',
+        Witness1EmpId: null,
+      });
     });
 
     it.each([
@@ -312,15 +398,31 @@ describe('IncidentReportPage', () => {
   });
 
   describe('saving', () => {
-    const victim = { InvolvedVictimType: 1, EmployeeId: null, Name: 'Ravi', ContractorName: 'Veltrane', ContractorId: null, Designation: '', Age: null, Gender: 0 };
+    const victim = {
+      InvolvedVictimType: 1,
+      EmployeeId: null,
+      Name: 'Ravi',
+      ContractorName: 'Veltrane',
+      ContractorId: null,
+      Designation: '',
+      Age: null,
+      Gender: 0,
+    };
 
     /** A new report that passes every check, with its lists settled. */
     async function filledReport(): Promise<IncidentReportPage> {
       const page = open();
       await vi.advanceTimersByTimeAsync(1000);
       Object.assign(page.IncidentDetails, {
-        LevelThreeId: 2, LevelFourId: 12, LevelFiveId: 22, SiteLevelId: 33, ShiftId: 4, ActualSeverityId: 1, PotentialSeverityId: 2,
-        Description: 'Pallet slid.', IncidentFIRInvolvedVictim: [victim],
+        LevelThreeId: 2,
+        LevelFourId: 12,
+        LevelFiveId: 22,
+        SiteLevelId: 33,
+        ShiftId: 4,
+        ActualSeverityId: 1,
+        PotentialSeverityId: 2,
+        Description: 'Pallet slid.',
+        IncidentFIRInvolvedVictim: [victim],
       });
       return page;
     }
@@ -343,13 +445,22 @@ describe('IncidentReportPage', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(api.posted).toHaveLength(1);
       expect(api.posted[0].path).toBe('IncidentFIRDetail/SaveIncident');
-      expect(api.posted[0].body).toMatchObject({ IsDraft: true, WFActionPerformedId: 0, EventDateTime: '2026-12-31 10:15', Priority: 0 });
+      expect(api.posted[0].body).toMatchObject({
+        IsDraft: true,
+        WFActionPerformedId: 0,
+        EventDateTime: '2026-12-31 10:15',
+        Priority: 0,
+      });
       expect(alerts.presentAlert).toHaveBeenCalledWith('', 'Incident submitted successfully.');
       expect(nav.closeTop).toHaveBeenCalledTimes(1);
     });
 
     it.each([
-      ['the server text', 'This incident can no longer be changed.', (): string => 'This incident can no longer be changed.'],
+      [
+        'the server text',
+        'This incident can no longer be changed.',
+        (): string => 'This incident can no longer be changed.',
+      ],
       ['the server-error text without one', undefined, (): string => Validation.validation.ServerError],
     ])('a refusal shows %s and keeps every value; the next try starts from them', async (_case, Message, shown) => {
       const page = await filledReport();
@@ -389,7 +500,17 @@ describe('IncidentReportPage', () => {
 
     it('a stored draft keeps its injury types and classifications when the user leaves them', async () => {
       params['IncidentStatusTypeData'] = { IncidentDetailId: 101 };
-      api.replies.set('IncidentFIRDetail/GetIncident?id=101', ok(storedDraft({ IncidentFIRInvolvedVictim: [victim], Description: 'x', ActualSeverityId: 1, PotentialSeverityId: 1 })));
+      api.replies.set(
+        'IncidentFIRDetail/GetIncident?id=101',
+        ok(
+          storedDraft({
+            IncidentFIRInvolvedVictim: [victim],
+            Description: 'x',
+            ActualSeverityId: 1,
+            PotentialSeverityId: 1,
+          }),
+        ),
+      );
       api.replies.set(level(3, 0), ok([item(2, 'Logistics')]));
       api.replies.set(level(4, 2), ok([item(12, 'Chakan Warehouse')]));
       api.replies.set(level(5, 12), ok([item(22, 'Chakan MIDC')]));
@@ -408,7 +529,10 @@ describe('IncidentReportPage', () => {
 
     it('a category that hides the block drops the chosen action, so none is sent', async () => {
       const page = await filledReport();
-      page.ActionsToBeTaken = [{ ActionId: -1 }, { ActionId: 3, ActionName: 'Close Incident', IsCommentRequired: false }] as never;
+      page.ActionsToBeTaken = [
+        { ActionId: -1 },
+        { ActionId: 3, ActionName: 'Close Incident', IsCommentRequired: false },
+      ] as never;
       page.ShowActiontobetaken = true;
       page.optionsSelect(page.ActionsToBeTaken[1], 'Action');
       expect(page.SelectedActionId).toBe(3);
@@ -421,7 +545,10 @@ describe('IncidentReportPage', () => {
 
     it('adds an uploaded file with its address, marks a removed stored file, and forgets a removed new one', async () => {
       const page = open();
-      upload = Promise.resolve({ MessageType: 1, Result: { AttachmentId: 0, FileName: 'n.png', FileRelativePath: 'http://x/n.png' } });
+      upload = Promise.resolve({
+        MessageType: 1,
+        Result: { AttachmentId: 0, FileName: 'n.png', FileRelativePath: 'http://x/n.png' },
+      });
       page.imageArray.push({ AttachmentId: 9001, FileName: 's.png', IsDeleted: false } as never);
       page.ChooseDilogue();
       await vi.advanceTimersByTimeAsync(0);
@@ -434,7 +561,12 @@ describe('IncidentReportPage', () => {
   });
 
   describe('the investigation team', () => {
-    const groupMember = (EmployeeId: number, SiteLevelId: number | null) => ({ EmployeeId, SiteLevelId, BadgeNo: `B${EmployeeId}`, Name: `E${EmployeeId}` });
+    const groupMember = (EmployeeId: number, SiteLevelId: number | null) => ({
+      EmployeeId,
+      SiteLevelId,
+      BadgeNo: `B${EmployeeId}`,
+      Name: `E${EmployeeId}`,
+    });
 
     it.each([
       ['its message', 'This group is closed.', (): string => 'This group is closed.'],
@@ -450,8 +582,14 @@ describe('IncidentReportPage', () => {
     });
 
     it("asks for the groups once action 2 is chosen, and adds a group's members with the first as leader", async () => {
-      api.replies.set('EmailGroupMaster/GetGroups?isActiveOnly=true', ok([{ EmailGroupId: 1, GroupName: 'Warehouse' }]));
-      api.replies.set('EmailGroupMaster/GetGroupMembers?emailGroupId=1', ok([groupMember(7, 33), groupMember(8, 32), groupMember(9, null)]));
+      api.replies.set(
+        'EmailGroupMaster/GetGroups?isActiveOnly=true',
+        ok([{ EmailGroupId: 1, GroupName: 'Warehouse' }]),
+      );
+      api.replies.set(
+        'EmailGroupMaster/GetGroupMembers?emailGroupId=1',
+        ok([groupMember(7, 33), groupMember(8, 32), groupMember(9, null)]),
+      );
       const page = open();
       page.IncidentDetails.SiteLevelId = 33;
       page.optionsSelect({ ActionId: 2, IsCommentRequired: true }, 'Action');
@@ -471,7 +609,11 @@ describe('IncidentReportPage', () => {
       const page = open();
       dismissWith = { InvolvedVictimType: 1, EmployeeId: 5, Name: 'E5', Code: 'B5', IsLeader: false };
       await page.AddInvestigationTeamMembers(true);
-      expect(modals.made[0].componentProps).toMatchObject({ isEdit: true, Tasks: undefined, IncidentInvestigationTeam: page.team });
+      expect(modals.made[0].componentProps).toMatchObject({
+        isEdit: true,
+        Tasks: undefined,
+        IncidentInvestigationTeam: page.team,
+      });
       dismissWith = { InvolvedVictimType: 1, EmployeeId: 6, Name: 'E6', Code: 'B6', IsLeader: false };
       await page.AddInvestigationTeamMembers(true);
       expect(page.team.map((member) => member.IsLeader)).toEqual([true, false]);
@@ -493,7 +635,12 @@ describe('IncidentReportPage', () => {
       page.IncidentDetails.SiteLevelId = 33;
       dismissWith = { Name: 'A' };
       await page.AddInjurdPerson(true, -1);
-      expect(modals.made[0].componentProps).toMatchObject({ isEdit: true, InjurdPerson: undefined, siteLevelIds: 33, IncidentFIRInvolvedVictim: page.victims });
+      expect(modals.made[0].componentProps).toMatchObject({
+        isEdit: true,
+        InjurdPerson: undefined,
+        siteLevelIds: 33,
+        IncidentFIRInvolvedVictim: page.victims,
+      });
       dismissWith = { Name: 'B' };
       await page.AddInjurdPerson(true, -1);
       dismissWith = { Name: 'A2' };
@@ -517,12 +664,22 @@ describe('IncidentReportPage', () => {
       api.replies.set(level(5, 12), ok([item(22, 'Chakan MIDC')]));
       api.replies.set(level(6, 22), ok([item(33, 'Warehouse Block B')]));
       api.replies.set(level(7, 33), ok([item(44, 'Loading Dock')]));
-      api.replies.set('ShiftMaster/GetShift?siteLevelId=33', ok([{ ShiftId: 4, ShiftName: 'Morning' }, { ShiftId: 5, ShiftName: 'Evening' }]));
+      api.replies.set(
+        'ShiftMaster/GetShift?siteLevelId=33',
+        ok([
+          { ShiftId: 4, ShiftName: 'Morning' },
+          { ShiftId: 5, ShiftName: 'Evening' },
+        ]),
+      );
       api.replies.set('HRActivity/GetHRActivities', ok([{ HRAId: 1, ActivityName: 'Work at height' }]));
     });
 
     it.each([
-      ['refused', { MessageType: 0, Message: 'This incident is not available to you.', Result: null }, 'This incident is not available to you.'],
+      [
+        'refused',
+        { MessageType: 0, Message: 'This incident is not available to you.', Result: null },
+        'This incident is not available to you.',
+      ],
       ['not a record', ok([storedDraft()]), undefined],
     ])('a detail reply %s closes the overlay, says why and loads nothing', async (_, answer, said) => {
       api.replies.set('IncidentFIRDetail/GetIncident?id=101', answer as Reply);
@@ -549,12 +706,28 @@ describe('IncidentReportPage', () => {
       expect(page.title).toBe('Report Incident');
       expect(page.restore.holds).toBe(true);
       await vi.advanceTimersByTimeAsync(5000);
-      for (const url of [level(3, 0), level(4, 2), level(5, 12), level(6, 22), level(7, 33), 'ShiftMaster/GetShift?siteLevelId=33']) {
+      for (const url of [
+        level(3, 0),
+        level(4, 2),
+        level(5, 12),
+        level(6, 22),
+        level(7, 33),
+        'ShiftMaster/GetShift?siteLevelId=33',
+      ]) {
         expect(count(url)).toBe(1);
       }
       expect(page.IncidentDetails).toMatchObject({
-        LevelThreeId: 2, LevelFourId: 12, LevelFiveId: 22, SiteLevelId: 33, LocationLevelId: 44, ShiftId: 5,
-        HRActivityId: 1, EquipmentInvolvedId: 0, MaterialInvolvedId: 4, IsNearmiss: false, SiteHierachy: 'Logistics > Chakan',
+        LevelThreeId: 2,
+        LevelFourId: 12,
+        LevelFiveId: 22,
+        SiteLevelId: 33,
+        LocationLevelId: 44,
+        ShiftId: 5,
+        HRActivityId: 1,
+        EquipmentInvolvedId: 0,
+        MaterialInvolvedId: 4,
+        IsNearmiss: false,
+        SiteHierachy: 'Logistics > Chakan',
       });
       expect(page.selectedPrimaryIncidentClassification?.ClassificationId).toBe(21);
       expect(page.showInjuryList).toBe(true);
@@ -598,8 +771,20 @@ describe('IncidentReportPage', () => {
     });
 
     it.each([
-      ['a returned record', true, false, 'INC-0102', { IsDraft: false, FIRNo: 'INC-0102', CurrentStatus: { CurrentState: 'Returned', CurrentStateId: 1 } }],
-      ['a submitted record', false, false, 'INC-0103', { IsDraft: false, FIRNo: 'INC-0103', CurrentStatus: { CurrentState: 'Review', CurrentStateId: 2 } }],
+      [
+        'a returned record',
+        true,
+        false,
+        'INC-0102',
+        { IsDraft: false, FIRNo: 'INC-0102', CurrentStatus: { CurrentState: 'Returned', CurrentStateId: 1 } },
+      ],
+      [
+        'a submitted record',
+        false,
+        false,
+        'INC-0103',
+        { IsDraft: false, FIRNo: 'INC-0103', CurrentStatus: { CurrentState: 'Review', CurrentStateId: 2 } },
+      ],
       ['a draft', true, true, null, {}],
     ])('%s: editable %s, Save As Draft %s, report number %j', async (_kind, editable, draft, number, overrides) => {
       api.replies.set('IncidentFIRDetail/GetIncident?id=101', ok(storedDraft(overrides)));
@@ -614,7 +799,17 @@ describe('IncidentReportPage', () => {
     it('a returned record keeps the server actions without the placeholder, whatever the role', async () => {
       api.UserRoleId = '13';
       const actions = [{ ActionId: 1, ActionName: 'Resubmit' }];
-      api.replies.set('IncidentFIRDetail/GetIncident?id=101', ok(storedDraft({ IsDraft: false, FIRNo: 'INC-0102', ActionsToBeTaken: actions, CurrentStatus: { CurrentState: 'R', CurrentStateId: 1 } })));
+      api.replies.set(
+        'IncidentFIRDetail/GetIncident?id=101',
+        ok(
+          storedDraft({
+            IsDraft: false,
+            FIRNo: 'INC-0102',
+            ActionsToBeTaken: actions,
+            CurrentStatus: { CurrentState: 'R', CurrentStateId: 1 },
+          }),
+        ),
+      );
       const page = open();
       await vi.advanceTimersByTimeAsync(0);
       expect(page.ShowActiontobetaken).toBe(true);
@@ -661,9 +856,21 @@ describe('IncidentReportPage as shown', () => {
     vi.useFakeTimers();
     api = new FakeApi();
     const record = storedDraft({
-      IsDraft: false, FIRNo: 'INC-0104', CurrentStatus: { CurrentState: 'Review', CurrentStateId: 3 },
-      ExactLocation: '', ImmediateAction: '', Description: 'Spill <b>outside</b>',
-      ActionHistory: [{ ActionBy: 'Arjun Mehta', ActionTaken: 'Submitted', EntryDate: '2026-12-30 04:30', Comment: 'Seen', DocumentsList: [{ AttachmentPath: 'http://x/a.png', OriginalFileName: null }] }],
+      IsDraft: false,
+      FIRNo: 'INC-0104',
+      CurrentStatus: { CurrentState: 'Review', CurrentStateId: 3 },
+      ExactLocation: '',
+      ImmediateAction: '',
+      Description: 'Spill <b>outside</b>',
+      ActionHistory: [
+        {
+          ActionBy: 'Arjun Mehta',
+          ActionTaken: 'Submitted',
+          EntryDate: '2026-12-30 04:30',
+          Comment: 'Seen',
+          DocumentsList: [{ AttachmentPath: 'http://x/a.png', OriginalFileName: null }],
+        },
+      ],
     });
     api.replies.set('IncidentFIRDetail/GetIncident?id=104', ok(record));
     TestBed.configureTestingModule({
@@ -671,11 +878,18 @@ describe('IncidentReportPage as shown', () => {
         provideIonicForTests(),
         provideTranslateService(),
         { provide: RequestLayer, useValue: api },
-        { provide: NavParams, useFactory: () => Object.assign(new NavParams(), { navparam: { IncidentStatusTypeData: { IncidentDetailId: 104 } } }) },
+        {
+          provide: NavParams,
+          useFactory: () =>
+            Object.assign(new NavParams(), { navparam: { IncidentStatusTypeData: { IncidentDetailId: 104 } } }),
+        },
         { provide: LoaderProvider, useValue: { showLoading: async () => undefined, dismissLoading: () => undefined } },
         { provide: AlertProvider, useValue: { isNetworkAvilable: () => true } },
         { provide: NavigationProvider, useValue: { closeTop: vi.fn() } },
-        { provide: CommonFunctions, useValue: { checkNull: CommonFunctions.prototype.checkNull, ViewImageFunction: vi.fn() } },
+        {
+          provide: CommonFunctions,
+          useValue: { checkNull: CommonFunctions.prototype.checkNull, ViewImageFunction: vi.fn() },
+        },
       ],
     });
   });
@@ -685,11 +899,30 @@ describe('IncidentReportPage as shown', () => {
   });
 
   it('a draft with four files offers no fifth, marks each for removal, and shows its block and team', async () => {
-    const file = (id: number) => ({ AttachmentId: id, OriginalFileName: `f${id}.png`, FileName: `f${id}.png`, AttachmentPath: `http://x/f${id}.png` });
-    api.replies.set('IncidentFIRDetail/GetIncident?id=104', ok(storedDraft({
-      DocumentsList: [1, 2, 3, 4].map(file),
-      IncidentInvestigationTeam: [{ InvolvedVictimType: 1, EmployeeId: 1006, Name: 'Arjun Pillai', Code: '', BadgeNo: 'VB-2078', IsLeader: true }],
-    })));
+    const file = (id: number) => ({
+      AttachmentId: id,
+      OriginalFileName: `f${id}.png`,
+      FileName: `f${id}.png`,
+      AttachmentPath: `http://x/f${id}.png`,
+    });
+    api.replies.set(
+      'IncidentFIRDetail/GetIncident?id=104',
+      ok(
+        storedDraft({
+          DocumentsList: [1, 2, 3, 4].map(file),
+          IncidentInvestigationTeam: [
+            {
+              InvolvedVictimType: 1,
+              EmployeeId: 1006,
+              Name: 'Arjun Pillai',
+              Code: '',
+              BadgeNo: 'VB-2078',
+              IsLeader: true,
+            },
+          ],
+        }),
+      ),
+    );
     const fixture = TestBed.createComponent(IncidentReportPage);
     // The draft's reply turns the view editable between the harness's two passes of this first check.
     fixture.detectChanges(false);
@@ -726,7 +959,10 @@ describe('IncidentReportPage as shown', () => {
     expect(text('[data-field="ImmediateAction"]')).toBe('N/A');
     expect(text('[data-field="Description"]')).toBe('Spill <b>outside</b>');
     expect(text('.no-attachment')).toBe('No Attachment(s) Found');
-    expect(text('.history-entry p')?.replace(/\s+/g, ' ')).toBe('Arjun Mehta Performed Submitted on ' + fixture.componentInstance.historyDate({ EntryDate: '2026-12-30 04:30' } as never));
+    expect(text('.history-entry p')?.replace(/\s+/g, ' ')).toBe(
+      'Arjun Mehta Performed Submitted on ' +
+        fixture.componentInstance.historyDate({ EntryDate: '2026-12-30 04:30' } as never),
+    );
     expect(view.querySelector('.history-entry small')?.textContent).toBe('on');
     expect(view.querySelector('[data-button="draft"]')).toBeNull();
     expect(view.querySelector('[data-button="submit"]')).toBeNull();

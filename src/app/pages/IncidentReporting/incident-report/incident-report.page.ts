@@ -37,12 +37,37 @@ import { resultList } from '../../../providers/web-api-service/api-response';
 import { ApiResponse, WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
 import { checkIsAuthorizationdisplay, offersRealAction } from './incident-authorization';
 import { firstFailedCheck } from './incident-checks';
-import { checkInputOf, classificationsPicked, incidentSaveBody, injuryPicked, prefilledChoices, saveInputOf } from './incident-save';
+import {
+  checkInputOf,
+  classificationsPicked,
+  incidentSaveBody,
+  injuryPicked,
+  prefilledChoices,
+  saveInputOf,
+} from './incident-save';
 import { injuredPersonDialog, teamMemberDialog } from './incident-dialogs';
 import { removeAttachment, uploadedFile } from './incident-attachments';
-import { EmailGroup, GroupMember, addGroupMembers, makeLeader, memberCode, removeMember, teamOf } from './incident-team';
+import {
+  EmailGroup,
+  GroupMember,
+  addGroupMembers,
+  makeLeader,
+  memberCode,
+  removeMember,
+  teamOf,
+} from './incident-team';
 import { HierarchySelect, hierarchyLevel } from './incident-cascade';
-import { WitnessField, applyWitnessHit, compareAction, compareCategory, compareGroup, comparePrimary, digitsOnly, fillReporter, pickedTime } from './incident-fields';
+import {
+  WitnessField,
+  applyWitnessHit,
+  compareAction,
+  compareCategory,
+  compareGroup,
+  comparePrimary,
+  digitsOnly,
+  fillReporter,
+  pickedTime,
+} from './incident-fields';
 import { IncidentListLoads, storedCategoryIds } from './incident-list-loads';
 import { OTHER_INVOLVED_ID, involvedLists, isChoiceSet, showsInjuryType } from './incident-master-lists';
 import { RestoreGuard, storedView } from './incident-restore';
@@ -120,7 +145,11 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   readonly compareAction = compareAction;
   readonly compareGroup = compareGroup;
   private readonly oneSave = new OneSave();
-  private readonly saveScreen: SaveAnswerScreen = { dismissLoading: () => this.loader.dismissLoading(), presentAlert: (message) => this.alerts.presentAlert('', message), closeTop: () => this.nav.closeTop() };
+  private readonly saveScreen: SaveAnswerScreen = {
+    dismissLoading: () => this.loader.dismissLoading(),
+    presentAlert: (message) => this.alerts.presentAlert('', message),
+    closeTop: () => this.nav.closeTop(),
+  };
   /** A load refused: the overlay goes and the refusal shows as a toast. */
   private readonly refused = (reason: unknown): void => {
     this.loader.dismissLoading();
@@ -208,7 +237,9 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   }
 
   get team(): IncidentInvestigationTeam[] {
-    return Array.isArray(this.IncidentDetails.IncidentInvestigationTeam) ? this.IncidentDetails.IncidentInvestigationTeam : [];
+    return Array.isArray(this.IncidentDetails.IncidentInvestigationTeam)
+      ? this.IncidentDetails.IncidentInvestigationTeam
+      : [];
   }
 
   get showsTeam(): boolean {
@@ -216,7 +247,9 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   }
 
   get victims(): IncidentFIRInvolvedVictim[] {
-    return Array.isArray(this.IncidentDetails.IncidentFIRInvolvedVictim) ? this.IncidentDetails.IncidentFIRInvolvedVictim : [];
+    return Array.isArray(this.IncidentDetails.IncidentFIRInvolvedVictim)
+      ? this.IncidentDetails.IncidentFIRInvolvedVictim
+      : [];
   }
 
   get canAddFile(): boolean {
@@ -227,25 +260,24 @@ export class IncidentReportPage implements OnInit, OnDestroy {
 
   GetDetailOfIncident(id: number): void {
     void this.loader.showLoading();
-    this.requests.detail(id).then(
-      (reply) => {
-        const record = takeStoredIncident(reply.Result);
-        if (!record) {
-          this.loader.dismissLoading();
-          void this.toast.presentAlert(reply.Message || Validation.validation.ServerError);
-          return;
-        }
-        this.IncidentDetails = record;
-        this.restore.begin();
-        this.setUpUIView(record);
-        this.CallApi();
-      },
-      this.refused,
-    );
+    this.requests.detail(id).then((reply) => {
+      const record = takeStoredIncident(reply.Result);
+      if (!record) {
+        this.loader.dismissLoading();
+        void this.toast.presentAlert(reply.Message || Validation.validation.ServerError);
+        return;
+      }
+      this.IncidentDetails = record;
+      this.restore.begin();
+      this.setUpUIView(record);
+      this.CallApi();
+    }, this.refused);
   }
 
   setUpUIView(record: IncidentDetails): void {
-    const view = storedView(record, this.api.UserRoleId, (utc) => this.dates.ConvertUtcTosimpleYYYYMMDD(utc as string | null | undefined));
+    const view = storedView(record, this.api.UserRoleId, (utc) =>
+      this.dates.ConvertUtcTosimpleYYYYMMDD(utc as string | null | undefined),
+    );
     Object.assign(this, view);
     this.setWindow();
     if (view.isEdit) this.title = 'Report ' + this.constant.Incident;
@@ -292,7 +324,10 @@ export class IncidentReportPage implements OnInit, OnDestroy {
         Object.assign(this, injuryPicked(value as Masters.IncidentCategoryItem));
         return;
       case 'IncidentClassification':
-        Object.assign(this, classificationsPicked(this.IncidentClassificationList, value as Masters.IncidentCategoryItem[]));
+        Object.assign(
+          this,
+          classificationsPicked(this.IncidentClassificationList, value as Masters.IncidentCategoryItem[]),
+        );
         return;
     }
   }
@@ -373,15 +408,12 @@ export class IncidentReportPage implements OnInit, OnDestroy {
 
   getMemberData(emailGroupId: number): void {
     void this.loader.showLoading();
-    this.requests.groupMembers(emailGroupId).then(
-      (reply) => {
-        const members = resultList<GroupMember>(reply) ?? [];
-        const leader = addGroupMembers(teamOf(this.IncidentDetails), members, this.IncidentDetails.SiteLevelId);
-        if (leader !== undefined) this.LeaderId = leader;
-        this.loader.dismissLoading();
-      },
-      this.refused,
-    );
+    this.requests.groupMembers(emailGroupId).then((reply) => {
+      const members = resultList<GroupMember>(reply) ?? [];
+      const leader = addGroupMembers(teamOf(this.IncidentDetails), members, this.IncidentDetails.SiteLevelId);
+      if (leader !== undefined) this.LeaderId = leader;
+      this.loader.dismissLoading();
+    }, this.refused);
   }
 
   async AddInvestigationTeamMembers(isEdit: boolean, pos = -1): Promise<void> {
@@ -415,7 +447,8 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   // ---- Injured persons ----
 
   async AddInjurdPerson(isEdit: boolean, pos: number): Promise<void> {
-    if (!Array.isArray(this.IncidentDetails.IncidentFIRInvolvedVictim)) this.IncidentDetails.IncidentFIRInvolvedVictim = [];
+    if (!Array.isArray(this.IncidentDetails.IncidentFIRInvolvedVictim))
+      this.IncidentDetails.IncidentFIRInvolvedVictim = [];
     const list = this.IncidentDetails.IncidentFIRInvolvedVictim;
     const person = await injuredPersonDialog(this.modalCtrl, list, isEdit, pos, this.IncidentDetails.SiteLevelId);
     if (!person) return;

@@ -1,5 +1,10 @@
 import { Enume, sameId } from '../../../model/CommonModels/enume';
-import type { ActionHistory, ActionsToBeTaken, AttachmentRecord, IncidentDetails } from '../../../model/IncidentReporting/incident-details';
+import type {
+  ActionHistory,
+  ActionsToBeTaken,
+  AttachmentRecord,
+  IncidentDetails,
+} from '../../../model/IncidentReporting/incident-details';
 import { checkIsAuthorizationdisplay, withSelectAction } from './incident-authorization';
 import { OTHER_CATEGORY_ID } from './incident-master-lists';
 

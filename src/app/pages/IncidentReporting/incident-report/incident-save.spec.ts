@@ -1,22 +1,54 @@
 import { IncidentDetails, newIncidentDetails } from '../../../model/IncidentReporting/incident-details';
 import { IncidentCheckInput, firstFailedCheck } from './incident-checks';
-import { IncidentSaveInput, classificationsPicked, incidentSaveBody, prefilled, prefilledChoices } from './incident-save';
+import {
+  IncidentSaveInput,
+  classificationsPicked,
+  incidentSaveBody,
+  prefilled,
+  prefilledChoices,
+} from './incident-save';
 import { addGroupMembers, makeLeader, memberCode, removeMember } from './incident-team';
 
-const victim = { InvolvedVictimType: 1, EmployeeId: null, Name: 'Ravi', ContractorName: 'Veltrane', ContractorId: null, Designation: '', Age: null, Gender: 0 };
+const victim = {
+  InvolvedVictimType: 1,
+  EmployeeId: null,
+  Name: 'Ravi',
+  ContractorName: 'Veltrane',
+  ContractorId: null,
+  Designation: '',
+  Age: null,
+  Gender: 0,
+};
 
 /** A new record that passes every check. */
 function complete(overrides: Partial<IncidentDetails> = {}): IncidentDetails {
-  return Object.assign(newIncidentDetails(), {
-    LevelThreeId: 2, LevelFourId: 12, LevelFiveId: 22, SiteLevelId: 33, ShiftId: 4, ActualSeverityId: 1, PotentialSeverityId: 2,
-    Description: 'Pallet slid.', IncidentFIRInvolvedVictim: [victim],
-  }, overrides);
+  return Object.assign(
+    newIncidentDetails(),
+    {
+      LevelThreeId: 2,
+      LevelFourId: 12,
+      LevelFiveId: 22,
+      SiteLevelId: 33,
+      ShiftId: 4,
+      ActualSeverityId: 1,
+      PotentialSeverityId: 2,
+      Description: 'Pallet slid.',
+      IncidentFIRInvolvedVictim: [victim],
+    },
+    overrides,
+  );
 }
 
 function checks(overrides: Partial<IncidentCheckInput> = {}, record: Partial<IncidentDetails> = {}): string | null {
   return firstFailedCheck({
-    record: complete(record), issubmit: 1, blockShown: false, SelectedActionId: null, IsCommentRequired: false, WFComment: '',
-    SelectedIncidentClassificationList: [], ...overrides,
+    record: complete(record),
+    issubmit: 1,
+    blockShown: false,
+    SelectedActionId: null,
+    IsCommentRequired: false,
+    WFComment: '',
+    SelectedIncidentClassificationList: [],
+    ...overrides,
   });
 }
 
@@ -56,8 +88,16 @@ describe('the checks before a save', () => {
   it.each<[string, Partial<IncidentCheckInput>, string | null]>([
     ['no action', { SelectedActionId: null }, 'Action is required.'],
     ['the placeholder', { SelectedActionId: -1 }, 'Action is required.'],
-    ['investigation without a team', { SelectedActionId: 2, WFComment: '' , IsCommentRequired: true }, 'Investigation Team Members is required.'],
-    ['a blank comment where one is required', { SelectedActionId: 3, IsCommentRequired: true, WFComment: '  ' }, 'Comment is required.'],
+    [
+      'investigation without a team',
+      { SelectedActionId: 2, WFComment: '', IsCommentRequired: true },
+      'Investigation Team Members is required.',
+    ],
+    [
+      'a blank comment where one is required',
+      { SelectedActionId: 3, IsCommentRequired: true, WFComment: '  ' },
+      'Comment is required.',
+    ],
     ['a chosen action with its comment', { SelectedActionId: 3, IsCommentRequired: true, WFComment: 'ok' }, null],
     ['no action on a draft', { SelectedActionId: null, issubmit: 0 }, null],
     ['no action while the block is hidden', { SelectedActionId: null, blockShown: false }, null],
@@ -68,9 +108,22 @@ describe('the checks before a save', () => {
 
 function saveInput(overrides: Partial<IncidentSaveInput> = {}): IncidentSaveInput {
   return {
-    record: complete(), issubmit: 1, eventDate: '2026-12-30', eventTime: '04:30', EntryDate: '2026-12-31T10:15',
-    imageArray: [], DeleteimageArray: [], SelectedInjuryList: [], SelectedIncidentClassificationList: [], OtherIncidentDescription: '',
-    primaryClassificationId: undefined, returned: false, blockShown: false, SelectedActionId: null, WFComment: '', ...overrides,
+    record: complete(),
+    issubmit: 1,
+    eventDate: '2026-12-30',
+    eventTime: '04:30',
+    EntryDate: '2026-12-31T10:15',
+    imageArray: [],
+    DeleteimageArray: [],
+    SelectedInjuryList: [],
+    SelectedIncidentClassificationList: [],
+    OtherIncidentDescription: '',
+    primaryClassificationId: undefined,
+    returned: false,
+    blockShown: false,
+    SelectedActionId: null,
+    WFComment: '',
+    ...overrides,
   };
 }
 
@@ -81,8 +134,15 @@ describe('the body of a save', () => {
     const body = incidentSaveBody(input);
     expect(Object.keys(body)).toEqual(Object.keys(newIncidentDetails()));
     expect(body).toMatchObject({
-      AgencyName: '', IsDraft: false, WFActionPerformedId: 1, EventDateTime: '2026-12-30 04:30', EntryDate: '2026-12-31 10:15',
-      Priority: 0, AttachmentsList: [], IncidentFIRCategories: [], ClassificationId: null,
+      AgencyName: '',
+      IsDraft: false,
+      WFActionPerformedId: 1,
+      EventDateTime: '2026-12-30 04:30',
+      EntryDate: '2026-12-31 10:15',
+      Priority: 0,
+      AttachmentsList: [],
+      IncidentFIRCategories: [],
+      ClassificationId: null,
     });
     expect(JSON.stringify(input.record)).toBe(before);
   });
@@ -103,7 +163,12 @@ describe('the body of a save', () => {
     const body = incidentSaveBody(saveInput(input));
     if (actionId === undefined) return expect(body).not.toHaveProperty('WFAction');
     expect(Object.keys(body).at(-1)).toBe('WFAction');
-    expect(body['WFAction']).toEqual({ ActionId: actionId, Comment: input.WFComment ?? '', AttachmentsList: [], DocumentsList: [] });
+    expect(body['WFAction']).toEqual({
+      ActionId: actionId,
+      Comment: input.WFComment ?? '',
+      AttachmentsList: [],
+      DocumentsList: [],
+    });
   });
 
   it('a returned record keeps the priority it was loaded with', () => {
@@ -114,22 +179,52 @@ describe('the body of a save', () => {
     const stored = { AttachmentId: 9001, FileName: 'a.png', IsDeleted: false } as never;
     const added = { AttachmentId: 0, FileName: 'b.png' } as never;
     const removed = { AttachmentId: 9002, FileName: 'c.png', IsDeleted: true } as never;
-    expect(incidentSaveBody(saveInput({ imageArray: [stored, added], DeleteimageArray: [removed] }))['AttachmentsList']).toEqual([added, removed]);
+    expect(
+      incidentSaveBody(saveInput({ imageArray: [stored, added], DeleteimageArray: [removed] }))['AttachmentsList'],
+    ).toEqual([added, removed]);
   });
 
   it('injury types first, then classifications, the Other text on a last category 8 only; no injury without a victim', () => {
     const injury = [{ CategoryId: 2, FIRId: 0 }];
-    const otherLast = [{ CategoryId: 5, FIRId: 0 }, { CategoryId: 8, FIRId: 0 }];
-    expect(incidentSaveBody(saveInput({ SelectedInjuryList: injury, SelectedIncidentClassificationList: otherLast, OtherIncidentDescription: 'Rack' }))['IncidentFIRCategories'])
-      .toEqual([{ CategoryId: 2, FIRId: 0 }, { CategoryId: 5, FIRId: 0 }, { CategoryId: 8, FIRId: 0, OtherCategory: 'Rack' }]);
-    const otherFirst = [{ CategoryId: 8, FIRId: 0 }, { CategoryId: 5, FIRId: 0 }];
-    expect(incidentSaveBody(saveInput({ SelectedIncidentClassificationList: otherFirst, OtherIncidentDescription: 'Rack' }))['IncidentFIRCategories'])
-      .toEqual(otherFirst);
-    expect(incidentSaveBody(saveInput({ record: complete({ IsVictimInvolve: false }), SelectedInjuryList: injury }))['IncidentFIRCategories']).toEqual([]);
+    const otherLast = [
+      { CategoryId: 5, FIRId: 0 },
+      { CategoryId: 8, FIRId: 0 },
+    ];
+    expect(
+      incidentSaveBody(
+        saveInput({
+          SelectedInjuryList: injury,
+          SelectedIncidentClassificationList: otherLast,
+          OtherIncidentDescription: 'Rack',
+        }),
+      )['IncidentFIRCategories'],
+    ).toEqual([
+      { CategoryId: 2, FIRId: 0 },
+      { CategoryId: 5, FIRId: 0 },
+      { CategoryId: 8, FIRId: 0, OtherCategory: 'Rack' },
+    ]);
+    const otherFirst = [
+      { CategoryId: 8, FIRId: 0 },
+      { CategoryId: 5, FIRId: 0 },
+    ];
+    expect(
+      incidentSaveBody(saveInput({ SelectedIncidentClassificationList: otherFirst, OtherIncidentDescription: 'Rack' }))[
+        'IncidentFIRCategories'
+      ],
+    ).toEqual(otherFirst);
+    expect(
+      incidentSaveBody(saveInput({ record: complete({ IsVictimInvolve: false }), SelectedInjuryList: injury }))[
+        'IncidentFIRCategories'
+      ],
+    ).toEqual([]);
   });
 
   it('the chosen primary classification, or the stored one when none could be shown', () => {
-    expect(incidentSaveBody(saveInput({ primaryClassificationId: 22, record: complete({ ClassificationId: 21 }) }))['ClassificationId']).toBe(22);
+    expect(
+      incidentSaveBody(saveInput({ primaryClassificationId: 22, record: complete({ ClassificationId: 21 }) }))[
+        'ClassificationId'
+      ],
+    ).toBe(22);
     expect(incidentSaveBody(saveInput({ record: complete({ ClassificationId: 21 }) }))['ClassificationId']).toBe(21);
   });
 
@@ -141,18 +236,41 @@ describe('the body of a save', () => {
     expect(prefilled(list, ['2', 9])).toEqual([{ CategoryId: 2, FIRId: 7 }]);
   });
 
-  describe('a stored record\'s choices', () => {
+  describe("a stored record's choices", () => {
     const injuries = [{ CategoryId: 1, CategoryCode: 'ACC', CategoryName: 'First Aid', FIRId: 0 }];
     const classes = [{ CategoryId: 5, CategoryCode: 'CLS', CategoryName: 'Fall', FIRId: 3 }];
     const form = (picks: Partial<Parameters<typeof prefilledChoices>[0]> = {}) => ({
-      InjuryList: injuries, IncidentClassificationList: classes, SelectedInjuryList: [], SelectedIncidentClassificationList: [],
-      injuryselect: false, Classificationselect: false, ...picks,
+      InjuryList: injuries,
+      IncidentClassificationList: classes,
+      SelectedInjuryList: [],
+      SelectedIncidentClassificationList: [],
+      injuryselect: false,
+      Classificationselect: false,
+      ...picks,
     });
 
     it.each<[string, Partial<Parameters<typeof prefilledChoices>[0]>, unknown[], object]>([
-      ['fill both lists while nothing is picked', {}, [1, 5], { SelectedInjuryList: [{ CategoryId: 1, FIRId: 0 }], SelectedIncidentClassificationList: [{ CategoryId: 5, FIRId: 3 }] }],
-      ['leave a list the user picked in, even emptied', { injuryselect: true }, [1, 5], { SelectedIncidentClassificationList: [{ CategoryId: 5, FIRId: 3 }] }],
-      ['leave a list that already holds choices', { SelectedIncidentClassificationList: [{ CategoryId: 9, FIRId: 1 }] }, [1, 5], { SelectedInjuryList: [{ CategoryId: 1, FIRId: 0 }] }],
+      [
+        'fill both lists while nothing is picked',
+        {},
+        [1, 5],
+        {
+          SelectedInjuryList: [{ CategoryId: 1, FIRId: 0 }],
+          SelectedIncidentClassificationList: [{ CategoryId: 5, FIRId: 3 }],
+        },
+      ],
+      [
+        'leave a list the user picked in, even emptied',
+        { injuryselect: true },
+        [1, 5],
+        { SelectedIncidentClassificationList: [{ CategoryId: 5, FIRId: 3 }] },
+      ],
+      [
+        'leave a list that already holds choices',
+        { SelectedIncidentClassificationList: [{ CategoryId: 9, FIRId: 1 }] },
+        [1, 5],
+        { SelectedInjuryList: [{ CategoryId: 1, FIRId: 0 }] },
+      ],
       ['change nothing for a record without stored ids', {}, [], {}],
     ])('%s', (_case, picks, stored, expected) => {
       expect(prefilledChoices(form(picks), stored)).toEqual(expected);
@@ -165,26 +283,45 @@ describe('the body of a save', () => {
       { CategoryId: 5, CategoryCode: 'CLS', CategoryName: 'Fall', FIRId: 0 },
     ];
     expect(classificationsPicked(list, [list[1], list[0]])).toEqual({
-      SelectedIncidentClassificationList: [{ CategoryId: 4, FIRId: 0 }, { CategoryId: 5, FIRId: 0 }], Classificationselect: true, IsotherCategory: false,
+      SelectedIncidentClassificationList: [
+        { CategoryId: 4, FIRId: 0 },
+        { CategoryId: 5, FIRId: 0 },
+      ],
+      Classificationselect: true,
+      IsotherCategory: false,
     });
     expect(classificationsPicked(list, [list[0]]).IsotherCategory).toBe(true);
   });
 });
 
 describe('the investigation team', () => {
-  const member = (EmployeeId: number, SiteLevelId: unknown, BadgeNo = `B${EmployeeId}`) => ({ EmployeeId, SiteLevelId, BadgeNo, Name: `E${EmployeeId}` }) as never;
+  const member = (EmployeeId: number, SiteLevelId: unknown, BadgeNo = `B${EmployeeId}`) =>
+    ({ EmployeeId, SiteLevelId, BadgeNo, Name: `E${EmployeeId}` }) as never;
 
   it('takes members of the site or of none, once each, with their badge as code; an empty team gets a leader', () => {
     const team: never[] = [];
-    expect(addGroupMembers(team, [member(1, '33'), member(2, 32), member(3, null), member(1, 33), member(4, undefined)], 33)).toBe(1);
-    expect(team.map((entry: { EmployeeId: number; Code: string; IsLeader?: boolean }) => [entry.EmployeeId, entry.Code, !!entry.IsLeader]))
-      .toEqual([[1, 'B1', true], [3, 'B3', false], [4, 'B4', false]]);
+    expect(
+      addGroupMembers(team, [member(1, '33'), member(2, 32), member(3, null), member(1, 33), member(4, undefined)], 33),
+    ).toBe(1);
+    expect(
+      team.map((entry: { EmployeeId: number; Code: string; IsLeader?: boolean }) => [
+        entry.EmployeeId,
+        entry.Code,
+        !!entry.IsLeader,
+      ]),
+    ).toEqual([
+      [1, 'B1', true],
+      [3, 'B3', false],
+      [4, 'B4', false],
+    ]);
     expect(addGroupMembers(team, [member(5, 33)], 33)).toBeUndefined();
     expect(team).toHaveLength(4);
   });
 
   it('one leader at a time; removing the leader hands over to the first who remains', () => {
-    const team = [1, 2, 3].map((id) => ({ EmployeeId: id, IsLeader: false })) as never as Parameters<typeof makeLeader>[0];
+    const team = [1, 2, 3].map((id) => ({ EmployeeId: id, IsLeader: false })) as never as Parameters<
+      typeof makeLeader
+    >[0];
     expect(makeLeader(team, 1)).toBe(2);
     expect(team.map((entry) => entry.IsLeader)).toEqual([false, true, false]);
     expect(removeMember(team, 0, 2)).toBe(2);

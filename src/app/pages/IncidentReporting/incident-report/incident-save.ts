@@ -1,5 +1,9 @@
 import { Enume, sameId } from '../../../model/CommonModels/enume';
-import type { AttachmentRecord, IncidentDetails, IncidentFIRCategories } from '../../../model/IncidentReporting/incident-details';
+import type {
+  AttachmentRecord,
+  IncidentDetails,
+  IncidentFIRCategories,
+} from '../../../model/IncidentReporting/incident-details';
 import type { IncidentCategoryItem } from '../../../model/IncidentReporting/incident-masters';
 import { isStoredAttachment } from '../../../providers/common-function/attachment-tables';
 import type { IncidentCheckInput } from './incident-checks';
@@ -16,9 +20,7 @@ export const asChosen = ({ CategoryId, FIRId }: ChosenCategory): ChosenCategory 
  * picked on this visit, so a stored draft keeps its injury types and classifications.
  */
 export function prefilled(list: readonly IncidentCategoryItem[], storedIds: readonly unknown[]): ChosenCategory[] {
-  return list
-    .filter((item) => storedIds.some((id) => sameId(id, item.CategoryId)))
-    .map(asChosen);
+  return list.filter((item) => storedIds.some((id) => sameId(id, item.CategoryId))).map(asChosen);
 }
 
 /** The injury type picked, as the save sends it; marks the pick as the user's. */
@@ -32,7 +34,11 @@ export function classificationsPicked(
   picked: readonly IncidentCategoryItem[],
 ): { SelectedIncidentClassificationList: ChosenCategory[]; Classificationselect: true; IsotherCategory: boolean } {
   const inOrder = inListOrder(list, picked);
-  return { SelectedIncidentClassificationList: inOrder.map(asChosen), Classificationselect: true, IsotherCategory: lastIsOther(inOrder) };
+  return {
+    SelectedIncidentClassificationList: inOrder.map(asChosen),
+    Classificationselect: true,
+    IsotherCategory: lastIsOther(inOrder),
+  };
 }
 
 /** What the form still holds of its last picks, and whether the user picked on this visit. */
@@ -92,13 +98,17 @@ const isRealAction = (id: unknown) => !(id === undefined || id === null || sameI
 export function incidentSaveBody(input: IncidentSaveInput): Record<string, unknown> {
   const body = JSON.parse(JSON.stringify(input.record)) as Record<string, unknown>;
   delete body['WFAction'];
-  if (body['AgencyLevelId'] === null || body['AgencyLevelId'] === undefined || body['AgencyLevelId'] === 0) body['AgencyName'] = '';
+  if (body['AgencyLevelId'] === null || body['AgencyLevelId'] === undefined || body['AgencyLevelId'] === 0)
+    body['AgencyName'] = '';
   const injuries = body['IsVictimInvolve'] === false ? [] : input.SelectedInjuryList.map((entry) => ({ ...entry }));
   body['WFActionPerformedId'] = input.issubmit;
   body['IsDraft'] = input.issubmit === 0;
   body['EventDateTime'] = `${input.eventDate} ${input.eventTime}`;
   body['EntryDate'] = input.EntryDate.replace('T', ' ');
-  body['AttachmentsList'] = copies([...input.imageArray.filter((file) => !isStoredAttachment(file)), ...input.DeleteimageArray]);
+  body['AttachmentsList'] = copies([
+    ...input.imageArray.filter((file) => !isStoredAttachment(file)),
+    ...input.DeleteimageArray,
+  ]);
   const secondaries: ChosenCategory[] = input.SelectedIncidentClassificationList.map(asChosen);
   const last = secondaries[secondaries.length - 1];
   if (last && sameId(last.CategoryId, OTHER_CATEGORY_ID)) last.OtherCategory = input.OtherIncidentDescription;
@@ -106,9 +116,16 @@ export function incidentSaveBody(input: IncidentSaveInput): Record<string, unkno
   // A primary list that never arrived chooses nothing: the stored classification stays.
   body['ClassificationId'] = input.primaryClassificationId ?? input.record.ClassificationId ?? null;
   body['Priority'] = input.returned ? (input.record.Priority ?? null) : 0;
-  const step = (ActionId: number | null) => ({ ActionId, Comment: input.WFComment, AttachmentsList: [], DocumentsList: [] });
+  const step = (ActionId: number | null) => ({
+    ActionId,
+    Comment: input.WFComment,
+    AttachmentsList: [],
+    DocumentsList: [],
+  });
   if (input.returned) {
-    body['WFAction'] = step(input.blockShown && isRealAction(input.SelectedActionId) ? (input.SelectedActionId as number) : null);
+    body['WFAction'] = step(
+      input.blockShown && isRealAction(input.SelectedActionId) ? (input.SelectedActionId as number) : null,
+    );
   } else if (input.issubmit === 1 && input.blockShown && isRealAction(input.SelectedActionId)) {
     body['WFAction'] = step(input.SelectedActionId as number);
   }
@@ -119,8 +136,16 @@ function copies<T>(items: readonly T[]): T[] {
   return JSON.parse(JSON.stringify(items)) as T[];
 }
 
-type SameInForm = 'eventDate' | 'eventTime' | 'EntryDate' | 'imageArray' | 'DeleteimageArray' | 'SelectedInjuryList'
-  | 'SelectedIncidentClassificationList' | 'OtherIncidentDescription' | 'WFComment';
+type SameInForm =
+  | 'eventDate'
+  | 'eventTime'
+  | 'EntryDate'
+  | 'imageArray'
+  | 'DeleteimageArray'
+  | 'SelectedInjuryList'
+  | 'SelectedIncidentClassificationList'
+  | 'OtherIncidentDescription'
+  | 'WFComment';
 
 /** What the checks and the save read of the form. */
 export interface IncidentSaveForm extends Pick<IncidentSaveInput, SameInForm> {

@@ -41,7 +41,11 @@ export function makeLeader(team: IncidentInvestigationTeam[], pos: number): numb
 }
 
 /** Removes one member; a removed leader hands over to the first who remains. Returns the leader's id, 0 for none. */
-export function removeMember(team: IncidentInvestigationTeam[], pos: number, leaderId: number | string): number | string {
+export function removeMember(
+  team: IncidentInvestigationTeam[],
+  pos: number,
+  leaderId: number | string,
+): number | string {
   const [removed] = team.splice(pos, 1);
   if (!removed || !removed.IsLeader) return leaderId;
   if (team.length === 0) return 0;

@@ -139,7 +139,11 @@ describe('ActionItemSearchPage', () => {
     fixture.destroy();
     post.mockClear();
     await create({ isFilterApply: true, startDate: '2024-06-01', endDate: '2024-06-10' });
-    expect(post.mock.calls[0][2]).toMatchObject({ StartDate: '2024-06-01', EndDate: '2024-06-10 23:59:59', SitesIds: '' });
+    expect(post.mock.calls[0][2]).toMatchObject({
+      StartDate: '2024-06-01',
+      EndDate: '2024-06-10 23:59:59',
+      SitesIds: '',
+    });
     expect(el().querySelector('.days')!.textContent).toContain('10 Days Record');
   });
 
@@ -152,9 +156,21 @@ describe('ActionItemSearchPage', () => {
       ]),
     );
     await create();
-    expect(cards().map((card) => ['High', 'Medium', 'Low'].find((p) => card.classList.contains(p)))).toEqual(['High', 'Low', 'High']);
+    expect(cards().map((card) => ['High', 'Medium', 'Low'].find((p) => card.classList.contains(p)))).toEqual([
+      'High',
+      'Low',
+      'High',
+    ]);
     const first = cards()[0].textContent!;
-    for (const text of ['Section', 'Site', 'Pune Assembly Plant', 'Target date', 'Completed date', 'Resposible', 'Rohan Mehta']) {
+    for (const text of [
+      'Section',
+      'Site',
+      'Pune Assembly Plant',
+      'Target date',
+      'Completed date',
+      'Resposible',
+      'Rohan Mehta',
+    ]) {
       expect(first).toContain(text);
     }
     expect(cards()[1].querySelector('.completed')!.textContent).toBe('N/A');
@@ -180,7 +196,9 @@ describe('ActionItemSearchPage', () => {
     alerts.confirmCancelOk.mockResolvedValueOnce(false);
     el().querySelector<HTMLElement>('.fail-button')!.click();
     await shown();
-    expect(alerts.confirmCancelOk).toHaveBeenCalledWith("Are you sure you want to mark 'Fail to Complete' selected task?");
+    expect(alerts.confirmCancelOk).toHaveBeenCalledWith(
+      "Are you sure you want to mark 'Fail to Complete' selected task?",
+    );
     expect(post).toHaveBeenCalledTimes(1);
     expect(nav.openOnTop).not.toHaveBeenCalled();
 
@@ -198,18 +216,21 @@ describe('ActionItemSearchPage', () => {
   it.each([
     ['its message', 'Not in this role.', (): string => 'Not in this role.'],
     ['the server-error text, without a message', '', (): string => Validation.validation.ServerError],
-  ])('shows a refused "Fail To Complete" with %s in an untitled alert and keeps the rows', async (_case, message, said) => {
-    post.mockReturnValueOnce(reply([row(7, { IsInitiatedExpired: true })]));
-    await create();
-    alerts.confirmCancelOk.mockResolvedValueOnce(true);
-    post.mockReturnValueOnce(refusal(message));
-    page.FailToComplete(page.actionitemlist[0]);
-    await shown();
-    expect(loader.dismissLoading).toHaveBeenCalledTimes(2);
-    expect(alerts.presentAlert).toHaveBeenCalledExactlyOnceWith('', said());
-    expect(post).toHaveBeenCalledTimes(2);
-    expect(cards()).toHaveLength(1);
-  });
+  ])(
+    'shows a refused "Fail To Complete" with %s in an untitled alert and keeps the rows',
+    async (_case, message, said) => {
+      post.mockReturnValueOnce(reply([row(7, { IsInitiatedExpired: true })]));
+      await create();
+      alerts.confirmCancelOk.mockResolvedValueOnce(true);
+      post.mockReturnValueOnce(refusal(message));
+      page.FailToComplete(page.actionitemlist[0]);
+      await shown();
+      expect(loader.dismissLoading).toHaveBeenCalledTimes(2);
+      expect(alerts.presentAlert).toHaveBeenCalledExactlyOnceWith('', said());
+      expect(post).toHaveBeenCalledTimes(2);
+      expect(cards()).toHaveLength(1);
+    },
+  );
 
   it('refreshes without the overlay and closes the pull 2000 ms after it, answered or not', async () => {
     await create();
@@ -261,7 +282,6 @@ describe('ActionItemSearchPage', () => {
   });
 
   it('shows no list text at all offline', async () => {
-
     alerts.isNetworkAvilable.mockReturnValue(false);
     post.mockClear();
     await create();

@@ -83,9 +83,15 @@ describe('AddActionCapaPage', () => {
     vi.setSystemTime(new Date('2024-05-16T04:00:00.000Z'));
     sayYes = true;
     order.length = 0;
-    [alerts.confirmAlert, alerts.presentAlert, toast.presentAlert, loader.showLoading, loader.dismissLoading, nav.closeTop, camera.ChooseDilogue].forEach(
-      (spy) => spy.mockClear(),
-    );
+    [
+      alerts.confirmAlert,
+      alerts.presentAlert,
+      toast.presentAlert,
+      loader.showLoading,
+      loader.dismissLoading,
+      nav.closeTop,
+      camera.ChooseDilogue,
+    ].forEach((spy) => spy.mockClear());
     alerts.isNetworkAvilable.mockReset().mockReturnValue(true);
     create();
   });
@@ -160,7 +166,12 @@ describe('AddActionCapaPage', () => {
         TaskAssignTo: '12,34',
         TaskPriority: 3,
         TaskDueDate: '2024-06-01 09:30',
-        EmailReminder: { EmailReminderEmployee: [{ EmpName: 'Ravi Kumar', EmployeeId: 12 }, { EmpName: 'Asha Rao', EmployeeId: 34 }] },
+        EmailReminder: {
+          EmailReminderEmployee: [
+            { EmpName: 'Ravi Kumar', EmployeeId: 12 },
+            { EmpName: 'Asha Rao', EmployeeId: 34 },
+          ],
+        },
       });
       answer(request);
       await settle();
@@ -182,7 +193,10 @@ describe('AddActionCapaPage', () => {
   });
 
   describe('the person rules at each pick', () => {
-    const names = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('.responsible ion-label')].map((l) => l.innerHTML.replace(/<!--.*?-->/g, ''));
+    const names = () =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('.responsible ion-label')].map((l) =>
+        l.innerHTML.replace(/<!--.*?-->/g, ''),
+      );
 
     it('the same responsible person twice: "Person already exists." and one entry', async () => {
       page().onValuesearchbar(RAVI, 'Responsible');
@@ -237,7 +251,11 @@ describe('AddActionCapaPage', () => {
   describe('checks and confirmation', () => {
     it.each([
       ['everything missing', () => undefined, 'Task Subject is required.'],
-      ['a subject of blanks', (p: AddActionCapaPage) => (p.ActioniteDetail.TaskSubject = '   '), 'Task Subject is required.'],
+      [
+        'a subject of blanks',
+        (p: AddActionCapaPage) => (p.ActioniteDetail.TaskSubject = '   '),
+        'Task Subject is required.',
+      ],
       [
         'no priority',
         (p: AddActionCapaPage) => Object.assign(p.ActioniteDetail, { TaskSubject: 'S', TaskPriority: null }),
@@ -282,7 +300,7 @@ describe('AddActionCapaPage', () => {
   });
 
   describe('the answer', () => {
-    it('shows the server\'s message in an alert, then closes', async () => {
+    it("shows the server's message in an alert, then closes", async () => {
       fill();
       await save();
       answer(http.expectOne(SAVE));
@@ -348,7 +366,8 @@ describe('AddActionCapaPage', () => {
         await settle();
       }
       expect(camera.ChooseDilogue).toHaveBeenCalledWith();
-      const button = () => (fixture.nativeElement as HTMLElement).querySelector('ion-button.add-attachment') as HTMLIonButtonElement;
+      const button = () =>
+        (fixture.nativeElement as HTMLElement).querySelector('ion-button.add-attachment') as HTMLIonButtonElement;
       expect(button().disabled).toBe(true);
       page().removeimage(0);
       await settle();

@@ -55,7 +55,28 @@ const TARGET_YEARS_AHEAD = 10;
   selector: 'app-add-action-capa',
   templateUrl: 'add-action-capa.page.html',
   styleUrls: ['add-action-capa.page.scss'],
-  imports: [IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonItemDivider, IonLabel, IonList, IonSelect, IonSelectOption, IonTextarea, IonToolbar, FormsModule, TranslatePipe, CommonHeaderComponent, CustomSearchBarComponent, DateFieldComponent, AttachmentStripComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonList,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonToolbar,
+    FormsModule,
+    TranslatePipe,
+    CommonHeaderComponent,
+    CustomSearchBarComponent,
+    DateFieldComponent,
+    AttachmentStripComponent,
+  ],
 })
 export class AddActionCapaPage implements OnDestroy {
   // Resolved on first use: the file sheet brings the device adapters, which most visits never need.
@@ -71,7 +92,12 @@ export class AddActionCapaPage implements OnDestroy {
   ActioniteDetail: ActioniteDetail = newActioniteDetail();
   ResponsibleList: ResponsiblePerson[] = [];
   AddCapaimageArray: AttachmentRecord[] = [];
-  readonly EmployeeParameter: Record<string, unknown> = { hideLoader: 1, siteLevelIds: '', EmploymentType: 0, IsOnlyActive: true };
+  readonly EmployeeParameter: Record<string, unknown> = {
+    hideLoader: 1,
+    siteLevelIds: '',
+    EmploymentType: 0,
+    IsOnlyActive: true,
+  };
   /** The target day, "YYYY-MM-DD"; its time of day is the form's creation time. */
   targetDay: string;
   readonly mindate: string;
@@ -169,7 +195,8 @@ export class AddActionCapaPage implements OnDestroy {
   }
 
   optionsSelect(value: unknown, option: 'priority'): void {
-    if (option === 'priority' && value !== undefined && value !== null) this.ActioniteDetail.TaskPriority = Number(value);
+    if (option === 'priority' && value !== undefined && value !== null)
+      this.ActioniteDetail.TaskPriority = Number(value);
   }
 
   onTargetDate(value: unknown): void {

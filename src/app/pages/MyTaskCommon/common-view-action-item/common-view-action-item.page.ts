@@ -6,7 +6,13 @@ import { IonFooter } from '../../../controls/ion-footer';
 import { IonHeader } from '../../../controls/ion-header';
 import { IonToolbar } from '../../../controls/ion-toolbar';
 import { CommonHeaderComponent } from '../../../components/common-header/common-header.component';
-import { ActionHistoryEntry, TaskDetail, TaskFile, historyFiles, priorityWord } from '../../../model/ActionItem/task-detail';
+import {
+  ActionHistoryEntry,
+  TaskDetail,
+  TaskFile,
+  historyFiles,
+  priorityWord,
+} from '../../../model/ActionItem/task-detail';
 import { Constant } from '../../../model/CommonModels/constant';
 import { AppAlertProvider } from '../../../providers/app-alert/app-alert';
 import { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
@@ -24,7 +30,16 @@ import { localDateOf, shownDay, withAssigneeList } from '../task-load';
 @Component({
   selector: 'app-common-view-action-item',
   templateUrl: 'common-view-action-item.page.html',
-  imports: [IonButton, IonContent, IonFooter, IonHeader, IonToolbar, CommonHeaderComponent, TaskSummaryComponent, TaskHistoryComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonToolbar,
+    CommonHeaderComponent,
+    TaskSummaryComponent,
+    TaskHistoryComponent,
+  ],
 })
 export class CommonViewActionItemPage implements OnInit {
   readonly constant = Constant.constant;

@@ -62,7 +62,11 @@ describe('MyTaskListDetailPage', () => {
   const nav = { openOnTop: vi.fn(), closeTop: vi.fn(), backTo: vi.fn(), openAsRoot: vi.fn() };
   const common = { ViewImageFunction: vi.fn() };
 
-  async function open(task: TaskDetail | null, actions: ActionToBeTaken[] = [], handOver: Record<string, unknown> = { taskId: 101 }) {
+  async function open(
+    task: TaskDetail | null,
+    actions: ActionToBeTaken[] = [],
+    handOver: Record<string, unknown> = { taskId: 101 },
+  ) {
     const answer = ok(task === null ? {} : { taskDetails: task, ActionsToBeTaken: actions });
     get.mockReturnValueOnce(new Promise((resolve) => setTimeout(() => resolve(answer), 0)));
     page = screen.open(handOver);
@@ -121,8 +125,16 @@ describe('MyTaskListDetailPage', () => {
       expect(get).toHaveBeenCalledWith('Task/GetTaskDetailsByTaskId', api.token, { taskId: 101 }, true);
       expect(page.myActionDetails).toBe(task);
       expect(task.SelectedEmployeeList).toEqual([]);
-      expect([task.TaskDueDate, task.TaskAssignDate, task.TaskStartDate]).toEqual(['2024-03-14', '2024-03-02', '2024-03-01 12:00']);
-      expect([page.dueDateShown, page.AssignDateShown, page.mindate]).toEqual(['14-Mar-2024', '02-Mar-2024', '2024-03-01']);
+      expect([task.TaskDueDate, task.TaskAssignDate, task.TaskStartDate]).toEqual([
+        '2024-03-14',
+        '2024-03-02',
+        '2024-03-01 12:00',
+      ]);
+      expect([page.dueDateShown, page.AssignDateShown, page.mindate]).toEqual([
+        '14-Mar-2024',
+        '02-Mar-2024',
+        '2024-03-01',
+      ]);
       expect(page.ModuleId).toBe(27);
       expect(loader.dismissLoading).toHaveBeenCalledTimes(1);
     });
@@ -155,7 +167,11 @@ describe('MyTaskListDetailPage', () => {
     it.each([
       ['a refusal', () => Promise.reject('No.'), 'No.'],
       ['a reply without its details', () => Promise.resolve(ok({ ActionsToBeTaken: [] })), undefined],
-      ['a history that is not a list', () => Promise.resolve(ok({ taskDetails: record({ ActionHistory: { Comment: 'x' } as never }) }, 'Odd')), 'Odd'],
+      [
+        'a history that is not a list',
+        () => Promise.resolve(ok({ taskDetails: record({ ActionHistory: { Comment: 'x' } as never }) }, 'Odd')),
+        'Odd',
+      ],
     ])('%s closes the overlay, says why and fills nothing', async (_, answer, said) => {
       get.mockImplementationOnce(() => new Promise((resolve) => setTimeout(resolve, 0)).then(answer));
       page = screen.open({ taskId: 5 });
@@ -249,18 +265,37 @@ describe('MyTaskListDetailPage', () => {
       await open(record({ DocumentsList }));
       const tiles = [...el().querySelectorAll('.before-files + .strip app-file-tile')];
       expect(tiles.map((tile) => tile.querySelector('img') !== null)).toEqual([true, false, true, false]);
-      expect(tiles.map((tile) => tile.querySelector('.file-name')?.textContent)).toEqual(['a.png', 'b.png', 'c.png', 'd.png']);
+      expect(tiles.map((tile) => tile.querySelector('.file-name')?.textContent)).toEqual([
+        'a.png',
+        'b.png',
+        'c.png',
+        'd.png',
+      ]);
       (tiles[0].querySelector('img') as HTMLElement).click();
       expect(common.ViewImageFunction).toHaveBeenCalledWith('http://h/a.png', undefined, 'a.png');
     });
 
     it('shows the history with its files and opens a step’s file without a title', async () => {
       const ActionHistory = [
-        { ActionBy: 'Priya Nair', ActionTaken: 'Completed', EntryDate: '2024-03-05 12:00', Comment: 'Done', DocumentsList: [{ AttachmentPath: 'http://h/e.pdf', OriginalFileName: 'e.pdf' }] },
-        { ActionBy: 'Arjun Mehta', ActionTaken: 'Re-Open', EntryDate: '2024-03-06 12:00', Comment: 'Again', DocumentsList: null },
+        {
+          ActionBy: 'Priya Nair',
+          ActionTaken: 'Completed',
+          EntryDate: '2024-03-05 12:00',
+          Comment: 'Done',
+          DocumentsList: [{ AttachmentPath: 'http://h/e.pdf', OriginalFileName: 'e.pdf' }],
+        },
+        {
+          ActionBy: 'Arjun Mehta',
+          ActionTaken: 'Re-Open',
+          EntryDate: '2024-03-06 12:00',
+          Comment: 'Again',
+          DocumentsList: null,
+        },
       ];
       await open(record({ ActionHistory }));
-      const lines = [...el().querySelectorAll('.history-line')].map((line) => line.textContent!.replace(/\s+/g, ' ').trim());
+      const lines = [...el().querySelectorAll('.history-line')].map((line) =>
+        line.textContent!.replace(/\s+/g, ' ').trim(),
+      );
       expect(lines[0]).toMatch(/^Priya Nair Performed Completed On 0[56]-Mar-2024 \d{2}:\d{2} (AM|PM)$/);
       expect(page.AttachedDocument).toHaveLength(1);
       (el().querySelector('.file-badge') as HTMLElement).click();
@@ -271,10 +306,24 @@ describe('MyTaskListDetailPage', () => {
   describe('the step', () => {
     it.each([
       ['no action', undefined, {}, false, '', ['Please Select Action']],
-      ['a revise date missing, then a file', 13, { IsAttachmentRequired: true, IsCommentRequired: true }, false, '', ['Please Select Revise Date.', 'Please Attach Atleast One Attchement.']],
+      [
+        'a revise date missing, then a file',
+        13,
+        { IsAttachmentRequired: true, IsCommentRequired: true },
+        false,
+        '',
+        ['Please Select Revise Date.', 'Please Attach Atleast One Attchement.'],
+      ],
       ['a file missing', 6, { IsAttachmentRequired: true }, false, 'x', ['Please Attach Atleast One Attchement.']],
       ['a blank comment', 3, { IsCommentRequired: true }, false, '   ', ['Comment Required.']],
-      ['a blank comment on a revise request with its date', 13, { IsCommentRequired: true }, true, '', ['Comment Required.']],
+      [
+        'a blank comment on a revise request with its date',
+        13,
+        { IsCommentRequired: true },
+        true,
+        '',
+        ['Comment Required.'],
+      ],
     ])('stops at %s', async (_, id, flags, withDate, note, messages) => {
       await open(record(), id === undefined ? [action(2)] : [action(id, flags)]);
       if (id !== undefined) page.optionsSelect(action(id, flags));
@@ -348,7 +397,11 @@ describe('MyTaskListDetailPage', () => {
       confirmYes();
       await settle();
       expect(post).toHaveBeenCalledTimes(2);
-      expect(post.mock.calls[1][2]).toMatchObject({ ActionId: 2, Comment: 'Started', WFAction: { ActionId: 2, Comment: 'Started' } });
+      expect(post.mock.calls[1][2]).toMatchObject({
+        ActionId: 2,
+        Comment: 'Started',
+        WFAction: { ActionId: 2, Comment: 'Started' },
+      });
     });
 
     it('another step with the reviewer among the assignees stops after Yes and sends nothing', async () => {
@@ -438,7 +491,15 @@ describe('MyTaskListDetailPage', () => {
         ['noid.png', true, false],
         ['new.png', false, true],
       ]);
-      expect(Object.keys(files[0])).toEqual(['OriginalFileName', 'FileName', 'FilePath', 'FileRelativePath', 'AttachmentId', 'IsDeleted', 'Thumbnail']);
+      expect(Object.keys(files[0])).toEqual([
+        'OriginalFileName',
+        'FileName',
+        'FilePath',
+        'FileRelativePath',
+        'AttachmentId',
+        'IsDeleted',
+        'Thumbnail',
+      ]);
       expect(sentBody()['AttachmentsList']).toEqual([]);
     });
 
@@ -450,12 +511,16 @@ describe('MyTaskListDetailPage', () => {
       page.ChooseDilogue();
       page.ChooseDilogue();
       await settle();
-      expect(page.imageArray).toEqual([expect.objectContaining({ FileName: 'a.png', AttachmentPath: 'http://h/a.png' })]);
+      expect(page.imageArray).toEqual([
+        expect.objectContaining({ FileName: 'a.png', AttachmentPath: 'http://h/a.png' }),
+      ]);
     });
 
     it('disables "Add Attachment(s)" at four files', async () => {
       await open(record(), [action(2)]);
-      page.imageArray.push(...Array.from({ length: 4 }, (_, i) => ({ AttachmentId: 0, AttachmentPath: `http://h/${i}.png` })));
+      page.imageArray.push(
+        ...Array.from({ length: 4 }, (_, i) => ({ AttachmentId: 0, AttachmentPath: `http://h/${i}.png` })),
+      );
       fixture.detectChanges();
       expect((el().querySelector('.add-file ion-button') as HTMLIonButtonElement).disabled).toBe(true);
       page.removeimage(0);
@@ -465,11 +530,16 @@ describe('MyTaskListDetailPage', () => {
 
     it('an added file opens in the viewer with its name as the title, and its named Remove takes it off', async () => {
       await open(record(), [action(2)]);
-      page.imageArray.push({ AttachmentId: 0, AttachmentPath: 'http://h/added.png', OriginalFileName: 'added.png' }, { AttachmentId: 0, AttachmentPath: '' });
+      page.imageArray.push(
+        { AttachmentId: 0, AttachmentPath: 'http://h/added.png', OriginalFileName: 'added.png' },
+        { AttachmentId: 0, AttachmentPath: '' },
+      );
       fixture.detectChanges();
       const strip = el().querySelector('.added-files') as HTMLElement;
       expect(strip.querySelectorAll('img.thumbnail')).toHaveLength(1);
-      (strip.querySelector('img.thumbnail') as HTMLElement).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+      (strip.querySelector('img.thumbnail') as HTMLElement).dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Enter' }),
+      );
       expect(common.ViewImageFunction).toHaveBeenCalledWith('http://h/added.png', undefined, 'added.png');
       const remove = strip.querySelector('.remove-file') as HTMLElement;
       expect(remove.getAttribute('aria-label')).toBe('Remove added.png');
@@ -478,7 +548,11 @@ describe('MyTaskListDetailPage', () => {
     });
 
     it.each([
-      [6, 'IncidentReportPage', { IncidentStatusTypeData: { IncidentDetailId: 601, IncidentStatusId: -1, IncidentTypeId: -1 } }],
+      [
+        6,
+        'IncidentReportPage',
+        { IncidentStatusTypeData: { IncidentDetailId: 601, IncidentStatusId: -1, IncidentTypeId: -1 } },
+      ],
       [27, 'SafetyObservationReportPage', { observationId: 601 }],
     ])('View Detail of type %s opens %s', async (TaskTypeId, path, handOver) => {
       await open(record({ TaskTypeId }));

@@ -31,7 +31,13 @@ import {
   priorityWord,
 } from '../../../model/ActionItem/task-detail';
 import { Constant } from '../../../model/CommonModels/constant';
-import { TaskActionTypeId, TaskStatusTypeId, Taskdetailenum, ZOLTTaskTypeId, sameId } from '../../../model/CommonModels/enume';
+import {
+  TaskActionTypeId,
+  TaskStatusTypeId,
+  Taskdetailenum,
+  ZOLTTaskTypeId,
+  sameId,
+} from '../../../model/CommonModels/enume';
 import { Validation } from '../../../model/CommonModels/validation';
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { CommonCameraProvider } from '../../../providers/common-camera/common-camera';
@@ -48,7 +54,11 @@ import { ApiResponse, whenLeftUnanswered } from '../../../providers/web-api-serv
 import { TaskHistoryComponent, TaskSummaryComponent } from '../task-summary/task-summary.component';
 import { localDateOf, shownDay, withAssigneeList } from '../task-load';
 
-const COMPLETION_ACTIONS: readonly number[] = [TaskActionTypeId.Completed_1, TaskActionTypeId.Completed_2, TaskActionTypeId.Completed_3];
+const COMPLETION_ACTIONS: readonly number[] = [
+  TaskActionTypeId.Completed_1,
+  TaskActionTypeId.Completed_2,
+  TaskActionTypeId.Completed_3,
+];
 const REVISE_DATE_ACTIONS: readonly number[] = [13, 14, 15, 16];
 /** A step's request that has not been answered by then never will be (the request layer's time-out is 30 s). */
 const SAVE_GUARD_MS = 31000;
@@ -71,7 +81,28 @@ const noAttachmentId = (id: unknown) => id === 0 || id === null || id === '';
   selector: 'app-my-task-list-detail',
   templateUrl: 'my-task-list-detail.page.html',
   styleUrls: ['my-task-list-detail.page.scss'],
-  imports: [IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonItemDivider, IonList, IonSelect, IonSelectOption, IonTextarea, IonToolbar, FormsModule, TranslatePipe, CommonHeaderComponent, TaskSummaryComponent, TaskHistoryComponent, DateFieldComponent, AttachmentStripComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonItemDivider,
+    IonList,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonToolbar,
+    FormsModule,
+    TranslatePipe,
+    CommonHeaderComponent,
+    TaskSummaryComponent,
+    TaskHistoryComponent,
+    DateFieldComponent,
+    AttachmentStripComponent,
+  ],
 })
 export class MyTaskListDetailPage implements OnInit, OnDestroy {
   // Resolved on first use: the file sheet brings the device adapters, which most visits never need.
@@ -342,7 +373,12 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
     if (!this.checkActions(actionId)) return;
     const files = this.uploadImages;
     void this.confirm().then(() => {
-      this.myActionDetails['WFAction'] = { ActionId: actionId, Comment: this.note, AttachmentsList: files, DocumentsList: [] };
+      this.myActionDetails['WFAction'] = {
+        ActionId: actionId,
+        Comment: this.note,
+        AttachmentsList: files,
+        DocumentsList: [],
+      };
       if (!checkReiewerIssame(this.myActionDetails.TaskAssignTo, this.TaskReviewBy)) {
         void this.toast.presentAlert(this.validation.ValidReviewerOrresponsible);
         return;
@@ -375,7 +411,11 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
   viewDetail(): void {
     if (sameId(this.ModuleId, ZOLTTaskTypeId.Incident_CAPA)) {
       void this.screens.open(Screen.IncidentReport, {
-        IncidentStatusTypeData: { IncidentDetailId: this.TaskRefrencId as number, IncidentStatusId: -1, IncidentTypeId: -1 },
+        IncidentStatusTypeData: {
+          IncidentDetailId: this.TaskRefrencId as number,
+          IncidentStatusId: -1,
+          IncidentTypeId: -1,
+        },
       });
     } else if (sameId(this.ModuleId, ZOLTTaskTypeId.Safety_Observation_CAPA)) {
       void this.screens.open(Screen.SafetyObservationReport, { observationId: this.TaskRefrencId as number });
@@ -399,7 +439,10 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
 
   /** Removal records first, in the order removed, then the files added here that the server has not stored yet. */
   private submissionFiles(): Array<TaskFile | RemovalRecord> {
-    return [...this.deleteImages, ...this.imageArray.filter((file) => noAttachmentId(file.AttachmentId) || file.AttachmentId === undefined)];
+    return [
+      ...this.deleteImages,
+      ...this.imageArray.filter((file) => noAttachmentId(file.AttachmentId) || file.AttachmentId === undefined),
+    ];
   }
 
   private send(): void {

@@ -35,7 +35,9 @@ describe('MyTaskListFilterPage', () => {
     expect(window()).toEqual(['2024-02-20T10:30', '2024-02-20T10:30', undefined]);
     expect(bounds()).toEqual([undefined, undefined, undefined, '2034-12-31']);
     expect(el().querySelector('.time-line')!.getAttribute('placeholder')).toBe('Last 7 Days');
-    expect([...el().querySelectorAll('ion-select')].map((select) => select.className.split(' ')[0])).toEqual(['time-line']);
+    expect([...el().querySelectorAll('ion-select')].map((select) => select.className.split(' ')[0])).toEqual([
+      'time-line',
+    ]);
     expect(el().querySelector('.start-date ion-note')!.textContent).toBe('20-Feb-2024');
     expect(el().querySelector('.reset')!.textContent).toBe('Reset');
     expect(el().querySelector('.apply')!.textContent).toBe('Filter');

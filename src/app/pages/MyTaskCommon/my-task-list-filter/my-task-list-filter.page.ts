@@ -52,7 +52,20 @@ type Choice = 'selectedSite' | 'selectedModule' | 'selectedStatus';
   selector: 'app-my-task-list-filter',
   templateUrl: 'my-task-list-filter.page.html',
   styleUrls: ['my-task-list-filter.page.scss'],
-  imports: [IonButton, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonNote, IonSelect, IonSelectOption, CommonHeaderComponent, FilterDatePickersComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonNote,
+    IonSelect,
+    IonSelectOption,
+    CommonHeaderComponent,
+    FilterDatePickersComponent,
+  ],
 })
 export class MyTaskListFilterPage implements OnInit {
   readonly constant = Constant.constant;

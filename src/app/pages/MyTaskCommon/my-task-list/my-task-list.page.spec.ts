@@ -105,7 +105,9 @@ describe('MyTaskListPage', () => {
   });
 
   it('shows priority-marked cards with the local target date and closes the overlay', async () => {
-    post.mockResolvedValueOnce(reply([row(1, { TaskPriority: 1 }), row(2, { TaskPriority: 2 }), row(3, { TaskPriority: 4 })]));
+    post.mockResolvedValueOnce(
+      reply([row(1, { TaskPriority: 1 }), row(2, { TaskPriority: 2 }), row(3, { TaskPriority: 4 })]),
+    );
     create();
     page.ionViewWillEnter();
     await shown();
@@ -180,7 +182,10 @@ describe('MyTaskListPage', () => {
   });
 
   it('asks for the next page 3000 ms after the end and stops at a short page', async () => {
-    post.mockResolvedValueOnce(reply(rows(1, 10))).mockResolvedValueOnce(reply(rows(11, 10))).mockResolvedValueOnce(reply(rows(21, 4)));
+    post
+      .mockResolvedValueOnce(reply(rows(1, 10)))
+      .mockResolvedValueOnce(reply(rows(11, 10)))
+      .mockResolvedValueOnce(reply(rows(21, 4)));
     create();
     page.ionViewWillEnter();
     await shown();
@@ -223,7 +228,10 @@ describe('MyTaskListPage', () => {
   });
 
   it('ends a next page that is never answered and asks for the same page again once the user comes back to the end', async () => {
-    post.mockResolvedValueOnce(reply(rows(1, 10))).mockReturnValueOnce(never()).mockResolvedValueOnce(reply(rows(11, 2)));
+    post
+      .mockResolvedValueOnce(reply(rows(1, 10)))
+      .mockReturnValueOnce(never())
+      .mockResolvedValueOnce(reply(rows(11, 2)));
     create();
     page.ionViewWillEnter();
     await shown();
@@ -237,7 +245,9 @@ describe('MyTaskListPage', () => {
     page.doInfinite({ target: stillAtEnd });
     await vi.advanceTimersByTimeAsync(3000);
     expect(stillAtEnd.complete).toHaveBeenCalled();
-    page.pagingScrolled({ target: { getScrollElement: async () => ({ scrollHeight: 2000, scrollTop: 900, clientHeight: 600 }) } as never });
+    page.pagingScrolled({
+      target: { getScrollElement: async () => ({ scrollHeight: 2000, scrollTop: 900, clientHeight: 600 }) } as never,
+    });
     await vi.advanceTimersByTimeAsync(0);
     expect(page.pagingPaused).toBe(false);
     page.doInfinite({ target: infinite() });

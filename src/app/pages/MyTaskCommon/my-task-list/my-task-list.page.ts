@@ -1,4 +1,13 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonContent } from '../../../controls/ion-content';
@@ -44,7 +53,15 @@ export interface TaskCard {
   selector: 'app-my-task-list',
   templateUrl: 'my-task-list.page.html',
   styleUrls: ['my-task-list.page.scss'],
-  imports: [IonContent, IonHeader, IonRefresher, IonRefresherContent, TranslatePipe, CommonHeaderComponent, ListEndComponent],
+  imports: [
+    IonContent,
+    IonHeader,
+    IonRefresher,
+    IonRefresherContent,
+    TranslatePipe,
+    CommonHeaderComponent,
+    ListEndComponent,
+  ],
 })
 export class MyTaskListPage implements OnInit, AfterViewInit, OnDestroy {
   readonly constant = Constant.constant;
@@ -90,7 +107,11 @@ export class MyTaskListPage implements OnInit, AfterViewInit, OnDestroy {
     zone: NgZone,
     changeDetector: ChangeDetectorRef,
   ) {
-    this.loads = new PageLoads(loader, () => api.timeout, () => this.alerts.isNetworkAvilable());
+    this.loads = new PageLoads(
+      loader,
+      () => api.timeout,
+      () => this.alerts.isNetworkAvilable(),
+    );
     this.shown = new ShownRows(
       TASK_ROW_HEIGHT_PX,
       ROWS_BEYOND_SCREEN,
@@ -201,7 +222,10 @@ export class MyTaskListPage implements OnInit, AfterViewInit, OnDestroy {
         IncidentStatusTypeData: { IncidentDetailId: row.TaskReferenceId, RefrencePage: '/tasklist' },
       });
     } else if (sameId(type, ZOLTTaskTypeId.SafetyObservation)) {
-      void this.screens.open(Screen.SafetyObservationReport, { observationId: row.TaskReferenceId, RefrencePage: '/tasklist' });
+      void this.screens.open(Screen.SafetyObservationReport, {
+        observationId: row.TaskReferenceId,
+        RefrencePage: '/tasklist',
+      });
     } else if (
       [ZOLTTaskTypeId.Safety_Observation_CAPA, ZOLTTaskTypeId.Incident_CAPA, ZOLTTaskTypeId.General_CAPA].some((id) =>
         sameId(type, id),

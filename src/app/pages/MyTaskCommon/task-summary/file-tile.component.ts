@@ -25,9 +25,28 @@ import { CommonFunctionProvider } from '../../../providers/common-function/commo
     }
   `,
   styles: `
-    :host { display: inline-flex; flex-direction: column; align-items: center; width: 84px; margin-right: 8px; vertical-align: top; }
-    .thumb { width: 72px; height: 72px; object-fit: cover; border-radius: 4px; cursor: pointer; }
-    .file-name { font-size: 0.6875rem; max-width: 84px; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+    :host {
+      display: inline-flex;
+      flex-direction: column;
+      align-items: center;
+      width: 84px;
+      margin-right: 8px;
+      vertical-align: top;
+    }
+    .thumb {
+      width: 72px;
+      height: 72px;
+      object-fit: cover;
+      border-radius: 4px;
+      cursor: pointer;
+    }
+    .file-name {
+      font-size: 0.6875rem;
+      max-width: 84px;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+    }
   `,
 })
 export class FileTileComponent {

@@ -10,7 +10,13 @@ import { IonItem } from '../../../controls/ion-item';
 import { IonItemDivider } from '../../../controls/ion-item-divider';
 import { IonLabel } from '../../../controls/ion-label';
 import { IonList } from '../../../controls/ion-list';
-import { ActionHistoryEntry, TaskDetail, TaskFile, fileOpens, storedFileOpens } from '../../../model/ActionItem/task-detail';
+import {
+  ActionHistoryEntry,
+  TaskDetail,
+  TaskFile,
+  fileOpens,
+  storedFileOpens,
+} from '../../../model/ActionItem/task-detail';
 import { Constant } from '../../../model/CommonModels/constant';
 import { CommonFunctionProvider } from '../../../providers/common-function/common-function';
 import { DateAndTimeProvider } from '../../../providers/date-and-time/date-and-time';
