@@ -39,3 +39,24 @@ test('an api call without a token is refused inside the envelope', async ({ requ
   expect(typeof body.Message).toBe('string');
   expect(body.Message.length).toBeGreaterThan(0);
 });
+
+test('every script the sign-in screen needs is asked for at once, named in the page beside main.js', async ({
+  page,
+  request,
+}) => {
+  // The build finds these scripts by patterns in its own minified code; a pattern that stops matching drops the
+  // hint without a failure, and the sign-in form is back to waiting on a chain of imports.
+  const html = await (await request.get('/')).text();
+  const named = [...html.matchAll(/<script src="([^"]+)"|<link rel="modulepreload" href="([^"]+)"/g)].map(
+    (m) => m[1] ?? m[2],
+  );
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') asked.push(new URL(r.url()).pathname.slice(1));
+  });
+  await page.goto('/');
+  await expect(page.locator('ion-button.login-button')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(asked.length).toBeGreaterThan(2);
+  expect(asked.filter((script) => !named.includes(script))).toEqual([]);
+});
