@@ -6,12 +6,12 @@ import { IonContent } from '../../controls/ion-content';
 import { IonItem } from '../../controls/ion-item';
 import { IonRadio } from '../../controls/ion-radio';
 import { sameId } from '../../model/CommonModels/enume';
-import { Validation } from '../../model/CommonModels/validation';
 import { SecureStore } from '../../platform/secure-store';
 import { AccountRequests, RoleChangeReply } from '../../providers/account-requests/account-requests';
 import { AppAlertToastProvider } from '../../providers/app-alert-toast/app-alert-toast';
 import { AppAlertProvider } from '../../providers/app-alert/app-alert';
 import { AppLoader2Provider } from '../../providers/app-loader2/app-loader2';
+import { refusalText } from '../../providers/web-api-service/refusal';
 import { UserRoleEntry, WebApiServiceProvider } from '../../providers/web-api-service/web-api-service';
 
 type RoleId = number | string | null | undefined;
@@ -123,7 +123,7 @@ export class PopoverPage {
     if (!sameId(reply?.MessageType, 1) || !usableText(result?.Token)) {
       this.restoreSelection();
       this.loader.dismissLoading();
-      void this.toast.presentAlert(usableText(reply?.Message) ? reply.Message : Validation.validation.ServerError);
+      void this.toast.presentAlert(refusalText(reply?.Message));
       return;
     }
     this.secureStore.set('Token', result.Token).catch(() => undefined);

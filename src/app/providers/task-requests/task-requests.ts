@@ -4,8 +4,8 @@ import { CommonApi } from '../../WebApiLinks/common-api';
 import { CapaSearchRequest, CapaSearchRow } from '../../model/ActionItem/capa-search';
 import { TaskDetail, TaskDetailResult, readTaskDetailResult } from '../../model/ActionItem/task-detail';
 import { MyTaskSearchRequest, TaskListItem } from '../../model/ActionItem/task-search';
-import { Validation } from '../../model/CommonModels/validation';
 import { ApiResponse, resultList } from '../web-api-service/api-response';
+import { refusalText } from '../web-api-service/refusal';
 import { WebApiServiceProvider } from '../web-api-service/web-api-service';
 
 /**
@@ -42,12 +42,7 @@ export class TaskRequests {
     return this.api
       .getRequest(this.commonApi.getTaskDetailsByTaskId, this.api.token, { taskId }, true)
       .then((reply) => {
-        const result = readTaskDetailResult(reply.Result);
-        const message =
-          typeof reply.Message === 'string' && reply.Message.trim() !== ''
-            ? reply.Message
-            : Validation.validation.ServerError;
-        return result ?? Promise.reject(message);
+        return readTaskDetailResult(reply.Result) ?? Promise.reject(refusalText(reply.Message));
       });
   }
 
