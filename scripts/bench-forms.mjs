@@ -238,7 +238,8 @@ const HOSTS = {
 };
 
 /**
- * The ways into each form, from the screen before it; `ready` says the form has put back what it restores.
+ * The ways into each form, from the screen before it; `ready` says the form has put back what it restores, `whole`
+ * that its last part is drawn (a form draws its parts below the first screen a frame apart).
  * `waitMs` is a wait the form must keep: a stored observation's hierarchy pickers take picks again only 1000 ms after
  * the last of its lists has answered (the incident form's figure ends before its put-back delay and so holds none).
  */
@@ -248,12 +249,14 @@ export const FORMS = {
     tap: 'app-safetydashboard .report-card',
     host: 'app-safety-observation-report',
     ready: null,
+    whole: '.attachments-divider',
   },
   'observation form, stored': {
     from: '/SafetyObservationListPage',
     tap: 'app-safety-observation-list .observation-card:has-text("Pallets left across the walkway")',
     host: 'app-safety-observation-report',
     ready: '.row-category ion-select:not(.select-disabled)',
+    whole: '.attachments-divider',
     waitMs: 1000,
   },
   'incident form, stored': {
@@ -261,14 +264,16 @@ export const FORMS = {
     tap: 'app-incident-list .incident-card',
     host: 'app-incident-report',
     ready: '.report-no',
+    whole: '[data-section="attachments"]',
   },
 };
 
 /**
  * In the page: whether the screen `host` that a tap opened is usable (shown, through its page transition, no overlay,
- * no request of its own in flight, `ready` in it), with the time from the tap, the transition and its controls shown.
+ * no request of its own in flight, `ready` and `whole` in it), with the time from the tap, the transition and its
+ * controls shown.
  */
-function screenUsable({ host, ready }) {
+function screenUsable({ host, ready, whole }) {
   const screen = document.querySelector(`ion-router-outlet > ${host}.ion-page:last-child`);
   if (!screen) return false;
   // The framework's page transition: from the page shown to the page taking taps.
@@ -278,6 +283,7 @@ function screenUsable({ host, ready }) {
   window.__enteredAt ??= performance.now();
   if (document.querySelector('ion-loading') || window.__inflight > 0) return false;
   if (ready && !screen.querySelector(ready)) return false;
+  if (whole && !screen.querySelector(whole)) return false;
   const shown = (tag) => [...screen.querySelectorAll(tag)].filter((e) => e.getBoundingClientRect().height > 0).length;
   return {
     ms: performance.now() - window.__tapAt,
@@ -309,7 +315,7 @@ async function appForm(browser, origin, form, cpuRate) {
   await openInApp(page, form.from);
   const log = [];
   recordApi(page, log);
-  const result = await tapToUsable(page, throttle, form.tap, { host: form.host, ready: form.ready });
+  const result = await tapToUsable(page, throttle, form.tap, { host: form.host, ready: form.ready, whole: form.whole });
   await context.close();
   return { ...result, requests: log };
 }

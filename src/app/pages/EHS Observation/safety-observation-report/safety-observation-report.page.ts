@@ -53,6 +53,7 @@ import { asStripFile, removalOf } from './observation-attachments';
 import { contractorPicked, dayChosen, listPicked } from './observation-fields';
 import { ObservationLists, loadAll } from './observation-loads';
 import { CASCADE, CascadingLevel, HIERARCHY, LevelLoads, authorizationAllowed } from './observation-hierarchy';
+import { drawnInSteps } from '../../list-common/drawn-in-steps';
 import { ScreenTimers } from '../../list-common/late-put-back';
 import { OneSave, SaveAnswerScreen } from '../../list-common/one-save';
 import { REPORT_FORM_IMPORTS, counterText, reportWindow } from '../../list-common/report-form';
@@ -96,6 +97,8 @@ type Id = number | string | null | undefined;
 export class SafetyObservationReportPage implements OnDestroy {
   // Resolved on first use: the file sheet brings the device adapters, which most visits never need.
   private readonly injector = inject(Injector);
+  /** The form's parts drawn so far: the first screen's with the page, the rest one a frame after it. */
+  readonly drawn = drawnInSteps(6);
   readonly constant = Constant.constant;
   readonly validation = Validation.validation;
   readonly sameId = sameId;

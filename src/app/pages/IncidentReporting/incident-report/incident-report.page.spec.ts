@@ -174,23 +174,26 @@ describe('IncidentReportPage', () => {
     const navParams = new NavParams();
     navParams.setNavParam(params);
     const layer = api as unknown as WebApiServiceProvider;
-    const page = new IncidentReportPage(
-      api as unknown as WebApiServiceProvider,
-      new IncidentRequests(
-        layer,
-        new CommonApi(),
-        new IncidentReportingApi(),
-        new LookUpRequests(layer, new CommonApi()),
-      ),
-      alerts as unknown as AppAlertProvider,
-      loader as unknown as AppLoader2Provider,
-      { closeTop: vi.fn() } as unknown as AppNavigationProvider,
-      navParams,
-      TestBed.inject(DateAndTimeProvider),
-      {} as CommonFunctionProvider,
-      toast as unknown as AppAlertToastProvider,
-      modals as unknown as ModalController,
-      { get: () => camera } as unknown as Injector,
+    const page = TestBed.runInInjectionContext(
+      () =>
+        new IncidentReportPage(
+          api as unknown as WebApiServiceProvider,
+          new IncidentRequests(
+            layer,
+            new CommonApi(),
+            new IncidentReportingApi(),
+            new LookUpRequests(layer, new CommonApi()),
+          ),
+          alerts as unknown as AppAlertProvider,
+          loader as unknown as AppLoader2Provider,
+          { closeTop: vi.fn() } as unknown as AppNavigationProvider,
+          navParams,
+          TestBed.inject(DateAndTimeProvider),
+          {} as CommonFunctionProvider,
+          toast as unknown as AppAlertToastProvider,
+          modals as unknown as ModalController,
+          { get: () => camera } as unknown as Injector,
+        ),
     );
     page.ngOnInit();
     return page;
@@ -949,7 +952,8 @@ describe('IncidentReportPage as shown', () => {
 
   it('a submitted record reads "N/A" for empty texts, "No Attachment(s) Found", its number, history, and Close alone', async () => {
     const fixture = TestBed.createComponent(IncidentReportPage);
-    fixture.detectChanges();
+    // As above: the record's reply comes between the two passes of this first check.
+    fixture.detectChanges(false);
     await vi.advanceTimersByTimeAsync(5000);
     fixture.detectChanges();
     const view: HTMLElement = fixture.nativeElement;

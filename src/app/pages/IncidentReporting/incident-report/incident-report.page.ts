@@ -71,6 +71,7 @@ import {
 import { IncidentListLoads, storedCategoryIds } from './incident-list-loads';
 import { OTHER_INVOLVED_ID, involvedLists, isChoiceSet, showsInjuryType } from './incident-master-lists';
 import { RestoreGuard, storedView } from './incident-restore';
+import { drawnInSteps } from '../../list-common/drawn-in-steps';
 import { OneSave, SaveAnswerScreen } from '../../list-common/one-save';
 import { REPORT_FORM_IMPORTS, counterText, reportWindow } from '../../list-common/report-form';
 
@@ -86,6 +87,8 @@ export const DELETE_INJURED_PERSON = 'Are you sure you want to delete Injured Pe
 })
 export class IncidentReportPage implements OnInit, OnDestroy {
   readonly constant = Constant.constant;
+  /** The form's parts drawn so far: the first screen's with the page, the rest one a frame after it. */
+  readonly drawn = drawnInSteps(6);
   IncidentDetails: IncidentDetails = newIncidentDetails();
   isEdit = false;
   title = '';
