@@ -270,8 +270,13 @@ export class SafetyObservationReportPage implements OnDestroy {
     return this.dates.ConvertUtcTosimple(utcText);
   }
 
+  // Asked on every check of the view: the day is formatted again only when it has changed.
+  private shownDate?: { day: string; text: string };
   displayDate(): string {
-    return this.dates.formatDDMMMYYYYWithoutTime(this.eventDate);
+    if (this.shownDate?.day !== this.eventDate) {
+      this.shownDate = { day: this.eventDate, text: this.dates.formatDDMMMYYYYWithoutTime(this.eventDate) };
+    }
+    return this.shownDate.text;
   }
 
   // ---- Loading ----
