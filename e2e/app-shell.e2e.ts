@@ -47,9 +47,12 @@ test('every script the sign-in screen needs is asked for at once, named in the p
   // The build finds these scripts by patterns in its own minified code; a pattern that stops matching drops the
   // hint without a failure, and the sign-in form is back to waiting on a chain of imports.
   const html = await (await request.get('/')).text();
-  const named = [...html.matchAll(/<script src="([^"]+)"|<link rel="modulepreload" href="([^"]+)"/g)].map(
-    (m) => m[1] ?? m[2],
-  );
+  const tags = [...html.matchAll(/<script src="([^"]+)"|<link rel="modulepreload" href="([^"]+)"/g)];
+  const named = tags.map((m) => m[1] ?? m[2]);
+  // Read against the base address, and reached before the inlined styles.
+  const at = tags.map((m) => m.index);
+  expect(Math.min(...at)).toBeGreaterThan(html.indexOf('<base '));
+  expect(Math.max(...at)).toBeLessThan(html.indexOf('<style'));
   const asked: string[] = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'script') asked.push(new URL(r.url()).pathname.slice(1));

@@ -59,9 +59,27 @@ export function preloadHints(dir) {
   const links = [...wanted]
     .filter((name) => !html.includes(`href="${name}"`))
     .map((name) => `<link rel="modulepreload" href="${name}">`);
-  // After the page's own scripts, so that main.js is asked for first.
-  if (links.length) writeFileSync(indexPath, html.replace('</body>', `${links.join('')}</body>`));
+  writeFileSync(indexPath, scriptsFirst(html, links));
   return [...wanted];
+}
+
+const SCRIPT_TAG = /<script src="[^"]+\.js" type="module"><\/script>|<link rel="modulepreload" href="[^"]+\.js">/g;
+
+/**
+ * The page's own scripts, then every script hint, near the top of the head, after the content security policy they
+ * are checked against and the base address their names are read from: a slow phone's parser reaches them before the
+ * inlined styles, so that they all go out before the first of them has come back, not in the waves the parser's
+ * pace would make. The scripts are modules, and run once the page is parsed wherever they stand.
+ */
+export function scriptsFirst(html, links) {
+  const scripts = html.match(SCRIPT_TAG) ?? [];
+  const rest = html.replace(SCRIPT_TAG, '');
+  const after = [/<meta http-equiv="Content-Security-Policy"[^>]*>/, /<base [^>]*>/, /<head[^>]*>/]
+    .map((tag) => tag.exec(rest))
+    .filter(Boolean)
+    .map((m) => m.index + m[0].length);
+  const at = after.length ? Math.max(...after) : 0;
+  return rest.slice(0, at) + [...scripts, ...links].join('') + rest.slice(at);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
