@@ -1,25 +1,4 @@
-import { DestroyRef, InjectionToken, Signal, inject, signal } from '@angular/core';
-
-/** Runs `draw` once the page has been painted, in a task of its own; hands back what cancels it. */
-export type DrawLater = (draw: () => void) => () => void;
-
-/**
- * When a long form's next part is drawn. After a paint, so that the page's transition has started and each part
- * takes a task of its own: a tap, a reply or the transition's end is handled between two parts.
- */
-export const DRAW_LATER = new InjectionToken<DrawLater>('when the next part of a long form is drawn', {
-  providedIn: 'root',
-  factory: () => afterPaint,
-});
-
-function afterPaint(draw: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(draw)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
+import { DestroyRef, Signal, inject, signal } from '@angular/core';
 
 /**
  * How many parts of a form are drawn, from 1 up to `parts`: the form comes in with its first part (what its first
@@ -27,14 +6,26 @@ function afterPaint(draw: () => void): () => void {
  * coming in until all of them stood, most of them below the screen. Call it where `inject` may be called.
  */
 export function drawnInSteps(parts: number): Signal<number> {
-  const later = inject(DRAW_LATER);
   const drawn = signal(1);
   let cancel = () => {};
   const next = () => {
     drawn.update((n) => n + 1);
-    if (drawn() < parts) cancel = later(next);
+    if (drawn() < parts) cancel = afterPaint(next);
   };
-  if (parts > 1) cancel = later(next);
+  if (parts > 1) cancel = afterPaint(next);
   inject(DestroyRef).onDestroy(() => cancel());
   return drawn.asReadonly();
+}
+
+/**
+ * Runs `draw` in a task of its own once a frame has been painted: the page's transition has started by then, and a
+ * tap, a reply or the transition's end is handled between two parts.
+ */
+function afterPaint(draw: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(draw)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
