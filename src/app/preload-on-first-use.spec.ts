@@ -1,4 +1,4 @@
-import { NavigationEnd, Route, Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationStart, Route, Router } from '@angular/router';
 import { Subject, of } from 'rxjs';
 
 import { PreloadOnFirstUse, SETTLE_MS } from './preload-on-first-use';
@@ -18,7 +18,7 @@ describe('PreloadOnFirstUse', () => {
     // Without an idle callback the next turn stands in for the idle moment.
     strategy = new PreloadOnFirstUse(
       { defaultView: null } as unknown as Document,
-      { events } as unknown as Router,
+      { events, url: '/ActionItemDashboardPage' } as unknown as Router,
       fetchAhead,
     );
   });
@@ -26,6 +26,7 @@ describe('PreloadOnFirstUse', () => {
   afterEach(() => vi.useRealTimers());
 
   const arrive = (url: string) => events.next(new NavigationEnd(++ended, url, url));
+  const leave = (url: string) => events.next(new NavigationStart(ended + 1, url));
   const preload = (path: string) => strategy.preload({ path } as Route, () => of(void loads.push(path))).subscribe();
 
   it.each([
@@ -55,5 +56,22 @@ describe('PreloadOnFirstUse', () => {
     await vi.advanceTimersByTimeAsync(SETTLE_MS);
     expect(loads).toEqual(['profile', 'IncidentReportPage', 'FeedbackPage']);
     expect(fetchAhead).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another screen comes in', () => arrive('/SafetyDashboardPage')],
+    ['the move is refused', () => events.next(new NavigationCancel(++ended, '/ProfilePage', 'refused'))],
+  ])('waits again from the start when a move begins during the wait and %s', async (_case, end) => {
+    arrive('/ActionItemDashboardPage');
+    preload('profile');
+    await vi.advanceTimersByTimeAsync(SETTLE_MS - 100);
+    leave('/SafetyDashboardPage');
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    expect(loads).toEqual([]);
+    end();
+    await vi.advanceTimersByTimeAsync(SETTLE_MS - 1);
+    expect(loads).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect([loads, fetchAhead.mock.calls.length]).toEqual([['profile'], 1]);
   });
 });
