@@ -13,6 +13,7 @@ import { chromium } from '@playwright/test';
 
 import { answerEntryAlert, countRequests, floorRun, formsBench, recordApi } from './bench-forms.mjs';
 import { LISTS, listBench } from './bench-lists.mjs';
+import { precompress } from './precompress.mjs';
 import { preloadHints } from './preload-hints.mjs';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
@@ -25,7 +26,7 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-/** Builds as `npm run build` does, with the same chunk merging and preload hints. */
+/** Builds as `npm run build` does, with the same chunk merging and preload hints (the local build: `precompress`). */
 function build(args, dir = 'www') {
   const result = spawnSync('npx', ['ng', 'build', ...args], {
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -152,6 +153,7 @@ async function main() {
 
   console.log('\nBuilding the local app …');
   build(['--configuration', 'local']);
+  precompress('www');
   const port = await freePort();
   const server = await startServer(port);
   const browser = await chromium.launch({ executablePath: CHROMIUM });

@@ -15,9 +15,12 @@ export const CONTENT_SECURITY_POLICY =
 const CACHE_FOREVER = 'public, max-age=31536000, immutable';
 const CACHE_REVALIDATE = 'no-cache';
 
-// The build names its own scripts and styles after their content (main-ABCD1234.js, chunk-…, styles-…), so such
-// a name never changes meaning; the page and the assets keep their names across builds.
-const HASHED_NAME = /^[A-Za-z0-9_.]+-[A-Z0-9]{8}\.(?:js|css)$/;
+// The build names its own scripts and styles after their content (main-ABCD1234.js, styles-…, and the merged
+// chunks' chunk-Cz9XRl5V.js, chunk-CTC-8rGQ.js), so such a name never changes meaning; the page and the assets keep
+// their names across builds.
+const HASHED_NAME = /^[A-Za-z0-9_.]+-(?=[\w-]{0,7}[A-Z0-9])[\w-]{8}\.(?:js|css)$/;
+// A compressed form sent in place of a file, as the file.
+const COMPRESSED_FORM = /\.(?:br|gz)$/;
 
 /** Serves the built app; a path that names no file of it is answered with the app's page by `sendAppPage`. */
 export async function registerWebApp(app: FastifyInstance, webDir: string): Promise<void> {
@@ -26,9 +29,11 @@ export async function registerWebApp(app: FastifyInstance, webDir: string): Prom
   await app.register(fastifyStatic, {
     root,
     wildcard: true,
+    // A build that holds compressed forms beside its files (the local one) has them sent as they are.
+    preCompressed: true,
     cacheControl: false,
     setHeaders: (response, path) => {
-      const file = resolve(path);
+      const file = resolve(path).replace(COMPRESSED_FORM, '');
       const hashed = dirname(file) === root && HASHED_NAME.test(basename(file));
       response.setHeader('Cache-Control', hashed ? CACHE_FOREVER : CACHE_REVALIDATE);
       if (file === indexFile) response.setHeader('Content-Security-Policy', CONTENT_SECURITY_POLICY);

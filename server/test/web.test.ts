@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { COMPRESS_FROM_BYTES } from '../src/app.js';
 import { makeServer, signIn, type TestServer } from './helpers.js';
@@ -25,6 +25,9 @@ beforeAll(async () => {
   for (const name of [
     'main-AKTIP6K5.js',
     'chunk-2AGU2H6B.js',
+    'chunk-Cz9XRl5V.js',
+    'chunk-CTC-8rGQ.js',
+    'sw-register.js',
     'polyfills-EZ4WMEN6.js',
     'assets/legacy-AKTIP6K5.js',
     'plain.js',
@@ -34,6 +37,9 @@ beforeAll(async () => {
   writeFileSync(join(web, 'styles-FGOW2KC3.css'), 'body{margin:0}');
   writeFileSync(join(web, 'assets', 'i18n', 'en.json'), '{}');
   writeFileSync(join(web, 'index.html'), INDEX);
+  // A local build's compressed forms, told apart from what the server would compress itself.
+  writeFileSync(join(web, 'chunk-Cz9XRl5V.js.br'), brotliCompressSync(`${SCRIPT}//stored`));
+  writeFileSync(join(web, 'index.html.br'), brotliCompressSync(`${INDEX}<!-- stored -->`));
   server = await makeServer({ webDir: web });
 });
 
@@ -48,6 +54,9 @@ describe('the served app', () => {
   it.each([
     ['/main-AKTIP6K5.js', 'public, max-age=31536000, immutable'],
     ['/chunk-2AGU2H6B.js', 'public, max-age=31536000, immutable'],
+    ['/chunk-Cz9XRl5V.js', 'public, max-age=31536000, immutable'],
+    ['/chunk-CTC-8rGQ.js', 'public, max-age=31536000, immutable'],
+    ['/sw-register.js', 'no-cache'],
     ['/polyfills-EZ4WMEN6.js', 'public, max-age=31536000, immutable'],
     ['/styles-FGOW2KC3.css', 'public, max-age=31536000, immutable'],
     ['/plain.js', 'no-cache'],
@@ -83,6 +92,22 @@ describe('the served app', () => {
     expect(reply.headers['content-encoding']).toBe('gzip');
     expect(gunzipSync(reply.rawPayload).toString()).toBe(text);
     expect((await get(url)).headers['content-encoding']).toBeUndefined();
+  });
+
+  it.each([
+    ['a build file', '/chunk-Cz9XRl5V.js', `${SCRIPT}//stored`, 'public, max-age=31536000, immutable', undefined],
+    ['the page', '/', `${INDEX}<!-- stored -->`, 'no-cache', POLICY],
+    ['the page behind a screen address', '/ActionItemDashboardPage', `${INDEX}<!-- stored -->`, 'no-cache', POLICY],
+  ])('sends the stored compressed form of %s as it is, with the headers of the file', async (...row) => {
+    const [, url, text, cacheControl, policy] = row;
+    const reply = await get(url, { 'accept-encoding': 'br, gzip' });
+    expect(reply.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(reply.rawPayload).toString()).toBe(text);
+    expect([reply.headers['cache-control'], reply.headers['content-security-policy']]).toEqual([cacheControl, policy]);
+    // Without brotli, and with nothing compressed stored for gzip, the server compresses the file itself.
+    const gzipped = await get(url, { 'accept-encoding': 'gzip' });
+    expect(gzipped.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gzipped.rawPayload).toString()).toBe(text.replace(/\/\/stored$|<!-- stored -->$/, ''));
   });
 
   it('compresses an /api/ reply', async () => {
