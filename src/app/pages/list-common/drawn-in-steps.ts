@@ -1,9 +1,9 @@
 import { DestroyRef, Signal, inject, signal } from '@angular/core';
 
 /**
- * How many parts of a form are drawn, from 1 up to `parts`: the form comes in with its first part (what its first
- * screen shows) and draws one more part a frame. Creating every control of a long form at once kept its page from
- * coming in until all of them stood, most of them below the screen. Call it where `inject` may be called.
+ * How many parts of a form are drawn, from 1 (what its page comes in with) up to `parts`, one more a frame. Creating
+ * every control of a long form at once kept its page from coming in until all of them stood, most of them below the
+ * screen. Call it where `inject` may be called.
  */
 export function drawnInSteps(parts: number): Signal<number> {
   const drawn = signal(1);

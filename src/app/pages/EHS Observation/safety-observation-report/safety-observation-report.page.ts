@@ -97,8 +97,8 @@ type Id = number | string | null | undefined;
 export class SafetyObservationReportPage implements OnDestroy {
   // Resolved on first use: the file sheet brings the device adapters, which most visits never need.
   private readonly injector = inject(Injector);
-  /** The form's parts drawn so far: the first screen's with the page, the rest one a frame after it. */
-  readonly drawn = drawnInSteps(6);
+  /** The form's parts drawn so far: the page comes in with its header and footer, the parts follow one a frame. */
+  readonly drawn = drawnInSteps(7);
   readonly constant = Constant.constant;
   readonly validation = Validation.validation;
   readonly sameId = sameId;

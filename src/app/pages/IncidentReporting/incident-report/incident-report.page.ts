@@ -87,8 +87,8 @@ export const DELETE_INJURED_PERSON = 'Are you sure you want to delete Injured Pe
 })
 export class IncidentReportPage implements OnInit, OnDestroy {
   readonly constant = Constant.constant;
-  /** The form's parts drawn so far: the first screen's with the page, the rest one a frame after it. */
-  readonly drawn = drawnInSteps(6);
+  /** The form's parts drawn so far: the page comes in with its header and footer, the parts follow one a frame. */
+  readonly drawn = drawnInSteps(7);
   IncidentDetails: IncidentDetails = newIncidentDetails();
   isEdit = false;
   title = '';
