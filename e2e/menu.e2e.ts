@@ -12,7 +12,10 @@ const marked = (page: Page) => sideMenu(page).locator('.module-item.selected');
 async function openMenu(page: Page): Promise<void> {
   // The sign-in's busy overlay lies over the header until it has gone.
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  // While a screen comes in, the one it replaces is still shown beneath it.
+  const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  await expect(shown).toHaveCount(1);
+  await shown.locator('ion-menu-button').click();
   await expect(sideMenu(page)).toHaveClass(/show-menu/);
   await expect(sideMenu(page).locator('.employee-name')).toBeVisible();
 }
