@@ -60,6 +60,13 @@ export async function dismissEntryAlert(page: Page): Promise<void> {
   await expect(alert).toHaveCount(0);
 }
 
+/** Taps the menu button of the screen shown once it alone is shown: a screen coming in still shows the one beneath. */
+export async function tapMenuButton(page: Page): Promise<void> {
+  const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  await expect(shown).toHaveCount(1);
+  await shown.locator('ion-menu-button').click();
+}
+
 export function signInField(page: Page, control: 'Username' | 'Password') {
   return page.locator(`ion-input[formcontrolname="${control}"] input`);
 }

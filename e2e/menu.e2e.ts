@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 
-import { appAddress, dismissEntryAlert, HOME_URL, signIn } from './helpers';
+import { appAddress, dismissEntryAlert, HOME_URL, signIn, tapMenuButton } from './helpers';
 
 const PLACEHOLDER = 'assets/imgs/user-placeholder.png';
 const employeePhoto = () => appAddress('Attachments/VeltraneDB/Employee/5d73cfd983a89c24d085aae0cb4cc231.png');
@@ -12,10 +12,7 @@ const marked = (page: Page) => sideMenu(page).locator('.module-item.selected');
 async function openMenu(page: Page): Promise<void> {
   // The sign-in's busy overlay lies over the header until it has gone.
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  // While a screen comes in, the one it replaces is still shown beneath it.
-  const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-  await expect(shown).toHaveCount(1);
-  await shown.locator('ion-menu-button').click();
+  await tapMenuButton(page);
   await expect(sideMenu(page)).toHaveClass(/show-menu/);
   await expect(sideMenu(page).locator('.employee-name')).toBeVisible();
 }

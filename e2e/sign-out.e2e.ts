@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 
-import { dismissEntryAlert, HOME_URL, recordRequests, signInField, topAlert } from './helpers';
+import { dismissEntryAlert, HOME_URL, recordRequests, signInField, tapMenuButton, topAlert } from './helpers';
 
 const LOGIN_API = '**/api/Account/Login';
 const CLEARING_PATH = '/api/Users/UpdateNotificationTokenForUser';
@@ -21,7 +21,7 @@ async function signInForToken(page: Page): Promise<string> {
 }
 
 async function askToSignOut(page: Page): Promise<void> {
-  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  await tapMenuButton(page);
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   await page.locator('ion-menu .logout-button').click();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
@@ -87,7 +87,7 @@ test('after sign-out the next user’s menu starts at the action items, without 
   page,
 }) => {
   await signInForToken(page);
-  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  await tapMenuButton(page);
   await page.locator('ion-menu .menu-header').click();
   await expect(page.locator('ion-menu .profile-picture')).toHaveAttribute(
     'src',
@@ -95,7 +95,7 @@ test('after sign-out the next user’s menu starts at the action items, without 
   );
   await page.locator('app-profile ion-back-button').click();
   await expect(page).toHaveURL(HOME_URL);
-  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  await tapMenuButton(page);
   await page.locator('ion-menu .module-item', { hasText: 'Incident' }).click();
   await expect(page).toHaveURL(/\/IncidentDashboardPage$/);
   await askToSignOut(page);
@@ -108,7 +108,7 @@ test('after sign-out the next user’s menu starts at the action items, without 
   await page.locator('ion-button.login-button').click();
   await page.waitForURL(HOME_URL);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  await tapMenuButton(page);
   await expect(page.locator('ion-menu .module-item.selected')).toHaveText('My Action Item(s)');
   await expect(page.locator('ion-menu .employee-name')).toHaveText('Arjun Mehta');
   await expect(page.locator('ion-menu .profile-picture')).toHaveAttribute('src', 'assets/imgs/user-placeholder.png');
@@ -123,7 +123,7 @@ test('after sign-out the browser’s Back shows nothing of the user and asks not
   const startLength = await page.evaluate(() => history.length);
 
   const profileReply = page.waitForResponse('**/api/Employees/GetEmployeeToEdit**');
-  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  await tapMenuButton(page);
   await page.locator('ion-menu .menu-header').click();
   await profileReply;
   await expect(page.locator('app-profile .profile-email input')).toHaveValue(EMAIL);
