@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 
 import { kolkataDay, openInApp, pickFromAlert, pickFromSheet, signIn, topAlert } from './helpers';
 
@@ -35,10 +35,26 @@ async function pickDay(page: Page, day: string): Promise<void> {
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
 }
 
+/**
+ * Scrolls a list on until `card` is on it: a new record is listed by its event time, today's at the time it was
+ * opened, so before dawn the records seeded later in the day fill the first page and it comes with a later one.
+ */
+async function scrollToCard(page: Page, list: string, card: Locator): Promise<Locator> {
+  await expect(async () => {
+    if ((await card.count()) === 0) {
+      await page.locator(`${list} ion-content`).evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    }
+    await expect(card).not.toHaveCount(0, { timeout: 1_000 });
+  }).toPass({ timeout: 30_000 });
+  return card;
+}
+
 // ---- Safety observation ----
 
 const form = (page: Page) => page.locator('app-safety-observation-report');
 const obsCards = (page: Page) => page.locator('app-safety-observation-list .observation-card');
+const obsCard = (page: Page) =>
+  scrollToCard(page, 'app-safety-observation-list', obsCards(page).filter({ hasText: DETAIL }));
 const DETAIL = 'Loose cables across the walkway at Bay 2.';
 
 async function openObservationList(page: Page): Promise<void> {
@@ -51,7 +67,7 @@ async function openObservationList(page: Page): Promise<void> {
 }
 
 async function openObservation(page: Page, editable: boolean): Promise<void> {
-  await obsCards(page).filter({ hasText: DETAIL }).click();
+  await (await obsCard(page)).click();
   await expect(page).toHaveURL(/\/SafetyObservationReportPage$/);
   if (editable)
     await expect(form(page).locator('.row-category ion-select')).not.toHaveClass(/select-disabled/, {
@@ -166,7 +182,7 @@ test('an observation keeps every value through draft, submission, the read-only 
   await answer(page, 'Safety observation saved as draft successfully.', 'Ok');
 
   await openObservationList(page);
-  await expect(obsCards(page).filter({ hasText: DETAIL })).toContainText('Assembly Line A');
+  await expect(await obsCard(page)).toContainText('Assembly Line A');
   await openObservation(page, true);
   await expectObservation(page, true);
 
@@ -177,7 +193,7 @@ test('an observation keeps every value through draft, submission, the read-only 
   const reportNo = /SO-\d{5}/.exec((await submitted.textContent()) ?? '')![0];
   await answer(page, 'submitted successfully.', 'Ok');
   await expect(page).toHaveURL(/\/SafetyObservationListPage$/);
-  await expect(obsCards(page).filter({ hasText: DETAIL })).toContainText(reportNo);
+  await expect(await obsCard(page)).toContainText(reportNo);
 
   await openObservation(page, false);
   await expect(f.locator('.report-no')).toHaveText(`Report No. : ${reportNo}`);
@@ -357,7 +373,8 @@ async function openIncident(page: Page): Promise<void> {
   await page.locator('app-incident-dashboard ion-card.list-card').click();
   await expect(page).toHaveURL(/\/IncidentListPage$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.locator('app-incident-list .incident-card', { hasText: WHAT_HAPPENED }).click();
+  const card = page.locator('app-incident-list .incident-card', { hasText: WHAT_HAPPENED });
+  await (await scrollToCard(page, 'app-incident-list', card)).click();
   await expect(page).toHaveURL(/\/IncidentReportPage$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
