@@ -49,6 +49,47 @@ describe('drawnInSteps', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  describe('in the router outlet', () => {
+    let outlet: HTMLElement;
+    beforeEach(() => (outlet = document.body.appendChild(document.createElement('ion-router-outlet'))));
+    afterEach(() => outlet.remove());
+
+    function inOutlet() {
+      const fixture = TestBed.createComponent(LongForm);
+      outlet.appendChild(fixture.nativeElement);
+      fixture.autoDetectChanges();
+      return fixture;
+    }
+    const enter = (host: HTMLElement) => host.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+
+    it('waits for its page to start entering, then draws one more a frame', () => {
+      const fixture = inOutlet();
+      const host: HTMLElement = fixture.nativeElement;
+      nextFrame();
+      nextFrame();
+      fixture.detectChanges();
+      expect(parts(host)).toBe(1);
+      enter(host);
+      nextFrame();
+      fixture.detectChanges();
+      expect(parts(host)).toBe(2);
+      // Entering again, as on the way back to it, starts nothing anew.
+      enter(host);
+      nextFrame();
+      fixture.detectChanges();
+      expect(parts(host)).toBe(3);
+    });
+
+    it('draws nothing once closed before it entered', () => {
+      const fixture = inOutlet();
+      const host: HTMLElement = fixture.nativeElement;
+      fixture.destroy();
+      enter(host);
+      expect(vi.getTimerCount()).toBe(0);
+      expect(fixture.componentInstance.drawn()).toBe(1);
+    });
+  });
+
   it.each([
     ['before its frame', () => {}],
     ['between its frame and its task', () => vi.advanceTimersToNextFrame()],

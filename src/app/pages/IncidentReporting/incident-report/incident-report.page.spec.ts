@@ -9,7 +9,7 @@ import { IncidentRequests } from '../../../providers/incident-requests/incident-
 import { LookUpRequests } from '../../../providers/look-up-requests/look-up-requests';
 import { buildQuery, type QueryParams } from '../../../providers/web-api-service/query-string';
 import type { WebApiServiceProvider } from '../../../providers/web-api-service/web-api-service';
-import { Injector } from '@angular/core';
+import { ElementRef, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import type { AppAlertToastProvider } from '../../../providers/app-alert-toast/app-alert-toast';
@@ -163,7 +163,13 @@ describe('IncidentReportPage', () => {
       'IncidentFIRDetail/GetIncident?id=0',
       ok({ ActionsToBeTaken: [{ ActionId: 2, ActionName: 'Send For Investigation' }] }),
     );
-    TestBed.configureTestingModule({ providers: [provideIonicForTests()] });
+    // The page is built here without a view: it stands in a host of its own.
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicForTests(),
+        { provide: ElementRef, useFactory: () => new ElementRef(document.createElement('div')) },
+      ],
+    });
   });
 
   afterEach(() => {
