@@ -1,5 +1,7 @@
 import { expect, test } from './fixtures';
 
+import { openInApp, signIn } from './helpers';
+
 test('the app loads from the stand-in server with its title and without console errors', async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (msg) => {
@@ -62,4 +64,26 @@ test('every script the sign-in screen needs is asked for at once, named in the p
   await page.waitForLoadState('networkidle');
   expect(asked.length).toBeGreaterThan(2);
   expect(asked.filter((script) => !named.includes(script))).toEqual([]);
+});
+
+test('a screen opened before its code was fetched ahead asks for every file it imports at once', async ({ page }) => {
+  // Screens are fetched ahead once the browser is idle; here it never is, so the tap fetches the form's code. The
+  // files its chunk imports, at any depth, must be hinted with it, not found a round for each step of its imports.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  await signIn(page);
+  await openInApp(page, '/safetydashboard');
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') asked.push(r.url());
+  });
+  await page.locator('app-safetydashboard .report-card').click();
+  await expect(page.locator('app-safety-observation-report .attachments-divider')).toBeAttached();
+  const hinted = await page
+    .locator('link[rel="modulepreload"]')
+    .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+  expect(asked.length).toBeGreaterThan(2);
+  // The form's own chunk is the one import asked for by name.
+  expect(asked.filter((url) => !hinted.includes(url))).toHaveLength(1);
 });

@@ -268,6 +268,9 @@ export const FORMS = {
   },
 };
 
+/** The form timed once more with its code fetched on the tap, as for a user who taps on at once. */
+const FIRST_VISIT = 'observation form, new';
+
 /**
  * In the page: whether the screen `host` that a tap opened is usable (shown, through its page transition, no overlay,
  * no request of its own in flight, `ready` and `whole` in it), with the time from the tap, the transition and its
@@ -306,18 +309,44 @@ async function tapToUsable(page, throttle, tap, screen) {
   return usable.jsonValue();
 }
 
-/** One visit to a form in a fresh, signed-in session: from the tap to the form usable. */
-async function appForm(browser, origin, form, cpuRate) {
+/**
+ * Waits for the screens the app fetches ahead once a screen has stood a while: until files have come in since
+ * `before` and none has for half a second.
+ */
+async function fetchedAhead(page, before) {
+  let count = before;
+  for (let waited = 0; waited < 15_000; waited += 500) {
+    await page.waitForTimeout(500);
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now > before && now === count) return;
+    count = now;
+  }
+  throw new Error('no screen was fetched ahead');
+}
+
+/**
+ * One visit to a form in a fresh, signed-in session: from the tap to the form usable. By default the form's code
+ * has been fetched ahead, as for a user who has looked at the screen before it for a second or more; `firstVisit`
+ * taps at once, so that the form's code is fetched on the tap, and counts the serial rounds of those files.
+ */
+async function appForm(browser, origin, form, cpuRate, { firstVisit = false } = {}) {
   const { context, page, throttle } = await newPage(browser, cpuRate);
   await page.goto(origin);
   await answerEntryAlert(page);
   await signIn(page, 'priya.nair');
   await openInApp(page, form.from);
+  if (!firstVisit) await fetchedAhead(page, await page.evaluate(() => performance.getEntriesByType('resource').length));
   const log = [];
   recordApi(page, log);
   const result = await tapToUsable(page, throttle, form.tap, { host: form.host, ready: form.ready, whole: form.whole });
+  const files = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime >= window.__tapAt && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => ({ start: e.startTime, end: e.responseEnd })),
+  );
   await context.close();
-  return { ...result, requests: log };
+  return { ...result, requests: log, files: files.length, fileRounds: serialRounds(files) };
 }
 
 /**
@@ -383,8 +412,10 @@ export async function formsBench(browser, origin, runs, cpuRates) {
       const app = [];
       const unwaited = [];
       const transition = [];
+      const shown = [];
       const floor = [];
       const floorTransition = [];
+      const floorShown = [];
       for (let i = 0; i < runs; i++) {
         const run = await appForm(browser, origin, form, rate);
         app.push(run.ms);
@@ -392,9 +423,11 @@ export async function formsBench(browser, origin, runs, cpuRates) {
         // transition is over if that comes later, as the floor is.
         unwaited.push(Math.max(run.entered, run.ms - waitMs));
         transition.push(run.transition);
+        shown.push(run.entered - run.transition);
         const bare = await formFloor(browser, origin, { requests: run.requests, controls: run }, rate);
         floor.push(bare.ms);
         floorTransition.push(bare.transition);
+        floorShown.push(bare.entered - bare.transition);
       }
       rows.push({
         figure: name,
@@ -402,9 +435,11 @@ export async function formsBench(browser, origin, runs, cpuRates) {
         app: median(app),
         unwaited: median(unwaited),
         transition: median(transition),
+        shown: median(shown),
         waitMs,
         floor: median(floor),
         floorTransition: median(floorTransition),
+        floorShown: median(floorShown),
       });
     }
   }
@@ -416,9 +451,28 @@ export async function formsBench(browser, origin, runs, cpuRates) {
     const ratio = row.unwaited / row.floor;
     console.log(
       `  ${`${row.figure}, CPU ${row.rate}×`.padEnd(36)} app ${row.app.toFixed(0).padStart(5)} ms ` +
-        `(page transition ${row.transition.toFixed(0)} ms${wait}), floor ${row.floor.toFixed(0).padStart(5)} ms ` +
-        `(page transition ${row.floorTransition.toFixed(0)} ms), ` +
+        `(shown after ${row.shown.toFixed(0)} ms, page transition ${row.transition.toFixed(0)} ms${wait}), ` +
+        `floor ${row.floor.toFixed(0).padStart(5)} ms ` +
+        `(shown after ${row.floorShown.toFixed(0)} ms, page transition ${row.floorTransition.toFixed(0)} ms), ` +
         `ratio ${ratio.toFixed(2)}${row.waitMs ? ' without the wait' : ''}`,
+    );
+  }
+  const first = FIRST_VISIT;
+  for (const rate of cpuRates) {
+    const visits = [];
+    for (let i = 0; i < runs; i++)
+      visits.push(await appForm(browser, origin, FORMS[first], rate, { firstVisit: true }));
+    const row = {
+      figure: `${first}, first visit`,
+      rate,
+      app: median(visits.map((v) => v.ms)),
+      files: median(visits.map((v) => v.files)),
+      fileRounds: median(visits.map((v) => v.fileRounds)),
+    };
+    rows.push(row);
+    console.log(
+      `  ${`${row.figure}, CPU ${rate}×`.padEnd(36)} app ${row.app.toFixed(0).padStart(5)} ms, ` +
+        `its code fetched on the tap: ${row.files} files in ${row.fileRounds} serial round(s)`,
     );
   }
   return rows;

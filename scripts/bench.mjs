@@ -183,7 +183,7 @@ async function main() {
       );
     }
     console.log(
-      `\nReport forms, from the tap that opens them to usable, median of ${RUNS} first visits, beside their floor`,
+      `\nReport forms, from the tap that opens them to usable, median of ${RUNS} visits (the form's code fetched ahead, as once a screen has stood a second), beside their floor; then a first visit`,
     );
     await formsBench(browser, `http://127.0.0.1:${port}/`, RUNS, CPU_RATES);
     for (const name of Object.keys(LISTS)) await listBench(browser, `http://127.0.0.1:${port}/`, name);

@@ -3,8 +3,9 @@
 // round beside main.js, instead of in the waves the chain of imports would take: the sign-in screen's chunk and
 // everything it imports, the web implementations of the device plugins that start-up calls, and the parts of the
 // framework that its shell starts (back-swipe gesture, taps, keyboard, back button, focus ring).
+// Then every screen and part fetched later comes in one round too: see `importsHinted`.
 // `node scripts/preload-hints.mjs [dir]` (default www) after each build; the build scripts run it.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The plugins start-up calls in a plain browser, by the name they are registered with. */
@@ -60,7 +61,61 @@ export function preloadHints(dir) {
     .filter((name) => !html.includes(`href="${name}"`))
     .map((name) => `<link rel="modulepreload" href="${name}">`);
   writeFileSync(indexPath, scriptsFirst(html, links));
+  importsHinted(dir, main, new Set([...loaded, ...wanted]));
   return [...wanted];
+}
+
+const DYNAMIC_IMPORT = new RegExp(`import\\((${q})${file}\\1\\)`, 'g');
+const HINT = '__hintImports';
+
+/**
+ * Each import of a screen or part made later, in any script, first hints every file that file imports, at any depth:
+ * a screen opened before its code was fetched ahead comes in one round instead of a round for each step of its chain
+ * of imports. The table of what each one imports goes at the top of main.js (files the page loads or hints itself
+ * are left out of it); names stand in it as numbers, to keep the first download small. A script run before the table
+ * imports without hints. The rewritten files keep their names: what a file imports is named in its own text, and so
+ * already in its name's hash and its importers'.
+ */
+export function importsHinted(dir, main, atStart) {
+  const code = new Map(
+    readdirSync(dir)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => [name, readFileSync(join(dir, name), 'utf8')]),
+  );
+  const imports = (name) => {
+    const found = new Set();
+    const visit = (n) => {
+      if (found.has(n) || !code.has(n)) return;
+      found.add(n);
+      for (const m of code.get(n).matchAll(STATIC_IMPORT)) visit(m[1]);
+    };
+    visit(name);
+    found.delete(name);
+    return [...found].filter((n) => !atStart.has(n));
+  };
+  // A build hinted before keeps its table.
+  if (code.get(main).includes(`self.${HINT}=`)) return null;
+  const files = [];
+  const number = (name) => (files.includes(name) ? files.indexOf(name) : files.push(name) - 1);
+  const table = {};
+  for (const [name, text] of code) {
+    const rewritten = text.replace(DYNAMIC_IMPORT, (whole, quote, target) => {
+      const wanted = imports(target);
+      if (wanted.length === 0) return whole;
+      const key = number(target);
+      table[key] ??= wanted.map(number);
+      return `import((self.${HINT}?.(${key}),${quote}./${target}${quote}))`;
+    });
+    if (rewritten !== text) code.set(name, rewritten);
+  }
+  const hinter =
+    `(()=>{const f=${JSON.stringify(files)},t=${JSON.stringify(table)},h=new Set;` +
+    `self.${HINT}=n=>{for(const i of t[n]??[])if(!h.has(i)){h.add(i);` +
+    `const l=document.createElement("link");l.rel="modulepreload";l.href=f[i];document.head.appendChild(l)}}})();\n`;
+  code.set(main, hinter + code.get(main));
+  for (const [name, text] of code)
+    if (text !== readFileSync(join(dir, name), 'utf8')) writeFileSync(join(dir, name), text);
+  return table;
 }
 
 const SCRIPT_TAG = /<script src="[^"]+\.js" type="module"><\/script>|<link rel="modulepreload" href="[^"]+\.js">/g;
