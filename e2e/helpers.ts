@@ -67,6 +67,11 @@ export async function tapMenuButton(page: Page): Promise<void> {
   await shown.locator('ion-menu-button').click();
 }
 
+/** What a select shows as its pick: its options' names are in the page too, so the select's whole text says little. */
+export function shownPick(select: Locator): Locator {
+  return select.locator('[part="text"]');
+}
+
 export function signInField(page: Page, control: 'Username' | 'Password') {
   return page.locator(`ion-input[formcontrolname="${control}"] input`);
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 
-import { kolkataDay, openInApp, pickFromAlert, pickFromSheet, signIn, topAlert } from './helpers';
+import { kolkataDay, openInApp, pickFromAlert, pickFromSheet, shownPick, signIn, topAlert } from './helpers';
 
 // Every value goes in through the screens and must come back from the stand-in as entered: no request is faked.
 
@@ -80,15 +80,15 @@ async function openObservation(page: Page, editable: boolean): Promise<void> {
 /** Every value entered, as the form shows it: in fields while editable, as texts once read-only. */
 async function expectObservation(page: Page, editable: boolean): Promise<void> {
   const f = form(page);
-  await expect(f.locator('.row-category ion-select')).toContainText('Manufacturing');
-  await expect(f.locator('.row-country ion-select')).toContainText('Pune Assembly Plant');
-  await expect(f.locator('.row-metro ion-select')).toContainText('Pune West');
-  await expect(f.locator('.row-site ion-select')).toContainText('Assembly Line A');
+  await expect(shownPick(f.locator('.row-category ion-select'))).toHaveText('Manufacturing');
+  await expect(shownPick(f.locator('.row-country ion-select'))).toHaveText('Pune Assembly Plant');
+  await expect(shownPick(f.locator('.row-metro ion-select'))).toHaveText('Pune West');
+  await expect(shownPick(f.locator('.row-site ion-select'))).toHaveText('Assembly Line A');
   await expect(f.locator('.row-location .choice')).toHaveText('Bay 2');
-  await expect(f.locator('.row-group ion-select')).toContainText('Site HSE Team');
-  await expect(f.locator('.row-observation-category ion-select')).toContainText('Unsafe Condition');
-  await expect(f.locator('.row-severity ion-select')).toContainText('Minor');
-  await expect(f.locator('.row-types ion-select')).toContainText(
+  await expect(shownPick(f.locator('.row-group ion-select'))).toHaveText('Site HSE Team');
+  await expect(shownPick(f.locator('.row-observation-category ion-select'))).toHaveText('Unsafe Condition');
+  await expect(shownPick(f.locator('.row-severity ion-select'))).toHaveText('Minor');
+  await expect(shownPick(f.locator('.row-types ion-select'))).toHaveText(
     /Housekeeping, Electrical Safety|Electrical Safety, Housekeeping/,
   );
   await expect(f.locator('.checklist-item:has(ion-checkbox.checkbox-checked) .checklist-name')).toHaveText([
@@ -134,7 +134,7 @@ test('an observation keeps every value through draft, submission, the read-only 
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
   await pickFromSheet(page, f.locator('.row-category ion-select'), 'Manufacturing');
-  await expect(f.locator('.row-metro ion-select')).toContainText('Pune West');
+  await expect(shownPick(f.locator('.row-metro ion-select'))).toHaveText('Pune West');
   await pickFromSheet(page, f.locator('.row-site ion-select'), 'Assembly Line A');
   await f.locator('.row-location custom-multi-select').click();
   const picker = page.locator('app-custom-multi-select');
@@ -390,7 +390,7 @@ async function expectIncident(page: Page, editable: boolean): Promise<void> {
     ['ActualSeverity', 'Minor'],
     ['PotentialSeverity', 'Potential Major'],
   ]) {
-    await expect(incidentSelect(page, field), field).toContainText(shown, { timeout: 15_000 });
+    await expect(shownPick(incidentSelect(page, field)), field).toHaveText(shown, { timeout: 15_000 });
   }
   await expect(f.locator('[data-field="LocationArea"]')).toContainText('Loading Dock');
   const rows = f.locator('[data-section="injured-person"]');
@@ -404,10 +404,10 @@ async function expectIncident(page: Page, editable: boolean): Promise<void> {
       .click();
     await rows.filter({ hasText: 'Sunil Rao' }).getByRole('button', { name: 'Edit' }).click();
     const modal = page.locator('app-add-injured-person');
-    await expect(modal.locator('ion-select[data-field="PersonType"]')).toContainText('Visitor');
+    await expect(shownPick(modal.locator('ion-select[data-field="PersonType"]'))).toHaveText('Visitor');
     await expect(modal.locator('[data-field="Designation"] input')).toHaveValue('Driver');
     await expect(modal.locator('[data-field="Age"]')).toHaveValue('51');
-    await expect(modal.locator('ion-select[data-field="Gender"]')).toContainText('Male');
+    await expect(shownPick(modal.locator('ion-select[data-field="Gender"]'))).toHaveText('Male');
     await modal.getByRole('button', { name: 'Close' }).click();
     await expect(modal).toHaveCount(0);
     await expect(f.locator('[data-field="Description"] textarea')).toHaveValue(WHAT_HAPPENED);
