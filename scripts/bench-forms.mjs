@@ -239,7 +239,7 @@ const HOSTS = {
 
 /**
  * The ways into each form, from the screen before it; `ready` says the form has put back what it restores, `whole`
- * that its last part is drawn (a form draws its parts a frame apart).
+ * that its body is drawn (a form draws its body once its page has started to slide in).
  * `waitMs` is a wait the form must keep: a stored observation's hierarchy pickers take picks again only 1000 ms after
  * the last of its lists has answered (the incident form's figure ends before its put-back delay and so holds none).
  */

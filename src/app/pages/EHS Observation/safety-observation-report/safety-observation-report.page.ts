@@ -53,7 +53,7 @@ import { asStripFile, removalOf } from './observation-attachments';
 import { contractorPicked, dayChosen, listPicked } from './observation-fields';
 import { ObservationLists, loadAll } from './observation-loads';
 import { CASCADE, CascadingLevel, HIERARCHY, LevelLoads, authorizationAllowed } from './observation-hierarchy';
-import { drawnInSteps } from '../../list-common/drawn-in-steps';
+import { drawnOnceEntering } from '../../list-common/drawn-once-entering';
 import { ScreenTimers } from '../../list-common/late-put-back';
 import { OneSave, SaveAnswerScreen } from '../../list-common/one-save';
 import { REPORT_FORM_IMPORTS, counterText, reportWindow } from '../../list-common/report-form';
@@ -97,8 +97,8 @@ type Id = number | string | null | undefined;
 export class SafetyObservationReportPage implements OnDestroy {
   // Resolved on first use: the file sheet brings the device adapters, which most visits never need.
   private readonly injector = inject(Injector);
-  /** The form's parts drawn so far: the page comes in with its header and footer, the parts follow one a frame. */
-  readonly drawn = drawnInSteps(7);
+  /** The page comes in with its header and footer; the rest of the form follows once it slides in. */
+  readonly bodyDrawn = drawnOnceEntering();
   readonly constant = Constant.constant;
   readonly validation = Validation.validation;
   readonly sameId = sameId;

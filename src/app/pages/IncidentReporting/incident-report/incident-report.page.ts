@@ -71,7 +71,7 @@ import {
 import { IncidentListLoads, storedCategoryIds } from './incident-list-loads';
 import { OTHER_INVOLVED_ID, involvedLists, isChoiceSet, showsInjuryType } from './incident-master-lists';
 import { RestoreGuard, storedView } from './incident-restore';
-import { drawnInSteps } from '../../list-common/drawn-in-steps';
+import { drawnOnceEntering } from '../../list-common/drawn-once-entering';
 import { OneSave, SaveAnswerScreen } from '../../list-common/one-save';
 import { REPORT_FORM_IMPORTS, counterText, reportWindow } from '../../list-common/report-form';
 
@@ -87,8 +87,8 @@ export const DELETE_INJURED_PERSON = 'Are you sure you want to delete Injured Pe
 })
 export class IncidentReportPage implements OnInit, OnDestroy {
   readonly constant = Constant.constant;
-  /** The form's parts drawn so far: the page comes in with its header and footer, the parts follow one a frame. */
-  readonly drawn = drawnInSteps(7);
+  /** The page comes in with its header and footer; the rest of the form follows once it slides in. */
+  readonly bodyDrawn = drawnOnceEntering();
   IncidentDetails: IncidentDetails = newIncidentDetails();
   isEdit = false;
   title = '';

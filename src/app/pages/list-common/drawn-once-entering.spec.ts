@@ -2,24 +2,21 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { drawnInSteps } from './drawn-in-steps';
+import { drawnOnceEntering } from './drawn-once-entering';
 
 @Component({
   template: `
-    <p class="part">1</p>
-    @if (drawn() >= 2) {
-      <p class="part">2</p>
-    }
-    @if (drawn() >= 3) {
-      <p class="part">3</p>
+    <p class="part">header</p>
+    @if (bodyDrawn()) {
+      <p class="part">body</p>
     }
   `,
 })
 class LongForm {
-  readonly drawn = drawnInSteps(3);
+  readonly bodyDrawn = drawnOnceEntering();
 }
 
-describe('drawnInSteps', () => {
+describe('drawnOnceEntering', () => {
   beforeEach(() =>
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }),
   );
@@ -33,7 +30,7 @@ describe('drawnInSteps', () => {
     taskAfterPaint();
   };
 
-  it('comes in with its first part and draws one more a frame, each after a paint', () => {
+  it('outside the router outlet, draws the body in a task after the first paint', () => {
     const fixture = TestBed.createComponent(LongForm);
     fixture.autoDetectChanges();
     expect(parts(fixture.nativeElement)).toBe(1);
@@ -43,10 +40,19 @@ describe('drawnInSteps', () => {
     taskAfterPaint();
     fixture.detectChanges();
     expect(parts(fixture.nativeElement)).toBe(2);
-    nextFrame();
-    fixture.detectChanges();
-    expect(parts(fixture.nativeElement)).toBe(3);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['before its frame', () => {}],
+    ['between its frame and its task', () => vi.advanceTimersToNextFrame()],
+  ])('draws nothing once the form is closed %s', (_when, advance) => {
+    const fixture = TestBed.createComponent(LongForm);
+    fixture.detectChanges();
+    advance();
+    fixture.destroy();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(fixture.componentInstance.bodyDrawn()).toBe(false);
   });
 
   describe('in the router outlet', () => {
@@ -62,7 +68,7 @@ describe('drawnInSteps', () => {
     }
     const enter = (host: HTMLElement) => host.dispatchEvent(new CustomEvent('ionViewWillEnter'));
 
-    it('waits for its page to start entering, then draws one more a frame', () => {
+    it('waits for its page to start entering, then draws the body after a paint', () => {
       const fixture = inOutlet();
       const host: HTMLElement = fixture.nativeElement;
       nextFrame();
@@ -70,14 +76,17 @@ describe('drawnInSteps', () => {
       fixture.detectChanges();
       expect(parts(host)).toBe(1);
       enter(host);
-      nextFrame();
+      vi.advanceTimersToNextFrame();
+      fixture.detectChanges();
+      expect(parts(host)).toBe(1);
+      taskAfterPaint();
       fixture.detectChanges();
       expect(parts(host)).toBe(2);
-      // Entering again, as on the way back to it, starts nothing anew.
+      // Entering again, as on the way back to it, leaves it as it is.
       enter(host);
       nextFrame();
       fixture.detectChanges();
-      expect(parts(host)).toBe(3);
+      expect(parts(host)).toBe(2);
     });
 
     it('draws nothing once closed before it entered', () => {
@@ -86,19 +95,7 @@ describe('drawnInSteps', () => {
       fixture.destroy();
       enter(host);
       expect(vi.getTimerCount()).toBe(0);
-      expect(fixture.componentInstance.drawn()).toBe(1);
+      expect(fixture.componentInstance.bodyDrawn()).toBe(false);
     });
-  });
-
-  it.each([
-    ['before its frame', () => {}],
-    ['between its frame and its task', () => vi.advanceTimersToNextFrame()],
-  ])('draws nothing more once the form is closed %s', (_when, advance) => {
-    const fixture = TestBed.createComponent(LongForm);
-    fixture.detectChanges();
-    advance();
-    fixture.destroy();
-    expect(vi.getTimerCount()).toBe(0);
-    expect(fixture.componentInstance.drawn()).toBe(1);
   });
 });
