@@ -71,10 +71,10 @@ const HINT = '__hintImports';
 /**
  * Each import of a screen or part made later, in any script, first hints every file that file imports, at any depth:
  * a screen opened before its code was fetched ahead comes in one round instead of a round for each step of its chain
- * of imports. The table of what each one imports goes at the top of main.js (files the page loads or hints itself
- * are left out of it); names stand in it as numbers, to keep the first download small. A script run before the table
- * imports without hints. The rewritten files keep their names: what a file imports is named in its own text, and so
- * already in its name's hash and its importers'.
+ * of imports. The table of what each one imports goes at the end of main.js, which keeps its lines for its source
+ * map (files the page loads or hints itself are left out of it); names stand in it as numbers, to keep the first
+ * download small. An import made while main.js itself is still running goes without hints. The rewritten files keep
+ * their names: what a file imports is named in its own text, and so already in its name's hash and its importers'.
  */
 export function importsHinted(dir, main, atStart) {
   const code = new Map(
@@ -111,8 +111,11 @@ export function importsHinted(dir, main, atStart) {
   const hinter =
     `(()=>{const f=${JSON.stringify(files)},t=${JSON.stringify(table)},h=new Set;` +
     `self.${HINT}=n=>{for(const i of t[n]??[])if(!h.has(i)){h.add(i);` +
-    `const l=document.createElement("link");l.rel="modulepreload";l.href=f[i];document.head.appendChild(l)}}})();\n`;
-  code.set(main, hinter + code.get(main));
+    `const l=document.createElement("link");l.rel="modulepreload";l.href=f[i];document.head.appendChild(l)}}})();`;
+  code.set(
+    main,
+    code.get(main).replace(/(\n\/\/# sourceMappingURL=\S+\s*)?$/, (map) => `\n${hinter}${map}`),
+  );
   for (const [name, text] of code)
     if (text !== readFileSync(join(dir, name), 'utf8')) writeFileSync(join(dir, name), text);
   return table;
