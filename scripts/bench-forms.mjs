@@ -156,8 +156,14 @@ async function newPage(browser, cpuRate) {
   await context.addInitScript(countRequests);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  return { context, page, throttle: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate }) };
+  return { context, page, cdp, throttle: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate }) };
 }
+
+/**
+ * A phone's round trip for the first visit: answered at once from this machine, a file asked for a few milliseconds
+ * after another, as a slowed CPU asks for them, would count in a round of its own.
+ */
+const FIRST_VISIT_LATENCY_MS = 50;
 
 export function recordApi(page, log) {
   page.on('request', (request) => {
@@ -327,15 +333,24 @@ async function fetchedAhead(page, before) {
 /**
  * One visit to a form in a fresh, signed-in session: from the tap to the form usable. By default the form's code
  * has been fetched ahead, as for a user who has looked at the screen before it for a second or more; `firstVisit`
- * taps at once, so that the form's code is fetched on the tap, and counts the serial rounds of those files.
+ * taps at once, with a phone's round trip on every request, so that the form's code is fetched on the tap, and counts
+ * the serial rounds of those files.
  */
 async function appForm(browser, origin, form, cpuRate, { firstVisit = false } = {}) {
-  const { context, page, throttle } = await newPage(browser, cpuRate);
+  const { context, page, cdp, throttle } = await newPage(browser, cpuRate);
   await page.goto(origin);
   await answerEntryAlert(page);
   await signIn(page, 'priya.nair');
   await openInApp(page, form.from);
   if (!firstVisit) await fetchedAhead(page, await page.evaluate(() => performance.getEntriesByType('resource').length));
+  else {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: FIRST_VISIT_LATENCY_MS,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
   const log = [];
   recordApi(page, log);
   const result = await tapToUsable(page, throttle, form.tap, { host: form.host, ready: form.ready, whole: form.whole });
@@ -472,7 +487,8 @@ export async function formsBench(browser, origin, runs, cpuRates) {
     rows.push(row);
     console.log(
       `  ${`${row.figure}, CPU ${rate}×`.padEnd(36)} app ${row.app.toFixed(0).padStart(5)} ms, ` +
-        `its code fetched on the tap: ${row.files} files in ${row.fileRounds} serial round(s)`,
+        `its code fetched on the tap: ${row.files} files in ${row.fileRounds} serial round(s), ` +
+        `all with ${FIRST_VISIT_LATENCY_MS} ms round trips`,
     );
   }
   return rows;
