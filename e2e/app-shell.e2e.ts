@@ -71,6 +71,13 @@ test('a screen opened before its code was fetched ahead asks for every file it i
   // files its chunk imports, at any depth, must be hinted with it, not found a round for each step of its imports.
   await page.addInitScript(() => {
     window.requestIdleCallback = () => 0;
+    // A hint leaves the page once answered: each is noted as it comes.
+    const hinted: string[] = ((window as unknown as { hinted: string[] }).hinted = []);
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLLinkElement && node.rel === 'modulepreload') hinted.push(node.href);
+    }).observe(document, { childList: true, subtree: true });
   });
   await signIn(page);
   await openInApp(page, '/safetydashboard');
@@ -78,12 +85,21 @@ test('a screen opened before its code was fetched ahead asks for every file it i
   page.on('request', (r) => {
     if (r.resourceType() === 'script') asked.push(r.url());
   });
+  await page.evaluate(() => ((window as unknown as { hinted: string[] }).hinted.length = 0));
   await page.locator('app-safetydashboard .report-card').click();
   await expect(page.locator('app-safety-observation-report .attachments-divider')).toBeAttached();
-  const hinted = await page
-    .locator('link[rel="modulepreload"]')
-    .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+  const hinted = await page.evaluate(() => (window as unknown as { hinted: string[] }).hinted);
   expect(asked.length).toBeGreaterThan(2);
   // The form's own chunk is the one import asked for by name.
   expect(asked.filter((url) => !hinted.includes(url))).toHaveLength(1);
+  // Answered, they leave the page.
+  const standing = () =>
+    page.evaluate(
+      (added) =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].filter((link) =>
+          added.includes(link.href),
+        ).length,
+      hinted,
+    );
+  await expect.poll(standing).toBe(0);
 });

@@ -317,17 +317,19 @@ async function tapToUsable(page, throttle, tap, screen) {
 
 /**
  * Waits for the screens the app fetches ahead once a screen has stood a while: until files have come in since
- * `before` and none has for half a second.
+ * `before` and none has for half a second (or, should they have come before `before`, none for four seconds).
  */
 async function fetchedAhead(page, before) {
+  const files = () => page.evaluate(() => performance.getEntriesByType('resource').length);
   let count = before;
-  for (let waited = 0; waited < 15_000; waited += 500) {
-    await page.waitForTimeout(500);
-    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
-    if (now > before && now === count) return;
+  let still = 0;
+  for (let waited = 0; waited < 15_000; waited += 250) {
+    await page.waitForTimeout(250);
+    const now = await files();
+    still = now === count ? still + 250 : 0;
     count = now;
+    if (still >= (count > before ? 500 : 4_000)) return;
   }
-  throw new Error('no screen was fetched ahead');
 }
 
 /**

@@ -73,7 +73,8 @@ const HINT = '__hintImports';
  * a screen opened before its code was fetched ahead comes in one round instead of a round for each step of its chain
  * of imports. The table of what each one imports goes at the end of main.js, which keeps its lines for its source
  * map (files the page loads or hints itself are left out of it); names stand in it as numbers, to keep the first
- * download small. An import made while main.js itself is still running goes without hints. The rewritten files keep
+ * download small; a hint leaves the page once answered. An import made while main.js itself is still running goes
+ * without hints. The rewritten files keep
  * their names: what a file imports is named in its own text, and so already in its name's hash and its importers'.
  */
 export function importsHinted(dir, main, atStart) {
@@ -82,6 +83,8 @@ export function importsHinted(dir, main, atStart) {
       .filter((name) => name.endsWith('.js'))
       .map((name) => [name, readFileSync(join(dir, name), 'utf8')]),
   );
+  // A build hinted before keeps its table.
+  if (code.get(main).includes(`self.${HINT}=`)) return null;
   const imports = (name) => {
     const found = new Set();
     const visit = (n) => {
@@ -93,8 +96,6 @@ export function importsHinted(dir, main, atStart) {
     found.delete(name);
     return [...found].filter((n) => !atStart.has(n));
   };
-  // A build hinted before keeps its table.
-  if (code.get(main).includes(`self.${HINT}=`)) return null;
   const files = [];
   const number = (name) => (files.includes(name) ? files.indexOf(name) : files.push(name) - 1);
   const table = {};
@@ -111,7 +112,8 @@ export function importsHinted(dir, main, atStart) {
   const hinter =
     `(()=>{const f=${JSON.stringify(files)},t=${JSON.stringify(table)},h=new Set;` +
     `self.${HINT}=n=>{for(const i of t[n]??[])if(!h.has(i)){h.add(i);` +
-    `const l=document.createElement("link");l.rel="modulepreload";l.href=f[i];document.head.appendChild(l)}}})();`;
+    `const l=document.createElement("link");l.rel="modulepreload";l.href=f[i];` +
+    `l.onload=l.onerror=()=>l.remove();document.head.appendChild(l)}}})();`;
   code.set(
     main,
     code.get(main).replace(/(\n\/\/# sourceMappingURL=\S+\s*)?$/, (map) => `\n${hinter}${map}`),
