@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 
-import { openInApp, recordRequests, signIn, topAlert } from './helpers';
+import { openInApp, recordRequests, shownPick, signIn, topAlert } from './helpers';
 
 const SEARCH = '/api/Task/GetCapaSearch';
 const FAIL = '/api/Task/FailToComplete';
@@ -150,7 +150,7 @@ test.describe('task-list filter', () => {
 
     await filter(page).getByRole('button', { name: 'Reset' }).click();
     await expect(shownDates(page)).toHaveText(['01-Jan-2024', '31-Dec-2024']);
-    await expect(filter(page).locator('ion-select.time-line')).toContainText('This Year');
+    await expect(shownPick(filter(page).locator('ion-select.time-line'))).toContainText('This Year');
 
     await filter(page).getByRole('button', { name: 'Filter' }).click();
     await expect(page).toHaveURL(/\/MyTaskListFilterPage$/);
@@ -168,7 +168,7 @@ test.describe('task-list filter', () => {
     await openInApp(page, '/MyTaskListFilterPage');
     await filter(page).getByRole('button', { name: 'Reset' }).click();
     await expect(shownDates(page)).toHaveText(['05-Feb-2024', '06-Mar-2024']);
-    await expect(filter(page).locator('ion-select.time-line')).toContainText('Custom Date');
+    await expect(shownPick(filter(page).locator('ion-select.time-line'))).toContainText('Custom Date');
     await expect(filter(page).locator('ion-item.end-date')).not.toHaveClass(/item-disabled/);
   });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 
-import { apiLog, openInApp, signIn } from './helpers';
+import { apiLog, openInApp, shownPick, signIn } from './helpers';
 
 async function openNewReport(page: Page): Promise<void> {
   await openInApp(page, '/safetydashboard');
@@ -43,7 +43,7 @@ test('a new report loads its lists with their exact queries and fills a lone bra
     'ConfigLevel/FilterList?levelIds=&hierarchyIds=7&moduleId=0&parentLevelId=35&searchText=',
   ];
   await expect.poll(() => requests.filter((url) => cascade.includes(url)), { timeout: 15_000 }).toEqual(cascade);
-  await expect(form.locator('.row-site ion-select')).toContainText('Terminal Building');
+  await expect(shownPick(form.locator('.row-site ion-select'))).toContainText('Terminal Building');
   await expect(form.locator('.row-location .choice')).toHaveText('Foundation Zone', { timeout: 5_000 });
   await expect
     .poll(() => requests)
@@ -87,7 +87,7 @@ test('a user picks the branch, searches a contractor under the site and picks th
   await expect
     .poll(() => requests)
     .toContain('ConfigLevel/FilterList?levelIds=&hierarchyIds=6&moduleId=0&parentLevelId=21&searchText=');
-  await expect(form.locator('.row-metro ion-select')).toContainText('Pune West');
+  await expect(shownPick(form.locator('.row-metro ion-select'))).toContainText('Pune West');
   await expect(form.locator('.row-contractor ion-input')).toBeVisible();
   await pickFromSheet('.row-site', 'Assembly Line A');
 

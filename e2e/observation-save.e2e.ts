@@ -1,6 +1,15 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 
-import { apiLog, openInApp, pickFromAlert, pickFromSheet, recordRequests, signIn, topAlert } from './helpers';
+import {
+  apiLog,
+  openInApp,
+  pickFromAlert,
+  pickFromSheet,
+  recordRequests,
+  shownPick,
+  signIn,
+  topAlert,
+} from './helpers';
 
 const SAVE = '/api/SafetyObservation/SaveSafetyObservation';
 const SEARCH = '/api/SafetyObservation/SearchSafetyObservation';
@@ -114,7 +123,7 @@ test.describe('saving an observation', () => {
     await expectToastAfter(page, submit, 'Category is required.');
     await pickFromSheet(page, form(page).locator('.row-category ion-select'), 'Manufacturing');
     // The lone country and metro choose themselves; the site is the user's to pick.
-    await expect(form(page).locator('.row-metro ion-select')).toContainText('Pune West');
+    await expect(shownPick(form(page).locator('.row-metro ion-select'))).toContainText('Pune West');
     await expectToastAfter(page, submit, 'Office/Project/Site is required.');
     await pickFromSheet(page, form(page).locator('.row-site ion-select'), 'Assembly Line A');
     await expectToastAfter(page, submit, 'Please Select Observation Category.');
@@ -140,13 +149,13 @@ test.describe('saving an observation', () => {
     const asked = apiLog(page);
     await openFromList(page, 'Pallets left across the walkway');
 
-    await expect(form(page).locator('.row-category ion-select')).toContainText('Manufacturing');
-    await expect(form(page).locator('.row-country ion-select')).toContainText('Pune Assembly Plant');
-    await expect(form(page).locator('.row-metro ion-select')).toContainText('Pune West');
-    await expect(form(page).locator('.row-site ion-select')).toContainText('Assembly Line A');
+    await expect(shownPick(form(page).locator('.row-category ion-select'))).toContainText('Manufacturing');
+    await expect(shownPick(form(page).locator('.row-country ion-select'))).toContainText('Pune Assembly Plant');
+    await expect(shownPick(form(page).locator('.row-metro ion-select'))).toContainText('Pune West');
+    await expect(shownPick(form(page).locator('.row-site ion-select'))).toContainText('Assembly Line A');
     await expect(form(page).locator('.row-location .choice')).toHaveText('Bay 1');
     await expect(form(page).locator('.row-contractor ion-searchbar input')).toHaveValue('Sahyadri Contractors');
-    await expect(form(page).locator('.row-types ion-select')).toContainText(
+    await expect(shownPick(form(page).locator('.row-types ion-select'))).toContainText(
       /Personal Protective Equipment, Housekeeping|Housekeeping, Personal Protective Equipment/,
     );
     await expect(form(page).locator('.checklist-type')).toHaveCount(2);
@@ -275,7 +284,7 @@ test.describe('saving an observation', () => {
     await expect(form(page).locator('.draft-button')).toBeVisible();
     await expect(form(page).locator('.checklist-type')).toHaveCount(2);
     await expect(form(page).locator('.checklist-item ion-checkbox.checkbox-checked')).toHaveCount(2);
-    await expect(form(page).locator('.row-types ion-select')).toContainText('Housekeeping');
+    await expect(shownPick(form(page).locator('.row-types ion-select'))).toContainText('Housekeeping');
     await expect(page.locator('ion-router-outlet#main-content')).not.toHaveAttribute('aria-hidden', /.*/);
   });
 
