@@ -316,11 +316,12 @@ async function tapToUsable(page, throttle, tap, screen) {
 }
 
 /**
- * Waits for the screens the app fetches ahead once a screen has stood a while: until files have come in since
- * `before` and none has for half a second (or, should they have come before `before`, none for four seconds).
+ * Waits for the screens the app fetches ahead once a screen has stood a while: until files have come in since the
+ * call and none has for half a second (or, should they have come before it, none for four seconds).
  */
-async function fetchedAhead(page, before) {
+async function fetchedAhead(page) {
   const files = () => page.evaluate(() => performance.getEntriesByType('resource').length);
+  const before = await files();
   let count = before;
   let still = 0;
   for (let waited = 0; waited < 15_000; waited += 250) {
@@ -344,7 +345,7 @@ async function appForm(browser, origin, form, cpuRate, { firstVisit = false } = 
   await answerEntryAlert(page);
   await signIn(page, 'priya.nair');
   await openInApp(page, form.from);
-  if (!firstVisit) await fetchedAhead(page, await page.evaluate(() => performance.getEntriesByType('resource').length));
+  if (!firstVisit) await fetchedAhead(page);
   else {
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
