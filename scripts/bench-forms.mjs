@@ -4,10 +4,12 @@
 // is). The app and its floor take turns in one run, so both see the same machine. Run by bench.mjs;
 // `node scripts/bench-forms.mjs <origin> [runs]` measures the forms alone against a stand-in serving the local build.
 import { readFileSync } from 'node:fs';
+import { brotliCompressSync, constants } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
 
-const FLOOR_PATH = '/__floor/';
+export const FLOOR_PATH = '/__floor/';
+const BROTLI_FILES = { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } };
 const PASSWORD = 'Veltrane@123';
 
 // The floors' own code: the framework's controls, the requests fired together, then the controls drawn.
@@ -106,22 +108,39 @@ async function floorBundle(kind) {
 
 const FLOOR_CSS = readFileSync('node_modules/@ionic/core/css/ionic.bundle.css', 'utf8');
 
-/** Serves the floor page from the stand-in's own origin, so that its requests are the app's. */
-async function routeFloor(context, spec, kind = 'page') {
-  const code = await floorBundle(kind);
-  await context.route(`**${FLOOR_PATH}**`, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (path.endsWith('.js')) return route.fulfill({ contentType: 'text/javascript', body: code });
-    if (path.endsWith('.css')) return route.fulfill({ contentType: 'text/css', body: FLOOR_CSS });
-    return route.fulfill({
-      contentType: 'text/html',
+/** The floor page's files by path under `FLOOR_PATH`: its markup ('' for the page itself), its code and its styles. */
+export async function floorFiles(spec, kind = 'page') {
+  return {
+    '': {
+      type: 'text/html',
       body:
         '<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">' +
         `<link rel="stylesheet" href="${FLOOR_PATH}floor.css"><script type="module" src="${FLOOR_PATH}floor.js"></script>` +
         `<script type="application/json" id="floor-spec">${JSON.stringify(spec)}</script></head>` +
         `<body>${FLOOR_BODIES[kind]}</body></html>`,
-    });
+    },
+    'floor.js': { type: 'text/javascript', body: await floorBundle(kind) },
+    'floor.css': { type: 'text/css', body: FLOOR_CSS },
+  };
+}
+
+/** A floor file as the stand-in sends the app's: brotli at the build's quality from a kilobyte up, as it is below. */
+export function asSent(body) {
+  const raw = Buffer.from(body);
+  return raw.length < 1024 ? { body: raw } : { body: brotliCompressSync(raw, BROTLI_FILES), encoding: 'br' };
+}
+
+const floorFileBytes = (files) => Object.values(files).reduce((n, file) => n + asSent(file.body).body.length, 0);
+
+/** Serves the floor page from the stand-in's own origin, so that its requests are the app's. */
+async function routeFloor(context, spec, kind = 'page') {
+  const files = await floorFiles(spec, kind);
+  await context.route(`**${FLOOR_PATH}**`, (route) => {
+    const name = new URL(route.request().url()).pathname.slice(FLOOR_PATH.length);
+    const file = files[name] ?? files[''];
+    return route.fulfill({ contentType: file.type, body: file.body });
   });
+  return files;
 }
 
 /**
@@ -388,34 +407,41 @@ async function formFloor(browser, origin, spec, cpuRate) {
 
 /**
  * The floor of the sign-in form: its requests all at once, then its controls; from navigation to the last control
- * drawn, with the serial request rounds it took.
+ * drawn, with the serial request rounds and the bytes it took (its own files as the stand-in would send them).
  */
 export async function floorRun(browser, origin, spec, cpuRate) {
   const { context, page, throttle } = await newPage(browser, cpuRate);
-  await routeFloor(context, spec);
+  const files = await routeFloor(context, spec);
   await throttle();
   await page.goto(`${origin.replace(/\/$/, '')}${FLOOR_PATH}`, { waitUntil: 'commit' });
   if (spec.alert) await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
   const ready = await page.waitForFunction(
-    () => {
+    (floorPath) => {
       if (!document.querySelector('ion-button.floor-ready.hydrated') || document.querySelector('ion-alert'))
         return false;
       const at = performance.now();
       const icon = new URL('/favicon.ico', location.href).href;
-      const timeline = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
-        .filter((e) => e.startTime < at && e.name !== icon)
-        .map((e) => ({ start: e.startTime, end: e.responseEnd }));
-      return { at, timeline };
+      const entries = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ].filter((e) => e.startTime < at && e.name !== icon);
+      return {
+        at,
+        timeline: entries.map((e) => ({ start: e.startTime, end: e.responseEnd })),
+        replyBytes: entries
+          .filter((e) => !new URL(e.name).pathname.startsWith(floorPath))
+          .reduce((n, e) => n + e.transferSize, 0),
+      };
     },
-    null,
+    FLOOR_PATH,
     { polling: 'raf', timeout: 60_000 },
   );
-  const { at, timeline } = await ready.jsonValue();
+  const { at, timeline, replyBytes } = await ready.jsonValue();
   await context.close();
-  return { at, rounds: serialRounds(timeline) };
+  return { at, rounds: serialRounds(timeline), bytes: replyBytes + floorFileBytes(files) };
 }
 
-const median = (values) => {
+export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;

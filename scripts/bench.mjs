@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // What a user waits for, measured the same way every time: the first download of the production build, and in
 // Chromium against the stand-in server the sign-in form and the way from Login to the home screen, as medians;
-// then each list screen holding 1000 rows: blocking time while scrolling it, its DOM and its JS heap.
-// Not part of `npm test`: timings depend on the machine. BENCH_RUNS sets the runs per figure (default 10).
+// then Lighthouse's mobile paint figures for the sign-in screen; then each list screen holding 1000 rows: blocking time
+// while scrolling it, its DOM and its JS heap. Not part of `npm test`: timings depend on the machine. BENCH_RUNS sets
+// the runs per figure (default 10), LIGHTHOUSE_RUNS Lighthouse's (default 3: each takes seconds).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -12,11 +13,13 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { answerEntryAlert, countRequests, floorRun, formsBench, recordApi } from './bench-forms.mjs';
+import { lighthouseBench } from './bench-lighthouse.mjs';
 import { LISTS, listBench } from './bench-lists.mjs';
 import { precompress } from './precompress.mjs';
 import { preloadHints } from './preload-hints.mjs';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
+const LIGHTHOUSE_RUNS = Number(process.env['LIGHTHOUSE_RUNS'] ?? 3);
 const CPU_RATES = [1, 4];
 const CHROMIUM = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
@@ -159,6 +162,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: CHROMIUM });
   try {
     console.log(`\nIn Chromium, phone-sized, median of ${RUNS} cold starts`);
+    let signInFloor;
     for (const rate of CPU_RATES) {
       const runs = [];
       const floors = [];
@@ -166,6 +170,7 @@ async function main() {
         const run = await oneRun(browser, `http://127.0.0.1:${port}/`, rate);
         runs.push(run);
         const spec = { requests: run.usable.sent, controls: { select: 0, input: 2, textarea: 0 }, alert: true };
+        signInFloor ??= spec;
         floors.push(await floorRun(browser, `http://127.0.0.1:${port}/`, spec, rate));
       }
       const at = median(runs.map((r) => r.usable.at));
@@ -173,15 +178,22 @@ async function main() {
       const rounds = median(runs.map((r) => r.usable.rounds));
       const floorRounds = median(floors.map((f) => f.rounds));
       const bytes = median(runs.map((r) => r.usable.bytes));
+      const floorBytes = median(floors.map((f) => f.bytes));
       const requests = median(runs.map((r) => r.usable.requests));
       const signIn = median(runs.map((r) => r.signIn));
       console.log(
         `  CPU ${rate}×: sign-in form usable ${at.toFixed(0)} ms after navigation, entry alert answered ` +
           `(${requests} requests in ${rounds} serial rounds, ${kB(bytes)} transferred; floor ${floor.toFixed(0)} ms in ` +
-          `${floorRounds} rounds, ratio ${(at / floor).toFixed(2)}); ` +
-          `Login → home screen settled ${signIn.toFixed(0)} ms`,
+          `${floorRounds} rounds, ${kB(floorBytes)}; ratio ${(at / floor).toFixed(2)}, bytes ` +
+          `${(bytes / floorBytes).toFixed(2)}); Login → home screen settled ${signIn.toFixed(0)} ms`,
       );
     }
+    const paint = await lighthouseBench(CHROMIUM, `http://127.0.0.1:${port}`, signInFloor, LIGHTHOUSE_RUNS);
+    console.log(
+      `\nLighthouse, mobile (simulated), sign-in screen, median of ${LIGHTHOUSE_RUNS}: LCP ` +
+        `${paint.app.lcp.toFixed(0)} ms (FCP ${paint.app.fcp.toFixed(0)} ms); floor LCP ${paint.floor.lcp.toFixed(0)} ms ` +
+        `(FCP ${paint.floor.fcp.toFixed(0)} ms); ratio ${paint.ratio.toFixed(2)}`,
+    );
     console.log(
       `\nReport forms, from the tap that opens them to usable, median of ${RUNS} visits (the form's code fetched ahead, as once a screen has stood a second), beside their floor; then a first visit`,
     );
