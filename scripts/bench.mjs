@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
-import { answerEntryAlert, countRequests, floorRun, formsBench, recordApi } from './bench-forms.mjs';
+import { answerEntryAlert, countRequests, floorRun, formsBench, median, recordApi } from './bench-forms.mjs';
 import { lighthouseBench } from './bench-lighthouse.mjs';
 import { LISTS, listBench } from './bench-lists.mjs';
 import { precompress } from './precompress.mjs';
@@ -23,11 +23,6 @@ const LIGHTHOUSE_RUNS = Number(process.env['LIGHTHOUSE_RUNS'] ?? 3);
 const CPU_RATES = [1, 4];
 const CHROMIUM = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** Builds as `npm run build` does, with the same chunk merging and preload hints (the local build: `precompress`). */
 function build(args, dir = 'www') {
