@@ -90,8 +90,13 @@ test('a screen opened before its code was fetched ahead asks for every file it i
   await expect(page.locator('app-safety-observation-report .attachments-divider')).toBeAttached();
   const hinted = await page.evaluate(() => (window as unknown as { hinted: string[] }).hinted);
   expect(asked.length).toBeGreaterThan(2);
-  // The form's own chunk is the one import asked for by name.
-  expect(asked.filter((url) => !hinted.includes(url))).toHaveLength(1);
+  // The form's own chunk is the one import asked for by name. The framework's page transition, fetched ahead with the
+  // screens and so held off here too, comes at the first animated move, which may be this one: it is not the form's.
+  const unhinted: string[] = [];
+  for (const url of asked.filter((url) => !hinted.includes(url)))
+    if (!/\bexport\s*\{\s*\w+ as (?:md|ios)TransitionAnimation\s*\}/.test(await (await page.request.get(url)).text()))
+      unhinted.push(url);
+  expect(unhinted).toHaveLength(1);
   // Answered, they leave the page.
   const standing = () =>
     page.evaluate(
