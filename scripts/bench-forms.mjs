@@ -4,12 +4,13 @@
 // is). The app and its floor take turns in one run, so both see the same machine. Run by bench.mjs;
 // `node scripts/bench-forms.mjs <origin> [runs]` measures the forms alone against a stand-in serving the local build.
 import { readFileSync } from 'node:fs';
-import { brotliCompressSync, constants } from 'node:zlib';
+import { brotliCompressSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
 
+import { BROTLI_FILES, FROM_BYTES } from './precompress.mjs';
+
 export const FLOOR_PATH = '/__floor/';
-const BROTLI_FILES = { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } };
 const PASSWORD = 'Veltrane@123';
 
 // The floors' own code: the framework's controls, the requests fired together, then the controls drawn.
@@ -127,7 +128,7 @@ export async function floorFiles(spec, kind = 'page') {
 /** A floor file as the stand-in sends the app's: brotli at the build's quality from a kilobyte up, as it is below. */
 export function asSent(body) {
   const raw = Buffer.from(body);
-  return raw.length < 1024 ? { body: raw } : { body: brotliCompressSync(raw, BROTLI_FILES), encoding: 'br' };
+  return raw.length < FROM_BYTES ? { body: raw } : { body: brotliCompressSync(raw, BROTLI_FILES), encoding: 'br' };
 }
 
 const floorFileBytes = (files) => Object.values(files).reduce((n, file) => n + asSent(file.body).body.length, 0);

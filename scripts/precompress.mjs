@@ -8,7 +8,8 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const TEXT = /\.(?:js|css|html|json|svg|txt)$/;
 // The stand-in's own threshold: below it a reply goes out as it is.
-const FROM_BYTES = 1024;
+export const FROM_BYTES = 1024;
+export const BROTLI_FILES = { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } };
 
 export function precompress(dir) {
   let count = 0;
@@ -17,7 +18,7 @@ export function precompress(dir) {
     if (!TEXT.test(path) || !statSync(path).isFile()) continue;
     const body = readFileSync(path);
     if (body.length < FROM_BYTES) continue;
-    writeFileSync(`${path}.br`, brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+    writeFileSync(`${path}.br`, brotliCompressSync(body, BROTLI_FILES));
     writeFileSync(`${path}.gz`, gzipSync(body, { level: 9 }));
     count++;
   }
