@@ -74,8 +74,8 @@ const HINT = '__hintImports';
  * of imports. The table of what each one imports goes at the end of main.js, which keeps its lines for its source
  * map (files the page loads or hints itself are left out of it); names stand in it as numbers, to keep the first
  * download small; a hint leaves the page once answered. An import made while main.js itself is still running goes
- * without hints. The rewritten files keep
- * their names: what a file imports is named in its own text, and so already in its name's hash and its importers'.
+ * without hints. The rewritten files keep their names: what a file imports is named in its own text, and so already in
+ * its name's hash and its importers'.
  */
 export function importsHinted(dir, main, atStart) {
   const code = new Map(
@@ -99,6 +99,7 @@ export function importsHinted(dir, main, atStart) {
   const files = [];
   const number = (name) => (files.includes(name) ? files.indexOf(name) : files.push(name) - 1);
   const table = {};
+  const changed = new Set([main]);
   for (const [name, text] of code) {
     const rewritten = text.replace(DYNAMIC_IMPORT, (whole, quote, target) => {
       const wanted = imports(target);
@@ -107,7 +108,10 @@ export function importsHinted(dir, main, atStart) {
       table[key] ??= wanted.map(number);
       return `import((self.${HINT}?.(${key}),${quote}./${target}${quote}))`;
     });
-    if (rewritten !== text) code.set(name, rewritten);
+    if (rewritten !== text) {
+      code.set(name, rewritten);
+      changed.add(name);
+    }
   }
   const hinter =
     `(()=>{const f=${JSON.stringify(files)},t=${JSON.stringify(table)},h=new Set;` +
@@ -118,8 +122,7 @@ export function importsHinted(dir, main, atStart) {
     main,
     code.get(main).replace(/(\n\/\/# sourceMappingURL=\S+\s*)?$/, (map) => `\n${hinter}${map}`),
   );
-  for (const [name, text] of code)
-    if (text !== readFileSync(join(dir, name), 'utf8')) writeFileSync(join(dir, name), text);
+  for (const name of changed) writeFileSync(join(dir, name), code.get(name));
   return table;
 }
 
