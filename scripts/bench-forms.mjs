@@ -1,9 +1,13 @@
 // The sign-in form and the report forms, each beside its "floor": a bare page of the same framework that sends the
 // requests the app sent for that screen all at once and then draws as many controls as the app's screen shows (for a
 // form, reached by a tap from a first screen through the framework's router outlet and page transition, as the form
-// is). The app and its floor take turns in one run, so both see the same machine. Run by bench.mjs;
-// `node scripts/bench-forms.mjs <origin> [runs]` measures the forms alone against a stand-in serving the local build.
-import { readFileSync } from 'node:fs';
+// is). The sign-in form is also set beside the framework's bare Angular shell (`bench-shell/`), which does the same
+// with Angular's start and router in between. The app and its floors take turns in one run, so all see the same
+// machine. Run by bench.mjs; `node scripts/bench-forms.mjs <origin> [runs]` measures the forms alone against a
+// stand-in serving the local build.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
+import { extname, join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
@@ -11,6 +15,7 @@ import { build } from 'esbuild';
 import { BROTLI_FILES, FROM_BYTES } from './precompress.mjs';
 
 export const FLOOR_PATH = '/__floor/';
+export const SHELL_PATH = '/__shell/';
 const PASSWORD = 'Veltrane@123';
 
 // The floors' own code: the framework's controls, the requests fired together, then the controls drawn.
@@ -131,17 +136,42 @@ export function asSent(body) {
   return raw.length < FROM_BYTES ? { body: raw } : { body: brotliCompressSync(raw, BROTLI_FILES), encoding: 'br' };
 }
 
-const floorFileBytes = (files) => Object.values(files).reduce((n, file) => n + asSent(file.body).body.length, 0);
+const FILE_TYPES = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html' };
 
-/** Serves the floor page from the stand-in's own origin, so that its requests are the app's. */
-async function routeFloor(context, spec, kind = 'page') {
-  const files = await floorFiles(spec, kind);
-  await context.route(`**${FLOOR_PATH}**`, (route) => {
-    const name = new URL(route.request().url()).pathname.slice(FLOOR_PATH.length);
+/** Builds the bare Angular shell into `dir` and gives the folder its files are in. */
+export function buildShell(dir) {
+  const result = spawnSync('npx', ['ng', 'build', 'bench-shell', '--output-path', dir, '--base-href', SHELL_PATH], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error('ng build bench-shell failed');
+  return join(dir, 'browser');
+}
+
+/** The built shell's files by path under `SHELL_PATH`, its page ('') carrying `spec` as the floor page does. */
+export function shellFiles(dir, spec) {
+  const files = {};
+  for (const name of readdirSync(dir)) {
+    files[name] = {
+      type: FILE_TYPES[extname(name)] ?? 'application/octet-stream',
+      body: readFileSync(join(dir, name)),
+    };
+  }
+  const page = readFileSync(join(dir, 'index.html'), 'utf8').replace(
+    '</head>',
+    `<script type="application/json" id="floor-spec">${JSON.stringify(spec)}</script></head>`,
+  );
+  files[''] = { type: 'text/html', body: page };
+  delete files['index.html'];
+  return files;
+}
+
+/** Serves `files` under `path` from the stand-in's own origin, so that the requests their page sends are the app's. */
+async function routeFiles(context, path, files) {
+  await context.route(`**${path}**`, (route) => {
+    const name = new URL(route.request().url()).pathname.slice(path.length);
     const file = files[name] ?? files[''];
     return route.fulfill({ contentType: file.type, body: file.body });
   });
-  return files;
 }
 
 /**
@@ -393,7 +423,7 @@ async function appForm(browser, origin, form, cpuRate, { firstVisit = false } = 
  */
 async function formFloor(browser, origin, spec, cpuRate) {
   const { context, page, throttle } = await newPage(browser, cpuRate);
-  await routeFloor(context, spec, 'screen');
+  await routeFiles(context, FLOOR_PATH, await floorFiles(spec, 'screen'));
   await page.goto(`${origin.replace(/\/$/, '')}${FLOOR_PATH}`);
   await page.waitForFunction(() =>
     document.querySelector('ion-router-outlet > floor-start.ion-page .floor-open.hydrated'),
@@ -407,17 +437,19 @@ async function formFloor(browser, origin, spec, cpuRate) {
 }
 
 /**
- * The floor of the sign-in form: its requests all at once, then its controls; from navigation to the last control
- * drawn, with the serial request rounds and the bytes it took (its own files as the stand-in would send them).
+ * The floor of the sign-in form, or with `shellDir` the bare Angular shell built there: its requests all at once,
+ * then its controls; from navigation to the last control drawn, with the serial request rounds and the bytes it took
+ * (its own files as the stand-in would send them).
  */
-export async function floorRun(browser, origin, spec, cpuRate) {
+export async function floorRun(browser, origin, spec, cpuRate, shellDir) {
   const { context, page, throttle } = await newPage(browser, cpuRate);
-  const files = await routeFloor(context, spec);
+  const [path, files] = shellDir ? [SHELL_PATH, shellFiles(shellDir, spec)] : [FLOOR_PATH, await floorFiles(spec)];
+  await routeFiles(context, path, files);
   await throttle();
-  await page.goto(`${origin.replace(/\/$/, '')}${FLOOR_PATH}`, { waitUntil: 'commit' });
+  await page.goto(`${origin.replace(/\/$/, '')}${path}`, { waitUntil: 'commit' });
   if (spec.alert) await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
   const ready = await page.waitForFunction(
-    (floorPath) => {
+    (path) => {
       if (!document.querySelector('ion-button.floor-ready.hydrated') || document.querySelector('ion-alert'))
         return false;
       const at = performance.now();
@@ -426,20 +458,21 @@ export async function floorRun(browser, origin, spec, cpuRate) {
         ...performance.getEntriesByType('navigation'),
         ...performance.getEntriesByType('resource'),
       ].filter((e) => e.startTime < at && e.name !== icon);
+      const own = (e) => new URL(e.name).pathname.startsWith(path);
       return {
         at,
         timeline: entries.map((e) => ({ start: e.startTime, end: e.responseEnd })),
-        replyBytes: entries
-          .filter((e) => !new URL(e.name).pathname.startsWith(floorPath))
-          .reduce((n, e) => n + e.transferSize, 0),
+        replyBytes: entries.filter((e) => !own(e)).reduce((n, e) => n + e.transferSize, 0),
+        fetched: entries.filter(own).map((e) => new URL(e.name).pathname.slice(path.length)),
       };
     },
-    FLOOR_PATH,
+    path,
     { polling: 'raf', timeout: 60_000 },
   );
-  const { at, timeline, replyBytes } = await ready.jsonValue();
+  const { at, timeline, replyBytes, fetched } = await ready.jsonValue();
   await context.close();
-  return { at, rounds: serialRounds(timeline), bytes: replyBytes + floorFileBytes(files) };
+  const fileBytes = fetched.reduce((n, name) => n + asSent((files[name] ?? files['']).body).body.length, 0);
+  return { at, rounds: serialRounds(timeline), bytes: replyBytes + fileBytes };
 }
 
 export const median = (values) => {

@@ -1,15 +1,15 @@
-// Lighthouse's mobile run (its simulated phone: a slowed CPU on a slow 4G link) over the sign-in screen and over the
-// sign-in floor, taking turns. Both go through one small proxy in front of the stand-in, so that both come from one
-// origin the same way: the floor's own files from here, compressed as the stand-in sends the app's, everything else
-// passed on as it is. Run by bench.mjs.
+// Lighthouse's mobile run (its simulated phone: a slowed CPU on a slow 4G link) over the sign-in screen, the sign-in
+// floor and the bare Angular shell, taking turns. All go through one small proxy in front of the stand-in, so that all
+// come from one origin the same way: the floor's and the shell's own files from here, compressed as the stand-in sends
+// the app's, everything else passed on as it is. Run by bench.mjs.
 import { createServer, request } from 'node:http';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { FLOOR_PATH, asSent, floorFiles, median } from './bench-forms.mjs';
+import { FLOOR_PATH, SHELL_PATH, asSent, floorFiles, median, shellFiles } from './bench-forms.mjs';
 
-function floorReply(files, path, res, acceptEncoding) {
-  const file = files[path.slice(FLOOR_PATH.length)] ?? files[''];
+function ownReply(files, name, res, acceptEncoding) {
+  const file = files[name] ?? files[''];
   const sent = /\bbr\b/.test(acceptEncoding ?? '') ? asSent(file.body) : { body: Buffer.from(file.body) };
   res.writeHead(200, {
     'content-type': file.type,
@@ -20,12 +20,16 @@ function floorReply(files, path, res, acceptEncoding) {
   res.end(sent.body);
 }
 
-/** Starts the proxy on a free port of its own and resolves with its origin and a way to stop it. */
-function startProxy(origin, files) {
+/**
+ * Starts the proxy on a free port of its own, serving `own` (files by path under each of its keys) itself, and
+ * resolves with its origin and a way to stop it.
+ */
+function startProxy(origin, own) {
   const target = new URL(origin);
   const server = createServer((req, res) => {
     const path = new URL(req.url, 'http://proxy').pathname;
-    if (path.startsWith(FLOOR_PATH)) return floorReply(files, path, res, req.headers['accept-encoding']);
+    const at = Object.keys(own).find((prefix) => path.startsWith(prefix));
+    if (at) return ownReply(own[at], path.slice(at.length), res, req.headers['accept-encoding']);
     const upstream = request(
       { host: target.hostname, port: target.port, path: req.url, method: req.method, headers: req.headers },
       (reply) => {
@@ -57,20 +61,24 @@ async function audit(chrome, url) {
   };
 }
 
-/** The app's and its floor's median LCP and FCP over `runs` turns each, and the LCP ratio. */
-export async function lighthouseBench(chromePath, origin, floorSpec, runs) {
-  const proxy = await startProxy(origin, await floorFiles(floorSpec));
+/** The app's, its floor's and the shell's (built in `shellDir`) median LCP and FCP over `runs` turns each. */
+export async function lighthouseBench(chromePath, origin, floorSpec, shellDir, runs) {
+  const proxy = await startProxy(origin, {
+    [FLOOR_PATH]: await floorFiles(floorSpec),
+    [SHELL_PATH]: shellFiles(shellDir, floorSpec),
+  });
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: ['--headless=new', '--no-sandbox'] });
   try {
     const app = [];
     const floor = [];
+    const shell = [];
     for (let i = 0; i < runs; i++) {
       app.push(await audit(chrome, `${proxy.origin}/`));
       floor.push(await audit(chrome, `${proxy.origin}${FLOOR_PATH}`));
+      shell.push(await audit(chrome, `${proxy.origin}${SHELL_PATH}`));
     }
     const figures = (list) => ({ lcp: median(list.map((r) => r.lcp)), fcp: median(list.map((r) => r.fcp)) });
-    const result = { app: figures(app), floor: figures(floor) };
-    return { ...result, ratio: result.app.lcp / result.floor.lcp };
+    return { app: figures(app), floor: figures(floor), shell: figures(shell) };
   } finally {
     await chrome.kill();
     proxy.stop();

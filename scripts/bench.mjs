@@ -12,7 +12,15 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
-import { answerEntryAlert, countRequests, floorRun, formsBench, median, recordApi } from './bench-forms.mjs';
+import {
+  answerEntryAlert,
+  buildShell,
+  countRequests,
+  floorRun,
+  formsBench,
+  median,
+  recordApi,
+} from './bench-forms.mjs';
 import { lighthouseBench } from './bench-lighthouse.mjs';
 import { LISTS, listBench } from './bench-lists.mjs';
 import { precompress } from './precompress.mjs';
@@ -149,9 +157,11 @@ async function main() {
     rmSync(out, { recursive: true, force: true });
   }
 
-  console.log('\nBuilding the local app …');
+  console.log('\nBuilding the local app and the bare framework shell …');
   build(['--configuration', 'local']);
   precompress('www');
+  const shellOut = mkdtempSync(join(tmpdir(), 'veltrane-shell-'));
+  const shell = buildShell(shellOut);
   const port = await freePort();
   const server = await startServer(port);
   const browser = await chromium.launch({ executablePath: CHROMIUM });
@@ -161,33 +171,40 @@ async function main() {
     for (const rate of CPU_RATES) {
       const runs = [];
       const floors = [];
+      const shells = [];
       for (let i = 0; i < RUNS; i++) {
         const run = await oneRun(browser, `http://127.0.0.1:${port}/`, rate);
         runs.push(run);
         const spec = { requests: run.usable.sent, controls: { select: 0, input: 2, textarea: 0 }, alert: true };
         signInFloor ??= spec;
         floors.push(await floorRun(browser, `http://127.0.0.1:${port}/`, spec, rate));
+        shells.push(await floorRun(browser, `http://127.0.0.1:${port}/`, spec, rate, shell));
       }
       const at = median(runs.map((r) => r.usable.at));
-      const floor = median(floors.map((f) => f.at));
-      const rounds = median(runs.map((r) => r.usable.rounds));
-      const floorRounds = median(floors.map((f) => f.rounds));
       const bytes = median(runs.map((r) => r.usable.bytes));
-      const floorBytes = median(floors.map((f) => f.bytes));
-      const requests = median(runs.map((r) => r.usable.requests));
-      const signIn = median(runs.map((r) => r.signIn));
+      const beside = (name, list) => {
+        const ms = median(list.map((f) => f.at));
+        const kb = median(list.map((f) => f.bytes));
+        return (
+          `${name} ${ms.toFixed(0)} ms in ${median(list.map((f) => f.rounds))} rounds, ${kB(kb)}: ` +
+          `ratio ${(at / ms).toFixed(2)}, bytes ${(bytes / kb).toFixed(2)}`
+        );
+      };
       console.log(
         `  CPU ${rate}×: sign-in form usable ${at.toFixed(0)} ms after navigation, entry alert answered ` +
-          `(${requests} requests in ${rounds} serial rounds, ${kB(bytes)} transferred; floor ${floor.toFixed(0)} ms in ` +
-          `${floorRounds} rounds, ${kB(floorBytes)}; ratio ${(at / floor).toFixed(2)}, bytes ` +
-          `${(bytes / floorBytes).toFixed(2)}); Login → home screen settled ${signIn.toFixed(0)} ms`,
+          `(${median(runs.map((r) => r.usable.requests))} requests in ${median(runs.map((r) => r.usable.rounds))} ` +
+          `serial rounds, ${kB(bytes)} transferred; ${beside('floor', floors)}; ${beside('shell', shells)}); ` +
+          `Login → home screen settled ${median(runs.map((r) => r.signIn)).toFixed(0)} ms`,
       );
     }
-    const paint = await lighthouseBench(CHROMIUM, `http://127.0.0.1:${port}`, signInFloor, LIGHTHOUSE_RUNS);
+    const paint = await lighthouseBench(CHROMIUM, `http://127.0.0.1:${port}`, signInFloor, shell, LIGHTHOUSE_RUNS);
+    const paints = (name, figures) =>
+      `${name} LCP ${figures.lcp.toFixed(0)} ms (FCP ${figures.fcp.toFixed(0)} ms), ratio ` +
+      `${(paint.app.lcp / figures.lcp).toFixed(2)}`;
     console.log(
       `\nLighthouse, mobile (simulated), sign-in screen, median of ${LIGHTHOUSE_RUNS}: LCP ` +
-        `${paint.app.lcp.toFixed(0)} ms (FCP ${paint.app.fcp.toFixed(0)} ms); floor LCP ${paint.floor.lcp.toFixed(0)} ms ` +
-        `(FCP ${paint.floor.fcp.toFixed(0)} ms); ratio ${paint.ratio.toFixed(2)}`,
+        `${paint.app.lcp.toFixed(0)} ms (FCP ${paint.app.fcp.toFixed(0)} ms); ${paints('floor', paint.floor)}; ` +
+        `${paints('shell', paint.shell)}`,
     );
     console.log(
       `\nReport forms, from the tap that opens them to usable, median of ${RUNS} visits (the form's code fetched ahead, as once a screen has stood a second), beside their floor; then a first visit`,
@@ -197,6 +214,7 @@ async function main() {
   } finally {
     await browser.close();
     process.kill(-server.pid);
+    rmSync(shellOut, { recursive: true, force: true });
   }
 }
 
