@@ -1,9 +1,10 @@
 #!/usr/bin/env node
-// What a user waits for, measured the same way every time: the first download of the production build, and in
-// Chromium against the stand-in server the sign-in form and the way from Login to the home screen, as medians;
-// then Lighthouse's mobile paint figures for the sign-in screen; then each list screen holding 1000 rows: blocking time
-// while scrolling it, its DOM and its JS heap. Not part of `npm test`: timings depend on the machine. BENCH_RUNS sets
-// the runs per figure (default 10), LIGHTHOUSE_RUNS Lighthouse's (default 3: each takes seconds).
+// What a user waits for, measured the same way every time: the first download of the production build, and in Chromium
+// against the stand-in server the sign-in form (beside its floor and the framework's bare Angular shell) and the way
+// from Login to the home screen, as medians; then Lighthouse's mobile paint figures for the sign-in screen; then the
+// report forms beside their floors; then each list screen holding 1000 rows: blocking time while scrolling it, its DOM
+// and its JS heap. Not part of `npm test`: timings depend on the machine. BENCH_RUNS sets the runs per figure (default
+// 10), LIGHTHOUSE_RUNS Lighthouse's (default 3: each takes seconds).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -161,11 +162,11 @@ async function main() {
   build(['--configuration', 'local']);
   precompress('www');
   const shellOut = mkdtempSync(join(tmpdir(), 'veltrane-shell-'));
-  const shell = buildShell(shellOut);
   const port = await freePort();
   const server = await startServer(port);
   const browser = await chromium.launch({ executablePath: CHROMIUM });
   try {
+    const shell = buildShell(shellOut);
     console.log(`\nIn Chromium, phone-sized, median of ${RUNS} cold starts`);
     let signInFloor;
     for (const rate of CPU_RATES) {
