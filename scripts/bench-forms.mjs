@@ -114,6 +114,12 @@ async function floorBundle(kind) {
 
 const FLOOR_CSS = readFileSync('node_modules/@ionic/core/css/ionic.bundle.css', 'utf8');
 
+/** The requests and controls a floor or shell page is to send and draw, carried in the page itself. */
+const specTag = (spec) => `<script type="application/json" id="floor-spec">${JSON.stringify(spec)}</script>`;
+
+/** A floor's or shell's file by its path under theirs: any other path is the page itself (''). */
+export const fileAt = (files, name) => files[name] ?? files[''];
+
 /** The floor page's files by path under `FLOOR_PATH`: its markup ('' for the page itself), its code and its styles. */
 export async function floorFiles(spec, kind = 'page') {
   return {
@@ -122,7 +128,7 @@ export async function floorFiles(spec, kind = 'page') {
       body:
         '<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">' +
         `<link rel="stylesheet" href="${FLOOR_PATH}floor.css"><script type="module" src="${FLOOR_PATH}floor.js"></script>` +
-        `<script type="application/json" id="floor-spec">${JSON.stringify(spec)}</script></head>` +
+        `${specTag(spec)}</head>` +
         `<body>${FLOOR_BODIES[kind]}</body></html>`,
     },
     'floor.js': { type: 'text/javascript', body: await floorBundle(kind) },
@@ -156,10 +162,7 @@ export function shellFiles(dir, spec) {
       body: readFileSync(join(dir, name)),
     };
   }
-  const page = readFileSync(join(dir, 'index.html'), 'utf8').replace(
-    '</head>',
-    `<script type="application/json" id="floor-spec">${JSON.stringify(spec)}</script></head>`,
-  );
+  const page = readFileSync(join(dir, 'index.html'), 'utf8').replace('</head>', `${specTag(spec)}</head>`);
   files[''] = { type: 'text/html', body: page };
   delete files['index.html'];
   return files;
@@ -168,8 +171,7 @@ export function shellFiles(dir, spec) {
 /** Serves `files` under `path` from the stand-in's own origin, so that the requests their page sends are the app's. */
 async function routeFiles(context, path, files) {
   await context.route(`**${path}**`, (route) => {
-    const name = new URL(route.request().url()).pathname.slice(path.length);
-    const file = files[name] ?? files[''];
+    const file = fileAt(files, new URL(route.request().url()).pathname.slice(path.length));
     return route.fulfill({ contentType: file.type, body: file.body });
   });
 }
@@ -471,7 +473,7 @@ export async function floorRun(browser, origin, spec, cpuRate, shellDir) {
   );
   const { at, timeline, replyBytes, fetched } = await ready.jsonValue();
   await context.close();
-  const fileBytes = fetched.reduce((n, name) => n + asSent((files[name] ?? files['']).body).body.length, 0);
+  const fileBytes = fetched.reduce((n, name) => n + asSent(fileAt(files, name).body).body.length, 0);
   return { at, rounds: serialRounds(timeline), bytes: replyBytes + fileBytes };
 }
 

@@ -6,10 +6,10 @@ import { createServer, request } from 'node:http';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { FLOOR_PATH, SHELL_PATH, asSent, floorFiles, median, shellFiles } from './bench-forms.mjs';
+import { FLOOR_PATH, SHELL_PATH, asSent, fileAt, floorFiles, median, shellFiles } from './bench-forms.mjs';
 
 function ownReply(files, name, res, acceptEncoding) {
-  const file = files[name] ?? files[''];
+  const file = fileAt(files, name);
   const sent = /\bbr\b/.test(acceptEncoding ?? '') ? asSent(file.body) : { body: Buffer.from(file.body) };
   res.writeHead(200, {
     'content-type': file.type,
