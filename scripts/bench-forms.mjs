@@ -136,10 +136,19 @@ export async function floorFiles(spec, kind = 'page') {
   };
 }
 
+// Each run sends the same files (only a page, which holds its run's requests, is new): each is compressed once.
+const sentForms = new Map();
+
 /** A floor file as the stand-in sends the app's: brotli at the build's quality from a kilobyte up, as it is below. */
 export function asSent(body) {
-  const raw = Buffer.from(body);
-  return raw.length < FROM_BYTES ? { body: raw } : { body: brotliCompressSync(raw, BROTLI_FILES), encoding: 'br' };
+  if (!sentForms.has(body)) {
+    const raw = Buffer.from(body);
+    sentForms.set(
+      body,
+      raw.length < FROM_BYTES ? { body: raw } : { body: brotliCompressSync(raw, BROTLI_FILES), encoding: 'br' },
+    );
+  }
+  return sentForms.get(body);
 }
 
 const FILE_TYPES = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html' };
@@ -153,19 +162,25 @@ export function buildShell(dir) {
   return join(dir, 'browser');
 }
 
+// The shell's files, read once for all its runs.
+const shellBuilds = new Map();
+
 /** The built shell's files by path under `SHELL_PATH`, its page ('') carrying `spec` as the floor page does. */
 export function shellFiles(dir, spec) {
-  const files = {};
-  for (const name of readdirSync(dir)) {
-    files[name] = {
-      type: FILE_TYPES[extname(name)] ?? 'application/octet-stream',
-      body: readFileSync(join(dir, name)),
-    };
+  if (!shellBuilds.has(dir)) {
+    const files = {};
+    for (const name of readdirSync(dir)) {
+      files[name] = {
+        type: FILE_TYPES[extname(name)] ?? 'application/octet-stream',
+        body: readFileSync(join(dir, name)),
+      };
+    }
+    const page = files['index.html'].body.toString('utf8');
+    delete files['index.html'];
+    shellBuilds.set(dir, { files, page });
   }
-  const page = readFileSync(join(dir, 'index.html'), 'utf8').replace('</head>', `${specTag(spec)}</head>`);
-  files[''] = { type: 'text/html', body: page };
-  delete files['index.html'];
-  return files;
+  const { files, page } = shellBuilds.get(dir);
+  return { ...files, '': { type: 'text/html', body: page.replace('</head>', `${specTag(spec)}</head>`) } };
 }
 
 /** Serves `files` under `path` from the stand-in's own origin, so that the requests their page sends are the app's. */
