@@ -85,7 +85,10 @@ export function importsHinted(dir, main, atStart) {
   );
   // A build hinted before keeps its table.
   if (code.get(main).includes(`self.${HINT}=`)) return null;
+  // A chunk imported from several places has its imports worked out once.
+  const importsOf = new Map();
   const imports = (name) => {
+    if (importsOf.has(name)) return importsOf.get(name);
     const found = new Set();
     const visit = (n) => {
       if (found.has(n) || !code.has(n)) return;
@@ -94,7 +97,9 @@ export function importsHinted(dir, main, atStart) {
     };
     visit(name);
     found.delete(name);
-    return [...found].filter((n) => !atStart.has(n));
+    const wanted = [...found].filter((n) => !atStart.has(n));
+    importsOf.set(name, wanted);
+    return wanted;
   };
   const files = [];
   const number = (name) => (files.includes(name) ? files.indexOf(name) : files.push(name) - 1);
